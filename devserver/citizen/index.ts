@@ -1,0 +1,10 @@
+import { Router } from 'express';
+
+// Each feature module adds its endpoints to the router under "/api/citizen".
+const modules: ((router: Router) => void)[] = [];
+
+export function citizenRouter(): Router {
+  const router = Router();
+  for (const register of modules) register(router);
+  return router;
+}

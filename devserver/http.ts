@@ -1,0 +1,152 @@
+import express, { type NextFunction, type Request, type Response } from 'express';
+
+import { type SeedCitizen, citizenForAccessToken, onReset } from './state';
+
+export type ServiceName = 'citizen' | 'transport';
+
+/** The transport envelope: every transport answer is one of these. */
+export function kvzOk(res: Response, data: unknown, message?: string, status = 200): void {
+  res.status(status).json({ success: true, ...(message ? { message } : {}), data });
+}
+
+export function kvzFail(
+  res: Response,
+  status: number,
+  message: string,
+  errors?: { field: string; message: string }[],
+): void {
+  res.status(status).json({ success: false, message, ...(errors ? { errors } : {}) });
+}
+
+/** The citizen accounts envelope. */
+export function citizenAnswer(res: Response, status: number, body: Record<string, unknown>): void {
+  res.status(status).json(body);
+}
+
+export function bearerToken(req: Request): string | undefined {
+  const header = req.header('authorization') ?? '';
+  const match = /^Bearer\s+(.+)$/i.exec(header);
+  return match?.[1];
+}
+
+export type AuthedRequest = Request & { citizen: SeedCitizen };
+
+/** Transport routes that need a signed-in citizen: HTTP 401 in the envelope otherwise. */
+export function requireTransportCitizen(req: Request, res: Response, next: NextFunction): void {
+  const citizen = citizenForAccessToken(bearerToken(req));
+  if (!citizen) {
+    kvzFail(res, 401, 'Your Qelvarium session has expired. Please sign in again.');
+    return;
+  }
+  (req as AuthedRequest).citizen = citizen;
+  next();
+}
+
+// ---- request log and injected faults (driven by the test-control interface) ----
+
+export type LoggedRequest = {
+  service: ServiceName;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+};
+
+export type Fault = {
+  service?: ServiceName;
+  method?: string;
+  path: string;
+  mode: 'slow' | 'status' | 'not-json' | 'drop';
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+};
+
+export const requestLog: LoggedRequest[] = [];
+export const faults: Fault[] = [];
+
+onReset(() => {
+  requestLog.length = 0;
+  faults.length = 0;
+});
+
+function matchingFault(service: ServiceName, req: Request): Fault | undefined {
+  return faults.find(
+    (fault) =>
+      (fault.service === undefined || fault.service === service) &&
+      (fault.method === undefined || fault.method.toUpperCase() === req.method) &&
+      fault.path === req.path &&
+      (fault.times === undefined || fault.times > 0),
+  );
+}
+
+export function logRequests(service: ServiceName) {
+  return (req: Request, _res: Response, next: NextFunction): void => {
+    if (!req.path.startsWith('/__control')) {
+      requestLog.push({
+        service,
+        method: req.method,
+        path: req.path,
+        query: { ...req.query },
+        headers: { ...req.headers },
+        body: req.body,
+        at: Date.now(),
+      });
+    }
+    next();
+  };
+}
+
+export function injectFaults(service: ServiceName) {
+  return async (req: Request, res: Response, next: NextFunction): Promise<void> => {
+    const fault = req.method === 'OPTIONS' ? undefined : matchingFault(service, req);
+    if (!fault) {
+      next();
+      return;
+    }
+    if (fault.times !== undefined) fault.times -= 1;
+    switch (fault.mode) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 20000));
+        next();
+        return;
+      case 'status':
+        res.status(fault.status ?? 500).type('application/json').send(fault.body ?? JSON.stringify({ success: false, message: 'Injected failure.' }));
+        return;
+      case 'not-json':
+        res.status(fault.status ?? 200).type('text/html').send(fault.body ?? '<html><body>Server error</body></html>');
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+    }
+  };
+}
+
+/** Lets the web build call from its own origin; credentials only matter for the accounts host. */
+export function cors(service: ServiceName) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const origin = req.header('origin');
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      if (service === 'citizen') res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
+    }
+    if (req.method === 'OPTIONS') {
+      res.status(204).end();
+      return;
+    }
+    next();
+  };
+}
+
+export function jsonBody() {
+  return express.json({ limit: '2mb', type: ['application/json', 'text/plain'] });
+}

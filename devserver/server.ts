@@ -1,0 +1,88 @@
+import express, { type NextFunction, type Request, type Response } from 'express';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+
+import { citizenRouter } from './citizen';
+import { controlRouter } from './control';
+import { type ServiceName, cors, injectFaults, jsonBody, kvzFail, logRequests } from './http';
+import { transportRouter } from './transport';
+
+export type DevServerOptions = {
+  citizenPort?: number;
+  transportPort?: number;
+  /** Mounts the test-control interface. */
+  testMode?: boolean;
+};
+
+export type RunningDevServer = {
+  citizenUrl: string;
+  transportUrl: string;
+  close(): Promise<void>;
+};
+
+function baseApp(service: ServiceName, testMode: boolean): express.Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(cors(service));
+  app.use(jsonBody());
+  if (testMode) app.use('/__control', controlRouter());
+  app.use(logRequests(service));
+  app.use(injectFaults(service));
+  return app;
+}
+
+function transportApp(testMode: boolean): express.Express {
+  const app = baseApp('transport', testMode);
+  app.use('/api/v1', transportRouter());
+  // Every transport answer is an envelope, also the ones for unknown paths and crashes.
+  app.use((_req: Request, res: Response) => kvzFail(res, 404, 'Endpoint not found.'));
+  app.use((error: Error & { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
+    const status = error.status && error.status >= 400 && error.status < 500 ? error.status : 500;
+    kvzFail(res, status, status === 500 ? 'The Transport service failed.' : error.message);
+  });
+  return app;
+}
+
+function citizenApp(testMode: boolean): express.Express {
+  const app = baseApp('citizen', testMode);
+  app.use('/api/citizen', citizenRouter());
+  app.use((_req: Request, res: Response) => {
+    res.status(404).json({ status: 'error', success: false, message: 'Endpoint not found.' });
+  });
+  app.use((error: Error & { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
+    const status = error.status && error.status >= 400 && error.status < 500 ? error.status : 500;
+    res.status(status).json({ status: 'error', success: false, message: status === 500 ? 'Server error.' : error.message });
+  });
+  return app;
+}
+
+function listen(app: express.Express, port: number): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = app.listen(port, '127.0.0.1');
+    server.once('listening', () => resolve(server));
+    server.once('error', reject);
+  });
+}
+
+function urlOf(server: Server): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** Starts both stand-in services on loopback; port 0 picks a free port. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const testMode = options.testMode ?? false;
+  const citizen = await listen(citizenApp(testMode), options.citizenPort ?? 0);
+  const transport = await listen(transportApp(testMode), options.transportPort ?? 0);
+  return {
+    citizenUrl: urlOf(citizen),
+    transportUrl: urlOf(transport),
+    close: async () => {
+      citizen.closeAllConnections();
+      transport.closeAllConnections();
+      await Promise.all([
+        new Promise<void>((resolve) => citizen.close(() => resolve())),
+        new Promise<void>((resolve) => transport.close(() => resolve())),
+      ]);
+    },
+  };
+}

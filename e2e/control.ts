@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { E2E_PORTS } from './ports';
+
+// Drives the stand-ins' test-control interface, and reads the app's secure store on the web
+// (sessionStorage, under the store's escaped keys).
+
+const transport = `http://127.0.0.1:${E2E_PORTS.transport}`;
+const citizen = `http://127.0.0.1:${E2E_PORTS.citizen}`;
+
+type Service = 'citizen' | 'transport';
+
+async function call(service: Service, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${service === 'citizen' ? citizen : transport}/__control${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+export const control = {
+  reset: () => call('transport', 'POST', '/reset'),
+  expireTokens: () => call('transport', 'POST', '/tokens/expire'),
+  revokeTokens: () => call('transport', 'POST', '/tokens/revoke'),
+  fault: (fault: { service?: Service; path: string; mode: 'slow' | 'status' | 'not-json' | 'drop'; status?: number; delayMs?: number; times?: number; method?: string }) =>
+    call('transport', 'POST', '/faults', fault),
+  clearFaults: () => call('transport', 'DELETE', '/faults'),
+  requests: (path?: string) =>
+    call('transport', 'GET', `/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
+      { service: Service; method: string; path: string; headers: Record<string, string>; body: unknown }[]
+    >,
+  get: (path: string) => call('transport', 'GET', path),
+  post: (path: string, body?: unknown) => call('transport', 'POST', path, body),
+};
+
+/** Signs in at the transport session endpoint directly, for tests that start with a stored session. */
+export async function transportSession(identifier: string, password: string): Promise<{
+  access_token: string;
+  refresh_token: string;
+  user: { citizen_user_id: number; email: string };
+}> {
+  const response = await fetch(`${transport}/api/v1/mobile/auth/session.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ identifier, password }),
+  });
+  const envelope = (await response.json()) as { data: never };
+  return envelope.data;
+}
+
+// The same one-to-one key escape the app's store layer applies.
+export function storeKey(logicalKey: string): string {
+  let out = '';
+  for (const char of logicalKey) {
+    if (/^[A-Za-z0-9.-]$/.test(char)) out += char;
+    else for (const byte of new TextEncoder().encode(char)) out += `_${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+export const SESSION_KEYS = {
+  accessToken: 'qelvarium.mobile.access_token',
+  refreshToken: 'qelvarium.mobile.refresh_token',
+  identity: 'qelvarium.mobile.identity',
+} as const;
+
+/** Puts values into the app's web store before its scripts run. */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [storeKey(key), value]);
+  await page.addInitScript((pairs: string[][]) => {
+    if (sessionStorage.getItem('__seeded') === '1') return;
+    for (const [key, value] of pairs) sessionStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
+export async function readStore(page: Page, logicalKey: string): Promise<string | null> {
+  return page.evaluate((key) => sessionStorage.getItem(key), storeKey(logicalKey));
+}

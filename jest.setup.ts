@@ -1,0 +1,21 @@
+import type appConfig from './app.config';
+
+// The app reads its build settings from the expo config; give Jest the same ones the local
+// build gets, pointed at loopback.
+process.env.QEL_CITIZEN_BASE_URL ??= 'http://127.0.0.1:8101';
+process.env.QEL_TRANSPORT_BASE_URL ??= 'http://127.0.0.1:8102';
+
+jest.mock('expo-constants', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const resolved = (require('./app.config').default as typeof appConfig)({ config: {} } as never);
+  const constants = { expoConfig: resolved, manifest: null, executionEnvironment: 'bare' };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('./src/testing/fakeSecureStore'));
+
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/testing/fakeSecureStore') as typeof import('./src/testing/fakeSecureStore')).fakeSecureStore.reset();
+});

@@ -1,0 +1,15 @@
+import { spawnSync } from 'node:child_process';
+
+/** Exports the web build pointed at the given stand-in addresses. */
+export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      QEL_CITIZEN_BASE_URL: citizenUrl,
+      QEL_TRANSPORT_BASE_URL: transportUrl,
+      CI: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}

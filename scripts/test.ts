@@ -1,0 +1,17 @@
+import { spawnSync } from 'node:child_process';
+
+// `npm test`: every check of the project, stopping at the first that fails.
+const steps: [string, string[]][] = [
+  ['lint', ['npx', 'eslint', '.', '--max-warnings=0']],
+  ['type check', ['npx', 'tsc', '--noEmit']],
+  ['unit tests', ['npx', 'jest', '--ci']],
+  ['browser tests', ['npx', 'tsx', 'scripts/e2e.ts']],
+];
+
+for (const [name, [command, ...args]] of steps) {
+  process.stdout.write(`\n== ${name} ==\n`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  process.stdout.write(`== ${name}: ${result.status === 0 ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s ==\n`);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

@@ -1,0 +1,73 @@
+import Constants from 'expo-constants';
+
+// The build settings, filled from app.config.ts at build time. Nothing else in the app names a
+// host: clients and screens read them from here.
+export type AppSettings = {
+  citizenBaseUrl: string;
+  transportBaseUrl: string;
+  checkoutHosts: string[];
+  mapAttributionHosts: string[];
+  invitationScheme: string;
+  mapCenter: { latitude: number; longitude: number };
+  legalNoticeVersion: string;
+  updatesCodeSigningCertificate: string;
+  release: boolean;
+};
+
+function readSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: AppSettings };
+  if (!extra.settings) {
+    throw new Error('The build carries no settings; build the app through app.config.ts.');
+  }
+  return extra.settings;
+}
+
+const settings = readSettings();
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The transport service's API root: its host followed by "/api/v1". */
+export const KVZ_API_BASE_URL = `${trimSlash(settings.transportBaseUrl)}/api/v1`;
+/** The citizen accounts API root: its host followed by "/api/citizen". */
+export const API_BASE_URL = `${trimSlash(settings.citizenBaseUrl)}/api/citizen`;
+
+export const TRANSPORT_ORIGIN = originOf(settings.transportBaseUrl);
+export const CITIZEN_ORIGIN = originOf(settings.citizenBaseUrl);
+export const TRANSPORT_HOST = hostOf(settings.transportBaseUrl);
+export const CITIZEN_HOST = hostOf(settings.citizenBaseUrl);
+
+export const CHECKOUT_HOSTS: readonly string[] = settings.checkoutHosts.map((host) => host.toLowerCase());
+export const MAP_ATTRIBUTION_HOSTS: readonly string[] = settings.mapAttributionHosts.map((host) =>
+  host.toLowerCase(),
+);
+/** Hosts whose "/driver-invitation.php" links the app opens itself. */
+export const INVITATION_HOSTS: readonly string[] = [TRANSPORT_HOST, CITIZEN_HOST].filter(Boolean);
+export const INVITATION_SCHEME = settings.invitationScheme;
+export const DEFAULT_MAP_CENTER = settings.mapCenter;
+export const LEGAL_NOTICE_VERSION = settings.legalNoticeVersion;
+export const UPDATES_CODE_SIGNING_CERTIFICATE = settings.updatesCodeSigningCertificate;
+export const IS_RELEASE_BUILD = settings.release;
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host.toLowerCase());
+}

@@ -1,0 +1,72 @@
+import { secureStore } from './secureStore';
+
+export type SessionIdentity = {
+  citizen_user_id: number;
+  email: string;
+  [extra: string]: unknown;
+};
+
+export const SESSION_KEYS = {
+  accessToken: 'qelvarium.mobile.access_token',
+  refreshToken: 'qelvarium.mobile.refresh_token',
+  identity: 'qelvarium.mobile.identity',
+  activeUpdateId: 'qelvarium.mobile.active_update_id',
+} as const;
+
+function readIdentity(text: string | null): SessionIdentity | null {
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const record = parsed as Record<string, unknown>;
+  if (typeof record.citizen_user_id !== 'number' || !(record.citizen_user_id > 0)) return null;
+  if (typeof record.email !== 'string') return null;
+  return record as SessionIdentity;
+}
+
+async function clear(): Promise<void> {
+  const results = await Promise.allSettled([
+    secureStore.deleteItem(SESSION_KEYS.accessToken),
+    secureStore.deleteItem(SESSION_KEYS.refreshToken),
+    secureStore.deleteItem(SESSION_KEYS.identity),
+  ]);
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** The one stored session of the app: token pair, identity and the last update it was reset for. */
+export const SecureSession = {
+  async save(accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> {
+    await secureStore.setItem(SESSION_KEYS.accessToken, accessToken);
+    if (refreshToken) {
+      await secureStore.setItem(SESSION_KEYS.refreshToken, refreshToken);
+    } else {
+      await secureStore.deleteItem(SESSION_KEYS.refreshToken);
+    }
+    if (identity && identity.citizen_user_id > 0) {
+      await secureStore.setItem(SESSION_KEYS.identity, JSON.stringify(identity));
+    }
+  },
+
+  getAccessToken: (): Promise<string | null> => secureStore.getItem(SESSION_KEYS.accessToken),
+
+  getRefreshToken: (): Promise<string | null> => secureStore.getItem(SESSION_KEYS.refreshToken),
+
+  async getIdentity(): Promise<SessionIdentity | null> {
+    return readIdentity(await secureStore.getItem(SESSION_KEYS.identity));
+  },
+
+  clear,
+
+  /** Signs the user out once per new over-the-air update; a failed clear keeps the old id so the next start retries. */
+  async clearForNewUpdate(updateId: string): Promise<void> {
+    const active = await secureStore.getItem(SESSION_KEYS.activeUpdateId);
+    if (active === updateId) return;
+    await clear();
+    await secureStore.setItem(SESSION_KEYS.activeUpdateId, updateId);
+  },
+};

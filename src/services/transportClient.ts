@@ -1,0 +1,315 @@
+import { CHECKOUT_HOSTS, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
+import { SecureSession } from './SecureSession';
+
+export { KVZ_API_BASE_URL };
+export const KVZ_MOBILE_API_BASE_URL = KVZ_API_BASE_URL;
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+export const CHECKOUT_TIMEOUT_MS = 25000;
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+const SESSION_PATH = '/mobile/auth/session.php';
+const DEFAULT_AUTH_MESSAGE = 'Your Qelvarium session has expired. Please sign in again.';
+const TIMEOUT_MESSAGE = 'The Transport service did not respond in time. Please try again.';
+const NO_CONNECTION_MESSAGE =
+  'Cannot connect to the Transport service. Check your internet connection and API URL.';
+const REFUSED_MESSAGE = 'The Transport service could not complete the request.';
+const RENEWAL_FAILED_MESSAGE = 'Transport could not renew your session. Please try again.';
+const VALIDATION_MESSAGE = 'Check the highlighted fields.';
+const BAD_CHECKOUT_MESSAGE = 'Treasury returned an unavailable payment link.';
+const UNREADABLE_FILE_MESSAGE = 'The selected file could not be opened. Please choose it again.';
+
+export type KvzFieldError = { field?: string; message?: string };
+
+export type KvzApiResponse<T = unknown> = {
+  success?: boolean;
+  message?: string;
+  data?: T;
+  errors?: KvzFieldError[];
+};
+
+export class KvzMobileAuthenticationError extends Error {
+  constructor(message?: string) {
+    super(message || DEFAULT_AUTH_MESSAGE);
+    this.name = 'KvzMobileAuthenticationError';
+  }
+}
+
+export class KvzMobileValidationError extends Error {
+  readonly fieldErrors: KvzFieldError[];
+
+  constructor(message: string | undefined, fieldErrors: KvzFieldError[]) {
+    super(message || VALIDATION_MESSAGE);
+    this.name = 'KvzMobileValidationError';
+    this.fieldErrors = fieldErrors;
+  }
+}
+
+export type KvzSessionUser = { citizen_user_id?: number; email?: string; [extra: string]: unknown };
+
+export type RenewedSession = { accessToken: string; user: KvzSessionUser };
+
+export type TreasuryCheckoutRequest = {
+  ticket_id: string;
+  service: 'puv_driver' | 'private_driver' | 'operator';
+  operator_number?: string;
+  email: string;
+  payment_method: string;
+};
+
+export type TreasuryCheckoutData = { checkoutUrl: string; [extra: string]: unknown };
+
+export type LocalFile = { uri: string; type: string; name: string };
+
+function messageOf(envelope: KvzApiResponse | null): string | undefined {
+  const message = envelope?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+async function fetchTransportWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new Error(TIMEOUT_MESSAGE);
+    if (error instanceof Error && error.message) throw error;
+    throw new Error(NO_CONNECTION_MESSAGE);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readJsonResponse(response: Response, label: string): Promise<KvzApiResponse> {
+  const text = await response.text();
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return parsed as KvzApiResponse;
+    }
+    // A JSON value that is not an envelope carries no success flag: treat it as a refusal.
+    return {};
+  } catch {
+    const status = response.status;
+    if (status === 404) throw new Error(`${label} endpoint is not deployed (HTTP 404).`);
+    if (status === 502 || status === 503) {
+      throw new Error(`${label} is temporarily unavailable (HTTP ${status}).`);
+    }
+    throw new Error(`${label} returned an invalid response (HTTP ${status}).`);
+  }
+}
+
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  return { ...headers };
+}
+
+/** Merges headers by name, case-insensitively, later ones replacing earlier ones. */
+function mergeHeaders(...layers: Record<string, string>[]): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer)) merged.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(merged.values());
+}
+
+function mobileHeaders(token: string, init: RequestInit): Record<string, string> {
+  const base: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  if (!isFormData(init.body)) base['Content-Type'] = 'application/json';
+  return mergeHeaders(base, headerRecord(init.headers));
+}
+
+async function renewKvzMobileSession(): Promise<RenewedSession> {
+  const sentRefreshToken = await SecureSession.getRefreshToken();
+  if (!sentRefreshToken) throw new KvzMobileAuthenticationError();
+
+  const response = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${SESSION_PATH}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refresh_token: sentRefreshToken }),
+  });
+  const envelope = await readJsonResponse(response, 'Transport session renewal');
+  const data = (envelope.data ?? {}) as { access_token?: string; refresh_token?: string; user?: KvzSessionUser };
+  const accepted =
+    response.ok &&
+    envelope.success === true &&
+    typeof data.access_token === 'string' &&
+    data.access_token !== '' &&
+    Boolean(data.user?.citizen_user_id);
+
+  if (!accepted) {
+    if (response.status === 400 || response.status === 401 || response.status === 403) {
+      // Only clear what we tried to renew: a sign-in that happened meanwhile stays.
+      if ((await SecureSession.getRefreshToken()) === sentRefreshToken) await SecureSession.clear();
+      throw new KvzMobileAuthenticationError(messageOf(envelope));
+    }
+    throw new Error(messageOf(envelope) ?? RENEWAL_FAILED_MESSAGE);
+  }
+
+  // A sign-out or new sign-in while we waited must not be overwritten.
+  if ((await SecureSession.getRefreshToken()) !== sentRefreshToken) throw new KvzMobileAuthenticationError();
+
+  const user = data.user as KvzSessionUser;
+  const accessToken = data.access_token as string;
+  await SecureSession.save(accessToken, data.refresh_token || sentRefreshToken, {
+    citizen_user_id: user.citizen_user_id as number,
+    email: typeof user.email === 'string' ? user.email : '',
+  });
+  return { accessToken, user };
+}
+
+let pendingRenewal: Promise<RenewedSession> | null = null;
+
+/** One renewal at a time: every caller that asks while it runs shares its outcome. */
+export function refreshKvzMobileSession(): Promise<RenewedSession> {
+  if (!pendingRenewal) {
+    pendingRenewal = renewKvzMobileSession().finally(() => {
+      pendingRenewal = null;
+    });
+  }
+  return pendingRenewal;
+}
+
+export async function requestKvzMobile<T = unknown>(
+  path: string,
+  init: RequestInit = {},
+  retryOn401 = true,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<T> {
+  const sentToken = await SecureSession.getAccessToken();
+  if (!sentToken) throw new KvzMobileAuthenticationError();
+
+  const url = `${KVZ_API_BASE_URL}${path}`;
+  const send = (token: string) =>
+    fetchTransportWithTimeout(url, { ...init, headers: mobileHeaders(token, init) }, timeoutMs);
+
+  let response = await send(sentToken);
+  if (response.status === 401 && retryOn401) {
+    const storedToken = await SecureSession.getAccessToken();
+    const token =
+      !storedToken || storedToken === sentToken ? (await refreshKvzMobileSession()).accessToken : storedToken;
+    response = await send(token);
+  }
+
+  const envelope = await readJsonResponse(response, 'Transport service');
+  if (response.status === 401) throw new KvzMobileAuthenticationError(messageOf(envelope));
+  if (response.ok && envelope.success === true) return envelope.data as T;
+  if (
+    response.status === 422 &&
+    Array.isArray(envelope.errors) &&
+    envelope.errors.some((item) => typeof item?.field === 'string' && item.field !== '')
+  ) {
+    throw new KvzMobileValidationError(messageOf(envelope), envelope.errors);
+  }
+  throw new Error(messageOf(envelope) ?? REFUSED_MESSAGE);
+}
+
+export async function requestKvzPublic<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
+  const headers = mergeHeaders({ Accept: 'application/json' }, headerRecord(init.headers));
+  const response = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${path}`, { ...init, headers });
+  const envelope = await readJsonResponse(response, 'Transport service');
+  if (response.ok && envelope.success === true) return envelope.data as T;
+  throw new Error(messageOf(envelope) ?? REFUSED_MESSAGE);
+}
+
+/** True only for an https address on one of the checkout hosts, without credentials or odd ports. */
+export function isAcceptedCheckoutUrl(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    (url.port === '' || url.port === '443') &&
+    CHECKOUT_HOSTS.includes(url.hostname.toLowerCase())
+  );
+}
+
+export async function startTreasuryCheckout(request: TreasuryCheckoutRequest): Promise<TreasuryCheckoutData> {
+  const data = await requestKvzMobile<TreasuryCheckoutData>(
+    '/mobile/payment-checkout.php',
+    { method: 'POST', body: JSON.stringify(request) },
+    false,
+    CHECKOUT_TIMEOUT_MS,
+  );
+  if (!isAcceptedCheckoutUrl(data?.checkoutUrl)) throw new Error(BAD_CHECKOUT_MESSAGE);
+  return data;
+}
+
+/** Reads a picked local file into a multipart form under `field`. */
+export async function appendKvzMobileFile(form: FormData, field: string, file: LocalFile): Promise<void> {
+  let blob: Blob;
+  try {
+    const response = await fetch(file.uri);
+    if (response.status !== 0 && (response.status < 200 || response.status > 299)) {
+      throw new Error(UNREADABLE_FILE_MESSAGE);
+    }
+    blob = await response.blob();
+  } catch {
+    throw new Error(UNREADABLE_FILE_MESSAGE);
+  }
+  const typed = blob.type === file.type ? blob : new Blob([blob], { type: file.type });
+  form.append(field, typed, file.name);
+}
+
+export function resolveKvzMobileMediaUrl(pathOrUrl: string): string {
+  if (/^https?:\/\//i.test(pathOrUrl)) return pathOrUrl;
+  if (!pathOrUrl.startsWith('/')) return `${KVZ_API_BASE_URL}/${pathOrUrl}`;
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(KVZ_API_BASE_URL)?.[0];
+  return origin ? `${origin}${pathOrUrl}` : pathOrUrl;
+}
+
+export async function getKvzMobileMediaHeaders(): Promise<Record<string, string> | null> {
+  const token = await SecureSession.getAccessToken();
+  return token ? { Authorization: `Bearer ${token}` } : null;
+}
+
+/**
+ * Whether an address may receive the bearer token: https on the transport origin, or the
+ * transport's own loopback origin in a local build. A record can name any address, so screens
+ * must never attach the token without asking this.
+ */
+export function mayCarryMediaToken(address: string): boolean {
+  let url: URL;
+  let transport: URL;
+  try {
+    url = new URL(address);
+    transport = new URL(TRANSPORT_ORIGIN);
+  } catch {
+    return false;
+  }
+  if (url.origin !== transport.origin) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(transport.hostname);
+}
+
+/** The headers to load a protected file or image with: the token only where it may go. */
+export async function mediaHeadersFor(pathOrUrl: string): Promise<Record<string, string> | undefined> {
+  const address = resolveKvzMobileMediaUrl(pathOrUrl);
+  if (!mayCarryMediaToken(address)) return undefined;
+  return (await getKvzMobileMediaHeaders()) ?? undefined;
+}
+
+export function approvalSummaryPdfUrl(type: string, code: string, download = false): string {
+  const url = `${KVZ_API_BASE_URL}/public/approval-summary.php?type=${type}&code=${encodeURIComponent(code)}`;
+  return download ? `${url}&download=1` : url;
+}
