@@ -1,6 +1,6 @@
 import { startDevServer } from '../devserver/server';
 import { serveWeb } from '../scripts/serveWeb';
-import { E2E_PORTS } from './ports';
+import { E2E_DIST, E2E_PORTS } from './ports';
 
 // Stand-ins in test mode (short-lived access tokens, control interface) and the web build.
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -10,7 +10,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     transportPort: E2E_PORTS.transport,
     testMode: true,
   });
-  const web = await serveWeb('dist-e2e', E2E_PORTS.web);
+  const web = await serveWeb(E2E_DIST, E2E_PORTS.web);
   return async () => {
     web.closeAllConnections();
     await new Promise<void>((resolve) => web.close(() => resolve()));

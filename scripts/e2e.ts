@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 
-import { E2E_PORTS } from '../e2e/ports';
+import { E2E_DIST, E2E_PORTS } from '../e2e/ports';
 import { exportWeb } from './exportWeb';
 
 // Builds the web app against the test stand-ins, then runs the browser tests; Playwright's
 // global setup starts and stops the stand-ins and the web host.
-exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORTS.citizen}`, `http://127.0.0.1:${E2E_PORTS.transport}`);
+if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORTS.citizen}`, `http://127.0.0.1:${E2E_PORTS.transport}`);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

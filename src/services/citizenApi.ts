@@ -1,0 +1,197 @@
+import { API_BASE_URL } from '../config';
+
+// What every call of the citizen accounts service shares: the request conventions, reading the
+// answer, the success test, string lookup along member paths, the token paths and the wait time
+// of a throttled answer.
+
+export { API_BASE_URL };
+
+export const NETWORK_ERROR_MESSAGE = 'Network error connecting to Qelvarium servers.';
+export const SERVICE_UNAVAILABLE_MESSAGE = 'The Qelvarium service is temporarily unavailable. Please try again later.';
+/** The accounts service has no time-out of its own; a stalled call must not leave a screen busy. */
+export const CITIZEN_TIMEOUT_MS = 30000;
+
+export type CitizenApiResponse = {
+  status?: string;
+  success?: boolean;
+  message?: string;
+  data?: Record<string, unknown> | unknown;
+  [member: string]: unknown;
+};
+
+/** One answer of the accounts service: the envelope, or null when the body was not JSON. */
+export type CitizenAnswer = {
+  httpStatus: number;
+  ok: boolean;
+  envelope: CitizenApiResponse | null;
+  headers: Headers;
+};
+
+export type CitizenRequestOptions = {
+  /** Send the platform's cookies of the accounts host (sign-out, password change). */
+  withCookies?: boolean;
+  /** An access or refresh token to send as the bearer token. */
+  bearer?: string | null;
+  method?: 'GET' | 'POST';
+  timeoutMs?: number;
+};
+
+/** Thrown when no answer arrived; its message is the one to show. */
+export class CitizenNetworkError extends Error {
+  constructor(message?: string) {
+    super(message || NETWORK_ERROR_MESSAGE);
+    this.name = 'CitizenNetworkError';
+  }
+}
+
+/** Fetch with an abort timer; a time-out or a failure without a message reads as a network error. */
+export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = CITIZEN_TIMEOUT_MS): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new CitizenNetworkError();
+    throw new CitizenNetworkError(error instanceof Error ? error.message : undefined);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseEnvelope(text: string): CitizenApiResponse | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as CitizenApiResponse)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends one accounts call ("login.php" and so on) and reads its answer. Rejects only with
+ * `CitizenNetworkError` when no answer arrived.
+ */
+export async function requestCitizen(
+  endpoint: string,
+  body: unknown,
+  options: CitizenRequestOptions = {},
+): Promise<CitizenAnswer> {
+  const method = options.method ?? 'POST';
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (method === 'POST') headers['Content-Type'] = 'application/json';
+  if (options.bearer) headers.Authorization = `Bearer ${options.bearer}`;
+  const response = await fetchWithTimeout(
+    `${API_BASE_URL}/${endpoint}`,
+    {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      credentials: options.withCookies ? 'include' : 'omit',
+    },
+    options.timeoutMs,
+  );
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new CitizenNetworkError(error instanceof Error ? error.message : undefined);
+  }
+  return { httpStatus: response.status, ok: response.ok, envelope: parseEnvelope(text), headers: response.headers };
+}
+
+/** The message for an answer that was not JSON: 404 has its own, every other status the call's fallback. */
+export function invalidAnswerMessage(httpStatus: number, fallback: string): string {
+  return httpStatus === 404 ? SERVICE_UNAVAILABLE_MESSAGE : fallback;
+}
+
+export function isCitizenSuccess(envelope: CitizenApiResponse | null): boolean {
+  return envelope !== null && (envelope.status === 'success' || envelope.success === true);
+}
+
+/** The envelope's message when it is a non-empty string, else the fallback. */
+export function messageOr(envelope: CitizenApiResponse | null, fallback: string): string {
+  const message = envelope?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+function walk(root: unknown, path: readonly string[]): unknown {
+  let current: unknown = root;
+  for (const member of path) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    current = (current as Record<string, unknown>)[member];
+  }
+  return current;
+}
+
+/** The first value along the paths that is a string with non-blank content, untrimmed. */
+export function readStringByPaths(root: unknown, paths: readonly (readonly string[])[]): string | undefined {
+  for (const path of paths) {
+    const value = walk(root, path);
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return undefined;
+}
+
+export const ACCESS_TOKEN_PATHS = [
+  ['token'],
+  ['access_token'],
+  ['accessToken'],
+  ['data', 'token'],
+  ['data', 'access_token'],
+  ['data', 'accessToken'],
+  ['data', 'tokens', 'access_token'],
+  ['data', 'tokens', 'accessToken'],
+  ['data', 'auth', 'access_token'],
+  ['data', 'session', 'access_token'],
+  ['session', 'access_token'],
+] as const;
+
+export const REFRESH_TOKEN_PATHS = [
+  ['refresh_token'],
+  ['refreshToken'],
+  ['data', 'refresh_token'],
+  ['data', 'refreshToken'],
+  ['data', 'tokens', 'refresh_token'],
+  ['data', 'tokens', 'refreshToken'],
+  ['data', 'auth', 'refresh_token'],
+  ['data', 'session', 'refresh_token'],
+  ['session', 'refresh_token'],
+] as const;
+
+function positiveCeil(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) && number > 0 ? Math.ceil(number) : undefined;
+}
+
+/** Whole seconds to wait after HTTP 429, or undefined so the caller uses its default. */
+export function readWaitSeconds(answer: Pick<CitizenAnswer, 'headers' | 'envelope'>): number | undefined {
+  const fromHeader = positiveCeil(answer.headers.get('Retry-After'));
+  if (fromHeader !== undefined) return fromHeader;
+
+  const envelope = answer.envelope;
+  if (envelope) {
+    const data = typeof envelope.data === 'object' && envelope.data !== null ? (envelope.data as Record<string, unknown>) : undefined;
+    const candidates = [envelope.retry_after, envelope.retryAfter, data?.retry_after, data?.retryAfter];
+    // Only the first member that is present counts, even when it is unusable.
+    const first = candidates.find((value) => value !== undefined && value !== null);
+    if (first !== undefined) {
+      const seconds = positiveCeil(first);
+      if (seconds !== undefined) return seconds;
+    }
+    if (typeof envelope.message === 'string') {
+      const match = /(?:wait|try again(?:\s+in)?)[^0-9]*(\d+)\s*(second|minute)s?/i.exec(envelope.message);
+      if (match) {
+        const seconds = Number(match[1]) * (match[2].toLowerCase() === 'minute' ? 60 : 1);
+        if (seconds > 0) return seconds;
+      }
+    }
+  }
+  return undefined;
+}
