@@ -59,7 +59,7 @@ export const MAP_ATTRIBUTION_HOSTS: readonly string[] = settings.mapAttributionH
   host.toLowerCase(),
 );
 /** Hosts whose "/driver-invitation.php" links the app opens itself. */
-export const INVITATION_HOSTS: readonly string[] = [TRANSPORT_HOST, CITIZEN_HOST].filter(Boolean);
+export const INVITATION_HOSTS: readonly string[] = [...new Set([TRANSPORT_HOST, CITIZEN_HOST].filter(Boolean))];
 export const INVITATION_SCHEME = settings.invitationScheme;
 export const DEFAULT_MAP_CENTER = settings.mapCenter;
 export const LEGAL_NOTICE_VERSION = settings.legalNoticeVersion;

@@ -1,0 +1,36 @@
+// The build refuses base addresses that would send citizens' data in the clear.
+function loadConfig(env: Record<string, string>): () => unknown {
+  return () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      jest.isolateModules(() => {
+        jest.requireActual('../app.config');
+      });
+    } finally {
+      process.env = saved;
+    }
+  };
+}
+
+describe('build settings', () => {
+  it.each([
+    [{ QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'http://localhost:8102' }, true],
+    [{ QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' }, true],
+    [{ QEL_CITIZEN_BASE_URL: 'http://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' }, false],
+    [{ QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'http://10.0.0.5' }, false],
+    [{ QEL_RELEASE: '1', QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' }, false],
+    [{ QEL_RELEASE: '1', QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' }, true],
+  ])('%j builds: %s', (env, builds) => {
+    if (builds) expect(loadConfig(env)).not.toThrow();
+    else expect(loadConfig(env)).toThrow(/https/);
+  });
+
+  it('forms both API roots from the hosts and derives the invitation hosts', () => {
+    const config = jest.requireActual<typeof import('./config')>('./config');
+    expect(config.KVZ_API_BASE_URL).toBe('http://127.0.0.1:8102/api/v1');
+    expect(config.API_BASE_URL).toBe('http://127.0.0.1:8101/api/citizen');
+    expect(config.INVITATION_HOSTS).toEqual(['127.0.0.1']);
+    expect(config.LEGAL_NOTICE_VERSION).toBe('2026-09-07');
+  });
+});

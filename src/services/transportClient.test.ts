@@ -1,0 +1,335 @@
+import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '../testing/fetchDouble';
+import { SecureSession } from './SecureSession';
+import {
+  KVZ_API_BASE_URL,
+  KvzMobileAuthenticationError,
+  KvzMobileValidationError,
+  appendKvzMobileFile,
+  approvalSummaryPdfUrl,
+  getKvzMobileMediaHeaders,
+  mayCarryMediaToken,
+  mediaHeadersFor,
+  refreshKvzMobileSession,
+  requestKvzMobile,
+  requestKvzPublic,
+  resolveKvzMobileMediaUrl,
+  startTreasuryCheckout,
+} from './transportClient';
+
+const SESSION = '/mobile/auth/session.php';
+const user = { citizen_user_id: 42, email: 'maria.santos@example.ph' };
+const ok = (data: unknown): DoubleAnswer => ({ body: { success: true, data } });
+const isSession = (call: RecordedCall) => call.url.endsWith(SESSION);
+
+let double: ReturnType<typeof installFetchDouble> | undefined;
+afterEach(() => double?.restore());
+
+async function signIn(access = 'a1', refresh = 'r1') {
+  await SecureSession.save(access, refresh, user);
+}
+
+describe('reading answers', () => {
+  it.each<[string, DoubleAnswer, RegExp | string, 'plain' | 'validation' | 'auth']>([
+    ['HTTP 204', { status: 204 }, 'Transport service returned an invalid response (HTTP 204).', 'plain'],
+    ['an empty 200 body', { status: 200, body: '' }, 'Transport service returned an invalid response (HTTP 200).', 'plain'],
+    ['a 404 page', { status: 404, body: '<html>' }, 'Transport service endpoint is not deployed (HTTP 404).', 'plain'],
+    ['a 503 page', { status: 503, body: 'busy' }, 'Transport service is temporarily unavailable (HTTP 503).', 'plain'],
+    ['a 401 that is not JSON', { status: 401, body: 'nope' }, 'Transport service returned an invalid response (HTTP 401).', 'plain'],
+    ['a 401 envelope', { status: 401, body: { success: false, message: 'Token revoked.' } }, 'Token revoked.', 'auth'],
+    [
+      '422 naming a field',
+      { status: 422, body: { success: false, errors: [{ message: 'general' }, { field: 'plate', message: 'Bad plate' }] } },
+      'Check the highlighted fields.',
+      'validation',
+    ],
+    ['422 without named fields', { status: 422, body: { success: false, message: 'Nope.', errors: [{ message: 'x' }] } }, 'Nope.', 'plain'],
+    ['200 with success false', { status: 200, body: { success: false } }, 'The Transport service could not complete the request.', 'plain'],
+    ['500 with a message', { status: 500, body: { success: false, message: 'Database down.' } }, 'Database down.', 'plain'],
+    ['500 with a blank message', { status: 500, body: { success: false, message: '  ' } }, 'The Transport service could not complete the request.', 'plain'],
+  ])('%s', async (_name, answer, message, kind) => {
+    await signIn();
+    double = installFetchDouble(() => answer);
+    const failure = await requestKvzMobile('/mobile/x.php', {}, false).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect(failure instanceof KvzMobileValidationError).toBe(kind === 'validation');
+    expect(failure instanceof KvzMobileAuthenticationError).toBe(kind === 'auth');
+    if (kind === 'validation') expect((failure as KvzMobileValidationError).fieldErrors).toHaveLength(2);
+  });
+
+  it('gives the data of a 2xx success, also when absent', async () => {
+    await signIn();
+    double = installFetchDouble(() => ok({ items: [1] }));
+    await expect(requestKvzMobile('/mobile/x.php')).resolves.toEqual({ items: [1] });
+    double.restore();
+    double = installFetchDouble(() => ({ body: { success: true } }));
+    await expect(requestKvzMobile('/mobile/x.php')).resolves.toBeUndefined();
+  });
+
+  it('a public request sends no token and refuses 401 and 422 plainly', async () => {
+    await signIn();
+    double = installFetchDouble(() => ({ status: 422, body: { success: false, errors: [{ field: 'code', message: 'x' }] } }));
+    const failure = await requestKvzPublic('/public/verify.php?code=A').catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(KvzMobileValidationError);
+    expect((failure as Error).message).toBe('The Transport service could not complete the request.');
+    expect(double.calls[0].headers.authorization).toBeUndefined();
+    expect(double.calls[0].headers['content-type']).toBeUndefined();
+    expect(double.calls[0].url).toBe(`${KVZ_API_BASE_URL}/public/verify.php?code=A`);
+  });
+});
+
+describe('sending', () => {
+  it('fails without a stored token and sends nothing', async () => {
+    double = installFetchDouble(() => ok(null));
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toThrow(
+      'Your Qelvarium session has expired. Please sign in again.',
+    );
+    expect(double.calls).toHaveLength(0);
+  });
+
+  it('sends JSON headers, lets the caller replace them, and leaves multipart to the client', async () => {
+    await signIn();
+    double = installFetchDouble(() => ok(null));
+    await requestKvzMobile('/mobile/a.php', { method: 'POST', body: '{}' });
+    await requestKvzMobile('/mobile/b.php', { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } });
+    await requestKvzMobile('/mobile/c.php', { method: 'POST', body: new FormData() });
+    const [json, custom, multipart] = double.calls;
+    expect(json.headers).toEqual({ accept: 'application/json', authorization: 'Bearer a1', 'content-type': 'application/json' });
+    expect(custom.headers['content-type']).toBe('text/plain');
+    expect(multipart.headers['content-type']).toBeUndefined();
+  });
+
+  it('times out with its own message, and passes a connection error on unchanged', async () => {
+    await signIn();
+    double = installFetchDouble(() => ({ hang: true }));
+    await expect(requestKvzMobile('/mobile/x.php', {}, true, 30)).rejects.toThrow(
+      'The Transport service did not respond in time. Please try again.',
+    );
+    double.restore();
+    double = installFetchDouble(() => ({ networkError: new TypeError('Network request failed') }));
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toThrow('Network request failed');
+    double.restore();
+    double = installFetchDouble(() => ({ networkError: 'weird' }));
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toThrow(
+      'Cannot connect to the Transport service. Check your internet connection and API URL.',
+    );
+  });
+});
+
+describe('renewal on HTTP 401', () => {
+  /** Mobile calls answer 401 for any token but the renewed one. */
+  function serviceWith(renewal: () => DoubleAnswer, valid = 'a2') {
+    return installFetchDouble((call) => {
+      if (isSession(call)) return renewal();
+      return call.headers.authorization === `Bearer ${valid}`
+        ? ok({ path: call.url })
+        : { status: 401, body: { success: false, message: 'Expired.' } };
+    });
+  }
+
+  it('three calls whose 401s arrive before the renewal ends share one renewal and all resend', async () => {
+    await signIn();
+    double = serviceWith(() => ({ ...ok({ access_token: 'a2', refresh_token: 'r2', user }), delayMs: 40 }));
+    const results = await Promise.all(['/mobile/1.php', '/mobile/2.php', '/mobile/3.php'].map((path) => requestKvzMobile(path)));
+    expect(results).toHaveLength(3);
+    expect(double.calls.filter(isSession)).toHaveLength(1);
+    expect(double.calls.filter((call) => call.headers.authorization === 'Bearer a2')).toHaveLength(3);
+    expect(await SecureSession.getAccessToken()).toBe('a2');
+    expect(await SecureSession.getRefreshToken()).toBe('r2');
+  });
+
+  it('a late 401 resends with the newer stored token without renewing', async () => {
+    await signIn();
+    double = installFetchDouble(async (call) => {
+      if (isSession(call)) return ok({ access_token: 'a3', user });
+      if (call.headers.authorization === 'Bearer a1') {
+        // Another call renewed while this one was on the wire.
+        await SecureSession.save('a2', 'r2', user);
+        return { status: 401, body: { success: false } };
+      }
+      return ok('fine');
+    });
+    await expect(requestKvzMobile('/mobile/x.php')).resolves.toBe('fine');
+    expect(double.calls.filter(isSession)).toHaveLength(0);
+    expect(double.calls[1].headers.authorization).toBe('Bearer a2');
+  });
+
+  it('a second 401 after the resend is an authentication error without a second renewal', async () => {
+    await signIn();
+    double = serviceWith(() => ok({ access_token: 'a2', user }), 'never');
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+    expect(double.calls.filter(isSession)).toHaveLength(1);
+    expect(double.calls).toHaveLength(3);
+  });
+
+  it('without a refresh token every 401 ends in an authentication error and keeps the access token', async () => {
+    await SecureSession.save('a1');
+    double = serviceWith(() => ok({ access_token: 'a2', user }));
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+    expect(double.calls.filter(isSession)).toHaveLength(0);
+    expect(await SecureSession.getAccessToken()).toBe('a1');
+  });
+
+  it('a renewal answer without refresh token keeps the old one and stores the identity', async () => {
+    await signIn();
+    double = serviceWith(() => ok({ access_token: 'a2', user: { citizen_user_id: 8 } }));
+    await requestKvzMobile('/mobile/x.php');
+    expect(await SecureSession.getRefreshToken()).toBe('r1');
+    expect(await SecureSession.getIdentity()).toEqual({ citizen_user_id: 8, email: '' });
+  });
+
+  it.each<[string, DoubleAnswer, string]>([
+    ['HTTP 500', { status: 500, body: { success: false } }, 'Transport could not renew your session. Please try again.'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Transport session renewal returned an invalid response (HTTP 200).'],
+    ['a 401 that is not JSON', { status: 401, body: 'denied' }, 'Transport session renewal returned an invalid response (HTTP 401).'],
+    ['a user with id 0', ok({ access_token: 'a2', user: { citizen_user_id: 0 } }), 'Transport could not renew your session. Please try again.'],
+    ['a time-out', { hang: true }, 'The Transport service did not respond in time. Please try again.'],
+  ])('a renewal answered with %s keeps the session and fails plainly', async (_name, answer, message) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await signIn();
+      double = serviceWith(() => answer);
+      const pending = requestKvzMobile('/mobile/x.php').catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(16000);
+      const failure = await pending;
+      expect(failure).not.toBeInstanceOf(KvzMobileAuthenticationError);
+      expect((failure as Error).message).toBe(message);
+      expect(await SecureSession.getAccessToken()).toBe('a1');
+      expect(await SecureSession.getRefreshToken()).toBe('r1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([400, 401, 403])('a renewal refused with %i clears the session', async (status) => {
+    await signIn();
+    double = serviceWith(() => ({ status, body: { success: false, message: 'Signed out elsewhere.' } }));
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toThrow(new KvzMobileAuthenticationError('Signed out elsewhere.'));
+    expect(await SecureSession.getAccessToken()).toBeNull();
+    expect(await SecureSession.getIdentity()).toBeNull();
+  });
+
+  it('a refused renewal after a new sign-in leaves the new session in place', async () => {
+    await signIn();
+    double = serviceWith(async () => {
+      await SecureSession.save('b1', 'rb', { citizen_user_id: 9, email: 'new@example.ph' });
+      return { status: 401, body: { success: false } };
+    });
+    await expect(requestKvzMobile('/mobile/x.php')).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+    expect(await SecureSession.getAccessToken()).toBe('b1');
+    expect(await SecureSession.getRefreshToken()).toBe('rb');
+  });
+
+  it('an accepted renewal after a sign-out saves nothing', async () => {
+    await signIn();
+    double = serviceWith(async () => {
+      await SecureSession.clear();
+      return ok({ access_token: 'a2', refresh_token: 'r2', user });
+    });
+    await expect(refreshKvzMobileSession()).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+    expect(await SecureSession.getAccessToken()).toBeNull();
+  });
+
+  it('a renewal that finished frees the slot for the next one', async () => {
+    await signIn();
+    let round = 0;
+    double = installFetchDouble(() => {
+      round += 1;
+      return ok({ access_token: `n${round}`, refresh_token: `r${round + 1}`, user });
+    });
+    const first = await refreshKvzMobileSession();
+    const second = await refreshKvzMobileSession();
+    expect([first.accessToken, second.accessToken]).toEqual(['n1', 'n2']);
+    expect(double.calls.map((call) => (call.body as { refresh_token: string }).refresh_token)).toEqual(['r1', 'r2']);
+  });
+});
+
+describe('treasury checkout', () => {
+  const request = { ticket_id: 'T-1', service: 'private_driver' as const, email: 'a@b.ph', payment_method: 'gcash' };
+
+  it.each([
+    ['https://checkout.pay.tolvenar.gov.ph/s/abc', true],
+    ['https://checkout.pay.tolvenar.gov.ph:443/s/abc', true],
+    ['https://CHECKOUT.PAY.TOLVENAR.GOV.PH/s/abc', true],
+    ['https://revenue.tolvenar.gov.ph/pay?id=1', true],
+    ['http://checkout.pay.tolvenar.gov.ph/s/abc', false],
+    ['https://user@checkout.pay.tolvenar.gov.ph/s', false],
+    ['https://user:pw@checkout.pay.tolvenar.gov.ph/s', false],
+    ['https://checkout.pay.tolvenar.gov.ph:8443/s', false],
+    ['https://evilcheckout.pay.tolvenar.gov.ph/s', false],
+    ['https://checkout.pay.tolvenar.gov.ph.evil.example/s', false],
+    ['javascript:alert(1)', false],
+    ['not a link', false],
+  ])('%s accepted: %s', async (checkoutUrl, accepted) => {
+    await signIn();
+    double = installFetchDouble(() => ok({ checkoutUrl, reference: 'P-1' }));
+    const outcome = startTreasuryCheckout(request);
+    if (accepted) await expect(outcome).resolves.toEqual({ checkoutUrl, reference: 'P-1' });
+    else await expect(outcome).rejects.toThrow('Treasury returned an unavailable payment link.');
+    expect(double.calls[0].body).toEqual(request);
+  });
+
+  it('is neither renewed nor resent on 401', async () => {
+    await signIn();
+    double = installFetchDouble(() => ({ status: 401, body: { success: false } }));
+    await expect(startTreasuryCheckout(request)).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+    expect(double.calls).toHaveLength(1);
+  });
+});
+
+describe('media and documents', () => {
+  it.each([
+    ['HTTPS://cdn.example.ph/a.jpg', 'HTTPS://cdn.example.ph/a.jpg'],
+    ['/uploads/evidence/1.jpg', 'http://127.0.0.1:8102/uploads/evidence/1.jpg'],
+    ['mobile/operator/document-file.php?id=5', 'http://127.0.0.1:8102/api/v1/mobile/operator/document-file.php?id=5'],
+  ])('resolves %s', (input, expected) => {
+    expect(resolveKvzMobileMediaUrl(input)).toBe(expected);
+  });
+
+  it('builds the approval summary address with the type as given and the code encoded', () => {
+    expect(approvalSummaryPdfUrl('puv', 'AB 1/2')).toBe(
+      'http://127.0.0.1:8102/api/v1/public/approval-summary.php?type=puv&code=AB%201%2F2',
+    );
+    expect(approvalSummaryPdfUrl('franchise', 'F-1', true)).toMatch(/&download=1$/);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8102/uploads/a.jpg', true],
+    ['http://127.0.0.1:9999/uploads/a.jpg', false],
+    ['https://cdn.example.ph/a.jpg', false],
+    ['http://localhost:8102/uploads/a.jpg', false],
+  ])('the token may go to %s: %s', (address, allowed) => {
+    expect(mayCarryMediaToken(address)).toBe(allowed);
+  });
+
+  it('gives media headers only where the token may go', async () => {
+    expect(await getKvzMobileMediaHeaders()).toBeNull();
+    await signIn();
+    expect(await mediaHeadersFor('/uploads/a.jpg')).toEqual({ Authorization: 'Bearer a1' });
+    expect(await mediaHeadersFor('https://elsewhere.example/a.jpg')).toBeUndefined();
+  });
+
+  it('on an https transport host, plain http on that host gets no token', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../config', () => ({
+        ...jest.requireActual('../config'),
+        KVZ_API_BASE_URL: 'https://kvz.example.ph/api/v1',
+        TRANSPORT_ORIGIN: 'https://kvz.example.ph',
+      }));
+      const client = jest.requireActual<typeof import('./transportClient')>('./transportClient');
+      expect(client.mayCarryMediaToken('https://kvz.example.ph/uploads/a.jpg')).toBe(true);
+      expect(client.mayCarryMediaToken('http://kvz.example.ph/uploads/a.jpg')).toBe(false);
+      expect(client.mayCarryMediaToken('https://kvz.example.ph.evil.example/a.jpg')).toBe(false);
+      expect(client.resolveKvzMobileMediaUrl('/u/1.jpg')).toBe('https://kvz.example.ph/u/1.jpg');
+    });
+  });
+
+  it('a picked file that cannot be read leaves the form unchanged', async () => {
+    double = installFetchDouble(() => ({ status: 404, body: 'gone' }));
+    const form = new FormData();
+    await expect(appendKvzMobileFile(form, 'photo', { uri: 'file:///x.jpg', type: 'image/jpeg', name: 'x.jpg' })).rejects.toThrow(
+      'The selected file could not be opened. Please choose it again.',
+    );
+    expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toHaveLength(0);
+  });
+});
