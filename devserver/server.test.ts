@@ -1,7 +1,7 @@
-import { useRealFetch } from '../src/testing/realFetch';
+import { withRealFetch } from '../src/testing/realFetch';
 import { type RunningDevServer, startDevServer } from './server';
 
-useRealFetch();
+withRealFetch();
 
 let server: RunningDevServer;
 

@@ -2,7 +2,7 @@
 // server in-process switch to Node's own fetch and HTTP classes for their file.
 type NodeHttp = Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob' | 'AbortController'>;
 
-export function useRealFetch(): void {
+export function withRealFetch(): void {
   const saved: Partial<NodeHttp> = {};
   const node = (globalThis as unknown as { __nodeHttp: NodeHttp }).__nodeHttp;
   beforeAll(() => {
