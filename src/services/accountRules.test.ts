@@ -1,0 +1,220 @@
+import { fakeSecureStore } from '../testing/fakeSecureStore';
+import {
+  LOGIN_LOCK_KEY,
+  applyLoginLock,
+  clearLoginFailures,
+  consentKey,
+  getLoginLockSeconds,
+  hasCurrentConsent,
+  isValidMobileNumber,
+  mobileNumberForInput,
+  recordConsent,
+  recordLoginFailure,
+} from './accountRules';
+import { secureStore } from './secureStore';
+import { toStoreKey } from './storeKeys';
+
+const START = Date.UTC(2026, 8, 7, 8, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('mobile numbers', () => {
+  it.each([
+    ['09171234567', true],
+    [' 09171234567', false],
+    ['09171234567 ', false],
+    ['0917 123 4567', false],
+    ['0917-123-4567', false],
+    ['0917123456', false],
+    ['091712345678', false],
+    ['639171234567', false],
+    ['+639171234567', false],
+    ['19171234567', false],
+    ['0917123456a', false],
+    ['', false],
+  ])('isValidMobileNumber(%j) is %s', (text, valid) => {
+    expect(isValidMobileNumber(text)).toBe(valid);
+  });
+
+  it.each([
+    ['+639171234567', '09171234567'],
+    ['639171234567', '09171234567'],
+    ['6391712345678', '6391712345678'],
+    ['+63917123456', '+63917123456'],
+    ['09171234567', '09171234567'],
+    ['maria@example.ph', 'maria@example.ph'],
+    ['', ''],
+  ])('mobileNumberForInput(%j) gives %j', (text, shown) => {
+    expect(mobileNumberForInput(text)).toBe(shown);
+    if (shown !== text) expect(isValidMobileNumber(shown)).toBe(true);
+  });
+});
+
+async function storedLock(): Promise<Record<string, unknown> | null> {
+  const text = await secureStore.getItem(LOGIN_LOCK_KEY);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+describe('sign-in lock', () => {
+  it('counts five failures down to a 15-minute lock', async () => {
+    const results = [];
+    for (let i = 0; i < 5; i += 1) results.push(await recordLoginFailure('maria@example.ph'));
+    expect(results).toEqual([
+      { remainingAttempts: 4, lockSeconds: 0 },
+      { remainingAttempts: 3, lockSeconds: 0 },
+      { remainingAttempts: 2, lockSeconds: 0 },
+      { remainingAttempts: 1, lockSeconds: 0 },
+      { remainingAttempts: 0, lockSeconds: 900 },
+    ]);
+    expect(await getLoginLockSeconds('maria@example.ph')).toBe(900);
+    expect(await storedLock()).toEqual({ identifier: 'maria@example.ph', failures: 5, lockedUntil: START + 900000 });
+
+    jest.setSystemTime(START + 899_500);
+    expect(await getLoginLockSeconds('maria@example.ph')).toBe(1);
+  });
+
+  it('shares one count between spellings that differ in case and blanks', async () => {
+    await recordLoginFailure('Maria@Example.ph');
+    const second = await recordLoginFailure('  maria@example.PH ');
+    expect(second.remainingAttempts).toBe(3);
+  });
+
+  it('keeps one record for the app: another identifier starts afresh and drops the old count', async () => {
+    for (let i = 0; i < 4; i += 1) await recordLoginFailure('a@example.ph');
+    expect(await recordLoginFailure('b@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+    expect(await storedLock()).toEqual({ identifier: 'b@example.ph', failures: 1, lockedUntil: 0 });
+    expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+  });
+
+  it('does not lock another identifier, and reading it leaves the locked record in place', async () => {
+    for (let i = 0; i < 5; i += 1) await recordLoginFailure('a@example.ph');
+    expect(await getLoginLockSeconds('b@example.ph')).toBe(0);
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(900);
+  });
+
+  it('deletes a lapsed lock on the next read and counts again from one', async () => {
+    for (let i = 0; i < 5; i += 1) await recordLoginFailure('a@example.ph');
+    jest.setSystemTime(START + 900_000);
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+    expect(await storedLock()).toBeNull();
+    expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+  });
+
+  it.each([
+    [0, 1000, 1],
+    [-30, 1000, 1],
+    [1.5, 1500, 2],
+    [120, 120000, 120],
+  ])('applyLoginLock with %p seconds locks for %p ms and reports %p s', async (seconds, ms, reported) => {
+    await recordLoginFailure('a@example.ph');
+    await applyLoginLock('a@example.ph', seconds);
+    expect(await storedLock()).toEqual({ identifier: 'a@example.ph', failures: 5, lockedUntil: START + ms });
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(reported);
+    jest.setSystemTime(START + ms);
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+  });
+
+  it('applyLoginLock keeps a higher failure count', async () => {
+    await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify({ identifier: 'a@example.ph', failures: 7, lockedUntil: 0 }));
+    await applyLoginLock('a@example.ph', 60);
+    expect((await storedLock())?.failures).toBe(7);
+  });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON number', '5'],
+  ])('deletes a record that is %s and treats the identifier as unlocked', async (_label, text) => {
+    await secureStore.setItem(LOGIN_LOCK_KEY, text);
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+    expect(await storedLock()).toBeNull();
+  });
+
+  it('reads missing or non-numeric fields as zero', async () => {
+    await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify({ identifier: 'a@example.ph', failures: 'many', lockedUntil: 'soon' }));
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+    expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+  });
+
+  it('reads as unlocked when the store cannot be read', async () => {
+    fakeSecureStore.fail('get');
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+  });
+
+  it('clearLoginFailures deletes the record of any identifier', async () => {
+    for (let i = 0; i < 5; i += 1) await recordLoginFailure('a@example.ph');
+    await clearLoginFailures();
+    expect(await storedLock()).toBeNull();
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+  });
+
+  it('passes a failing write on to the caller', async () => {
+    fakeSecureStore.fail('set');
+    await expect(recordLoginFailure('a@example.ph')).rejects.toThrow('Secure store unavailable');
+  });
+});
+
+describe('consent records', () => {
+  it('stores an e-mail account under an escaped key and finds it again however it is typed', async () => {
+    await recordConsent('Maria.Santos@Example.ph', 'account-terms');
+
+    const logical = consentKey('maria.santos@example.ph', 'account-terms');
+    expect(logical).toBe('qelvarium.consent.account-terms.maria.santos%40example.ph');
+    const raw = fakeSecureStore.entries();
+    expect(Object.keys(raw)).toEqual([toStoreKey(logical)]);
+    expect(JSON.parse(raw[toStoreKey(logical)])).toEqual({
+      accountKey: 'maria.santos@example.ph',
+      purpose: 'account-terms',
+      version: '2026-09-07',
+      acceptedAt: '2026-09-07T08:00:00.000Z',
+    });
+
+    expect(await hasCurrentConsent('  MARIA.SANTOS@EXAMPLE.PH ', 'account-terms')).toBe(true);
+    expect(await hasCurrentConsent('maria.santos@example.ph', 'driver-services')).toBe(false);
+    expect(await hasCurrentConsent('ana.cruz@example.ph', 'account-terms')).toBe(false);
+  });
+
+  it('keeps the purposes and accounts apart, and a mobile number or id works as an account too', async () => {
+    await recordConsent('639171234567', 'driver-services');
+    await recordConsent('42', 'account-terms');
+    expect(await hasCurrentConsent('639171234567', 'driver-services')).toBe(true);
+    expect(await hasCurrentConsent('639171234567', 'account-terms')).toBe(false);
+    expect(await hasCurrentConsent('42', 'account-terms')).toBe(true);
+  });
+
+  it.each([
+    ['an older version', { version: '2025-01-01' }],
+    ['another account inside', { accountKey: 'other@example.ph' }],
+    ['another purpose inside', { purpose: 'driver-services' }],
+    ['no acceptance time', { acceptedAt: undefined }],
+  ])('does not count a record with %s', async (_label, change) => {
+    const key = consentKey('maria@example.ph', 'account-terms');
+    const record = { accountKey: 'maria@example.ph', purpose: 'account-terms', version: '2026-09-07', acceptedAt: '2026-09-07T08:00:00.000Z', ...change };
+    await secureStore.setItem(key, JSON.stringify(record));
+    expect(await hasCurrentConsent('maria@example.ph', 'account-terms')).toBe(false);
+  });
+
+  it('reads a record that is not JSON as no consent', async () => {
+    await secureStore.setItem(consentKey('maria@example.ph', 'account-terms'), 'yes');
+    expect(await hasCurrentConsent('maria@example.ph', 'account-terms')).toBe(false);
+  });
+
+  it('refuses a blank account and answers false for an empty one without reading', async () => {
+    await expect(recordConsent('   ', 'account-terms')).rejects.toThrow('A signed-in account is required to record consent.');
+    expect(fakeSecureStore.entries()).toEqual({});
+    fakeSecureStore.fail('get');
+    expect(await hasCurrentConsent('', 'account-terms')).toBe(false);
+    await expect(hasCurrentConsent('maria@example.ph', 'account-terms')).rejects.toThrow('Secure store unavailable');
+  });
+
+  it('passes a failing write on to the caller', async () => {
+    fakeSecureStore.fail('set');
+    await expect(recordConsent('maria@example.ph', 'account-terms')).rejects.toThrow('Secure store unavailable');
+  });
+});
