@@ -1,0 +1,26 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Builds the phone's script bundle and checks that no web layer slipped into it: the web store
+// layer is the only code that touches sessionStorage.
+const out = 'dist-android';
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const dir = join(out, '_expo', 'static', 'js', 'android');
+const bundles = readdirSync(dir).filter((file) => file.endsWith('.hbc') || file.endsWith('.js'));
+if (bundles.length === 0) {
+  process.stderr.write('No Android bundle was written.\n');
+  process.exit(1);
+}
+for (const file of bundles) {
+  if (readFileSync(join(dir, file)).includes('sessionStorage')) {
+    process.stderr.write(`${file} carries a web layer (sessionStorage).\n`);
+    process.exit(1);
+  }
+}
+process.stdout.write(`Android bundle ${bundles.join(', ')} carries no web layer.\n`);
