@@ -1,7 +1,9 @@
 import { Router } from 'express';
 
+import { registerAccounts } from './accounts';
+
 // Each feature module adds its endpoints to the router under "/api/citizen".
-const modules: ((router: Router) => void)[] = [];
+const modules: ((router: Router) => void)[] = [registerAccounts];
 
 export function citizenRouter(): Router {
   const router = Router();
