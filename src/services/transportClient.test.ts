@@ -118,7 +118,7 @@ describe('sending', () => {
 
 describe('renewal on HTTP 401', () => {
   /** Mobile calls answer 401 for any token but the renewed one. */
-  function serviceWith(renewal: () => DoubleAnswer, valid = 'a2') {
+  function serviceWith(renewal: () => DoubleAnswer | Promise<DoubleAnswer>, valid = 'a2') {
     return installFetchDouble((call) => {
       if (isSession(call)) return renewal();
       return call.headers.authorization === `Bearer ${valid}`
