@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { plainSpaces } from './testingText';
 import { formatDate, formatMoney, formatRecordedValue, formatStatusLabel, formatTime } from './formatters';
 
 // The phone's engine may put a narrow no-break space before AM/PM; compare with plain spaces.
-const plain = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
+const plain = plainSpaces;
 
 describe('formatStatusLabel', () => {
   it.each([
