@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export type BadgeVariant = 'success' | 'warning' | 'danger' | 'neutral' | 'info';
+
+const TONES: Record<BadgeVariant, { background: string; text: string }> = {
+  success: { background: '#DCFCE7', text: '#15803D' },
+  warning: { background: '#FEF3C7', text: '#B45309' },
+  danger: { background: '#FEE2E2', text: '#B91C1C' },
+  neutral: { background: '#F1F5F9', text: '#475569' },
+  info: { background: '#DBEAFE', text: '#1D4ED8' },
+};
+
+export type BadgeProps = {
+  label: string;
+  // Records may carry tones the app does not know; those fall back to info.
+  variant?: BadgeVariant | (string & {});
+};
+
+export function Badge({ label, variant = 'info' }: BadgeProps) {
+  const tone = TONES[variant as BadgeVariant] ?? TONES.info;
+  return (
+    <View style={[styles.pill, { backgroundColor: tone.background }]}>
+      <Text style={[styles.label, { color: tone.text }]}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  label: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+  },
+});
