@@ -65,7 +65,7 @@ describe('PuvCompactSkeleton', () => {
   // The heights of the placeholder bars, top to bottom.
   function barHeights(): number[] {
     return screen.UNSAFE_root.findAll(
-      (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#DCE6EC',
+      (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#DCE6EC',
     ).map((node) => StyleSheet.flatten(node.props.style).height as number);
   }
 
