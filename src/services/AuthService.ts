@@ -1,4 +1,5 @@
 import { KVZ_API_BASE_URL } from '../config';
+import { accountOperations } from './accountOperations';
 import {
   type AuthResult,
   type RestoreSessionResult,
@@ -28,6 +29,7 @@ import { KvzMobileAuthenticationError, refreshKvzMobileSession } from './transpo
 
 export type { AuthResult, CitizenUser, CurrentUser, RestoreSessionResult } from './citizenAccount';
 export { normalizeCitizenIdentifier } from './citizenAccount';
+export type { ChangePasswordInput, CheckAccountResult, RegisterInput, ResetPasswordInput } from './accountOperations';
 
 const LOGIN_FALLBACK = 'Qelvarium sign-in is temporarily unavailable. Please try again.';
 const LOGIN_REFUSED = 'Invalid email, mobile number, or password.';
@@ -249,4 +251,5 @@ const sessionOperations = {
  */
 export const AuthService = {
   ...sessionOperations,
+  ...accountOperations,
 };
