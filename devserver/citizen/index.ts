@@ -1,9 +1,10 @@
 import { Router } from 'express';
 
 import { registerAccounts } from './accounts';
+import { registerPortal } from './portal';
 
 // Each feature module adds its endpoints to the router under "/api/citizen".
-const modules: ((router: Router) => void)[] = [registerAccounts];
+const modules: ((router: Router) => void)[] = [registerAccounts, registerPortal];
 
 export function citizenRouter(): Router {
   const router = Router();

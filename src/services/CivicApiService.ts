@@ -1,0 +1,80 @@
+import { SecureSession } from './SecureSession';
+import { requestCitizen } from './citizenApi';
+import { contentIds } from './contentId';
+
+// The citizen's civic applications for the tracker. `getApplications` keeps its contract of an
+// empty list on any failure; `getApplicationsResult` lets the tracker tell a failed load from a
+// citizen who has no applications.
+
+export type TrackerApplication = {
+  id: string;
+  domainId: string;
+  serviceTitle: string;
+  applicantId: string;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+  /** Set by the tracker on the rows it builds from transport records. */
+  trackerKey?: string;
+  detailRoute?: string;
+};
+
+export type ApplicationsResult =
+  | { status: 'success'; applications: TrackerApplication[] }
+  | { status: 'error'; message: string };
+
+const LOAD_FAILED = 'Your civic applications could not be loaded.';
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+function text(fallback: string, ...values: unknown[]): string {
+  const found = values.find((value) => !isEmpty(value));
+  if (found === undefined) return fallback;
+  if (typeof found === 'string') return found;
+  if (typeof found === 'number' || typeof found === 'boolean') return String(found);
+  throw new Error('Unreadable application row.');
+}
+
+function toApplication(row: unknown, fallbackId: string): TrackerApplication {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error('Unreadable application row.');
+  const record = row as Record<string, unknown>;
+  return {
+    id: text(fallbackId, record.application_id, record.id),
+    domainId: text('identity', record.domain_id, record.domainId),
+    serviceTitle: text('Civic Service Application', record.service_title, record.title),
+    applicantId: text('', record.applicant_id, record.applicantId),
+    status: text('Pending', record.status),
+    createdAt: text('', record.created_at, record.createdAt),
+    updatedAt: text('', record.updated_at, record.updatedAt),
+  };
+}
+
+export class CivicApiService {
+  static async getApplicationsResult(email?: string | null): Promise<ApplicationsResult> {
+    try {
+      const answer = await requestCitizen(
+        'get-applications.php',
+        { email: email ?? '' },
+        { bearer: await SecureSession.getAccessToken() },
+      );
+      const envelope = answer.envelope;
+      // The body decides, not the status code.
+      if (envelope?.status !== 'success' || !Array.isArray(envelope.data)) {
+        return { status: 'error', message: typeof envelope?.message === 'string' && envelope.message ? envelope.message : LOAD_FAILED };
+      }
+      const rows: unknown[] = envelope.data;
+      const ids = contentIds('APP-', rows);
+      return { status: 'success', applications: rows.map((row, index) => toApplication(row, ids[index])) };
+    } catch (error) {
+      return { status: 'error', message: error instanceof Error && error.message ? error.message : LOAD_FAILED };
+    }
+  }
+
+  /** The citizen's applications in the service's order; an empty list on any failure. */
+  static async getApplications(email?: string | null): Promise<TrackerApplication[]> {
+    const result = await CivicApiService.getApplicationsResult(email);
+    return result.status === 'success' ? result.applications : [];
+  }
+}
