@@ -1,0 +1,243 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconSymbol } from '@/shell/IconSymbol';
+
+import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
+import {
+  isPhoto,
+  isPreviewable,
+  isWordName,
+  OPEN_FAILED_MESSAGE,
+  requestHeadersFor,
+  type PreviewDocument,
+} from './documentPreviewRules';
+import { transportColors } from './transportColors';
+
+export type { PreviewDocument };
+
+export type DocumentPreviewAppearance = 'dark' | 'light' | 'compact';
+
+export type DocumentPreviewProps = {
+  document: PreviewDocument;
+  /** The document's role in the form; titles the preview and names the thumbnail. */
+  label: string;
+  thumbnailStyle?: StyleProp<ViewStyle>;
+  appearance?: DocumentPreviewAppearance;
+  disabled?: boolean;
+  onReplace?: () => void;
+  onNotifications?: () => void;
+};
+
+const PHOTO_FAILED_MESSAGE = 'Unable to load this photo. Close the preview and try again.';
+
+function imageSource(document: PreviewDocument) {
+  return { uri: document.uri, headers: requestHeadersFor(document) };
+}
+
+/** A thumbnail of one photo or document that opens a full-screen preview. */
+export function DocumentPreview({ document, label, thumbnailStyle, appearance = 'dark', disabled = false }: DocumentPreviewProps) {
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const [error, setError] = useState('');
+  const [opening, setOpening] = useState(false);
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  const [loadCount, setLoadCount] = useState(0);
+  const copies = useRef<string[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const held = copies.current;
+    return () => {
+      mounted.current = false;
+      void deletePreviewCopies(held.splice(0));
+    };
+  }, []);
+
+  const previewable = isPreviewable(document);
+  const photo = isPhoto(document);
+  // The compact look belongs under the complaint app bar; until the complaint kit draws it, it
+  // falls back to the light look.
+  const dark = appearance === 'dark';
+  const look = dark ? darkLook : lightLook;
+
+  const openPreview = () => {
+    setError('');
+    setLoadCount((count) => count + 1);
+    setOpen(true);
+  };
+
+  const openFile = async () => {
+    if (opening) return;
+    setOpening(true);
+    setError('');
+    try {
+      await openPreviewDocument(document, (copy) => copies.current.push(copy));
+    } catch {
+      if (mounted.current) setError(OPEN_FAILED_MESSAGE);
+    } finally {
+      if (mounted.current) setOpening(false);
+      // The preview went away while the download ran: its copy is deleted now instead.
+      else void deletePreviewCopies(copies.current.splice(0));
+    }
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Preview ${label}`}
+        accessibilityHint="Opens a preview with a close button."
+        accessibilityState={{ disabled: !previewable || disabled }}
+        disabled={!previewable || disabled}
+        onPress={openPreview}
+        style={[styles.thumbnail, thumbnailStyle]}
+      >
+        {photo && previewable && !thumbnailFailed ? (
+          <Image
+            testID="document-thumbnail-image"
+            source={imageSource(document)}
+            cachePolicy="none"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setThumbnailFailed(true)}
+          />
+        ) : (
+          <IconSymbol name="doc.text.fill" size={24} color={transportColors.brand} />
+        )}
+        <View style={styles.eye}>
+          <IconSymbol name="eye.fill" size={10} color="#FFFFFF" />
+        </View>
+      </Pressable>
+
+      <Modal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
+        <View
+          style={[
+            styles.screen,
+            { backgroundColor: look.background, paddingTop: insets.top + 12, paddingBottom: Math.max(insets.bottom, 16) },
+          ]}
+        >
+          <View style={styles.header}>
+            <View style={styles.grow}>
+              <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: look.text }]}>
+                {label}
+              </Text>
+              <Text numberOfLines={1} style={[styles.name, { color: look.subtle }]}>
+                {document.name}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close document preview"
+              onPress={() => setOpen(false)}
+              style={({ pressed }) => [styles.close, { backgroundColor: look.closeFill }, pressed && styles.pressed]}
+            >
+              <IconSymbol name="xmark" size={20} color={look.text} />
+            </Pressable>
+          </View>
+
+          {photo ? (
+            <View style={styles.grow}>
+              <Image
+                key={loadCount}
+                testID="document-preview-image"
+                source={imageSource(document)}
+                cachePolicy="none"
+                contentFit="contain"
+                style={styles.grow}
+                onError={() => setError(PHOTO_FAILED_MESSAGE)}
+              />
+              {error ? (
+                <Text accessibilityRole="alert" style={[styles.failure, { color: look.failure }]}>
+                  {error}
+                </Text>
+              ) : null}
+            </View>
+          ) : (
+            <View style={styles.documentBody}>
+              <IconSymbol name="doc.text.fill" size={64} color={dark ? '#7CC4D8' : transportColors.brand} />
+              <Text style={[styles.documentTitle, { color: look.text }]}>
+                {isWordName(document.name) ? 'Word document' : 'PDF document'}
+              </Text>
+              <Text style={[styles.documentText, { color: look.subtle }]}>
+                Open this file in your phone’s document viewer to read its contents.
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open document in file viewer"
+                accessibilityState={{ disabled: opening, busy: opening }}
+                disabled={opening}
+                onPress={() => void openFile()}
+                style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
+              >
+                {opening ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
+              </Pressable>
+              {error ? (
+                <Text accessibilityRole="alert" style={[styles.failure, { color: look.failure }]}>
+                  {error}
+                </Text>
+              ) : null}
+            </View>
+          )}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const darkLook = { background: '#0B1217', text: '#F8FAFC', subtle: '#B6C3CC', closeFill: '#1F2A33', failure: '#FCA5A5' };
+const lightLook = {
+  background: transportColors.background,
+  text: transportColors.ink,
+  subtle: transportColors.muted,
+  closeFill: '#E3ECF0',
+  failure: '#B91C1C',
+};
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  thumbnail: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: transportColors.brandSoft,
+  },
+  eye: {
+    position: 'absolute',
+    right: 3,
+    bottom: 3,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: transportColors.brand,
+  },
+  screen: { flex: 1, paddingHorizontal: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { fontSize: 17, fontWeight: '800' },
+  name: { fontSize: 12, marginTop: 2 },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  documentBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
+  documentTitle: { fontSize: 18, fontWeight: '800' },
+  documentText: { fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  openButton: {
+    minHeight: 48,
+    minWidth: 160,
+    marginTop: 8,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: transportColors.brand,
+  },
+  openText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  failure: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 8 },
+});
