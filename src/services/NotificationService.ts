@@ -1,0 +1,282 @@
+import { SecureSession } from './SecureSession';
+import { type CitizenApiResponse, requestCitizen } from './citizenApi';
+import { contentIds } from './contentId';
+import { secureStore } from './secureStore';
+import { requestKvzMobile } from './transportClient';
+import type { PuvDriverNotificationItem, TransportNotificationItem } from './transportRecords';
+
+// Where notifications come from: the civic feed of the accounts service and the private-driver
+// and PUV-driver feeds of the transport service, merged into one list. Reads are remembered on
+// the phone per account (the transport service is also told of transport reads), and the unread
+// count is published to the headers that show the dot.
+
+export type NotificationAlert = {
+  id: string;
+  title: string;
+  body: string;
+  category: string;
+  timestamp: string;
+  isRead: boolean;
+  transportEventType?: string | null;
+  transportTicketId?: string | null;
+  transportComplaintId?: string | null;
+  transportPuvSubmissionId?: string | null;
+  transportPuvTicketId?: string | null;
+  transportPuvVehicleId?: string | null;
+  transportPuvOperatorNumber?: string | null;
+  transportFranchiseApplicationId?: string | null;
+  transportFranchiseOperatorNumber?: string | null;
+  transportFranchiseId?: string | null;
+  transportPuvDriverTicketId?: string | null;
+  transportPuvDriverService?: boolean | null;
+};
+
+export type InboxLoadResult = { alerts: NotificationAlert[]; incomplete: boolean };
+
+export type UnreadListener = (count: number) => void;
+
+export const PRIVATE_DRIVER_NOTIFICATIONS_PATH = '/mobile/driver/notifications.php';
+export const PUV_DRIVER_NOTIFICATIONS_PATH = '/mobile/puv-driver/notifications.php';
+export const MAX_STORED_READ_IDS = 500;
+
+const CIVIC_UNAVAILABLE = 'Notification service is unavailable.';
+const CIVIC_UNREADABLE = 'Notification service returned an unreadable response.';
+const CIVIC_REFUSED = 'Notification service did not accept the request.';
+const PUV_DRIVER_UNAVAILABLE = 'PUV driver notifications are unavailable.';
+const ALL_UNAVAILABLE = 'Notification services are unavailable.';
+const MARK_ALL_FAILED = 'Some notifications could not be marked as read. Please try again.';
+const FEED_NOT_A_LIST = 'Transport notifications could not be read.';
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+async function settle<T>(work: () => Promise<T>): Promise<Settled<T>> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** Missing, null, empty text, 0 and false all count as "not given". */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+function firstText(fallback: string, ...values: unknown[]): string {
+  const found = values.find((value) => !isEmpty(value));
+  return found === undefined ? fallback : typeof found === 'string' ? found : String(found);
+}
+
+function isReadFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+function civicAlert(row: Record<string, unknown>, fallbackId: string): NotificationAlert {
+  return {
+    id: firstText(fallbackId, row.notification_id, row.id),
+    title: firstText('City Announcement', row.title),
+    body: firstText('', row.body, row.message),
+    category: firstText('Broadcast', row.category),
+    timestamp: firstText('Just now', row.timestamp, row.created_at),
+    isRead: isReadFlag(row.is_read) || isReadFlag(row.isRead),
+  };
+}
+
+/** What both transport feeds share, copied as it comes: no defaults for missing members. */
+function transportAlert(prefix: 'KVZ-' | 'PUVD-', item: PuvDriverNotificationItem | TransportNotificationItem): NotificationAlert {
+  return {
+    id: `${prefix}${item.id}`,
+    title: item.title,
+    body: item.message,
+    category: 'Domain Update',
+    timestamp: item.createdAt,
+    isRead: item.read,
+    transportEventType: item.eventType,
+  };
+}
+
+function privateDriverAlert(item: TransportNotificationItem): NotificationAlert {
+  return {
+    ...transportAlert('KVZ-', item),
+    transportTicketId: item.ticketId,
+    transportComplaintId: item.complaintId,
+    transportPuvSubmissionId: item.puvSubmissionId,
+    transportPuvTicketId: item.puvTicketId,
+    transportPuvVehicleId: item.puvVehicleId,
+    transportPuvOperatorNumber: item.puvOperatorNumber,
+    transportFranchiseApplicationId: item.franchiseApplicationId,
+    transportFranchiseOperatorNumber: item.franchiseOperatorNumber,
+    transportFranchiseId: item.franchiseId,
+  };
+}
+
+function puvDriverAlert(item: PuvDriverNotificationItem): NotificationAlert {
+  return {
+    ...transportAlert('PUVD-', item),
+    transportPuvDriverTicketId: item.puvDriverTicketId,
+    transportPuvDriverService: item.puvDriverService,
+  };
+}
+
+async function transportFeed<T>(path: string): Promise<T[]> {
+  const data = await requestKvzMobile<unknown>(path);
+  // A feed that does not answer with a list is a failed feed, not an empty one.
+  if (!Array.isArray(data)) throw new Error(FEED_NOT_A_LIST);
+  return data as T[];
+}
+
+function markReadRequest(path: string, notificationId: string): Promise<unknown> {
+  return requestKvzMobile(path, { method: 'POST', body: JSON.stringify({ notification_id: notificationId }) });
+}
+
+export class NotificationService {
+  static readonly localReadKeyPrefix = 'qelvarium_notification_reads_';
+
+  private static readIdsByAccount = new Map<string, Set<string>>();
+  private static readIdsLoading = new Map<string, Promise<Set<string>>>();
+  /** The last write of each account's read set; the next one waits for it. */
+  private static readIdsSaving = new Map<string, Promise<void>>();
+  private static unreadListeners = new Set<UnreadListener>();
+  private static unreadCount = 0;
+
+  static accountKey(account?: string | null): string {
+    const text = account || 'anonymous';
+    return text.trim().toLowerCase().replace(/[^a-z0-9]/g, '_');
+  }
+
+  static getLocalReadIds(account?: string | null): Promise<Set<string>> {
+    const key = NotificationService.accountKey(account);
+    const cached = NotificationService.readIdsByAccount.get(key);
+    if (cached) return Promise.resolve(cached);
+    const pending = NotificationService.readIdsLoading.get(key);
+    if (pending) return pending;
+
+    const loading = (async () => {
+      let ids = new Set<string>();
+      try {
+        const parsed: unknown = JSON.parse((await secureStore.getItem(NotificationService.localReadKeyPrefix + key)) ?? 'null');
+        if (Array.isArray(parsed)) ids = new Set(parsed.filter((entry): entry is string => typeof entry === 'string'));
+      } catch {
+        // An unreadable set counts as empty.
+      }
+      NotificationService.readIdsByAccount.set(key, ids);
+      NotificationService.readIdsLoading.delete(key);
+      return ids;
+    })();
+    NotificationService.readIdsLoading.set(key, loading);
+    return loading;
+  }
+
+  /**
+   * Stores the 500 most recently added ids. The copy is taken now and the writes of one account
+   * run one after another, so a slow earlier write can never land over a later one.
+   */
+  static saveLocalReadIds(account: string | null | undefined, ids: Set<string>): Promise<void> {
+    const key = NotificationService.accountKey(account);
+    const value = JSON.stringify([...ids].slice(-MAX_STORED_READ_IDS));
+    const previous = NotificationService.readIdsSaving.get(key) ?? Promise.resolve();
+    const write = previous.then(async () => {
+      try {
+        await secureStore.setItem(NotificationService.localReadKeyPrefix + key, value);
+      } catch {
+        // A failed save is ignored; the set in memory still holds the ids for this run.
+      }
+    });
+    NotificationService.readIdsSaving.set(key, write);
+    void write.then(() => {
+      if (NotificationService.readIdsSaving.get(key) === write) NotificationService.readIdsSaving.delete(key);
+    });
+    return write;
+  }
+
+  static setUnreadCount(count: number): void {
+    NotificationService.unreadCount = Math.max(0, Number.isFinite(count) ? Math.floor(count) : 0);
+    for (const listener of [...NotificationService.unreadListeners]) listener(NotificationService.unreadCount);
+  }
+
+  static subscribeToUnreadCount(listener: UnreadListener): () => void {
+    NotificationService.unreadListeners.add(listener);
+    listener(NotificationService.unreadCount);
+    return () => {
+      NotificationService.unreadListeners.delete(listener);
+    };
+  }
+
+  static async getCivicAlerts(account?: string | null): Promise<NotificationAlert[]> {
+    // The feed names the citizen; the token proves it is the signed-in one.
+    const answer = await requestCitizen(
+      'get-notifications.php',
+      { email: account ?? '' },
+      { bearer: await SecureSession.getAccessToken() },
+    );
+    if (!answer.ok) throw new Error(CIVIC_UNAVAILABLE);
+    const envelope: CitizenApiResponse | null = answer.envelope;
+    if (!envelope) throw new Error(CIVIC_UNREADABLE);
+    if (envelope.status !== 'success') throw new Error(CIVIC_REFUSED);
+    if (!Array.isArray(envelope.data)) return [];
+    const rows = (envelope.data as unknown[]).map((row) =>
+      typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {},
+    );
+    // Only what the citizen reads goes into a missing id, so a changed read flag keeps the id.
+    const fallbackIds = contentIds(
+      'ALT-',
+      rows.map(({ title, body, message, category, timestamp, created_at }) => ({ title, body, message, category, timestamp, created_at })),
+    );
+    return rows.map((row, index) => civicAlert(row, fallbackIds[index]));
+  }
+
+  static async loadAlerts(account: string | null | undefined, puvDriverRequired: boolean, transportOnly: boolean): Promise<InboxLoadResult> {
+    const [civic, privateDriver, puvDriver] = await Promise.all([
+      settle(() => (transportOnly ? Promise.resolve<NotificationAlert[]>([]) : NotificationService.getCivicAlerts(account))),
+      settle(() => transportFeed<TransportNotificationItem>(PRIVATE_DRIVER_NOTIFICATIONS_PATH)),
+      settle(() => transportFeed<PuvDriverNotificationItem>(PUV_DRIVER_NOTIFICATIONS_PATH)),
+    ]);
+
+    if (puvDriverRequired && !puvDriver.ok) {
+      throw puvDriver.error instanceof Error ? puvDriver.error : new Error(PUV_DRIVER_UNAVAILABLE);
+    }
+    if (!privateDriver.ok && !puvDriver.ok && (!civic.ok || transportOnly)) throw new Error(ALL_UNAVAILABLE);
+
+    const alerts = [
+      ...(puvDriver.ok ? puvDriver.value.map(puvDriverAlert) : []),
+      ...(privateDriver.ok ? privateDriver.value.map(privateDriverAlert) : []),
+      ...(civic.ok ? civic.value : []),
+    ];
+    const readIds = await NotificationService.getLocalReadIds(account);
+    for (const alert of alerts) if (readIds.has(alert.id)) alert.isRead = true;
+
+    if (!transportOnly) NotificationService.setUnreadCount(alerts.filter((alert) => !alert.isRead).length);
+    return { alerts, incomplete: !privateDriver.ok || !puvDriver.ok };
+  }
+
+  static async getAllAlerts(account?: string | null, puvDriverRequired = false): Promise<NotificationAlert[]> {
+    return (await NotificationService.loadAlerts(account, puvDriverRequired, false)).alerts;
+  }
+
+  static getTransportInbox(account?: string | null): Promise<InboxLoadResult> {
+    return NotificationService.loadAlerts(account, false, true);
+  }
+
+  static async refreshUnreadCount(account?: string | null): Promise<number> {
+    const alerts = await NotificationService.getAllAlerts(account);
+    return alerts.filter((alert) => !alert.isRead).length;
+  }
+
+  static async markAsRead(alertId: string, account?: string | null): Promise<void> {
+    if (alertId.startsWith('PUVD-')) await markReadRequest(PUV_DRIVER_NOTIFICATIONS_PATH, alertId.slice(5));
+    else if (alertId.startsWith('KVZ-')) await markReadRequest(PRIVATE_DRIVER_NOTIFICATIONS_PATH, alertId.slice(4));
+    // Civic reads stay on the phone.
+
+    const ids = await NotificationService.getLocalReadIds(account);
+    ids.add(alertId);
+    await NotificationService.saveLocalReadIds(account, ids);
+    NotificationService.setUnreadCount(NotificationService.unreadCount - 1);
+  }
+
+  static async markAllAsRead(alerts: readonly NotificationAlert[], account?: string | null): Promise<void> {
+    const unread = alerts.filter((alert) => !alert.isRead);
+    if (unread.length === 0) return;
+    const outcomes = await Promise.allSettled(unread.map((alert) => NotificationService.markAsRead(alert.id, account)));
+    if (outcomes.some((outcome) => outcome.status === 'rejected')) throw new Error(MARK_ALL_FAILED);
+  }
+}
