@@ -217,13 +217,17 @@ export type DriverDashboard = {
 
 // ---- notification feeds ----
 
-export type TransportNotificationItem = {
+/** What both transport feeds share; `id` is sent back when the item is marked read. */
+type TransportFeedItem = {
   id: string;
   title: string;
   message: string;
   createdAt: string;
   read: boolean;
   eventType?: string | null;
+};
+
+export type TransportNotificationItem = TransportFeedItem & {
   ticketId?: string | null;
   complaintId?: string | null;
   puvSubmissionId?: string | null;
@@ -235,13 +239,7 @@ export type TransportNotificationItem = {
   franchiseId?: string | null;
 };
 
-export type PuvDriverNotificationItem = {
-  id: string;
-  title: string;
-  message: string;
-  createdAt: string;
-  read: boolean;
-  eventType?: string | null;
+export type PuvDriverNotificationItem = TransportFeedItem & {
   puvDriverTicketId?: string | null;
   puvDriverService?: boolean | null;
 };
