@@ -23,6 +23,7 @@ const settings = {
     longitude: Number(env.QEL_MAP_CENTER_LNG ?? '120.9842'),
   },
   legalNoticeVersion: env.QEL_LEGAL_NOTICE_VERSION ?? '2026-09-07',
+  citizenDeskHotline: env.QEL_CITIZEN_DESK_HOTLINE ?? '(082) 8888-1234',
   updatesCodeSigningCertificate: env.QEL_UPDATES_CODE_SIGNING_CERTIFICATE ?? '',
   release: env.QEL_RELEASE === '1',
 };

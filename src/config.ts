@@ -10,6 +10,7 @@ export type AppSettings = {
   invitationScheme: string;
   mapCenter: { latitude: number; longitude: number };
   legalNoticeVersion: string;
+  citizenDeskHotline: string;
   updatesCodeSigningCertificate: string;
   release: boolean;
 };
@@ -63,6 +64,8 @@ export const INVITATION_HOSTS: readonly string[] = [...new Set([TRANSPORT_HOST, 
 export const INVITATION_SCHEME = settings.invitationScheme;
 export const DEFAULT_MAP_CENTER = settings.mapCenter;
 export const LEGAL_NOTICE_VERSION = settings.legalNoticeVersion;
+/** The city's citizen-desk hotline, named in announcements and the help-desk notice. */
+export const CITIZEN_DESK_HOTLINE = settings.citizenDeskHotline;
 export const UPDATES_CODE_SIGNING_CERTIFICATE = settings.updatesCodeSigningCertificate;
 export const IS_RELEASE_BUILD = settings.release;
 
