@@ -1,0 +1,5 @@
+import { AuthEntryScreen } from '@/auth';
+
+export default function AuthIndexRoute() {
+  return <AuthEntryScreen />;
+}

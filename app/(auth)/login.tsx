@@ -1,0 +1,5 @@
+import { LoginScreen } from '@/auth';
+
+export default function LoginRoute() {
+  return <LoginScreen />;
+}

@@ -1,0 +1,5 @@
+import { RegisterScreen } from '@/auth';
+
+export default function RegisterRoute() {
+  return <RegisterScreen />;
+}

@@ -1,0 +1,5 @@
+import { VerifyEmailScreen } from '@/auth';
+
+export default function VerifyPhoneRoute() {
+  return <VerifyEmailScreen />;
+}

@@ -1,0 +1,5 @@
+import { VerifyEmailScreen } from '@/auth';
+
+export default function VerifyRoute() {
+  return <VerifyEmailScreen />;
+}

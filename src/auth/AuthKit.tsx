@@ -1,0 +1,479 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { IconSymbol } from '@/shell/IconSymbol';
+
+import { backspaceTarget, CODE_LENGTH, type PasswordChecks, type PasswordLevel, STRENGTH_COLORS, strengthBarColors } from './authForms';
+
+// The look shared by the sign-in screens: frame, logo, buttons, password field, strength panel,
+// code boxes and the welcome overlay.
+
+export const authColors = {
+  brand: '#165B7E',
+  brandDark: '#0F4560',
+  brandPale: '#E8F1F6',
+  text: '#0F172A',
+  muted: '#64748B',
+  faint: '#94A3B8',
+  border: '#CBD5E1',
+  field: '#F8FAFC',
+  error: '#B91C1C',
+  errorBorder: '#DC2626',
+  success: '#15803D',
+  successPale: '#DCFCE7',
+  white: '#FFFFFF',
+} as const;
+
+/** A seconds counter that steps down once a second until it reaches 0. */
+export function useCountdown(initial = 0): [number, (seconds: number) => void] {
+  const [seconds, setSeconds] = useState(initial);
+  useEffect(() => {
+    if (seconds <= 0) return undefined;
+    const timer = setTimeout(() => setSeconds((value) => Math.max(0, value - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+  return [seconds, setSeconds];
+}
+
+type FrameProps = {
+  children: ReactNode;
+  /** Drawn below the scrolling content, above the keyboard. */
+  footer?: ReactNode;
+  /** The faint city picture along the bottom edge. */
+  backdrop?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollRef?: RefObject<ScrollView | null>;
+};
+
+export function AuthFrame({ children, footer, backdrop = false, contentStyle, scrollRef }: FrameProps) {
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+      <StatusBar style="dark" />
+      {backdrop ? <CityBackdrop /> : null}
+      <KeyboardAvoidingView style={styles.flex} behavior="height">
+        <ScrollView
+          ref={scrollRef}
+          style={styles.flex}
+          contentContainerStyle={[styles.content, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+        {footer}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** The app's mark: a rounded tile with the initial and the city's accent. */
+export function AppLogo({ size = 96 }: { size?: number }) {
+  return (
+    <View
+      style={[styles.logo, { width: size, height: size, borderRadius: size * 0.28 }]}
+      accessibilityRole="image"
+      accessibilityLabel="Qelvarium"
+    >
+      <View style={[styles.logoRing, { width: size * 0.62, height: size * 0.62, borderRadius: size * 0.31, borderWidth: size * 0.07 }]} />
+      <View style={[styles.logoTail, { width: size * 0.2, height: size * 0.07, right: size * 0.2, bottom: size * 0.24 }]} />
+      <View style={[styles.logoSun, { width: size * 0.16, height: size * 0.16, borderRadius: size * 0.08, top: size * 0.12, right: size * 0.12 }]} />
+    </View>
+  );
+}
+
+const SKYLINE = [38, 64, 46, 90, 58, 120, 72, 50, 98, 66, 44, 80, 56, 104, 62, 40];
+
+function CityBackdrop() {
+  return (
+    <View pointerEvents="none" style={styles.backdrop} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {SKYLINE.map((height, index) => (
+        <View key={`tower-${index}`} style={[styles.tower, { height }]} />
+      ))}
+    </View>
+  );
+}
+
+export function BackButton({ onPress, label = 'Go back' }: { onPress: () => void; label?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <IconSymbol name="chevron.right" size={26} color={authColors.text} style={styles.flipped} />
+    </Pressable>
+  );
+}
+
+/** The two-step strip above registration (step 1) and the code (step 2). */
+export function ProgressStrip({ step }: { step: 1 | 2 }) {
+  return (
+    <View style={styles.progress}>
+      <View style={[styles.segment, step === 1 && styles.segmentOn]} />
+      <View style={[styles.segment, step === 2 && styles.segmentOn]} />
+    </View>
+  );
+}
+
+/** The logo, the welcome title and a line, centred, over the entry and lookup forms. */
+export function WelcomeHeading({ line }: { line: string }) {
+  return (
+    <View>
+      <View style={styles.welcomeLogo}>
+        <AppLogo size={112} />
+      </View>
+      <Text style={[authStyles.title, styles.centre]}>Welcome to Qelvarium</Text>
+      <Text style={[authStyles.subtitle, styles.centre]}>{line}</Text>
+    </View>
+  );
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  /** Refuses presses and dims the button. */
+  disabled?: boolean;
+  /** Dims the button without refusing presses. */
+  dimmed?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PrimaryButton({ label, onPress, loading = false, disabled = false, dimmed = false, style }: ButtonProps) {
+  const refuses = loading || disabled;
+  return (
+    <Pressable
+      onPress={refuses ? undefined : onPress}
+      disabled={refuses}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: refuses, busy: loading }}
+      style={({ pressed }) => [styles.primary, (refuses || dimmed) && styles.dimmed, pressed && !refuses && styles.pressed, style]}
+    >
+      {loading ? <ActivityIndicator color={authColors.white} /> : <Text style={styles.primaryText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+export function OutlinedButton({ label, onPress, disabled = false, style }: ButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.outlined, disabled && styles.dimmed, pressed && !disabled && styles.pressed, style]}
+    >
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function OrDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.rule} />
+      <Text style={styles.or}>OR</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** A link inside a sentence; its press does not reach a pressable row around it. */
+export function InlineLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Text style={styles.link} onPress={onPress} accessibilityRole="link">
+      {label}
+    </Text>
+  );
+}
+
+/** The two footer lines of the entry and lookup screens. */
+export function LegalFooter({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>
+        By continuing, you agree to our <InlineLink label="Terms of Service" onPress={onTerms} /> and
+      </Text>
+      <Text style={styles.footerText}>
+        Acknowledge our <InlineLink label="Privacy Policy" onPress={onPrivacy} />
+      </Text>
+    </View>
+  );
+}
+
+type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+  visible: boolean;
+  onToggle: () => void;
+  /** The field's name for the eye button: "Show " or "Hide " followed by it. */
+  label: string;
+  invalid?: boolean;
+  inputRef?: RefObject<TextInput | null>;
+};
+
+export function PasswordInput({ visible, onToggle, label, invalid = false, inputRef, editable = true, ...input }: PasswordInputProps) {
+  return (
+    <View style={[styles.passwordBox, invalid && styles.invalid, !editable && styles.readOnly]}>
+      <TextInput
+        ref={inputRef}
+        {...input}
+        editable={editable}
+        secureTextEntry={!visible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={authColors.faint}
+        style={styles.passwordInput}
+      />
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${visible ? 'Hide' : 'Show'} ${label}`}
+        hitSlop={8}
+        style={styles.eye}
+      >
+        <IconSymbol name={visible ? 'eye.slash.fill' : 'eye.fill'} size={22} color={authColors.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+export type StrengthLabels = Record<keyof PasswordChecks, string>;
+
+const LEVEL_COLOR = { weak: STRENGTH_COLORS.weak, medium: STRENGTH_COLORS.medium, strong: STRENGTH_COLORS.strong } as const;
+
+export function PasswordStrength({ level, checks, labels }: { level: PasswordLevel; checks: PasswordChecks; labels: StrengthLabels }) {
+  if (level === '') return null;
+  const bars = strengthBarColors(level);
+  const rows = (Object.keys(labels) as (keyof PasswordChecks)[]).map((key) => ({ key, label: labels[key], met: checks[key] }));
+  return (
+    <View style={styles.strength}>
+      <View style={styles.bars}>
+        {bars.map((color, index) => (
+          <View key={`bar-${index}`} testID={`strength-bar-${index}`} style={[styles.bar, { backgroundColor: color }]} />
+        ))}
+      </View>
+      <Text style={styles.strengthHeading}>
+        Password Strength: <Text style={[styles.strengthLevel, { color: LEVEL_COLOR[level] }]}>{level.toUpperCase()}</Text>
+      </Text>
+      {rows.map((row) => (
+        <View key={row.key} style={styles.checkRow}>
+          <IconSymbol
+            name={row.met ? 'checkmark.seal.fill' : 'chevron.right'}
+            size={16}
+            color={row.met ? STRENGTH_COLORS.strong : authColors.faint}
+          />
+          <Text style={row.met ? styles.checkMet : styles.checkOpen}>{row.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type CodeBoxesProps = {
+  code: string[];
+  boxRefs: RefObject<(TextInput | null)[]>;
+  onChangeBox: (index: number, text: string) => void;
+  labelFor: (index: number) => string;
+  maxLengthFor: (index: number) => number;
+  editable?: boolean;
+  invalid?: boolean;
+};
+
+export function CodeBoxes({ code, boxRefs, onChangeBox, labelFor, maxLengthFor, editable = true, invalid = false }: CodeBoxesProps) {
+  const onBackspace = (index: number) => {
+    const previous = backspaceTarget(code, index);
+    if (previous !== null) boxRefs.current?.[previous]?.focus();
+  };
+  return (
+    <View style={styles.codeRow}>
+      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+        <TextInput
+          key={`code-${index}`}
+          ref={(input) => {
+            if (boxRefs.current) boxRefs.current[index] = input;
+          }}
+          value={code[index]}
+          onChangeText={(text) => onChangeBox(index, text)}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace') onBackspace(index);
+          }}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          maxLength={maxLengthFor(index)}
+          selectTextOnFocus
+          editable={editable}
+          accessibilityLabel={labelFor(index)}
+          style={[styles.codeBox, code[index] !== '' && styles.codeBoxFilled, invalid && styles.invalid]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The opaque welcome window shown between a verified sign-in and the next screen. */
+export function WelcomeOverlay({ visible }: { visible: boolean }) {
+  return (
+    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.overlay} accessibilityViewIsModal accessibilityLabel="Signing you in">
+        <AppLogo size={112} />
+        <Text style={styles.overlayTitle}>QELVARIUM</Text>
+        <Text style={styles.overlaySubtitle}>CITY OF TOLVENAR</Text>
+        <ActivityIndicator size="large" color={authColors.brand} style={styles.overlaySpinner} />
+      </View>
+    </Modal>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  title: { fontSize: 26, lineHeight: 32, fontWeight: '800', color: authColors.text },
+  subtitle: { fontSize: 15, lineHeight: 22, color: authColors.muted, marginTop: 8 },
+  label: { fontSize: 14, fontWeight: '700', color: authColors.text, marginBottom: 8 },
+  input: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: authColors.border,
+    borderRadius: 14,
+    backgroundColor: authColors.field,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: authColors.text,
+  },
+  invalid: { borderColor: authColors.errorBorder },
+  readOnly: { backgroundColor: '#EEF2F6', color: authColors.faint },
+  errorText: { color: authColors.error, fontSize: 13, lineHeight: 19, fontWeight: '600', marginTop: 6 },
+  hint: { color: authColors.muted, fontSize: 13, lineHeight: 19, marginTop: 6 },
+  gap: { height: 16 },
+  /** The frame of the entry and lookup screens: the form centred over the city picture. */
+  welcomeContent: { justifyContent: 'center', paddingTop: 32, paddingBottom: 140 },
+  welcomeForm: { marginTop: 28 },
+});
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: authColors.white },
+  flex: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  progress: { flexDirection: 'row', gap: 6, marginTop: 20, marginBottom: 20 },
+  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0' },
+  segmentOn: { backgroundColor: authColors.brand },
+  welcomeLogo: { alignItems: 'center', marginBottom: 24 },
+  centre: { textAlign: 'center' },
+  logo: { backgroundColor: authColors.brand, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logoRing: { borderColor: authColors.white },
+  logoTail: { position: 'absolute', backgroundColor: authColors.white, transform: [{ rotate: '45deg' }], borderRadius: 4 },
+  logoSun: { position: 'absolute', backgroundColor: '#F4B942' },
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    opacity: 0.07,
+  },
+  tower: { flex: 1, marginHorizontal: 1, backgroundColor: authColors.brand, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: authColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  primary: {
+    minHeight: 54,
+    borderRadius: 14,
+    backgroundColor: authColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  primaryText: { color: authColors.white, fontSize: 16, fontWeight: '700' },
+  outlined: {
+    minHeight: 54,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: authColors.brand,
+    backgroundColor: authColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedText: { color: authColors.brand, fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.82 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  rule: { flex: 1, height: 1, backgroundColor: '#E2E8F0' },
+  or: { marginHorizontal: 12, color: authColors.faint, fontSize: 13, fontWeight: '700' },
+  link: { color: authColors.brand, fontWeight: '700' },
+  footer: { marginTop: 28, alignItems: 'center', gap: 2 },
+  footerText: { textAlign: 'center', color: authColors.muted, fontSize: 13, lineHeight: 20 },
+  passwordBox: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: authColors.border,
+    borderRadius: 14,
+    backgroundColor: authColors.field,
+    paddingLeft: 16,
+  },
+  passwordInput: { flex: 1, minHeight: 50, fontSize: 16, color: authColors.text },
+  eye: { paddingHorizontal: 14, paddingVertical: 12 },
+  invalid: { borderColor: authColors.errorBorder },
+  readOnly: { backgroundColor: '#EEF2F6' },
+  strength: { marginTop: 12, padding: 14, borderRadius: 14, backgroundColor: authColors.field, gap: 6 },
+  bars: { flexDirection: 'row', gap: 6, marginBottom: 4 },
+  bar: { flex: 1, height: 6, borderRadius: 3 },
+  strengthHeading: { fontSize: 13, fontWeight: '600', color: authColors.muted },
+  strengthLevel: { fontWeight: '800' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checkMet: { fontSize: 13, fontWeight: '600', color: authColors.text },
+  checkOpen: { fontSize: 13, color: authColors.faint },
+  codeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  codeBox: {
+    flex: 1,
+    maxWidth: 56,
+    height: 60,
+    borderWidth: 1.5,
+    borderColor: authColors.border,
+    borderRadius: 14,
+    backgroundColor: authColors.field,
+    textAlign: 'center',
+    fontSize: 24,
+    fontWeight: '700',
+    color: authColors.text,
+  },
+  codeBoxFilled: { borderColor: authColors.brand, backgroundColor: authColors.brandPale },
+  overlay: {
+    flex: 1,
+    backgroundColor: authColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayTitle: { marginTop: 20, fontSize: 26, fontWeight: '900', letterSpacing: 4, color: authColors.brand },
+  overlaySubtitle: { marginTop: 6, fontSize: 13, fontWeight: '700', letterSpacing: 3, color: authColors.muted },
+  overlaySpinner: { marginTop: 28, transform: [{ scale: 1.3 }] },
+});
