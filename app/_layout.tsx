@@ -1,5 +1,2 @@
-import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { RootLayout as default, rootStackSettings as unstable_settings } from '@/shell/RootLayout';
+export { RootErrorScreen as ErrorBoundary } from '@/shell/RootErrorScreen';

@@ -1,0 +1,19 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StartCard, StartCardButton } from './StartCard';
+
+/** Shown by the router in place of a screen that failed to render. */
+export function RootErrorScreen({ retry }: ErrorBoundaryProps) {
+  return (
+    <SafeAreaProvider>
+      <StartCard
+        eyebrow="QELVARIUM TRANSPORT"
+        title="This screen could not open"
+        message="Check your connection and try opening the service again."
+      >
+        <StartCardButton label="Try again" accessibilityLabel="Try opening this screen again" onPress={() => void retry()} />
+      </StartCard>
+    </SafeAreaProvider>
+  );
+}

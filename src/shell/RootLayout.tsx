@@ -1,0 +1,119 @@
+import { DefaultTheme, Stack, ThemeProvider, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthService } from '../services/AuthService';
+import { SecureSession } from '../services/SecureSession';
+import { sweepDocumentPreviewCopies } from '../transport/kit/documentPreviewFiles';
+import { AppDialogProvider } from './AppDialog';
+import { AppUpdatePrompt } from './AppUpdatePrompt';
+import { appUpdates } from './appUpdates';
+import { Colors } from './Colors';
+import { SnackbarProvider } from './Snackbar';
+import { StartCard, StartCardButton } from './StartCard';
+
+type LayoutState = 'checking' | 'ready' | 'error';
+
+/** A launch straight into a screen (a link, a notification) lays the sign-in group beneath it. */
+export const rootStackSettings = { initialRouteName: '(auth)' };
+
+/** Signs the user out once for each newly downloaded update; installed builds never clear. */
+async function resetForNewUpdate(): Promise<void> {
+  if (appUpdates.isEnabled && !appUpdates.isEmbeddedLaunch && appUpdates.updateId !== '') {
+    await SecureSession.clearForNewUpdate(appUpdates.updateId);
+  }
+}
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.light.background } };
+
+// The groups in the order the app names them. A group whose route files have not landed yet is
+// skipped by the router with a development warning, so the list can stay whole.
+function RootStack() {
+  return (
+    <Stack screenOptions={screenOptions}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="(auth)" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="education" />
+      <Stack.Screen name="health" />
+      <Stack.Screen name="business" />
+      <Stack.Screen name="housing" />
+      <Stack.Screen name="emergency" />
+      <Stack.Screen name="transport" />
+      <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+    </Stack>
+  );
+}
+
+export function RootLayout() {
+  const [state, setState] = useState<LayoutState>('checking');
+  // Where the app was launched: the start gate restores the sign-in itself, any other screen
+  // starts from the stored identity.
+  const launchSegments: readonly string[] = useSegments();
+  const launchedAtGate = useRef(launchSegments.length === 0);
+  const mounted = useRef(true);
+
+  const prepare = useCallback(async () => {
+    try {
+      await resetForNewUpdate();
+      if (!launchedAtGate.current) await AuthService.adoptStoredIdentity();
+      if (mounted.current) setState('ready');
+    } catch {
+      if (mounted.current) setState('error');
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    SystemUI.setBackgroundColorAsync(Colors.light.background).catch(() => undefined);
+    sweepDocumentPreviewCopies().catch(() => undefined);
+    // Let the start card draw before the store is touched.
+    const timer = setTimeout(() => void prepare(), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [prepare]);
+
+  if (state !== 'ready') {
+    return (
+      <SafeAreaProvider>
+        {state === 'checking' ? (
+          <StartCard title="Opening Qelvarium" message="Checking your saved sign-in." busy />
+        ) : (
+          <StartCard
+            title="Could not secure your sign-in"
+            message="The app could not finish checking your saved sign-in. Try again."
+          >
+            <StartCardButton
+              label="Try again"
+              onPress={() => {
+                setState('checking');
+                void prepare();
+              }}
+            />
+          </StartCard>
+        )}
+      </SafeAreaProvider>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: Colors.light.background }}>
+      <SafeAreaProvider>
+        <ThemeProvider value={DefaultTheme}>
+          <AppDialogProvider>
+            <SnackbarProvider>
+              <AppUpdatePrompt />
+              <RootStack />
+              <StatusBar style="dark" hidden={false} />
+            </SnackbarProvider>
+          </AppDialogProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent } from '@testing-library/react-native';
+
+import { AuthService, type RestoreSessionResult } from '../services/AuthService';
+import { forgetCurrentUser } from '../services/citizenAccount';
+import { appRouteFiles, flushTimers, forgetRouterPosition } from '../testing/appRoutes';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./appUpdates', () => ({ appUpdates: require('../testing/fakeAppUpdates').fakeAppUpdates }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
+jest.mock('../transport/kit/documentPreviewFiles', () => ({ sweepDocumentPreviewCopies: jest.fn(async () => undefined) }));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Restores answer in the order given, each when the test releases it. */
+function scriptedRestore() {
+  const pending: ((result: RestoreSessionResult) => void)[] = [];
+  const spy = jest.spyOn(AuthService, 'restoreSession').mockImplementation(
+    () => new Promise<RestoreSessionResult>((resolve) => pending.push(resolve)),
+  );
+  return {
+    spy,
+    answer: async (result: RestoreSessionResult) => {
+      await act(async () => pending.shift()?.(result));
+    },
+  };
+}
+
+async function launch() {
+  const view = renderRouter(appRouteFiles(), { initialUrl: '/' });
+  await flushTimers();
+  return view;
+}
+
+beforeEach(() => {
+  forgetRouterPosition();
+  jest.useFakeTimers();
+  forgetCurrentUser();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('start gate', () => {
+  it('shows its card with a spinner and no buttons while restoring, and restores once', async () => {
+    const restore = scriptedRestore();
+    await launch();
+    expect(screen.getByRole('header')).toHaveTextContent('Opening Qelvarium');
+    expect(screen.getByText('Restoring your saved sign-in.')).toBeTruthy();
+    expect(screen.getByTestId('start-card-spinner')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(restore.spy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[RestoreSessionResult, string[], string]>([
+    ['signed_in', ['(tabs)'], 'Home tab: guest'],
+    ['signed_out', ['(auth)'], 'Sign-in entry: guest'],
+  ])('%s replaces the gate with %j', async (result, segments, shown) => {
+    const restore = scriptedRestore();
+    const view = await launch();
+    await restore.answer(result);
+    expect(view.getSegments()).toEqual(segments);
+    expect(screen.getByText(shown)).toBeTruthy();
+    const stack = view.getRouterState()?.routes[0].state?.routes.map((route) => route.name);
+    expect(stack).not.toContain('index');
+  });
+
+  it('retry offers both ways on; Try again restores again with the spinner', async () => {
+    const restore = scriptedRestore();
+    await launch();
+    await restore.answer('retry');
+    expect(screen.getByText('Could not reconnect')).toBeTruthy();
+    expect(screen.getByText('Your saved sign-in could not be verified right now. Try again or continue to sign in.')).toBeTruthy();
+    expect(screen.queryByTestId('start-card-spinner')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Restoring your saved sign-in.')).toBeTruthy();
+    expect(restore.spy).toHaveBeenCalledTimes(2);
+    await restore.answer('retry');
+    expect(screen.getByText('Could not reconnect')).toBeTruthy();
+  });
+
+  it('Go to sign in leaves the gate for the sign-in entry', async () => {
+    const restore = scriptedRestore();
+    const view = await launch();
+    await restore.answer('retry');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to sign in' }));
+    await act(async () => {});
+    expect(view.getSegments()).toEqual(['(auth)']);
+    expect(screen.getByText('Sign-in entry: guest')).toBeTruthy();
+    expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).not.toContain('index');
+  });
+});
+
+describe('starter modal', () => {
+  it('closes back to the screen at "/"', async () => {
+    scriptedRestore();
+    const view = renderRouter(appRouteFiles(), { initialUrl: '/modal' });
+    await flushTimers();
+    expect(screen.getByText('This is a modal')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to home screen'));
+    await act(async () => {});
+    expect(view.getPathname()).toBe('/');
+    expect(screen.queryByText('This is a modal')).toBeNull();
+  });
+});
