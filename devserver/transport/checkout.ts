@@ -1,0 +1,215 @@
+import type { Router } from 'express';
+import { randomBytes } from 'node:crypto';
+
+import type { TrafficTicket } from '../../src/services/transportRecords';
+import { extendControl } from '../control';
+import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { type SeedCitizen, collection, findCitizen } from '../state';
+import { manilaIso } from './fixtureTime';
+
+// The treasury checkout: hands out a checkout page address on the payment host for a ticket's
+// Payment Order. The ticket comes from the module that owns the debtor's records; each module
+// registers how it finds a payable ticket for the signed-in citizen.
+
+export type CheckoutService = 'private_driver' | 'puv_driver' | 'operator';
+export type CheckoutTicket = Pick<TrafficTicket, 'id' | 'status' | 'allowedActions' | 'paymentOrder' | 'timeline'>;
+export type CheckoutLookup = { ticket: CheckoutTicket } | { status: number; message: string };
+export type CheckoutSource = (citizen: SeedCitizen, ticketId: string, operatorNumber: string) => CheckoutLookup;
+
+type CheckoutSession = {
+  id: string;
+  service: CheckoutService;
+  ticketId: string;
+  operatorNumber: string;
+  orderNumber: string;
+  citizenId: number;
+  email: string;
+  paymentMethod: string;
+  checkoutUrl: string;
+  status: 'open' | 'paid';
+  createdAt: string;
+  paidAt?: string;
+};
+
+const SERVICES: readonly CheckoutService[] = ['private_driver', 'puv_driver', 'operator'];
+const PAYMENT_METHODS = ['GCash', 'PayMaya', 'Bank Transfer', 'Debit/Credit Card'];
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DEFAULT_CHECKOUT_HOST = 'checkout.pay.tolvenar.gov.ph';
+
+const sources = new Map<CheckoutService, CheckoutSource>();
+
+export function registerCheckoutSource(service: CheckoutService, source: CheckoutSource): void {
+  sources.set(service, source);
+}
+
+/** The payment host the app accepts: the first of its configured checkout hosts. */
+function checkoutHost(): string {
+  const first = (process.env.QEL_CHECKOUT_HOSTS ?? '').split(',')[0]?.trim().toLowerCase();
+  return first || DEFAULT_CHECKOUT_HOST;
+}
+
+const sessions = () => collection<CheckoutSession[]>('checkoutSessions');
+
+/**
+ * Why a second checkout must not start: an order handed to the treasury has been paid and only
+ * waits for the receipt check, even though the app may still offer it to operators.
+ */
+function alreadyPaidMessage(ticket: CheckoutTicket): string | null {
+  const order = ticket.paymentOrder;
+  if (!order) return null;
+  const paidHere = sessions().some((session) => session.orderNumber === order.orderNumber && session.status === 'paid');
+  if (order.status === 'presented_to_treasury') {
+    return 'This Payment Order is already paid and awaiting Treasury verification.';
+  }
+  if (order.status === 'verified' || ticket.status === 'paid' || paidHere) return 'This Payment Order is already paid.';
+  return null;
+}
+
+function isPayableOnline(ticket: CheckoutTicket): boolean {
+  return (
+    (ticket.allowedActions ?? []).includes('pay') &&
+    ['unpaid', 'overdue'].includes(ticket.status) &&
+    ticket.paymentOrder?.status === 'issued'
+  );
+}
+
+function answerFor(session: CheckoutSession, ticket: CheckoutTicket) {
+  return {
+    checkoutUrl: session.checkoutUrl,
+    sessionId: session.id,
+    orderNumber: session.orderNumber,
+    amount: ticket.paymentOrder?.assessedAmount ?? 0,
+    email: session.email,
+    paymentMethod: session.paymentMethod,
+  };
+}
+
+type Settlement = 'paid' | 'verified';
+
+/** What the treasury does once the citizen has paid on the checkout page, and once it verified the receipt. */
+function settle(session: CheckoutSession, ticket: CheckoutTicket, outcome: Settlement): void {
+  const order = ticket.paymentOrder;
+  if (!order) return;
+  const now = manilaIso();
+  session.status = 'paid';
+  session.paidAt ??= now;
+  const actions = (ticket.allowedActions ?? []).filter((action) => action !== 'pay' && action !== 'contest');
+  ticket.allowedActions = actions.includes('view_payment') ? actions : [...actions, 'view_payment'];
+  if (outcome === 'paid') {
+    order.status = 'presented_to_treasury';
+    return;
+  }
+  order.status = 'verified';
+  order.officialReceiptNumber = `OR-${String(Date.now()).slice(-8)}`;
+  order.verifiedAt = now;
+  ticket.status = 'paid';
+  ticket.timeline = [
+    ...(ticket.timeline ?? []),
+    {
+      id: `TL-${session.id.slice(0, 8)}`,
+      title: 'Payment verified',
+      detail: `City Treasury verified official receipt ${order.officialReceiptNumber}.`,
+      occurredAt: now,
+      complete: true,
+    },
+  ];
+}
+
+extendControl((router) => {
+  router.get('/checkout/sessions', (_req, res) => {
+    res.json(sessions());
+  });
+
+  // Stands in for the payment page and the treasury: { orderNumber, outcome: "paid" | "verified" }.
+  router.post('/checkout/settle', (req, res) => {
+    const { orderNumber, outcome } = (req.body ?? {}) as { orderNumber?: string; outcome?: Settlement };
+    const session = [...sessions()].reverse().find((entry) => entry.orderNumber === orderNumber);
+    const citizen = session && findCitizen(session.citizenId);
+    const lookup = session && citizen && sources.get(session.service)?.(citizen, session.ticketId, session.operatorNumber);
+    if (!session || !lookup || !('ticket' in lookup)) {
+      res.status(404).json({ ok: false, message: 'No checkout was started for this order.' });
+      return;
+    }
+    settle(session, lookup.ticket, outcome === 'verified' ? 'verified' : 'paid');
+    res.json({ ok: true, ticket: lookup.ticket });
+  });
+});
+
+export function registerCheckout(router: Router): void {
+  router.post('/mobile/payment-checkout.php', requireTransportCitizen, (req, res) => {
+    const { citizen } = req as AuthedRequest;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string).trim() : '');
+    const ticketId = text('ticket_id');
+    const service = text('service') as CheckoutService;
+    const operatorNumber = text('operator_number');
+    const email = text('email');
+    const paymentMethod = text('payment_method');
+
+    const errors: { field: string; message: string }[] = [];
+    if (!ticketId) errors.push({ field: 'ticket_id', message: 'Choose the ticket to pay.' });
+    if (!SERVICES.includes(service)) errors.push({ field: 'service', message: 'Choose how this ticket is paid.' });
+    if (service === 'operator' && typeof body.operator_number !== 'string') {
+      errors.push({ field: 'operator_number', message: 'Choose the operator business.' });
+    }
+    if (email.length > 254 || !EMAIL.test(email)) {
+      errors.push({ field: 'email', message: 'Enter a valid email address for the payment receipt.' });
+    }
+    if (!PAYMENT_METHODS.includes(paymentMethod)) {
+      errors.push({ field: 'payment_method', message: 'Choose a payment method.' });
+    }
+    if (errors.length > 0) {
+      kvzFail(res, 422, 'Check the payment details.', errors);
+      return;
+    }
+
+    const source = sources.get(service);
+    if (!source) {
+      kvzFail(res, 503, 'Online payment is not available for this service right now.');
+      return;
+    }
+    const lookup = source(citizen, ticketId, operatorNumber);
+    if (!('ticket' in lookup)) {
+      kvzFail(res, lookup.status, lookup.message);
+      return;
+    }
+    const { ticket } = lookup;
+    const order = ticket.paymentOrder;
+    if (!order) {
+      kvzFail(res, 409, 'No Payment Order is attached to this ticket.');
+      return;
+    }
+    const paid = alreadyPaidMessage(ticket);
+    if (paid) {
+      kvzFail(res, 409, paid);
+      return;
+    }
+    if (!isPayableOnline(ticket)) {
+      kvzFail(res, 409, 'This Payment Order cannot be paid online.');
+      return;
+    }
+
+    // A retry continues the open checkout with its original e-mail and payment method.
+    const open = sessions().find((session) => session.orderNumber === order.orderNumber && session.status === 'open');
+    if (open) {
+      kvzOk(res, answerFor(open, ticket));
+      return;
+    }
+    const id = randomBytes(12).toString('hex');
+    const session: CheckoutSession = {
+      id,
+      service,
+      ticketId: ticket.id,
+      operatorNumber,
+      orderNumber: order.orderNumber,
+      citizenId: citizen.citizen_user_id,
+      email,
+      paymentMethod,
+      checkoutUrl: `https://${checkoutHost()}/checkout/${id}`,
+      status: 'open',
+      createdAt: manilaIso(),
+    };
+    sessions().push(session);
+    kvzOk(res, answerFor(session, ticket), undefined, 201);
+  });
+}

@@ -1,0 +1,122 @@
+import type { Request, Response, Router } from 'express';
+
+import {
+  COMPLAINT_CATEGORIES,
+  COMPLAINT_PHOTO_MIME_TYPES,
+  type Complaint,
+  type ComplaintUpdate,
+} from '../../src/services/citizenTransportRecords';
+import { extendControl } from '../control';
+import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { onReset } from '../state';
+import { manilaIso, timedCollection } from './fixtureTime';
+import { pageOf } from './paging';
+import { isFileOfType, multipartUpload, storeUpload, textField, uploadedFile } from './uploadStore';
+
+// The signed-in citizen's transport complaints: list, one complaint, and a new report with an
+// optional photo.
+
+type StoredComplaint = Complaint & { citizenId: number; evidenceFileId?: string };
+
+const complaints = () => timedCollection<StoredComplaint[]>('complaints', () => []);
+
+let sequence = 3500;
+onReset(() => {
+  sequence = 3500;
+});
+
+function publicView({ citizenId: _owner, evidenceFileId: _file, ...complaint }: StoredComplaint): Complaint {
+  return complaint;
+}
+
+function citizenId(req: Request): number {
+  return (req as AuthedRequest).citizen.citizen_user_id;
+}
+
+function listOrOne(req: Request, res: Response): void {
+  const id = typeof req.query.id === 'string' ? req.query.id : undefined;
+  if (id !== undefined) {
+    const complaint = complaints().find((entry) => entry.id === id);
+    if (!complaint) kvzFail(res, 404, 'This complaint could not be found.');
+    else if (complaint.citizenId !== citizenId(req)) kvzFail(res, 403, 'This complaint belongs to another citizen.');
+    else kvzOk(res, publicView(complaint));
+    return;
+  }
+  const own = complaints()
+    .filter((entry) => entry.citizenId === citizenId(req))
+    .sort((a, b) => Date.parse(b.submittedAt) - Date.parse(a.submittedAt))
+    .map(publicView);
+  kvzOk(res, pageOf(own, req));
+}
+
+function submit(req: Request, res: Response): void {
+  const category = textField(req, 'category');
+  const subject = textField(req, 'subject').trim();
+  const details = textField(req, 'details').trim();
+  const reference = textField(req, 'reported_reference').trim();
+  const location = textField(req, 'location_name').trim();
+  const photo = uploadedFile(req, 'evidence');
+
+  const errors: { field: string; message: string }[] = [];
+  if (!(COMPLAINT_CATEGORIES as readonly string[]).includes(category)) {
+    errors.push({ field: 'category', message: 'Choose what the concern is about.' });
+  }
+  if (subject.length < 5 || subject.length > 120) {
+    errors.push({ field: 'subject', message: 'Enter a subject of 5 to 120 characters.' });
+  }
+  if (details.length < 30 || details.length > 2000) {
+    errors.push({ field: 'details', message: 'Describe what happened in 30 to 2,000 characters.' });
+  }
+  if (reference.length > 120) errors.push({ field: 'reported_reference', message: 'Use at most 120 characters.' });
+  if (location.length > 160) errors.push({ field: 'location_name', message: 'Use at most 160 characters.' });
+  if (photo && !isFileOfType(photo, COMPLAINT_PHOTO_MIME_TYPES)) {
+    errors.push({ field: 'evidence', message: 'Choose a JPG or PNG photo.' });
+  }
+  if (errors.length > 0) {
+    kvzFail(res, 422, 'Check the highlighted fields.', errors);
+    return;
+  }
+
+  sequence += 1;
+  const now = manilaIso();
+  const complaint: StoredComplaint = {
+    citizenId: citizenId(req),
+    id: `CMP-${sequence}`,
+    referenceNumber: `TRC-2026-${String(sequence).padStart(6, '0')}`,
+    category,
+    subject,
+    details,
+    status: 'submitted',
+    ...(reference ? { reportedReference: reference } : {}),
+    ...(location ? { locationName: location } : {}),
+    submittedAt: now,
+    updatedAt: now,
+    updates: [],
+    ...(photo ? { evidenceFileId: storeUpload(photo, citizenId(req)).id } : {}),
+  };
+  complaints().push(complaint);
+  kvzOk(res, publicView(complaint), 'Complaint submitted.', 201);
+}
+
+extendControl((router) => {
+  // Stands in for the officer: { id, status, message } adds a public update.
+  router.post('/complaints/update', (req, res) => {
+    const { id, status, message } = (req.body ?? {}) as Partial<ComplaintUpdate> & { id?: string };
+    const complaint = complaints().find((entry) => entry.id === id);
+    if (!complaint || !status || !message) {
+      res.status(404).json({ ok: false, message: 'Give the id of a complaint, a status and a message.' });
+      return;
+    }
+    const update: ComplaintUpdate = { status, message, createdAt: manilaIso() };
+    complaint.status = status;
+    complaint.updatedAt = update.createdAt;
+    complaint.latestUpdate = update;
+    complaint.updates = [...(complaint.updates ?? []), update];
+    res.json({ ok: true, complaint: publicView(complaint) });
+  });
+});
+
+export function registerComplaints(router: Router): void {
+  router.get('/mobile/citizen/complaints.php', requireTransportCitizen, listOrOne);
+  router.post('/mobile/citizen/complaints.php', requireTransportCitizen, multipartUpload(['evidence']), submit);
+}

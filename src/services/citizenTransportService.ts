@@ -1,0 +1,167 @@
+import type {
+  Complaint,
+  ComplaintSubmission,
+  DrivingRoute,
+  ParkingLocation,
+  PublicVerificationResult,
+  Terminal,
+  TerminalOperations,
+  TransportListPage,
+  UserLocation,
+  VerificationInput,
+} from './citizenTransportRecords';
+import { appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
+
+export { PARKING_VEHICLE_TYPES, PARKING_VEHICLE_TYPE_LABELS } from './citizenTransportRecords';
+
+const EMPTY_INPUT_MESSAGE = 'Enter a QR code, plate number, or franchise number.';
+const UNSUPPORTED_MESSAGE = "This QR code isn't a supported public transport verification code.";
+const FRANCHISE_QR_MESSAGE = 'This QR code belongs to a Franchise record.';
+const PUV_QR_MESSAGE = 'This QR code belongs to a PUV record.';
+const INVALID_TERMINAL_MESSAGE = 'Choose a valid terminal.';
+const INVALID_PARKING_MESSAGE = 'Choose a valid parking area.';
+const NO_LOCATION_MESSAGE = 'Your current location is unavailable.';
+
+const MAX_CODE_LENGTH = 120;
+const PUV_QR_TEXT = /^PUV1-[A-Za-z0-9_-]{43}$/;
+const FRANCHISE_QR_TEXT = /^FRN1-[A-Za-z0-9_-]{43}$/;
+const WEB_LINK = /^https?:\/\//i;
+const TERMINAL_CODE = /^[A-Z0-9][A-Z0-9-]{2,31}$/;
+const PARKING_CODE = /^[A-Za-z0-9][A-Za-z0-9_-]{2,120}$/;
+const PUV_VERIFICATION_PATH = '/public/puv-verification.php';
+const FRANCHISE_VERIFICATION_PATH = '/public/franchise-verification.php';
+const PAGE_SIZE = 50;
+
+/**
+ * Reads a typed code, a pasted official QR text or a scanned verification link. The kind comes
+ * from the QR text's prefix or the link's path; a plain plate or franchise number has none.
+ */
+export function normalizeCitizenVerificationInput(text: string): VerificationInput {
+  const trimmed = text.trim();
+  if (trimmed === '') throw new Error(EMPTY_INPUT_MESSAGE);
+
+  if (!WEB_LINK.test(trimmed)) {
+    if (trimmed.length > MAX_CODE_LENGTH) throw new Error(UNSUPPORTED_MESSAGE);
+    if (PUV_QR_TEXT.test(trimmed)) return { code: trimmed, kind: 'puv' };
+    if (FRANCHISE_QR_TEXT.test(trimmed)) return { code: trimmed, kind: 'franchise' };
+    return { code: trimmed };
+  }
+
+  let link: URL;
+  try {
+    link = new URL(trimmed);
+  } catch {
+    throw new Error(UNSUPPORTED_MESSAGE);
+  }
+  // Only the path tells the kind; the host is not examined.
+  const path = link.pathname.replace(/\/+$/, '').toLowerCase();
+  const kind = path.endsWith(FRANCHISE_VERIFICATION_PATH)
+    ? 'franchise'
+    : path.endsWith(PUV_VERIFICATION_PATH)
+      ? 'puv'
+      : undefined;
+  const code = (link.searchParams.get('code') ?? '').trim();
+  if (!kind || code === '' || code.length > MAX_CODE_LENGTH) throw new Error(UNSUPPORTED_MESSAGE);
+  return { code, kind };
+}
+
+function terminalCode(code: string): string {
+  const normalized = code.trim().toUpperCase();
+  if (!TERMINAL_CODE.test(normalized)) throw new Error(INVALID_TERMINAL_MESSAGE);
+  return normalized;
+}
+
+function parkingCode(code: string): string {
+  const normalized = code.trim();
+  if (!PARKING_CODE.test(normalized)) throw new Error(INVALID_PARKING_MESSAGE);
+  return normalized;
+}
+
+function checkedLocation(location: UserLocation): UserLocation {
+  if (!Number.isFinite(location?.latitude) || !Number.isFinite(location?.longitude)) {
+    throw new Error(NO_LOCATION_MESSAGE);
+  }
+  return location;
+}
+
+function postDirections(path: string, code: string, location: UserLocation): Promise<DrivingRoute> {
+  return requestKvzPublic<DrivingRoute>(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, latitude: location.latitude, longitude: location.longitude }),
+  });
+}
+
+function listQuery(page: number): string {
+  return `?page=${page}&per_page=${PAGE_SIZE}`;
+}
+
+const COMPLAINTS_PATH = '/mobile/citizen/complaints.php';
+
+/** The public transport checks, discovery and the signed-in citizen's complaints. */
+export const citizenTransportService = {
+  async verifyPuv(input: string): Promise<PublicVerificationResult> {
+    const { code, kind } = normalizeCitizenVerificationInput(input);
+    if (kind === 'franchise') throw new Error(FRANCHISE_QR_MESSAGE);
+    return requestKvzPublic<PublicVerificationResult>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`);
+  },
+
+  async verifyFranchise(input: string): Promise<PublicVerificationResult> {
+    const { code, kind } = normalizeCitizenVerificationInput(input);
+    if (kind === 'puv') throw new Error(PUV_QR_MESSAGE);
+    return requestKvzPublic<PublicVerificationResult>(
+      `${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`,
+    );
+  },
+
+  getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
+    return requestKvzPublic<TransportListPage<Terminal>>(`/public/terminals.php${listQuery(page)}`);
+  },
+
+  getRoutes(page = 1): Promise<unknown> {
+    return requestKvzPublic(`/public/routes.php${listQuery(page)}`);
+  },
+
+  async getTerminalOperations(code: string): Promise<TerminalOperations> {
+    const terminal = terminalCode(code);
+    return requestKvzPublic<TerminalOperations>(
+      `/public/terminal-operations.php?terminal=${encodeURIComponent(terminal)}`,
+    );
+  },
+
+  getParkingLocations(page = 1): Promise<TransportListPage<ParkingLocation>> {
+    return requestKvzPublic<TransportListPage<ParkingLocation>>(`/public/parking-locations.php${listQuery(page)}`);
+  },
+
+  async getParkingDrivingRoute(code: string, location: UserLocation): Promise<DrivingRoute> {
+    const parking = parkingCode(code);
+    return postDirections('/public/parking-directions.php', parking, checkedLocation(location));
+  },
+
+  async getTerminalDrivingRoute(code: string, location: UserLocation): Promise<DrivingRoute> {
+    const terminal = terminalCode(code);
+    return postDirections('/public/terminal-directions.php', terminal, checkedLocation(location));
+  },
+
+  getComplaints(page = 1): Promise<TransportListPage<Complaint>> {
+    return requestKvzMobile<TransportListPage<Complaint>>(`${COMPLAINTS_PATH}${listQuery(page)}`);
+  },
+
+  getComplaint(id: string): Promise<Complaint> {
+    return requestKvzMobile<Complaint>(`${COMPLAINTS_PATH}?id=${encodeURIComponent(id)}`);
+  },
+
+  async submitComplaint(submission: ComplaintSubmission): Promise<Complaint> {
+    const form = new FormData();
+    form.append('category', submission.category);
+    form.append('subject', submission.subject.trim());
+    form.append('details', submission.details.trim());
+    const reference = submission.reportedReference?.trim();
+    if (reference) form.append('reported_reference', reference);
+    const location = submission.locationName?.trim();
+    if (location) form.append('location_name', location);
+    const photo = submission.evidence;
+    if (photo) await appendKvzMobileFile(form, 'evidence', { uri: photo.uri, type: photo.mimeType, name: photo.name });
+    return requestKvzMobile<Complaint>(COMPLAINTS_PATH, { method: 'POST', body: form });
+  },
+};
