@@ -1,0 +1,142 @@
+import type { EvidencePhoto } from './citizenTransportRecords';
+import {
+  KVZ_MOBILE_API_BASE_URL,
+  KvzMobileAuthenticationError,
+  UPLOAD_TIMEOUT_MS,
+  appendKvzMobileFile,
+  requestKvzMobile,
+} from './transportClient';
+import type {
+  DriverDashboard,
+  DriverLink,
+  HearingRescheduleRequest,
+  TicketContest,
+  TrafficTicket,
+  TransportNotificationItem,
+} from './transportRecords';
+
+/** The same class as the client's, so a test against either name matches. */
+export { KvzMobileAuthenticationError as TransportAuthenticationError };
+
+export type DriverLinkRequest = {
+  licenseNumber: string;
+  licenseExpiry: string;
+  plateNumber: string;
+  evidenceUri: string;
+  evidenceName: string;
+  evidenceMimeType: string;
+  orcrEvidenceUri: string;
+  orcrEvidenceName: string;
+  orcrEvidenceMimeType: string;
+};
+
+export type ContestSubmission = {
+  ticketId: string;
+  subject: string;
+  details: string;
+  evidence?: EvidencePhoto;
+};
+
+export type HearingRescheduleSubmission = {
+  ticketId: string;
+  /** Philippine wall-clock time without a zone: YYYY-MM-DDTHH:MM. */
+  preferredHearingAt: string;
+  reason: string;
+};
+
+export interface TransportRepository {
+  getDriverLink(): Promise<DriverLink>;
+  submitDriverLink(request: DriverLinkRequest): Promise<DriverLink>;
+  getDashboard(): Promise<DriverDashboard>;
+  getTickets(): Promise<TrafficTicket[]>;
+  getTicket(id: string): Promise<TrafficTicket>;
+  submitContest(submission: ContestSubmission): Promise<TicketContest>;
+  requestHearingReschedule(submission: HearingRescheduleSubmission): Promise<HearingRescheduleRequest>;
+  getNotifications(): Promise<TransportNotificationItem[]>;
+  markNotificationRead(notificationId: string): Promise<void>;
+}
+
+/** The private driver's endpoints of the transport service; no cache, no state. */
+export class ApiTransportRepository implements TransportRepository {
+  request<T>(path: string, init: RequestInit = {}): Promise<T> {
+    return requestKvzMobile<T>(path, init);
+  }
+
+  getDriverLink(): Promise<DriverLink> {
+    return this.request<DriverLink>('/mobile/driver/link.php');
+  }
+
+  async submitDriverLink(request: DriverLinkRequest): Promise<DriverLink> {
+    const form = new FormData();
+    form.append('license_number', request.licenseNumber);
+    form.append('license_expiry', request.licenseExpiry);
+    form.append('plate_number', request.plateNumber);
+    await appendKvzMobileFile(form, 'license_evidence', {
+      uri: request.evidenceUri,
+      name: request.evidenceName,
+      type: request.evidenceMimeType,
+    });
+    await appendKvzMobileFile(form, 'orcr_evidence', {
+      uri: request.orcrEvidenceUri,
+      name: request.orcrEvidenceName,
+      type: request.orcrEvidenceMimeType,
+    });
+    // Two documents over a phone connection: this one waits longer than other calls.
+    return requestKvzMobile<DriverLink>(
+      '/mobile/driver/link-requests.php',
+      { method: 'POST', body: form },
+      true,
+      UPLOAD_TIMEOUT_MS,
+    );
+  }
+
+  getDashboard(): Promise<DriverDashboard> {
+    return this.request<DriverDashboard>('/mobile/driver/dashboard.php');
+  }
+
+  getTickets(): Promise<TrafficTicket[]> {
+    return this.request<TrafficTicket[]>('/mobile/driver/violations.php');
+  }
+
+  getTicket(id: string): Promise<TrafficTicket> {
+    return this.request<TrafficTicket>(`/mobile/driver/tickets.php?id=${encodeURIComponent(id)}`);
+  }
+
+  async submitContest(submission: ContestSubmission): Promise<TicketContest> {
+    const form = new FormData();
+    form.append('ticket_id', submission.ticketId);
+    form.append('subject', submission.subject);
+    form.append('details', submission.details);
+    const photo = submission.evidence;
+    if (photo) await appendKvzMobileFile(form, 'evidence', { uri: photo.uri, name: photo.name, type: photo.mimeType });
+    return this.request<TicketContest>('/mobile/driver/contests.php', { method: 'POST', body: form });
+  }
+
+  requestHearingReschedule(submission: HearingRescheduleSubmission): Promise<HearingRescheduleRequest> {
+    return this.request<HearingRescheduleRequest>('/mobile/driver/hearing-reschedule-requests.php', {
+      method: 'POST',
+      body: JSON.stringify({
+        ticket_id: submission.ticketId,
+        preferred_hearing_at: submission.preferredHearingAt,
+        reason: submission.reason,
+      }),
+    });
+  }
+
+  getNotifications(): Promise<TransportNotificationItem[]> {
+    return this.request<TransportNotificationItem[]>('/mobile/driver/notifications.php');
+  }
+
+  async markNotificationRead(notificationId: string): Promise<void> {
+    await this.request('/mobile/driver/notifications.php', {
+      method: 'POST',
+      body: JSON.stringify({ notification_id: notificationId }),
+    });
+  }
+}
+
+/** The one instance every caller shares. */
+export const transportRepository = new ApiTransportRepository();
+
+/** Read by the driver dashboard: the repository always serves the live service. */
+export const transportRuntime = { isMock: false, apiBaseUrl: KVZ_MOBILE_API_BASE_URL } as const;
