@@ -323,6 +323,21 @@ describe('complaints against the stand-in', () => {
     expect(await failure(service.getComplaint('CMP-3001'))).toBeInstanceOf(KvzMobileAuthenticationError);
   });
 
+  it('renews an expired session during a report and sends the photo again', async () => {
+    await signInMaria();
+    await standIn.control('/tokens/expire');
+    const created = await service.submitComplaint({
+      category: 'terminal',
+      subject: 'Flooded waiting area',
+      details: 'The waiting area of Santa Lucia Transport Hub floods after every heavy rain.',
+      evidence: pickedPng('flood.png'),
+    });
+    expect(created.status).toBe('submitted');
+    const reports = standIn.sent.filter((request) => request.method === 'POST' && request.path === '/mobile/citizen/complaints.php');
+    expect(reports).toHaveLength(2);
+    expect(reports[1].parts?.map(([name]) => name)).toEqual(['category', 'subject', 'details', 'evidence']);
+  });
+
   it('renews an expired access token once and resends', async () => {
     const { accessToken } = await signInMaria();
     await standIn.control('/tokens/expire');
