@@ -6,6 +6,11 @@ import { Keyboard } from 'react-native';
 import { DatePickerField } from './DatePickerField';
 import { readPickerDate, toStoredDate } from './datePickerValue';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // A stand-in for the phone's picker: it shows the day it opened on and lets the test pick or dismiss.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');

@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePickerField } from './DatePickerField.web';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 describe('DatePickerField in the browser', () => {
   function openField(value: string, onChange: (value: string) => void) {
     render(<DatePickerField label="Licence expiry" value={value} onChange={onChange} />);

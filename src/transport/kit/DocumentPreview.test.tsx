@@ -4,6 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
 import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 jest.mock('./documentPreviewFiles', () => ({
   openPreviewDocument: jest.fn(),
   deletePreviewCopies: jest.fn(async () => {}),

@@ -4,6 +4,11 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FloatingLabelSelect } from './FloatingLabelSelect';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const INK = '#14212B';
 const DANGER = '#B91C1C';
 

@@ -5,6 +5,11 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import type { KeyboardFrame } from './keyboardMetrics';
 import { PuvButton, PuvField, PuvFormScrollView, PuvRecordHeader, usePuvRefreshControl } from './PuvFormKit';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // A fake keyboard, so that the form's room under its content can be checked.
 const mockKeyboard = { onShow: null as ((frame: KeyboardFrame) => void) | null };
 jest.mock('./keyboardMetrics', () => ({

@@ -1,0 +1,5 @@
+import { ServicesCatalogScreen } from '@/portal/services/ServicesCatalogScreen';
+
+export default function ServicesRoute() {
+  return <ServicesCatalogScreen />;
+}
