@@ -2,8 +2,11 @@ import { Router } from 'express';
 
 import { registerCheckout } from './checkout';
 import { registerComplaints } from './complaints';
+import { registerFranchise } from './franchise';
+import { registerOperator } from './operator';
 import { registerPrivateDriver } from './privateDriver';
 import { registerPublicServices } from './publicServices';
+import { registerPuvDriver } from './puvDriver';
 import { registerSession } from './session';
 
 // Each feature module adds its endpoints to the router under "/api/v1".
@@ -13,6 +16,9 @@ const modules: ((router: Router) => void)[] = [
   registerPublicServices,
   registerComplaints,
   registerCheckout,
+  registerOperator,
+  registerPuvDriver,
+  registerFranchise,
 ];
 
 export function transportRouter(): Router {
