@@ -1,0 +1,1 @@
+export { SOSScreen as default } from '@/portal/sos/SOSScreen';

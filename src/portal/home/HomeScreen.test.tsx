@@ -1,0 +1,207 @@
+import { fireEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
+
+import * as HomeRoute from '../../../app/(tabs)/index';
+import { AuthService } from '../../services/AuthService';
+import { forgetCurrentUser } from '../../services/citizenAccount';
+import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
+import { filterAnnouncements } from './homeAnnouncements';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const MARIA_PROFILE = buildCitizenProfile({
+  citizen_user_id: 42,
+  first_name: 'Maria',
+  last_name: 'Santos',
+  email: 'maria.santos@example.ph',
+  barangay: 'Poblacion',
+  status: 'Active',
+});
+
+let getProfile: jest.SpiedFunction<typeof ProfileService.getProfile>;
+function answer(result: ProfileResult) {
+  getProfile.mockResolvedValue(result);
+}
+
+beforeEach(() => {
+  forgetCurrentUser();
+  getProfile = jest.spyOn(ProfileService, 'getProfile');
+  answer({ status: 'success', data: MARIA_PROFILE });
+});
+afterEach(() => getProfile.mockRestore());
+
+const files = {
+  '(tabs)/index': HomeRoute,
+  '(tabs)/services': () => <Text>Services catalogue</Text>,
+  education: () => <Text>Education hub</Text>,
+};
+
+async function open(url = '/') {
+  const view = renderRouter(files, { initialUrl: url });
+  await act(async () => undefined);
+  return view;
+}
+
+const text = (value: string | RegExp) => screen.getByText(value);
+
+describe('a guest', () => {
+  it.each([
+    ['opened as a guest', '/?isGuest=true'],
+    ['opened as "false" with neither e-mail nor id', '/?isGuest=false'],
+  ])('%s sees the guest card and sends no profile request', async (_name, url) => {
+    await open(url);
+    expect(text('GR')).toBeTruthy();
+    expect(text('Guest Resident')).toBeTruthy();
+    expect(text('ID: QEL-GUEST-2026')).toBeTruthy();
+    expect(text('📍 Tolvenar City Resident')).toBeTruthy();
+    expect(text('GUEST USER')).toBeTruthy();
+    expect(text('TEMPORARY SESSION')).toBeTruthy();
+    expect(getProfile).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('with a known id keeps the guest labels with the id-based pass number', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    await open('/?isGuest=true');
+    expect(text('Guest Resident')).toBeTruthy();
+    expect(text('ID: QEL-2026-00042')).toBeTruthy();
+    expect(getProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('a signed-in citizen', () => {
+  it('sees the placeholders, then the loaded profile', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    let resolve: (result: ProfileResult) => void = () => undefined;
+    getProfile.mockReturnValue(new Promise((done) => (resolve = done)));
+    await open('/?email=maria.santos%40example.ph&citizenUserId=42&isGuest=false');
+    expect(text('Active Citizen')).toBeTruthy();
+    expect(text('ID: QEL-2026-00042')).toBeTruthy();
+    expect(getProfile).toHaveBeenCalledWith('maria.santos@example.ph', 42);
+
+    await act(async () => resolve({ status: 'success', data: MARIA_PROFILE }));
+    expect(text('Maria Santos')).toBeTruthy();
+    expect(text('M')).toBeTruthy();
+    expect(text('📍 Poblacion, Tolvenar City')).toBeTruthy();
+    expect(text('ACTIVE RESIDENT')).toBeTruthy();
+    expect(text('OFFICIAL DIGITAL PASS')).toBeTruthy();
+  });
+
+  it.each<[string, string | null, number | null, string, [string, number]]>([
+    ['known only by e-mail', 'ana.cruz@example.ph', null, 'ID: QEL-2026-00001', ['ana.cruz@example.ph', 0]],
+    ['known only by id', null, 7, 'ID: QEL-2026-00007', ['', 7]],
+    ['with a six-digit id', null, 123456, 'ID: QEL-2026-123456', ['', 123456]],
+  ])('%s shows its pass number before the answer and names itself so', async (_name, email, id, line, request) => {
+    AuthService.setCurrentUser(email, id);
+    getProfile.mockReturnValue(new Promise(() => undefined));
+    await open('/');
+    expect(text(line)).toBeTruthy();
+    expect(getProfile).toHaveBeenCalledWith(...request);
+  });
+
+  it('is shown, never the citizen a route parameter names (mended)', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    await open('/?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(getProfile).toHaveBeenCalledWith('maria.santos@example.ph', 42);
+    expect(text('Maria Santos')).toBeTruthy();
+  });
+
+  it('is not made up from route parameters when nobody is signed in (mended)', async () => {
+    await open('/?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
+    expect(getProfile).not.toHaveBeenCalled();
+    expect(text('Guest Resident')).toBeTruthy();
+  });
+
+  it('reads any status as a resident badge in the success tone, while the pass stays "ACTIVE RESIDENT"', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    answer({ status: 'success', data: { ...MARIA_PROFILE, status: 'Suspended' } });
+    await open('/');
+    expect(text('SUSPENDED RESIDENT')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('QR ID'));
+    expect(text('Qelvarium Resident Pass')).toBeTruthy();
+    expect(text('ACTIVE RESIDENT • TOLVENAR CITY')).toBeTruthy();
+    expect(screen.getAllByText('QEL-2026-00042').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Close digital pass'));
+    expect(screen.queryByText('Qelvarium Resident Pass')).toBeNull();
+  });
+
+  it('shows "Pending Generation" and "CITIZEN-PASS" for a profile without an id, and fallbacks for one without names', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    answer({ status: 'success', data: buildCitizenProfile({ email: 'maria.santos@example.ph' }) });
+    await open('/');
+    expect(text('ID: Pending Generation')).toBeTruthy();
+    expect(text('Citizen Resident')).toBeTruthy();
+    expect(text('AC')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('QR ID'));
+    expect(text('CITIZEN-PASS')).toBeTruthy();
+  });
+
+  it('keeps the card as it is when the load fails, and loads again on pull', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    answer({ status: 'error', message: 'Profile record not found.' });
+    await open('/');
+    expect(text('Active Citizen')).toBeTruthy();
+    expect(screen.queryByText('Profile record not found.')).toBeNull();
+
+    answer({ status: 'success', data: MARIA_PROFILE });
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(text('Maria Santos')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('announcements', () => {
+  it.each<[string, string[]]>([
+    ['', ['ANC-101', 'ANC-102', 'ANC-103']],
+    ['   ', ['ANC-101', 'ANC-102', 'ANC-103']],
+    ['TYPHOON', ['ANC-101']],
+    [' typhoon', []],
+    ['broadcast', []],
+    ['BPLO', ['ANC-103']],
+    ['health', ['ANC-102']],
+  ])('the search %p finds %p', (query, ids) => {
+    expect(filterAnnouncements(query).map((item) => item.id)).toEqual(ids);
+  });
+
+  it('filters the cards as typed, clears with ✕, and opens an announcement in its dialog', async () => {
+    await open('/?isGuest=true');
+    const search = screen.getByPlaceholderText('Search services, permits, announcements...');
+    fireEvent.changeText(search, 'zzz');
+    expect(screen.queryByText('Read Announcement')).toBeNull();
+    expect(text('City Announcements & Advisories')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getAllByText('Read Announcement')).toHaveLength(3);
+
+    fireEvent.press(screen.getByLabelText('Online Business Permit Renewal Fast-Track Portal Open'));
+    expect(text('Issued by: Business Permits & Licensing Office (BPLO)')).toBeTruthy();
+    expect(text(/within 24 hours of payment clearance/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Dismiss announcement'));
+    expect(screen.queryByText(/Issued by:/)).toBeNull();
+  });
+
+  it('names the citizen-desk hotline in the typhoon advisory', async () => {
+    await open('/?isGuest=true');
+    fireEvent.press(screen.getByLabelText('Typhoon Weather Advisory #2 - DRRM Command Center'));
+    expect(text(/tap the SOS button in this app or call the Citizen Desk hotline at \(082\) 8888-1234/)).toBeTruthy();
+  });
+});
+
+describe('quick tiles', () => {
+  it.each<[string, string]>([
+    ['Barangay Clearance', '/services'],
+    ['Real Property Tax', '/services'],
+    ['Education & Scholarship', '/education'],
+    ['See All Services', '/services'],
+  ])('%s opens %s', async (tile, path) => {
+    const view = await open('/?isGuest=true');
+    fireEvent.press(screen.getByLabelText(tile));
+    await act(async () => undefined);
+    expect(view.getPathname()).toBe(path);
+  });
+});

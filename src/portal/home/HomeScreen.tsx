@@ -1,0 +1,399 @@
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthService } from '../../services/AuthService';
+import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
+import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
+import { Badge } from '../../shell/Badge';
+import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
+import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
+import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
+
+const BRAND = '#176B87';
+
+type QuickTile = { title: string; subtitle: string; icon: IconSymbolName; circle: string; tint: string; href: Href };
+
+const QUICK_TILES: readonly QuickTile[] = [
+  { title: 'Barangay Clearance', subtitle: 'E-Clearance & ID', icon: 'person.text.rectangle.fill', circle: '#E0F2FE', tint: '#0284C7', href: '/(tabs)/services' },
+  { title: 'Business Permit', subtitle: 'New & Renewals', icon: 'briefcase.fill', circle: '#E0E7FF', tint: '#4338CA', href: '/(tabs)/services' },
+  { title: 'Real Property Tax', subtitle: 'RPT Billing & Pay', icon: 'house.fill', circle: '#DCFCE7', tint: '#15803D', href: '/(tabs)/services' },
+  { title: 'Health & Medical', subtitle: 'Barangay Clinics', icon: 'cross.case.fill', circle: '#FEE2E2', tint: '#B91C1C', href: '/(tabs)/services' },
+  { title: 'Education & Scholarship', subtitle: 'Grants & Allowance', icon: 'book.closed.fill', circle: '#F3E8FF', tint: '#7E22CE', href: '/education' },
+];
+
+/** The Home tab: resident card, announcement search, quick tiles and the built-in announcements. */
+export function HomeScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<TabsSessionParams>();
+  // The signed-in user is read when the screen is created and again only when new route
+  // parameters arrive (a new sign-in); the parameters themselves never name the account.
+  const identity = useMemo(
+    () => homeIdentity(AuthService.getCurrentUser(), params),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [params.email, params.citizenUserId, params.isGuest],
+  );
+  const { guest, email, citizenUserId } = identity;
+
+  const [profile, setProfile] = useState<CitizenProfile>(() => placeholderProfile(identity));
+  // The next load names the citizen by what the card shows now, when the account gives nothing.
+  const profileRef = useRef(profile);
+  useEffect(() => {
+    profileRef.current = profile;
+  }, [profile]);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<HomeAnnouncement | null>(null);
+  const [passOpen, setPassOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadProfile = useCallback(async () => {
+    if (guest) return;
+    const shown = profileRef.current;
+    const result = await ProfileService.getProfile(email || shown.email, citizenUserId || shown.citizen_user_id);
+    // A failed load is silent: the card keeps what it shows.
+    if (!mounted.current || result.status !== 'success') return;
+    setProfile((previous) => ({ ...previous, ...result.data, status: result.data.status || 'Active' }));
+  }, [guest, email, citizenUserId]);
+
+  useEffect(() => {
+    void loadProfile();
+  }, [loadProfile]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadProfile();
+    if (mounted.current) setRefreshing(false);
+  }, [loadProfile]);
+
+  const announcements = filterAnnouncements(search);
+  const fullName = profile.fullName || 'Citizen Resident';
+  const initials = profile.initials || (guest ? 'GR' : 'AC');
+  const location = profile.barangay ? `📍 ${profile.barangay}, Tolvenar City` : '📍 Tolvenar City Resident';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          guest ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={BRAND} colors={[BRAND]} />
+        }
+      >
+        <View style={styles.card} testID="resident-card">
+          <View style={styles.cardRow}>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{initials}</Text>
+              <View style={[styles.statusDot, { backgroundColor: guest ? '#94A3B8' : '#16A34A' }]} />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {fullName}
+              </Text>
+              <Text style={styles.passLine} numberOfLines={1}>
+                ID: {profile.citizenId || 'Pending Generation'}
+              </Text>
+              <Text style={styles.location} numberOfLines={1}>
+                {location}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => setPassOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="QR ID"
+              style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+            >
+              <IconSymbol name="qrcode" size={22} color={BRAND} />
+              <Text style={styles.qrLabel}>QR ID</Text>
+            </Pressable>
+          </View>
+          <View style={styles.badges}>
+            {guest ? (
+              <>
+                <Badge label="GUEST USER" variant="neutral" />
+                <Badge label="TEMPORARY SESSION" variant="info" />
+              </>
+            ) : (
+              <>
+                <Badge label={`${(profile.status || 'Active').toUpperCase()} RESIDENT`} variant="success" />
+                <Badge label="OFFICIAL DIGITAL PASS" variant="info" />
+              </>
+            )}
+          </View>
+        </View>
+
+        <View style={styles.search}>
+          <IconSymbol name="magnifyingglass" size={20} color="#64748B" />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search services, permits, announcements..."
+            placeholderTextColor="#94A3B8"
+            style={styles.searchInput}
+            accessibilityLabel="Search services, permits, announcements..."
+            returnKeyType="search"
+          />
+          {search !== '' ? (
+            <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
+              <Text style={styles.clear}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        <SectionHeading title="Quick Municipal Services" line="Fast-track civic access & online processing" />
+        <View style={styles.tiles}>
+          {QUICK_TILES.map((tile) => (
+            <Pressable
+              key={tile.title}
+              onPress={() => router.push(tile.href)}
+              accessibilityRole="button"
+              accessibilityLabel={tile.title}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              <View style={[styles.tileCircle, { backgroundColor: tile.circle }]}>
+                <IconSymbol name={tile.icon} size={22} color={tile.tint} />
+              </View>
+              <Text style={styles.tileTitle} numberOfLines={2}>
+                {tile.title}
+              </Text>
+              <Text style={styles.tileSubtitle} numberOfLines={1}>
+                {tile.subtitle}
+              </Text>
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={() => router.push('/(tabs)/services')}
+            accessibilityRole="button"
+            accessibilityLabel="See All Services"
+            style={({ pressed }) => [styles.tile, styles.tileAll, pressed && styles.pressedAll]}
+          >
+            <View style={[styles.tileCircle, styles.tileCircleAll]}>
+              <IconSymbol name="square.grid.2x2.fill" size={22} color="#FFFFFF" />
+            </View>
+            <Text style={[styles.tileTitle, styles.tileTitleAll]} numberOfLines={2}>
+              See All Services
+            </Text>
+            <View style={styles.exploreRow}>
+              <Text style={[styles.tileSubtitle, styles.tileSubtitleAll]} numberOfLines={1}>
+                Explore 50+ Services
+              </Text>
+              <IconSymbol name="chevron.right" size={12} color="#BAE6FD" />
+            </View>
+          </Pressable>
+        </View>
+
+        <SectionHeading title="City Announcements & Advisories" line="Official updates from Tolvenar City Government" />
+        {announcements.map((item) => (
+          <Pressable
+            key={item.id}
+            onPress={() => setSelected(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            style={({ pressed }) => [styles.announcement, pressed && styles.pressed]}
+          >
+            <View style={styles.announcementTop}>
+              <Badge label={item.category} variant={item.badgeVariant} />
+              <Text style={styles.announcementDate}>{item.date}</Text>
+            </View>
+            <Text style={styles.announcementTitle}>{item.title}</Text>
+            <Text style={styles.announcementSummary} numberOfLines={2}>
+              {item.summary}
+            </Text>
+            <View style={styles.announcementFooter}>
+              <Text style={styles.department} numberOfLines={1}>
+                {item.department}
+              </Text>
+              <View style={styles.readRow}>
+                <Text style={styles.readLabel}>Read Announcement</Text>
+                <IconSymbol name="chevron.right" size={14} color={BRAND} />
+              </View>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <AppDialogModal
+        visible={passOpen}
+        title="Qelvarium Resident Pass"
+        icon="qrcode"
+        confirmLabel="Close digital pass"
+        onConfirm={() => setPassOpen(false)}
+        onRequestClose={() => setPassOpen(false)}
+      >
+        <View style={styles.pass}>
+          <View style={styles.qrFrame}>
+            <IconSymbol name="qrcode" size={180} color="#0F172A" />
+          </View>
+          <Text style={styles.passName}>{fullName}</Text>
+          <Text style={styles.passNumber}>{profile.citizenId || 'CITIZEN-PASS'}</Text>
+          <Badge
+            label={guest ? 'GUEST PASS • TOLVENAR CITY' : 'ACTIVE RESIDENT • TOLVENAR CITY'}
+            variant={guest ? 'neutral' : 'success'}
+          />
+          <Text style={[appDialogStyles.message, styles.passNote]}>
+            Scan this QR code at City Hall entry checkpoints, Barangay Health Centers, or Civic Service counters.
+          </Text>
+        </View>
+      </AppDialogModal>
+
+      <AppDialogModal
+        visible={selected !== null}
+        title={selected?.title || 'Announcement'}
+        icon="doc.text.fill"
+        confirmLabel="Dismiss announcement"
+        onConfirm={() => setSelected(null)}
+        onRequestClose={() => setSelected(null)}
+      >
+        {selected ? (
+          <View style={styles.announcementDialog}>
+            <Badge label={selected.category} variant={selected.badgeVariant} />
+            <Text style={appDialogStyles.message}>{selected.date}</Text>
+            <Text style={appDialogStyles.message}>Issued by: {selected.department}</Text>
+            <View style={styles.divider} />
+            <Text style={appDialogStyles.message}>{selected.fullBody}</Text>
+          </View>
+        ) : null}
+      </AppDialogModal>
+    </View>
+  );
+}
+
+function SectionHeading({ title, line }: { title: string; line: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.sectionLine}>{line}</Text>
+    </View>
+  );
+}
+
+export { HomeScreen as HomeRoute };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { padding: 16, paddingBottom: 110, gap: 14 },
+  pressed: { opacity: 0.85 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    gap: 14,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: '#E6F2F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: BRAND, fontSize: 19, fontWeight: '800' },
+  statusDot: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  cardText: { flex: 1, gap: 2 },
+  name: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
+  passLine: { fontSize: 13, fontWeight: '600', color: '#334155' },
+  location: { fontSize: 12, color: '#64748B' },
+  qrButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 14,
+    backgroundColor: '#E6F2F6',
+  },
+  qrLabel: { fontSize: 11, fontWeight: '800', color: BRAND, marginTop: 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingHorizontal: 14,
+    minHeight: 48,
+  },
+  searchInput: { flex: 1, fontSize: 14, color: '#0F172A', paddingVertical: 10 },
+  clear: { fontSize: 16, color: '#64748B', paddingHorizontal: 4 },
+  section: { marginTop: 6, gap: 2 },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
+  sectionLine: { fontSize: 12, color: '#64748B' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  tile: {
+    width: '31.5%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 10,
+    alignItems: 'center',
+    minHeight: 118,
+  },
+  tileAll: { backgroundColor: BRAND, borderColor: BRAND },
+  pressedAll: { opacity: 0.9 },
+  tileCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  tileCircleAll: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  tileTitle: { fontSize: 12, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
+  tileTitleAll: { color: '#FFFFFF' },
+  tileSubtitle: { fontSize: 10, color: '#64748B', textAlign: 'center', marginTop: 2 },
+  tileSubtitleAll: { color: '#BAE6FD' },
+  exploreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  announcement: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 14,
+    gap: 8,
+  },
+  announcementTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  announcementDate: { flexShrink: 1, fontSize: 11, color: '#64748B', textAlign: 'right' },
+  announcementTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
+  announcementSummary: { fontSize: 13, color: '#475569', lineHeight: 19 },
+  announcementFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E2E8F0',
+    paddingTop: 8,
+  },
+  department: { flex: 1, fontSize: 11, fontWeight: '600', color: '#64748B' },
+  readRow: { flexDirection: 'row', alignItems: 'center' },
+  readLabel: { fontSize: 12, fontWeight: '800', color: BRAND },
+  pass: { alignItems: 'center', gap: 10, paddingTop: 4 },
+  qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  passName: { fontSize: 17, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
+  passNumber: { fontSize: 14, fontWeight: '700', color: BRAND, letterSpacing: 0.6 },
+  passNote: { textAlign: 'center' },
+  announcementDialog: { gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 4 },
+});

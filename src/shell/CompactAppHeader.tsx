@@ -1,0 +1,93 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconSymbol } from './IconSymbol';
+
+const BRAND = '#176B87';
+
+export type CompactAppHeaderProps = {
+  title: string;
+  onBack: () => void;
+  /** When given, a bell is shown; it never carries a dot. */
+  onNotificationPress?: () => void;
+  compact?: boolean;
+  backAccessibilityLabel?: string;
+};
+
+/** The stack header of inner screens: back, title and an optional bell. */
+export function CompactAppHeader({
+  title,
+  onBack,
+  onNotificationPress,
+  compact = false,
+  backAccessibilityLabel = 'Go back',
+}: CompactAppHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: Math.max(insets.top, 8) }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={backAccessibilityLabel}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <IconSymbol name="chevron.left" size={20} color="#0F172A" />
+      </Pressable>
+      <Text
+        style={[styles.title, compact && styles.titleCompact]}
+        accessibilityRole="header"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+      >
+        {title}
+      </Text>
+      {onNotificationPress ? (
+        <Pressable
+          onPress={onNotificationPress}
+          accessibilityRole="button"
+          accessibilityLabel="Open notifications"
+          accessibilityHint="Shows your service updates"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {compact ? (
+            <View style={styles.outlineBox}>
+              <MaterialCommunityIcons name="bell-outline" size={17} color={BRAND} />
+            </View>
+          ) : (
+            <IconSymbol name="bell.fill" size={21} color={BRAND} />
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E2E8F0',
+  },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#E6F2F6' },
+  title: { flex: 1, fontSize: 21, fontWeight: '800', color: '#0F172A' },
+  titleCompact: { fontSize: 18, fontWeight: '700' },
+  outlineBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconSymbol, type IconSymbolName } from './IconSymbol';
+
+// What the tab layout's bar and the stand-alone bar of other stacks share: the five entries and
+// their floating look.
+
+export type TabEntryName = 'index' | 'services' | 'sos' | 'tracker' | 'profile';
+
+export type TabEntry = { name: TabEntryName; label: string; icon: IconSymbolName; href: string };
+
+export const TAB_ENTRIES: readonly TabEntry[] = [
+  { name: 'index', label: 'Home', icon: 'house.fill', href: '/(tabs)/' },
+  { name: 'services', label: 'Services', icon: 'square.grid.2x2.fill', href: '/(tabs)/services' },
+  { name: 'sos', label: 'SOS', icon: 'shield.fill', href: '/(tabs)/sos' },
+  { name: 'tracker', label: 'Transaction', icon: 'doc.text.fill', href: '/(tabs)/tracker' },
+  { name: 'profile', label: 'Profile', icon: 'person.crop.circle.fill', href: '/(tabs)/profile' },
+];
+
+export function tabEntryFor(routeName: string): TabEntry | undefined {
+  return TAB_ENTRIES.find((entry) => entry.name === routeName);
+}
+
+const ACTIVE = '#176B87';
+const INACTIVE = '#94A3B8';
+const SOS_RED = '#DC2626';
+
+/** The bar floating over the bottom of the screen; screens keep room for it themselves. */
+export function TabBarFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="box-none" style={[styles.surround, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+      <View style={styles.bar}>{children}</View>
+    </View>
+  );
+}
+
+type EntryButtonProps = {
+  entry: TabEntry;
+  active: boolean;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+};
+
+export function TabEntryButton({ entry, active, accessibilityLabel, onPress, onLongPress }: EntryButtonProps) {
+  const isSos = entry.name === 'sos';
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? `Open ${entry.label}`}
+      accessibilityState={active ? { selected: true } : {}}
+      testID={`tab-${entry.name}`}
+      style={styles.slot}
+    >
+      {isSos ? (
+        // The SOS button looks the same whether its tab is showing or not.
+        <View style={styles.sos}>
+          <IconSymbol name={entry.icon} size={26} color="#FFFFFF" />
+        </View>
+      ) : (
+        <View style={[styles.entry, active && styles.entryActive]}>
+          <IconSymbol name={entry.icon} size={22} color={active ? ACTIVE : INACTIVE} />
+          <Text style={[styles.label, { color: active ? ACTIVE : INACTIVE }]} numberOfLines={1}>
+            {entry.label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const SOS_SIZE = 52;
+const BAR_HEIGHT = 64;
+const SOS_RISE = 18;
+
+const styles = StyleSheet.create({
+  surround: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+    backgroundColor: 'transparent',
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.96)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E2E8F0',
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 10,
+  },
+  slot: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  entry: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    minWidth: 58,
+  },
+  entryActive: { backgroundColor: '#E6F2F6' },
+  label: { fontSize: 10, fontWeight: '700', marginTop: 2 },
+  sos: {
+    width: SOS_SIZE,
+    height: SOS_SIZE,
+    borderRadius: SOS_SIZE / 2,
+    backgroundColor: SOS_RED,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Centred in the bar, then lifted so that its top stands SOS_RISE above the bar's top edge.
+    transform: [{ translateY: -((BAR_HEIGHT - SOS_SIZE) / 2 + SOS_RISE) }],
+    shadowColor: SOS_RED,
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,37 @@
+import { useGlobalSearchParams, useRouter } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useCallback } from 'react';
+
+import { isTransportNotificationOrigin } from '../services/notificationReturn';
+import { Colors } from './Colors';
+import { CustomTabBar } from './CustomTabBar';
+import { HeaderBar } from './HeaderBar';
+
+// The tabs group. Tabs whose route files have not landed yet are skipped by the router (with a
+// development warning), so the list names every tab of the app.
+export function TabLayout() {
+  const router = useRouter();
+  const { from } = useGlobalSearchParams();
+  // The transport inbox, opened from a transport screen's bell, is a full screen of its own.
+  const transportInbox = isTransportNotificationOrigin(from);
+  const openNotifications = useCallback(() => router.push('/(tabs)/notifications'), [router]);
+
+  return (
+    <Tabs
+      tabBar={(props) =>
+        transportInbox && props.state.routes[props.state.index]?.name === 'notifications' ? null : <CustomTabBar {...props} />
+      }
+      screenOptions={{
+        sceneStyle: { backgroundColor: Colors.light.background },
+        header: () => <HeaderBar subtitle="Tolvenar Government Services" onNotificationPress={openNotifications} />,
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Home' }} />
+      <Tabs.Screen name="services" options={{ title: 'Services' }} />
+      <Tabs.Screen name="sos" options={{ title: 'SOS' }} />
+      <Tabs.Screen name="tracker" options={{ title: 'Tracker' }} />
+      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+      <Tabs.Screen name="notifications" options={{ title: 'Notifications', headerShown: false }} />
+    </Tabs>
+  );
+}
