@@ -1,4 +1,4 @@
-import { displayValue, isAcceptedPuvType, operationId, requiredDocumentsFor, selectedDocumentSubtitle } from './puvFormRules';
+import { displayValue, isAcceptedPuvType, requiredDocumentsFor, selectedDocumentSubtitle } from './puvFormRules';
 
 describe('isAcceptedPuvType', () => {
   it.each([
@@ -36,20 +36,6 @@ describe('displayValue', () => {
     [' Route_A ', ' Route A '],
   ])('%j gives %j', (value, shown) => {
     expect(displayValue(value)).toBe(shown);
-  });
-});
-
-describe('operationId', () => {
-  it('is the prefix, the milliseconds and a fresh random part for each call', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1785000000000);
-    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.123456789).mockReturnValueOnce(0.987654321);
-    const first = operationId('new-puv');
-    const second = operationId('new-puv');
-    expect(first).toMatch(/^new-puv-1785000000000-[0-9a-z]{1,8}$/);
-    expect(second).toMatch(/^new-puv-1785000000000-[0-9a-z]{1,8}$/);
-    expect(first).not.toBe(second);
-    expect(random).toHaveBeenCalledTimes(2);
-    jest.restoreAllMocks();
   });
 });
 

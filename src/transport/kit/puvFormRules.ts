@@ -45,7 +45,5 @@ export function displayValue(value: unknown): string {
   return String(value).replace(/_/g, ' ');
 }
 
-/** A client operation id: the prefix, the time in milliseconds and up to eight random base-36 characters. */
-export function operationId(prefix: string): string {
-  return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
-}
+// The forms take their client operation ids from the operator records, where the requests are built.
+export { operationId } from '@/services/operatorRecords';
