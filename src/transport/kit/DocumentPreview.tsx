@@ -33,8 +33,18 @@ export type DocumentPreviewProps = {
 
 const PHOTO_FAILED_MESSAGE = 'Unable to load this photo. Close the preview and try again.';
 
-function imageSource(document: PreviewDocument) {
-  return { uri: document.uri, headers: requestHeadersFor(document) };
+// Every load asks the server afresh, with the document's own headers and no image cache.
+function imageProps(document: PreviewDocument) {
+  return { source: { uri: document.uri, headers: requestHeadersFor(document) }, cachePolicy: 'none' as const };
+}
+
+function FailureText({ message, color }: { message: string; color: string }) {
+  if (!message) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.failure, { color }]}>
+      {message}
+    </Text>
+  );
 }
 
 /** A thumbnail of one photo or document that opens a full-screen preview. */
@@ -99,8 +109,7 @@ export function DocumentPreview({ document, label, thumbnailStyle, appearance = 
         {photo && previewable && !thumbnailFailed ? (
           <Image
             testID="document-thumbnail-image"
-            source={imageSource(document)}
-            cachePolicy="none"
+            {...imageProps(document)}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setThumbnailFailed(true)}
@@ -144,17 +153,12 @@ export function DocumentPreview({ document, label, thumbnailStyle, appearance = 
               <Image
                 key={loadCount}
                 testID="document-preview-image"
-                source={imageSource(document)}
-                cachePolicy="none"
+                {...imageProps(document)}
                 contentFit="contain"
                 style={styles.grow}
                 onError={() => setError(PHOTO_FAILED_MESSAGE)}
               />
-              {error ? (
-                <Text accessibilityRole="alert" style={[styles.failure, { color: look.failure }]}>
-                  {error}
-                </Text>
-              ) : null}
+              <FailureText message={error} color={look.failure} />
             </View>
           ) : (
             <View style={styles.documentBody}>
@@ -175,11 +179,7 @@ export function DocumentPreview({ document, label, thumbnailStyle, appearance = 
               >
                 {opening ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
               </Pressable>
-              {error ? (
-                <Text accessibilityRole="alert" style={[styles.failure, { color: look.failure }]}>
-                  {error}
-                </Text>
-              ) : null}
+              <FailureText message={error} color={look.failure} />
             </View>
           )}
         </View>
