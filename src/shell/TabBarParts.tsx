@@ -53,7 +53,7 @@ export function TabEntryButton({ entry, active, accessibilityLabel, onPress, onL
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? `Open ${entry.label}`}
-      accessibilityState={active ? { selected: true } : {}}
+      aria-selected={active}
       testID={`tab-${entry.name}`}
       style={styles.slot}
     >
