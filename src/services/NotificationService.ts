@@ -3,6 +3,7 @@ import { type CitizenApiResponse, requestCitizen } from './citizenApi';
 import { contentIds } from './contentId';
 import { secureStore } from './secureStore';
 import { requestKvzMobile } from './transportClient';
+import { transportRepository } from './transportRepository';
 import type { PuvDriverNotificationItem, TransportNotificationItem } from './transportRecords';
 
 // Where notifications come from: the civic feed of the accounts service and the private-driver
@@ -35,7 +36,6 @@ export type InboxLoadResult = { alerts: NotificationAlert[]; incomplete: boolean
 
 export type UnreadListener = (count: number) => void;
 
-export const PRIVATE_DRIVER_NOTIFICATIONS_PATH = '/mobile/driver/notifications.php';
 export const PUV_DRIVER_NOTIFICATIONS_PATH = '/mobile/puv-driver/notifications.php';
 export const MAX_STORED_READ_IDS = 500;
 
@@ -118,15 +118,11 @@ function puvDriverAlert(item: PuvDriverNotificationItem): NotificationAlert {
   };
 }
 
-async function transportFeed<T>(path: string): Promise<T[]> {
-  const data = await requestKvzMobile<unknown>(path);
-  // A feed that does not answer with a list is a failed feed, not an empty one.
+/** A feed that does not answer with a list is a failed feed, not an empty one. */
+async function listOf<T>(load: Promise<unknown>): Promise<T[]> {
+  const data = await load;
   if (!Array.isArray(data)) throw new Error(FEED_NOT_A_LIST);
   return data as T[];
-}
-
-function markReadRequest(path: string, notificationId: string): Promise<unknown> {
-  return requestKvzMobile(path, { method: 'POST', body: JSON.stringify({ notification_id: notificationId }) });
 }
 
 export class NotificationService {
@@ -228,8 +224,8 @@ export class NotificationService {
   static async loadAlerts(account: string | null | undefined, puvDriverRequired: boolean, transportOnly: boolean): Promise<InboxLoadResult> {
     const [civic, privateDriver, puvDriver] = await Promise.all([
       settle(() => (transportOnly ? Promise.resolve<NotificationAlert[]>([]) : NotificationService.getCivicAlerts(account))),
-      settle(() => transportFeed<TransportNotificationItem>(PRIVATE_DRIVER_NOTIFICATIONS_PATH)),
-      settle(() => transportFeed<PuvDriverNotificationItem>(PUV_DRIVER_NOTIFICATIONS_PATH)),
+      settle(() => listOf<TransportNotificationItem>(transportRepository.getNotifications())),
+      settle(() => listOf<PuvDriverNotificationItem>(requestKvzMobile(PUV_DRIVER_NOTIFICATIONS_PATH))),
     ]);
 
     if (puvDriverRequired && !puvDriver.ok) {
@@ -263,8 +259,14 @@ export class NotificationService {
   }
 
   static async markAsRead(alertId: string, account?: string | null): Promise<void> {
-    if (alertId.startsWith('PUVD-')) await markReadRequest(PUV_DRIVER_NOTIFICATIONS_PATH, alertId.slice(5));
-    else if (alertId.startsWith('KVZ-')) await markReadRequest(PRIVATE_DRIVER_NOTIFICATIONS_PATH, alertId.slice(4));
+    if (alertId.startsWith('PUVD-')) {
+      await requestKvzMobile(PUV_DRIVER_NOTIFICATIONS_PATH, {
+        method: 'POST',
+        body: JSON.stringify({ notification_id: alertId.slice(5) }),
+      });
+    } else if (alertId.startsWith('KVZ-')) {
+      await transportRepository.markNotificationRead(alertId.slice(4));
+    }
     // Civic reads stay on the phone.
 
     const ids = await NotificationService.getLocalReadIds(account);
