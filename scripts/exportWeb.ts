@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web build pointed at the given stand-in addresses. */
+/**
+ * Exports the web build pointed at the given stand-in addresses. The settings are baked into the
+ * bundle, and Metro's cache does not key on them, so every export starts from a clear cache.
+ */
 export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: 'inherit',
     env: {
       ...process.env,
