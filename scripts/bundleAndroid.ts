@@ -5,7 +5,7 @@ import { join } from 'node:path';
 // Builds the phone's script bundle and checks that no web layer slipped into it: the web store
 // layer is the only code that touches sessionStorage.
 const out = 'dist-android';
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },
 });
