@@ -62,8 +62,8 @@ describe('start gate', () => {
     await restore.answer(result);
     expect(view.getSegments()).toEqual(segments);
     expect(screen.getByText(shown)).toBeTruthy();
-    const stack = view.getRouterState()?.routes[0].state?.routes.map((route) => route.name);
-    expect(stack).not.toContain('index');
+    // Only where the gate leads stays in the history: neither the gate nor a sign-in entry beneath.
+    expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(segments);
   });
 
   it('retry offers both ways on; Try again restores again with the spinner', async () => {
@@ -89,7 +89,7 @@ describe('start gate', () => {
     await act(async () => {});
     expect(view.getSegments()).toEqual(['(auth)']);
     expect(screen.getByText('Sign-in entry: guest')).toBeTruthy();
-    expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).not.toContain('index');
+    expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['(auth)']);
   });
 });
 

@@ -1,14 +1,15 @@
-import { Redirect, useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthService, type RestoreSessionResult } from '../services/AuthService';
 import { StartCard, StartCardButton } from './StartCard';
 
 type GateState = 'checking' | RestoreSessionResult;
+type GateExit = '(tabs)' | '(auth)';
 
 /** The first screen: restores the saved sign-in and moves on to the tabs or to sign-in. */
 export function StartGate() {
-  const router = useRouter();
+  const navigation = useNavigation<{ reset(state: { index: number; routes: { name: GateExit }[] }): void }>();
   const [state, setState] = useState<GateState>('checking');
   const running = useRef(false);
 
@@ -35,8 +36,16 @@ export function StartGate() {
     if (!running.current) void runRestore();
   }, [runRestore]);
 
-  if (state === 'signed_in') return <Redirect href="/(tabs)" />;
-  if (state === 'signed_out') return <Redirect href="/(auth)" />;
+  // The router lays the sign-in group beneath every launch screen, the gate included. Leaving
+  // the gate starts a fresh history holding only where it leads, so neither the gate nor a
+  // second sign-in entry waits behind it.
+  const leave = useCallback((exit: GateExit) => navigation.reset({ index: 0, routes: [{ name: exit }] }), [navigation]);
+
+  useEffect(() => {
+    if (state === 'signed_in') leave('(tabs)');
+    else if (state === 'signed_out') leave('(auth)');
+  }, [state, leave]);
+
   if (state === 'retry') {
     return (
       <StartCard
@@ -44,9 +53,10 @@ export function StartGate() {
         message="Your saved sign-in could not be verified right now. Try again or continue to sign in."
       >
         <StartCardButton label="Try again" onPress={tryAgain} />
-        <StartCardButton label="Go to sign in" variant="outlined" onPress={() => router.replace('/(auth)')} />
+        <StartCardButton label="Go to sign in" variant="outlined" onPress={() => leave('(auth)')} />
       </StartCard>
     );
   }
+  // Also drawn for the moment between a decision and the move it makes.
   return <StartCard title="Opening Qelvarium" message="Restoring your saved sign-in." busy />;
 }
