@@ -455,6 +455,7 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   codeBox: {
     flex: 1,
+    minWidth: 0,
     maxWidth: 56,
     height: 60,
     borderWidth: 1.5,
