@@ -1,0 +1,112 @@
+import { StyleSheet } from 'react-native';
+
+import { compactStyles } from './compactStyles';
+import { statusNoticeColors } from './statusTones';
+import { transportColors } from './transportColors';
+
+// One look for the complaint screens and the widgets they share with the document preview.
+// The screen, card and row follow the compact transport screens.
+
+const PALE_LINE = '#D6E2E8';
+
+export const complaintColors = {
+  paleLine: PALE_LINE,
+  warningIcon: '#8A5A12',
+  replace: statusNoticeColors.info.foreground,
+} as const;
+
+export const complaintStyles = StyleSheet.create({
+  screen: compactStyles.screen,
+  content: compactStyles.content,
+  card: compactStyles.card,
+  row: compactStyles.row,
+  wrap: { flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: transportColors.brandSoft,
+  },
+  subject: { fontSize: 20, lineHeight: 27, fontWeight: '700', color: transportColors.ink },
+  sectionTitle: { fontSize: 16, lineHeight: 23, fontWeight: '700', color: transportColors.ink },
+  cardTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: transportColors.ink },
+  body: { fontSize: 13, lineHeight: 20, color: transportColors.ink },
+  muted: { fontSize: 13, lineHeight: 20, color: transportColors.textSecondary },
+  small: { fontSize: 11, lineHeight: 16, color: transportColors.textMuted },
+  reference: { fontSize: 12, lineHeight: 17, fontWeight: '600', color: transportColors.brand },
+
+  badge: { alignSelf: 'flex-start', flexShrink: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 11, lineHeight: 15, fontWeight: '700' },
+
+  button: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  buttonPrimary: { backgroundColor: transportColors.brand, borderColor: transportColors.brand },
+  buttonSecondary: { backgroundColor: '#FFFFFF', borderColor: transportColors.border },
+  buttonReplace: { backgroundColor: statusNoticeColors.info.background, borderColor: statusNoticeColors.info.border },
+  buttonInactive: { opacity: 0.65 },
+  buttonText: { flexShrink: 1, fontSize: 14, lineHeight: 19, fontWeight: '700', textAlign: 'center' },
+  centred: { alignItems: 'center' },
+
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#CFE5EC',
+    backgroundColor: transportColors.brandSoft,
+  },
+  noticeWarning: { backgroundColor: statusNoticeColors.warning.background, borderColor: statusNoticeColors.warning.border },
+  noticeBody: { flex: 1, gap: 4 },
+  noticeAction: { alignSelf: 'flex-start', marginTop: 6 },
+
+  metadata: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: transportColors.border,
+  },
+  detailField: { flexGrow: 1, flexBasis: '46%', minWidth: '46%', gap: 2 },
+  detailValue: { fontSize: 13, lineHeight: 19, fontWeight: '500', color: transportColors.ink },
+
+  stepper: { flexDirection: 'row', alignItems: 'flex-start' },
+  stage: { flex: 1, alignItems: 'center', gap: 6 },
+  // From the middle of the previous stage to the middle of this one, behind the dots.
+  stageLine: { position: 'absolute', top: 10, left: '-50%', width: '100%', height: 2 },
+  stageDot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stageReached: { backgroundColor: transportColors.brand, borderColor: transportColors.brand },
+  stageCurrent: { backgroundColor: transportColors.brandSoft, borderColor: transportColors.brand },
+  stageOpen: { backgroundColor: '#FFFFFF', borderColor: PALE_LINE },
+  stageMark: { width: 8, height: 8, borderRadius: 4, backgroundColor: transportColors.brand },
+  stageLabel: { fontSize: 11, lineHeight: 15, color: transportColors.textSecondary, textAlign: 'center' },
+  stageLabelCurrent: { color: transportColors.brand, fontWeight: '600' },
+
+  updatesHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
+  timelineEntry: { flexDirection: 'row', gap: 12 },
+  timelineRail: { width: 12, alignItems: 'center' },
+  timelineDot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, backgroundColor: transportColors.brand },
+  timelineLine: { flex: 1, width: 1, marginTop: 4, backgroundColor: PALE_LINE },
+  timelineBody: { flex: 1, gap: 3, paddingBottom: 14 },
+});
