@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../config';
+import { timedFetch } from './timedFetch';
 
 // What every call of the citizen accounts service shares: the request conventions, reading the
 // answer, the success test, string lookup along member paths, the token paths and the wait time
@@ -45,21 +46,10 @@ export class CitizenNetworkError extends Error {
 }
 
 /** Fetch with an abort timer; a time-out or a failure without a message reads as a network error. */
-export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = CITIZEN_TIMEOUT_MS): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch (error) {
-    if (timedOut) throw new CitizenNetworkError();
-    throw new CitizenNetworkError(error instanceof Error ? error.message : undefined);
-  } finally {
-    clearTimeout(timer);
-  }
+export function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = CITIZEN_TIMEOUT_MS): Promise<Response> {
+  return timedFetch(url, init, timeoutMs, (error, timedOut) =>
+    timedOut ? new CitizenNetworkError() : new CitizenNetworkError(error instanceof Error ? error.message : undefined),
+  );
 }
 
 function parseEnvelope(text: string): CitizenApiResponse | null {

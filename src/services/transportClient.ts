@@ -1,5 +1,6 @@
 import { CHECKOUT_HOSTS, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
 import { SecureSession } from './SecureSession';
+import { timedFetch } from './timedFetch';
 
 export { KVZ_API_BASE_URL };
 export const KVZ_MOBILE_API_BASE_URL = KVZ_API_BASE_URL;
@@ -66,26 +67,11 @@ function messageOf(envelope: KvzApiResponse | null): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-async function fetchTransportWithTimeout(
-  url: string,
-  init: RequestInit,
-  timeoutMs = DEFAULT_TIMEOUT_MS,
-): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch (error) {
-    if (timedOut) throw new Error(TIMEOUT_MESSAGE);
-    if (error instanceof Error && error.message) throw error;
-    throw new Error(NO_CONNECTION_MESSAGE);
-  } finally {
-    clearTimeout(timer);
-  }
+function fetchTransportWithTimeout(url: string, init: RequestInit, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<Response> {
+  return timedFetch(url, init, timeoutMs, (error, timedOut) => {
+    if (timedOut) return new Error(TIMEOUT_MESSAGE);
+    return error instanceof Error && error.message ? error : new Error(NO_CONNECTION_MESSAGE);
+  });
 }
 
 async function readJsonResponse(response: Response, label: string): Promise<KvzApiResponse> {
