@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
+import { DocumentPreview, type DocumentPreviewProps, type PreviewDocument } from './DocumentPreview';
 import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -14,21 +14,25 @@ jest.mock('./documentPreviewFiles', () => ({
   deletePreviewCopies: jest.fn(async () => {}),
 }));
 
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
 const open = jest.mocked(openPreviewDocument);
 const deleteCopies = jest.mocked(deletePreviewCopies);
 
 const TRANSPORT_FILE = 'http://127.0.0.1:8102/api/v1/mobile/operator/documents/file.php?id=7';
 const BEARER = { Authorization: 'Bearer secret-token' };
 
-function show(document: PreviewDocument, label = 'Official Receipt') {
+function show(document: PreviewDocument, label = 'Official Receipt', props: Partial<DocumentPreviewProps> = {}) {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <DocumentPreview document={document} label={label} />
+      <DocumentPreview document={document} label={label} {...props} />
     </SafeAreaProvider>,
   );
 }
 
 beforeEach(() => {
+  mockPush.mockReset();
   open.mockReset();
   deleteCopies.mockClear();
 });
@@ -140,5 +144,84 @@ describe('DocumentPreview of a document', () => {
     unmount();
     await act(async () => finish());
     expect(deleteCopies.mock.calls.flatMap(([copies]) => copies)).toContain('file:///cache/document-preview-2-b.pdf');
+  });
+});
+
+describe('DocumentPreview in the compact look', () => {
+  const photo: PreviewDocument = { uri: 'file:///picked/jeepney.jpg', name: 'jeepney.jpg', type: 'image/jpeg' };
+
+  function openCompact(document: PreviewDocument, props: Partial<DocumentPreviewProps> = {}) {
+    show(document, 'Complaint photo', { appearance: 'compact', ...props });
+    fireEvent.press(screen.getByRole('button', { name: 'Preview Complaint photo' }));
+  }
+
+  const isOpen = () => screen.queryByText('Check that the photo is clear and relevant to your concern.') !== null;
+
+  it('shows the photo under the complaint app bar, covered by its skeleton until it has loaded', () => {
+    openCompact(photo);
+    expect(screen.getByRole('header')).toHaveTextContent('Photo preview');
+    expect(screen.getByText('jeepney.jpg')).toBeTruthy();
+    expect(screen.getByText('Complaint photo')).toBeTruthy();
+    const image = screen.getByTestId('document-preview-image');
+    expect(image.props.contentFit).toBe('contain');
+    expect(screen.getByRole('progressbar', { name: 'Loading photo preview' })).toBeTruthy();
+    act(() => image.props.onLoadEnd?.());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => image.props.onLoadStart?.());
+    expect(screen.getByRole('progressbar', { name: 'Loading photo preview' })).toBeTruthy();
+  });
+
+  it('stands an error state in for a photo that fails, and "Try again" asks for it anew', () => {
+    openCompact(photo);
+    const failed = screen.getByTestId('document-preview-image');
+    act(() => failed.props.onError?.({ nativeEvent: { error: 'gone' } }));
+    expect(screen.queryByTestId('document-preview-image')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Unable to preview this photo')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Retry the preview or replace the selected photo.');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const again = screen.getByTestId('document-preview-image');
+    expect(again).not.toBe(failed);
+    expect(screen.getByRole('progressbar', { name: 'Loading photo preview' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['"Replace photo"', 'Replace photo', 0, 'onReplace'],
+    ['the bell', 'Open notifications', 0, 'onNotifications'],
+    ['the app bar’s back button', 'Back to report', 0, null],
+    ['"Back to report"', 'Back to report', 1, null],
+  ] as const)('%s closes the preview and calls only its own action', (_case, name, index, called) => {
+    const actions = { onReplace: jest.fn(), onNotifications: jest.fn() };
+    openCompact(photo, actions);
+    fireEvent.press(screen.getAllByRole('button', { name })[index]);
+    expect(isOpen()).toBe(false);
+    expect(actions.onReplace).toHaveBeenCalledTimes(called === 'onReplace' ? 1 : 0);
+    expect(actions.onNotifications).toHaveBeenCalledTimes(called === 'onNotifications' ? 1 : 0);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('without callbacks offers no "Replace photo", and its bell is the app bar’s own', () => {
+    openCompact(photo);
+    expect(screen.queryByRole('button', { name: 'Replace photo' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open notifications' }));
+    expect(mockPush).toHaveBeenCalledWith('/(tabs)/notifications?from=transport-service&service=complaints');
+    expect(isOpen()).toBe(true);
+  });
+
+  it('offers a document the "Open file" card, busy while it opens, and says when it cannot be opened', async () => {
+    let fail: (reason: Error) => void = () => {};
+    open.mockReturnValueOnce(new Promise<void>((_resolve, reject) => (fail = reject)));
+    openCompact({ uri: TRANSPORT_FILE, name: 'receipt.pdf', type: 'application/pdf', headers: BEARER });
+    expect(screen.getByRole('header')).toHaveTextContent('Document preview');
+    expect(screen.getByText('Open this file in your phone’s document viewer.')).toBeTruthy();
+    expect(isOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Open file' }));
+    expect(screen.getByRole('button', { name: 'Open file' }).props.accessibilityState).toEqual({ disabled: true, busy: true });
+    await act(async () => fail(new Error('HTTP 404')));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Unable to open this file. Check your connection and make sure a PDF or Word viewer is installed.',
+    );
+    expect(screen.getByRole('button', { name: 'Open file' }).props.accessibilityState).toEqual({ disabled: false, busy: false });
   });
 });

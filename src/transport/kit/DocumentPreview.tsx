@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/IconSymbol';
 
+import { ComplaintAppBar, ComplaintButton, ComplaintSkeleton, ComplaintState } from './ComplaintKit';
+import { complaintStyles } from './complaintStyles';
 import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
 import {
   isPhoto,
@@ -38,6 +40,18 @@ function imageProps(document: PreviewDocument) {
   return { source: { uri: document.uri, headers: requestHeadersFor(document) }, cachePolicy: 'none' as const };
 }
 
+type PreviewPhotoProps = Pick<ImageProps, 'onLoadStart' | 'onLoadEnd' | 'onError'> & {
+  document: PreviewDocument;
+  loadCount: number;
+};
+
+// A new load count makes a new image, which asks the server again.
+function PreviewPhoto({ document, loadCount, ...events }: PreviewPhotoProps) {
+  return (
+    <Image key={loadCount} testID="document-preview-image" {...imageProps(document)} contentFit="contain" style={styles.grow} {...events} />
+  );
+}
+
 function FailureText({ message, color }: { message: string; color: string }) {
   if (!message) return null;
   return (
@@ -48,12 +62,21 @@ function FailureText({ message, color }: { message: string; color: string }) {
 }
 
 /** A thumbnail of one photo or document that opens a full-screen preview. */
-export function DocumentPreview({ document, label, thumbnailStyle, appearance = 'dark', disabled = false }: DocumentPreviewProps) {
+export function DocumentPreview({
+  document,
+  label,
+  thumbnailStyle,
+  appearance = 'dark',
+  disabled = false,
+  onReplace,
+  onNotifications,
+}: DocumentPreviewProps) {
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [error, setError] = useState('');
   const [opening, setOpening] = useState(false);
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  const [photoLoading, setPhotoLoading] = useState(true);
   const [loadCount, setLoadCount] = useState(0);
   const copies = useRef<string[]>([]);
   const mounted = useRef(true);
@@ -69,15 +92,22 @@ export function DocumentPreview({ document, label, thumbnailStyle, appearance = 
 
   const previewable = isPreviewable(document);
   const photo = isPhoto(document);
-  // The compact look belongs under the complaint app bar; until the complaint kit draws it, it
-  // falls back to the light look.
   const dark = appearance === 'dark';
   const look = dark ? darkLook : lightLook;
 
   const openPreview = () => {
     setError('');
+    setPhotoLoading(true);
     setLoadCount((count) => count + 1);
     setOpen(true);
+  };
+
+  const close = () => setOpen(false);
+
+  const retryPhoto = () => {
+    setError('');
+    setPhotoLoading(true);
+    setLoadCount((count) => count + 1);
   };
 
   const openFile = async () => {
@@ -123,66 +153,139 @@ export function DocumentPreview({ document, label, thumbnailStyle, appearance = 
       </Pressable>
 
       <Modal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
-        <View
-          style={[
-            styles.screen,
-            { backgroundColor: look.background, paddingTop: insets.top + 12, paddingBottom: Math.max(insets.bottom, 16) },
-          ]}
-        >
-          <View style={styles.header}>
-            <View style={styles.grow}>
-              <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: look.text }]}>
-                {label}
-              </Text>
-              <Text numberOfLines={1} style={[styles.name, { color: look.subtle }]}>
-                {document.name}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close document preview"
-              onPress={() => setOpen(false)}
-              style={({ pressed }) => [styles.close, { backgroundColor: look.closeFill }, pressed && styles.pressed]}
-            >
-              <IconSymbol name="xmark" size={20} color={look.text} />
-            </Pressable>
-          </View>
+        {appearance === 'compact' ? (
+          <View style={[complaintStyles.screen, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+            <ComplaintAppBar
+              title={photo ? 'Photo preview' : 'Document preview'}
+              onBack={close}
+              backAccessibilityLabel="Back to report"
+              onNotifications={
+                onNotifications
+                  ? () => {
+                      close();
+                      onNotifications();
+                    }
+                  : undefined
+              }
+            />
+            <ScrollView contentContainerStyle={[complaintStyles.content, styles.compactContent]}>
+              <View style={complaintStyles.row}>
+                <View style={complaintStyles.icon}>
+                  <IconSymbol name="photo.fill" size={20} color={transportColors.brand} />
+                </View>
+                <View style={complaintStyles.grow}>
+                  <Text numberOfLines={2} style={complaintStyles.cardTitle}>
+                    {document.name}
+                  </Text>
+                  <Text style={complaintStyles.small}>{label}</Text>
+                </View>
+              </View>
 
-          {photo ? (
-            <View style={styles.grow}>
-              <Image
-                key={loadCount}
-                testID="document-preview-image"
-                {...imageProps(document)}
-                contentFit="contain"
-                style={styles.grow}
-                onError={() => setError(PHOTO_FAILED_MESSAGE)}
-              />
-              <FailureText message={error} color={look.failure} />
-            </View>
-          ) : (
-            <View style={styles.documentBody}>
-              <IconSymbol name="doc.text.fill" size={64} color={dark ? '#7CC4D8' : transportColors.brand} />
-              <Text style={[styles.documentTitle, { color: look.text }]}>
-                {isWordName(document.name) ? 'Word document' : 'PDF document'}
-              </Text>
-              <Text style={[styles.documentText, { color: look.subtle }]}>
-                Open this file in your phone’s document viewer to read its contents.
-              </Text>
+              {!photo ? (
+                <View style={complaintStyles.card}>
+                  <Text style={complaintStyles.muted}>Open this file in your phone’s document viewer.</Text>
+                  <ComplaintButton label="Open file" busy={opening} onPress={() => void openFile()} />
+                  <FailureText message={error} color={lightLook.failure} />
+                </View>
+              ) : error ? (
+                <ComplaintState
+                  error
+                  title="Unable to preview this photo"
+                  message="Retry the preview or replace the selected photo."
+                  icon="image-off-outline"
+                  action="Try again"
+                  onAction={retryPhoto}
+                />
+              ) : (
+                <View style={styles.compactFrame}>
+                  <PreviewPhoto
+                    document={document}
+                    loadCount={loadCount}
+                    onLoadStart={() => setPhotoLoading(true)}
+                    onLoadEnd={() => setPhotoLoading(false)}
+                    onError={() => {
+                      setPhotoLoading(false);
+                      setError(PHOTO_FAILED_MESSAGE);
+                    }}
+                  />
+                  {photoLoading ? (
+                    <View style={styles.compactLoading}>
+                      <ComplaintSkeleton photo />
+                    </View>
+                  ) : null}
+                </View>
+              )}
+
+              <Text style={complaintStyles.small}>Check that the photo is clear and relevant to your concern.</Text>
+              {onReplace ? (
+                <ComplaintButton
+                  label="Replace photo"
+                  variant="replace"
+                  icon="file-replace-outline"
+                  onPress={() => {
+                    close();
+                    onReplace();
+                  }}
+                />
+              ) : null}
+              <ComplaintButton label="Back to report" variant="secondary" onPress={close} />
+            </ScrollView>
+          </View>
+        ) : (
+          <View
+            style={[
+              styles.screen,
+              { backgroundColor: look.background, paddingTop: insets.top + 12, paddingBottom: Math.max(insets.bottom, 16) },
+            ]}
+          >
+            <View style={styles.header}>
+              <View style={styles.grow}>
+                <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: look.text }]}>
+                  {label}
+                </Text>
+                <Text numberOfLines={1} style={[styles.name, { color: look.subtle }]}>
+                  {document.name}
+                </Text>
+              </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Open document in file viewer"
-                accessibilityState={{ disabled: opening, busy: opening }}
-                disabled={opening}
-                onPress={() => void openFile()}
-                style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
+                accessibilityLabel="Close document preview"
+                onPress={() => setOpen(false)}
+                style={({ pressed }) => [styles.close, { backgroundColor: look.closeFill }, pressed && styles.pressed]}
               >
-                {opening ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
+                <IconSymbol name="xmark" size={20} color={look.text} />
               </Pressable>
-              <FailureText message={error} color={look.failure} />
             </View>
-          )}
-        </View>
+
+            {photo ? (
+              <View style={styles.grow}>
+                <PreviewPhoto document={document} loadCount={loadCount} onError={() => setError(PHOTO_FAILED_MESSAGE)} />
+                <FailureText message={error} color={look.failure} />
+              </View>
+            ) : (
+              <View style={styles.documentBody}>
+                <IconSymbol name="doc.text.fill" size={64} color={dark ? '#7CC4D8' : transportColors.brand} />
+                <Text style={[styles.documentTitle, { color: look.text }]}>
+                  {isWordName(document.name) ? 'Word document' : 'PDF document'}
+                </Text>
+                <Text style={[styles.documentText, { color: look.subtle }]}>
+                  Open this file in your phone’s document viewer to read its contents.
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Open document in file viewer"
+                  accessibilityState={{ disabled: opening, busy: opening }}
+                  disabled={opening}
+                  onPress={() => void openFile()}
+                  style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
+                >
+                  {opening ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
+                </Pressable>
+                <FailureText message={error} color={look.failure} />
+              </View>
+            )}
+          </View>
+        )}
       </Modal>
     </>
   );
@@ -240,4 +343,15 @@ const styles = StyleSheet.create({
   },
   openText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
   failure: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 8 },
+  compactContent: { flexGrow: 1 },
+  compactFrame: {
+    flexGrow: 1,
+    minHeight: 180,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: transportColors.border,
+    backgroundColor: '#FFFFFF',
+  },
+  compactLoading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
 });
