@@ -86,8 +86,9 @@ export const complaintStyles = StyleSheet.create({
 
   stepper: { flexDirection: 'row', alignItems: 'flex-start' },
   stage: { flex: 1, alignItems: 'center', gap: 6 },
-  // From the middle of the previous stage to the middle of this one, behind the dots.
-  stageLine: { position: 'absolute', top: 10, left: '-50%', width: '100%', height: 2 },
+  // From the middle of the previous stage to the middle of this one; the margins of a dot's
+  // radius keep the line off both dots, since a later column paints over an earlier one.
+  stageLine: { position: 'absolute', top: 10, left: '-50%', right: '50%', marginHorizontal: 11, height: 2 },
   stageDot: {
     width: 22,
     height: 22,
