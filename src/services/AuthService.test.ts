@@ -160,6 +160,11 @@ describe('login: the transport session exchange', () => {
       'Cannot reach the local Transport service. Confirm this phone and the KVZ laptop are on the same Wi-Fi or hotspot, then restart the app after updating its KVZ API address.',
     ],
     [
+      'no answer, the platform giving no message',
+      { networkError: new TypeError('') },
+      'Cannot reach the local Transport service. Confirm this phone and the KVZ laptop are on the same Wi-Fi or hotspot, then restart the app after updating its KVZ API address.',
+    ],
+    [
       'a body that is not JSON',
       { status: 200, body: '<html>Laragon</html>' },
       'The local Transport service returned an invalid response. Check that Laragon and the KVZ API are running.',

@@ -12,11 +12,11 @@ import {
 } from './citizenAccount';
 import {
   ACCESS_TOKEN_PATHS,
+  CITIZEN_TIMEOUT_MS,
   type CitizenAnswer,
   type CitizenApiResponse,
   NETWORK_ERROR_MESSAGE,
   REFRESH_TOKEN_PATHS,
-  fetchWithTimeout,
   invalidAnswerMessage,
   isCitizenSuccess,
   messageOr,
@@ -25,6 +25,7 @@ import {
   requestCitizen,
 } from './citizenApi';
 import { SecureSession } from './SecureSession';
+import { timedFetch } from './timedFetch';
 import { KvzMobileAuthenticationError, refreshKvzMobileSession } from './transportClient';
 
 export type { AuthResult, CitizenUser, CurrentUser, RestoreSessionResult } from './citizenAccount';
@@ -62,20 +63,22 @@ class ExchangeError extends Error {}
  * trades the same identifier and password for a session of its own.
  */
 async function exchangeForTransportSession(identifier: string, password: string): Promise<TokenPair> {
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetchWithTimeout(`${KVZ_API_BASE_URL}${EXCHANGE_PATH}`, {
+  // A stalled exchange reads like any stalled accounts call; a refused connection names the service.
+  const response = await timedFetch(
+    `${KVZ_API_BASE_URL}${EXCHANGE_PATH}`,
+    {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify({ identifier, password }),
-    });
+    },
+    CITIZEN_TIMEOUT_MS,
+    (_error, timedOut) => new ExchangeError(timedOut ? NETWORK_ERROR_MESSAGE : EXCHANGE_UNREACHABLE),
+  );
+  let text: string;
+  try {
     text = await response.text();
-  } catch (error) {
-    // A stalled exchange reads like any stalled accounts call; a refused connection names the service.
-    throw new ExchangeError(
-      error instanceof Error && error.message === NETWORK_ERROR_MESSAGE ? NETWORK_ERROR_MESSAGE : EXCHANGE_UNREACHABLE,
-    );
+  } catch {
+    throw new ExchangeError(EXCHANGE_UNREACHABLE);
   }
   let envelope: unknown;
   try {
