@@ -18,6 +18,7 @@ describe('formatStatusLabel', () => {
     ['two__gaps', 'Two  Gaps'],
     ['2nd_notice', '2nd Notice'],
     ['step-two/three', 'Step-Two/Three'],
+    ['\tpaid_', '\tPaid'],
     ['', 'Unknown'],
     ['_', 'Unknown'],
     ['  ', 'Unknown'],

@@ -25,7 +25,8 @@ const timeFormat = new Intl.DateTimeFormat(LOCALE, {
 
 /** The display words of a status code: underscores as spaces, each word capitalised. */
 export function formatStatusLabel(status: string | null | undefined): string {
-  const spaced = (status ?? '').replace(/_/g, ' ').trim();
+  // Only spaces are trimmed: other white space is part of the code as sent.
+  const spaced = (status ?? '').replace(/_/g, ' ').replace(/^ +| +$/g, '');
   if (!spaced) return 'Unknown';
   return spaced.replace(/(^|[^A-Za-z0-9_])([A-Za-z0-9])/g, (_match, before: string, first: string) => before + first.toUpperCase());
 }
