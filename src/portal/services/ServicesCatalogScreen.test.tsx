@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -126,6 +126,17 @@ describe('ServicesCatalogScreen for a signed-in citizen', () => {
     openServices(`/services?category=${category}`, MARIA);
     expect(screen.getByRole('button', { name: pill }).props.accessibilityState).toMatchObject({ selected: true });
     expect(Boolean(screen.queryByText('Health & Medical Clinic Services'))).toBe(healthShown);
+  });
+
+  it('selects again from every new category in the route, also one that means All Services again', () => {
+    openServices('/services?category=HEALTH', MARIA);
+    const selected = (pill: string) => screen.getByRole('button', { name: pill }).props.accessibilityState.selected;
+    fireEvent.press(screen.getByRole('button', { name: 'TREASURY' }));
+    expect(selected('TREASURY')).toBe(true);
+    act(() => router.setParams({ category: 'SOCIAL' }));
+    expect(selected('All Services')).toBe(true);
+    act(() => router.setParams({ category: 'EDUCATION' }));
+    expect(selected('EDUCATION')).toBe(true);
   });
 });
 

@@ -41,13 +41,14 @@ export function ServicesCatalogScreen() {
   });
   const guest = firstValue(params.isGuest) === 'true' || !signedInUser;
 
-  const routeCategory = categoryFromRoute(params.category);
-  const [selected, setSelected] = useState<ServiceCategory>(routeCategory);
+  const routeCategory = firstValue(params.category);
+  const [selected, setSelected] = useState<ServiceCategory>(() => categoryFromRoute(routeCategory));
   const [seenRouteCategory, setSeenRouteCategory] = useState(routeCategory);
   if (routeCategory !== seenRouteCategory) {
-    // A new `category` in the route selects its pill again; a pill tap leaves the route alone.
+    // A new `category` in the route selects its pill again, even one that maps to the same pill;
+    // a pill tap leaves the route alone.
     setSeenRouteCategory(routeCategory);
-    setSelected(routeCategory);
+    setSelected(categoryFromRoute(routeCategory));
   }
 
   const [query, setQuery] = useState('');
