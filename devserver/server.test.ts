@@ -1,18 +1,10 @@
-import { withRealFetch } from '../src/testing/realFetch';
-import { type RunningDevServer, startDevServer } from './server';
+import { withStandIn } from '../src/testing/standIn';
+import { startDevServer } from './server';
 
-withRealFetch();
-
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.transportUrl}/__control/reset`, { method: 'POST' }));
+const standIn = withStandIn();
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.transportUrl}${path}`, {
+  const response = await fetch(`${standIn.server().transportUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -55,7 +47,7 @@ describe('test-control interface', () => {
     await expect(post(SESSION, {})).rejects.toThrow();
     expect((await post(SESSION, {})).status).toBe(400);
 
-    const log = (await (await fetch(`${server.transportUrl}/__control/requests?path=${encodeURIComponent(SESSION)}`)).json()) as unknown[];
+    const log = (await (await fetch(`${standIn.server().transportUrl}/__control/requests?path=${encodeURIComponent(SESSION)}`)).json()) as unknown[];
     expect(log).toHaveLength(4);
   });
 

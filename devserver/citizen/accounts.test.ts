@@ -1,21 +1,12 @@
-import { withRealFetch } from '../../src/testing/realFetch';
-import { type RunningDevServer, startDevServer } from '../server';
+import { withStandIn } from '../../src/testing/standIn';
 
-withRealFetch();
-
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.citizenUrl}/__control/reset`, { method: 'POST' }));
+const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
 
 type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
 
 async function post(endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  const response = await fetch(`${server.citizenUrl}/api/citizen/${endpoint}`, {
+  const response = await fetch(`${standIn.server().citizenUrl}/api/citizen/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -25,13 +16,13 @@ async function post(endpoint: string, body: unknown, headers: Record<string, str
 
 async function codeFor(identifier: string, purpose = 'Registration'): Promise<string> {
   const query = `identifier=${encodeURIComponent(identifier)}&purpose=${encodeURIComponent(purpose)}`;
-  const response = await fetch(`${server.citizenUrl}/__control/otp?${query}`);
+  const response = await fetch(`${standIn.server().citizenUrl}/__control/otp?${query}`);
   const body = (await response.json()) as { code: string };
   return body.code;
 }
 
 async function transportSignIn(identifier: string, password: string): Promise<number> {
-  const response = await fetch(`${server.transportUrl}/api/v1/mobile/auth/session.php`, {
+  const response = await fetch(`${standIn.server().transportUrl}/api/v1/mobile/auth/session.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ identifier, password }),
@@ -167,14 +158,7 @@ describe('password reset', () => {
 });
 
 describe('password change', () => {
-  async function sessionOf(identifier: string, password: string): Promise<string> {
-    const response = await fetch(`${server.transportUrl}/api/v1/mobile/auth/session.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identifier, password }),
-    });
-    return ((await response.json()) as { data: { access_token: string } }).data.access_token;
-  }
+  const sessionOf = async (identifier: string, password: string) => (await standIn.session(identifier, password)).access_token;
 
   const change = { citizen_user_id: 42, email: 'maria.santos@example.ph', current_password: 'Maria#2026', new_password: 'Maria#2027' };
 

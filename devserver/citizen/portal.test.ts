@@ -1,34 +1,16 @@
-import { withRealFetch } from '../../src/testing/realFetch';
-import { type RunningDevServer, startDevServer } from '../server';
+import { withStandIn } from '../../src/testing/standIn';
 
-withRealFetch();
-
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.citizenUrl}/__control/reset`, { method: 'POST' }));
+const standIn = withStandIn();
 
 type Answer = { status: number; body: { status?: string; message?: string; code?: string; data?: unknown } };
 
 async function call(method: 'GET' | 'POST', endpoint: string, body?: unknown, token?: string): Promise<Answer> {
-  const response = await fetch(`${server.citizenUrl}/api/citizen/${endpoint}`, {
+  const response = await fetch(`${standIn.server().citizenUrl}/api/citizen/${endpoint}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Answer['body'] };
-}
-
-async function tokensOf(identifier: string, password: string): Promise<{ access_token: string; refresh_token: string }> {
-  const response = await fetch(`${server.transportUrl}/api/v1/mobile/auth/session.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier, password }),
-  });
-  return ((await response.json()) as { data: { access_token: string; refresh_token: string } }).data;
 }
 
 const MARIA = 'maria.santos@example.ph';
@@ -52,21 +34,21 @@ describe("calls that name one citizen's records", () => {
   });
 
   it.each(namedCalls)("%s is refused with another citizen's token", async (_name, method, endpoint, body) => {
-    const ana = await tokensOf(ANA, 'Ana#2026xy');
+    const ana = await standIn.session(ANA, 'Ana#2026xy');
     const answer = await call(method, endpoint, body, ana.access_token);
     expect(answer.status).toBe(403);
     expect(answer.body.message).toBe('This session does not belong to that account.');
   });
 
   it.each(namedCalls)("%s answers with the citizen's own token", async (_name, method, endpoint, body) => {
-    const maria = await tokensOf(MARIA, 'Maria#2026');
+    const maria = await standIn.session(MARIA, 'Maria#2026');
     const answer = await call(method, endpoint, body, maria.access_token);
     expect(answer.status).toBe(200);
     expect(answer.body.status).toBe('success');
   });
 
   it('refuses a profile that names Maria by e-mail and Ana by id', async () => {
-    const maria = await tokensOf(MARIA, 'Maria#2026');
+    const maria = await standIn.session(MARIA, 'Maria#2026');
     const answer = await call('GET', `get-profile.php?email=${encodeURIComponent(MARIA)}&citizen_user_id=63`, undefined, maria.access_token);
     expect(answer.status).toBe(403);
   });
@@ -75,7 +57,7 @@ describe("calls that name one citizen's records", () => {
 describe('the civic notification feed', () => {
   it('gives a guest only the broadcasts, and the citizen their own rows besides', async () => {
     const guest = await call('POST', 'get-notifications.php', { email: '' });
-    const maria = await tokensOf(MARIA, 'Maria#2026');
+    const maria = await standIn.session(MARIA, 'Maria#2026');
     const own = await call('POST', 'get-notifications.php', { email: MARIA }, maria.access_token);
     const titles = (answer: Answer) => (answer.body.data as { title: string }[]).map((row) => row.title);
     expect(titles(guest)).toEqual(['Typhoon Weather Advisory #2', 'City Hall service hours']);
@@ -91,7 +73,7 @@ describe('the civic notification feed', () => {
 
 describe('the profile', () => {
   it('answers the seeded record, and an update changes the number', async () => {
-    const maria = await tokensOf(MARIA, 'Maria#2026');
+    const maria = await standIn.session(MARIA, 'Maria#2026');
     const update = await call('POST', 'profile/update', { mobile_number: '0917 000 0001', email: MARIA }, maria.access_token);
     expect(update.status).toBe(200);
     const profile = await call('GET', 'get-profile.php?citizen_user_id=42', undefined, maria.access_token);
@@ -99,7 +81,7 @@ describe('the profile', () => {
   });
 
   it('refuses a number that another account holds', async () => {
-    const maria = await tokensOf(MARIA, 'Maria#2026');
+    const maria = await standIn.session(MARIA, 'Maria#2026');
     const answer = await call('POST', 'profile/update', { mobile_number: '09181112233', citizen_user_id: 42 }, maria.access_token);
     expect(answer.status).toBe(409);
   });
@@ -108,7 +90,7 @@ describe('the profile', () => {
 describe('data-deletion requests', () => {
   it('files one pending request per citizen and reports it', async () => {
     expect((await call('GET', 'data-deletion-requests.php')).status).toBe(401);
-    const maria = await tokensOf(MARIA, 'Maria#2026');
+    const maria = await standIn.session(MARIA, 'Maria#2026');
     expect((await call('GET', 'data-deletion-requests.php', undefined, maria.access_token)).body.data).toBeNull();
     const first = await call('POST', 'data-deletion-requests.php', { request_type: 'account_data_deletion' }, maria.access_token);
     const second = await call('POST', 'data-deletion-requests.php', { request_type: 'account_data_deletion' }, maria.access_token);
@@ -131,7 +113,7 @@ describe('the driver-invitation claim', () => {
 
     expect((await claim({ action: 'send_email_code', email: 'rico.dela.paz@example.ph' })).status).toBe(200);
     const codeAnswer = await fetch(
-      `${server.citizenUrl}/__control/invitation-code?invitation_id=${NEW_ID}&email=rico.dela.paz@example.ph`,
+      `${standIn.server().citizenUrl}/__control/invitation-code?invitation_id=${NEW_ID}&email=rico.dela.paz@example.ph`,
     );
     const { code } = (await codeAnswer.json()) as { code: string };
 

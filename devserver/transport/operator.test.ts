@@ -1,9 +1,9 @@
-import { signInAs, startTransportStandIn } from '../testing';
+import { signInAs, withStandIn } from '../../src/testing/standIn';
 import { type StoredVehicle, store } from './operatorStore';
 
 // What the operator, PUV-driver and franchise stand-ins guard and keep, seen over HTTP.
 
-const standIn = startTransportStandIn();
+const standIn = withStandIn();
 const OP = 'OPR-2026-0042';
 
 type Answer = { status: number; json: { success?: boolean; message?: string; data?: never; errors?: { field: string }[] } };

@@ -1,5 +1,4 @@
-import type { RunningDevServer } from '../../devserver/server';
-import { withRealFetch } from '../testing/realFetch';
+import { withStandIn } from '../testing/standIn';
 import { AuthService } from './AuthService';
 import { forgetCurrentUser } from './citizenAccount';
 import { SecureSession } from './SecureSession';
@@ -7,32 +6,11 @@ import { KvzMobileAuthenticationError, requestKvzMobile } from './transportClien
 
 // Sign-in, restore and sign-out against the stand-in services started in this file.
 
-const bases = { citizen: '', transport: '' };
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return Object.defineProperties(
-    { ...actual },
-    {
-      API_BASE_URL: { enumerable: true, get: () => `${bases.citizen}/api/citizen` },
-      KVZ_API_BASE_URL: { enumerable: true, get: () => `${bases.transport}/api/v1` },
-    },
-  );
-});
+jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 
-withRealFetch();
-
-let server: RunningDevServer;
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDevServer } = require('../../devserver/server') as typeof import('../../devserver/server');
-  server = await startDevServer({ testMode: true });
-  bases.citizen = server.citizenUrl;
-  bases.transport = server.transportUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+const standIn = withStandIn();
+beforeEach(() => {
   forgetCurrentUser();
-  await fetch(`${server.transportUrl}/__control/reset`, { method: 'POST' });
 });
 
 /** Whether the stored access token opens a signed-in transport endpoint, without renewal. */
@@ -90,7 +68,7 @@ describe('against the stand-in services', () => {
 
     await AuthService.logout();
     expect(await SecureSession.getAccessToken()).toBeNull();
-    const reuse = await fetch(`${server.transportUrl}/api/v1/mobile/auth/session.php`, {
+    const reuse = await fetch(`${standIn.server().transportUrl}/api/v1/mobile/auth/session.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refresh_token: refreshToken }),

@@ -1,35 +1,20 @@
 // The account calls against the stand-in accounts service, started in-process.
-import { type RunningDevServer, startDevServer } from '../../devserver/server';
-import { withRealFetch } from '../testing/realFetch';
+import { withStandIn } from '../testing/standIn';
 import { AuthService } from './AuthService';
 import { forgetCurrentUser } from './citizenAccount';
 import { SecureSession } from './SecureSession';
 
-const CITIZEN_PORT = 8135;
-const TRANSPORT_PORT = 8136;
+jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 
-jest.mock('../config', () => ({
-  ...jest.requireActual('../config'),
-  API_BASE_URL: 'http://127.0.0.1:8135/api/citizen',
-  KVZ_API_BASE_URL: 'http://127.0.0.1:8136/api/v1',
-}));
+const standIn = withStandIn();
 
-withRealFetch();
-
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ citizenPort: CITIZEN_PORT, transportPort: TRANSPORT_PORT, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   forgetCurrentUser();
-  await fetch(`${server.citizenUrl}/__control/reset`, { method: 'POST' });
 });
 
 async function codeFor(identifier: string, purpose: string): Promise<string> {
   const query = `identifier=${encodeURIComponent(identifier)}&purpose=${encodeURIComponent(purpose)}`;
-  return ((await (await fetch(`${server.citizenUrl}/__control/otp?${query}`)).json()) as { code: string }).code;
+  return ((await standIn.control(`/otp?${query}`, undefined, 'GET')) as { code: string }).code;
 }
 
 it('registers by mobile number with its e-mail address, verifies the code and stores the session', async () => {
@@ -80,20 +65,11 @@ it("changes a password only with the citizen's own stored token", async () => {
   const change = { citizenUserId: 42, email: 'maria.santos@example.ph', currentPassword: 'Maria#2026', newPassword: 'Maria#2027' };
   expect(await AuthService.changePassword(change)).toMatchObject({ status: 'error', message: 'Your Qelvarium session has expired. Please sign in again.' });
 
-  const session = async (identifier: string, password: string) => {
-    const response = await fetch(`${server.transportUrl}/api/v1/mobile/auth/session.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identifier, password }),
-    });
-    return ((await response.json()) as { data: { access_token: string; refresh_token: string } }).data;
-  };
-
-  const ana = await session('ana.cruz@example.ph', 'Ana#2026xy');
+  const ana = await standIn.session('ana.cruz@example.ph', 'Ana#2026xy');
   await SecureSession.save(ana.access_token, ana.refresh_token);
   expect(await AuthService.changePassword(change)).toMatchObject({ status: 'error', message: 'This session does not belong to that account.' });
 
-  const maria = await session('maria.santos@example.ph', 'Maria#2026');
+  const maria = await standIn.session('maria.santos@example.ph', 'Maria#2026');
   await SecureSession.save(maria.access_token, maria.refresh_token);
   expect(await AuthService.changePassword(change)).toEqual({ status: 'success', message: 'Password changed successfully.' });
 });

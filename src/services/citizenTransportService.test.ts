@@ -1,4 +1,4 @@
-import { failure, pickedPng, withTransportStandIn } from '../testing/transportStandIn';
+import { failure, pickedPng, withStandIn } from '../testing/standIn';
 import {
   complaintList,
   complaintUpdates,
@@ -12,9 +12,9 @@ import {
 import { citizenTransportService as service, normalizeCitizenVerificationInput } from './citizenTransportService';
 import { KvzMobileAuthenticationError, KvzMobileValidationError } from './transportClient';
 
-jest.mock('../config', () => jest.requireActual('../testing/transportStandIn').standInConfig());
+jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 
-const standIn = withTransportStandIn();
+const standIn = withStandIn();
 
 const UNSUPPORTED = "This QR code isn't a supported public transport verification code.";
 const QR_TAIL = 'k7Qm2xR9vT4bN8cW1zL6pH3sJ5dF0gY-aE_uK2nM7qX';

@@ -1,4 +1,4 @@
-import { signInAs, startTransportStandIn } from '../../devserver/testing';
+import { signInAs, withStandIn } from '../testing/standIn';
 import { CivicApiService } from './CivicApiService';
 import { NotificationService } from './NotificationService';
 import { PrivacyRequestService } from './PrivacyRequestService';
@@ -7,17 +7,9 @@ import { SecureSession } from './SecureSession';
 
 // The portal's services against the stand-in services, as the signed-in Maria (id 42).
 
-let mockCitizenApiBase = '';
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  const config = jest.requireActual('../../devserver/testing').configAtStandIn(actual);
-  return Object.defineProperty(config, 'API_BASE_URL', { enumerable: true, get: () => mockCitizenApiBase });
-});
+jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 
-const standIn = startTransportStandIn();
-beforeAll(() => {
-  mockCitizenApiBase = `${standIn.server().citizenUrl}/api/citizen`;
-});
+const standIn = withStandIn();
 
 const MARIA = 'maria.santos@example.ph';
 let accounts = 0;
@@ -25,8 +17,7 @@ let accounts = 0;
 const account = () => `maria.santos+${(accounts += 1)}@example.ph`;
 
 async function readReports(): Promise<{ notificationId: string; citizenId: number }[]> {
-  const response = await fetch(`${standIn.server().transportUrl}/__control/puv-driver-notifications/reads`);
-  return (await response.json()) as { notificationId: string; citizenId: number }[];
+  return (await standIn.control('/puv-driver-notifications/reads', undefined, 'GET')) as { notificationId: string; citizenId: number }[];
 }
 
 describe('the signed-in citizen’s own records', () => {

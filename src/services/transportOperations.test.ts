@@ -1,19 +1,16 @@
-import { type FormPart, signInAs, startTransportStandIn } from '../../devserver/testing';
 import { faults } from '../../devserver/http';
 import { collection, state } from '../../devserver/state';
+import { type FormPart, sentBody, signInAs, withStandIn } from '../testing/standIn';
 import type { LocalFile } from './transportClient';
 import * as client from './transportClient';
 import * as operations from './transportOperations';
 import { type NewFranchiseApplicationFields, operationId } from './operatorRecords';
 import type { PuvViolationsPage } from './transportRecords';
 
-jest.mock('../config', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../devserver/testing').configAtStandIn(jest.requireActual('../config')),
-);
+jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 
-const standIn = startTransportStandIn();
-const requests = standIn.requests;
+const standIn = withStandIn();
+const requests = standIn.sent;
 
 const MARIA = 42;
 const JOSE = 57;
@@ -24,7 +21,7 @@ const OP = 'OPR-2026-0042';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const photo = (name: string): LocalFile => ({ uri: `data:image/png;base64,${PNG}`, type: 'image/png', name });
 const PNG_SIZE = Buffer.from(PNG, 'base64').length;
-const fileOf = (name: string) => ({ file: name, type: 'image/png', size: PNG_SIZE });
+const fileOf = (name: string) => ({ fileName: name, type: 'image/png', size: PNG_SIZE });
 
 const driverFields = {
   operator_number: OP,
@@ -430,7 +427,7 @@ describe('every operation against the stand-in', () => {
     expect(request.headers.authorization).toMatch(/^Bearer [0-9a-f]{64}$/);
     if (Array.isArray(contract.body)) expect(request.headers['content-type']).toBeUndefined();
     else if (contract.body !== undefined) expect(request.headers['content-type']).toBe('application/json');
-    expect(request.body).toEqual(contract.body ?? null);
+    expect(sentBody(request)).toEqual(contract.body ?? null);
     expect(lastTimeout()).toBe(contract.timeout ?? client.DEFAULT_TIMEOUT_MS);
     contract.check(result);
   });

@@ -1,5 +1,5 @@
 import { type DoubleAnswer, installFetchDouble } from '../testing/fetchDouble';
-import { failure, pickedPng, withTransportStandIn } from '../testing/transportStandIn';
+import { failure, pickedPng, withStandIn } from '../testing/standIn';
 import {
   KvzMobileAuthenticationError,
   KvzMobileValidationError,
@@ -14,9 +14,9 @@ import {
   transportRuntime,
 } from './transportRepository';
 
-jest.mock('../config', () => jest.requireActual('../testing/transportStandIn').standInConfig());
+jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 
-const standIn = withTransportStandIn();
+const standIn = withStandIn();
 
 const signInMaria = () => standIn.signIn('maria.santos@example.ph', 'Maria#2026');
 const signInAna = () => standIn.signIn('ana.cruz@example.ph', 'Ana#2026xy');
