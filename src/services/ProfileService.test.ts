@@ -80,6 +80,7 @@ describe('getProfile answers', () => {
     ['a refusal with a message', answer({ status: 'error', message: 'Account locked.' }, 403), { status: 'error', message: 'Account locked.' }],
     ['success without data', answer({ status: 'success' }), { status: 'error', message: 'Profile record not found.' }],
     ['a dropped connection', { networkError: new TypeError('Network request failed') }, { status: 'error', message: 'Network request failed' }],
+    ['a failure without words of its own', { networkError: new TypeError('') }, { status: 'error', message: 'Network error connecting to the Citizen Gateway.' }],
   ])('%s', async (_name, reply, expected) => {
     double = installFetchDouble(() => reply);
     const result = await ProfileService.getProfile('maria.santos@example.ph', 42);
@@ -113,6 +114,7 @@ describe('updateProfile', () => {
     ['a success body with a failure status', answer({ status: 'success' }, 500), 'Unable to update the profile.'],
     ['an HTML page', { status: 200, body: '<html>' }, 'The Citizen Gateway returned an invalid response.'],
     ['a refusal', answer({ status: 'error', message: 'Number in use.' }, 409), 'Number in use.'],
+    ['a failure without words of its own', { networkError: new TypeError('') }, 'Network error connecting to the Citizen Gateway.'],
   ])('answers %s as an error', async (_name, reply, message) => {
     double = installFetchDouble(() => reply);
     await expect(ProfileService.updateProfile({ phone: '09171234567', email: ' Maria@Example.ph ' })).resolves.toEqual({ status: 'error', message });

@@ -1,5 +1,12 @@
 import { SecureSession } from './SecureSession';
-import { type CitizenApiResponse, isCitizenSuccess, messageOr, requestCitizen } from './citizenApi';
+import {
+  type CitizenApiResponse,
+  CitizenNetworkError,
+  NETWORK_ERROR_MESSAGE,
+  isCitizenSuccess,
+  messageOr,
+  requestCitizen,
+} from './citizenApi';
 
 // The citizen's profile for the resident card and the profile tab, and the change of the mobile
 // number. Both calls resolve a result record and never reject. They carry the stored access
@@ -113,6 +120,9 @@ export function buildCitizenProfile(data: Record<string, unknown>): CitizenProfi
 }
 
 function failureMessage(error: unknown): string {
+  // The accounts client fills in its own words when a failure has none (or timed out); this
+  // gateway has words of its own for that case.
+  if (error instanceof CitizenNetworkError && error.message === NETWORK_ERROR_MESSAGE) return GATEWAY_NETWORK_MESSAGE;
   return error instanceof Error && error.message ? error.message : GATEWAY_NETWORK_MESSAGE;
 }
 
