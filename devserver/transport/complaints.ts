@@ -68,7 +68,7 @@ function submit(req: Request, res: Response): void {
     errors.push({ field: 'details', message: 'Describe what happened in 30 to 2,000 characters.' });
   }
   if (reference.length > 120) errors.push({ field: 'reported_reference', message: 'Use at most 120 characters.' });
-  if (location.length > 160) errors.push({ field: 'location_name', message: 'Use at most 160 characters.' });
+  if (location.length > 255) errors.push({ field: 'location_name', message: 'Use at most 255 characters.' });
   if (photo && !isFileOfType(photo, COMPLAINT_PHOTO_MIME_TYPES)) {
     errors.push({ field: 'evidence', message: 'Choose a JPG or PNG photo.' });
   }

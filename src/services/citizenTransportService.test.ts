@@ -278,6 +278,20 @@ describe('complaints against the stand-in', () => {
     expect(standIn.sent[0].parts?.map(([name]) => name)).toEqual(['category', 'subject', 'details', 'reported_reference']);
   });
 
+  it('takes a location as long as the report form allows, and names the field beyond it', async () => {
+    await signInMaria();
+    const report = (locationName: string) =>
+      service.submitComplaint({
+        category: 'terminal',
+        subject: 'Broken bench',
+        details: 'The bench at bay 3 has a broken plank with nails sticking out of it.',
+        locationName,
+      });
+    expect((await report('L'.repeat(255))).locationName).toBe('L'.repeat(255));
+    const refused = await failure(report('L'.repeat(256)));
+    expect((refused as KvzMobileValidationError).fieldErrors.map((item) => item.field)).toEqual(['location_name']);
+  });
+
   it('sends nothing when the photo cannot be read', async () => {
     await signInMaria();
     const error = await failure(
