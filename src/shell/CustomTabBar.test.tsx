@@ -46,6 +46,21 @@ describe('the tab bar', () => {
     ]);
   });
 
+  it('draws each entry’s icon and label, teal when active and grey otherwise; the SOS glyph white and larger, without a label', () => {
+    renderBar('services');
+    // The icon font stand-in reports "glyph@size@colour".
+    expect(screen.getAllByTestId('icon-material').map((icon) => icon.props.accessibilityHint)).toEqual([
+      'home@22@#94A3B8',
+      'grid-view@22@#176B87',
+      'shield@26@#FFFFFF',
+      'assignment@22@#94A3B8',
+      'account-circle@22@#94A3B8',
+    ]);
+    expect(screen.getByText('Services')).toHaveStyle({ color: '#176B87', fontSize: 10 });
+    expect(screen.getByText('Transaction')).toHaveStyle({ color: '#94A3B8' });
+    expect(screen.queryByText('SOS')).toBeNull();
+  });
+
   it('shows only the tabs whose routes exist', () => {
     renderBar('index', { names: ['index', 'services', 'sos', 'notifications'] });
     expect(screen.getAllByRole('button')).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
@@ -6,7 +6,7 @@ import * as HomeRoute from '../../../app/(tabs)/index';
 import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
-import { filterAnnouncements } from './homeAnnouncements';
+import { HOME_ANNOUNCEMENTS, filterAnnouncements } from './homeAnnouncements';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -69,6 +69,9 @@ describe('a guest', () => {
     expect(text('Guest Resident')).toBeTruthy();
     expect(text('ID: QEL-2026-00042')).toBeTruthy();
     expect(getProfile).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('QR ID'));
+    expect(text('GUEST PASS • TOLVENAR CITY')).toBeTruthy();
+    expect(text('QEL-2026-00042')).toBeTruthy();
   });
 });
 
@@ -157,6 +160,14 @@ describe('a signed-in citizen', () => {
 });
 
 describe('announcements', () => {
+  it('are the three built-in ones, in order, with their badges, titles, dates and offices', () => {
+    expect(HOME_ANNOUNCEMENTS.map(({ id, category, badgeVariant, title, date, department }) => [id, category, badgeVariant, title, date, department])).toEqual([
+      ['ANC-101', 'EMERGENCY ADVISORY', 'danger', 'Typhoon Weather Advisory #2 - DRRM Command Center', 'July 27, 2026 • 10 mins ago', 'Tolvenar DRRM Command Center'],
+      ['ANC-102', 'COMMUNITY BROADCAST', 'info', 'Free Mobile Health & Vaccination Clinic in Barangay Poblacion', 'July 26, 2026 • 1 day ago', 'City Health Department'],
+      ['ANC-103', 'CIVIC NOTICE', 'success', 'Online Business Permit Renewal Fast-Track Portal Open', 'July 25, 2026 • 2 days ago', 'Business Permits & Licensing Office (BPLO)'],
+    ]);
+  });
+
   it.each<[string, string[]]>([
     ['', ['ANC-101', 'ANC-102', 'ANC-103']],
     ['   ', ['ANC-101', 'ANC-102', 'ANC-103']],
@@ -193,14 +204,20 @@ describe('announcements', () => {
 });
 
 describe('quick tiles', () => {
-  it.each<[string, string]>([
-    ['Barangay Clearance', '/services'],
-    ['Real Property Tax', '/services'],
-    ['Education & Scholarship', '/education'],
-    ['See All Services', '/services'],
-  ])('%s opens %s', async (tile, path) => {
+  // Title, subtitle, glyph@size@colour as the icon font stand-in reports it, and the path it opens.
+  it.each<[string, string, string, string]>([
+    ['Barangay Clearance', 'E-Clearance & ID', 'badge@22@#0284C7', '/services'],
+    ['Business Permit', 'New & Renewals', 'work@22@#4338CA', '/services'],
+    ['Real Property Tax', 'RPT Billing & Pay', 'home@22@#15803D', '/services'],
+    ['Health & Medical', 'Barangay Clinics', 'medical-services@22@#B91C1C', '/services'],
+    ['Education & Scholarship', 'Grants & Allowance', 'menu-book@22@#7E22CE', '/education'],
+    ['See All Services', 'Explore 50+ Services', 'grid-view@22@#FFFFFF', '/services'],
+  ])('%s (%s) opens its path', async (tile, subtitle, icon, path) => {
     const view = await open('/?isGuest=true');
-    fireEvent.press(screen.getByLabelText(tile));
+    const card = screen.getByLabelText(tile);
+    expect(within(card).getByText(subtitle)).toBeTruthy();
+    expect(within(card).getAllByTestId('icon-material')[0].props.accessibilityHint).toBe(icon);
+    fireEvent.press(card);
     await act(async () => undefined);
     expect(view.getPathname()).toBe(path);
   });
