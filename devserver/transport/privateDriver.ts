@@ -9,10 +9,11 @@ import type {
 } from '../../src/services/transportRecords';
 import { extendControl } from '../control';
 import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
-import { type SeedCitizen, collection, findCitizen, onReset } from '../state';
+import { type SeedCitizen, findCitizen, onReset } from '../state';
 import { type CheckoutLookup, registerCheckoutSource } from './checkout';
 import { evidencePng } from './evidenceImage';
 import { manilaIso, timedCollection } from './fixtureTime';
+import { notificationFeed } from './notificationFeed';
 import { isFileOfType, multipartUpload, storeUpload, textField, uploadedFile } from './uploadStore';
 
 // The private driver's endpoints: the citizen's link to a driver record, the dashboard, the
@@ -37,12 +38,12 @@ type PrivateDriverRecord = {
   };
 };
 
-type StoredNotification = TransportNotificationItem & { citizenId: number };
-type ReadReport = { notificationId: string; citizenId: number; readAt: string };
-
 const drivers = () => timedCollection<PrivateDriverRecord[]>('privateDrivers', () => []);
-const notifications = () => timedCollection<StoredNotification[]>('driverNotifications', () => []);
-const readReports = () => collection<ReadReport[]>('driverNotificationReads');
+const notifications = notificationFeed<TransportNotificationItem>({
+  items: 'driverNotifications',
+  reads: 'driverNotificationReads',
+  controlPath: '/driver-notifications/reads',
+});
 
 let sequence = 5000;
 onReset(() => {
@@ -96,10 +97,6 @@ function citizenOf(req: Request): SeedCitizen {
 function maskLicense(licenseNumber: string): string {
   const chars = [...licenseNumber];
   return chars.map((char, index) => (index < 3 || index >= chars.length - 3 || !/[A-Z0-9]/i.test(char) ? char : '*')).join('');
-}
-
-function withoutOwner({ citizenId: _owner, ...item }: StoredNotification): TransportNotificationItem {
-  return item;
 }
 
 function addTimeline(ticket: TrafficTicket, title: string, detail: string, eventType: string): void {
@@ -320,28 +317,6 @@ function evidenceMedia(req: Request, res: Response): void {
   kvzFail(res, 404, 'This evidence could not be found.');
 }
 
-function markRead(req: Request, res: Response): void {
-  const citizenId = citizenOf(req).citizen_user_id;
-  const raw = (req.body ?? {}) as { notification_id?: unknown };
-  const id = typeof raw.notification_id === 'string' ? raw.notification_id.trim() : '';
-  if (!id) {
-    kvzFail(res, 422, 'Choose a notification.', [{ field: 'notification_id', message: 'Choose a notification.' }]);
-    return;
-  }
-  const item = notifications().find((entry) => entry.id === id);
-  if (!item) {
-    kvzFail(res, 404, 'This notification could not be found.');
-    return;
-  }
-  if (item.citizenId !== citizenId) {
-    kvzFail(res, 403, 'This notification belongs to another account.');
-    return;
-  }
-  item.read = true;
-  readReports().push({ notificationId: id, citizenId, readAt: manilaIso() });
-  kvzOk(res, { id, read: true });
-}
-
 function findPayableTicket(citizen: SeedCitizen, ticketId: string): CheckoutLookup {
   const lookup = ownTicket(citizen.citizen_user_id, ticketId);
   return 'ticket' in lookup ? { ticket: lookup.ticket } : lookup;
@@ -372,10 +347,6 @@ extendControl((router) => {
       record.link = { ...record.link, status: 'rejected', reviewedAt, ...(reviewNote ? { reviewNote } : {}) };
     }
     res.json({ ok: true, link: record.link });
-  });
-
-  router.get('/driver-notifications/reads', (_req, res) => {
-    res.json(readReports());
   });
 });
 
@@ -417,11 +388,5 @@ export function registerPrivateDriver(router: Router): void {
 
   router.post('/mobile/driver/hearing-reschedule-requests.php', requireTransportCitizen, requestReschedule);
 
-  router.get('/mobile/driver/notifications.php', requireTransportCitizen, (req, res) => {
-    const citizenId = citizenOf(req).citizen_user_id;
-    const own = notifications().filter((item) => item.citizenId === citizenId);
-    kvzOk(res, own.sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt)).map(withoutOwner));
-  });
-
-  router.post('/mobile/driver/notifications.php', requireTransportCitizen, markRead);
+  notifications.register(router, '/mobile/driver/notifications.php');
 }

@@ -1,0 +1,79 @@
+import type { Request, Response, Router } from 'express';
+
+import { extendControl } from '../control';
+import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { collection } from '../state';
+import { manilaIso, timedCollection } from './fixtureTime';
+
+// A transport notification feed kept per citizen. A citizen lists and marks read only the items
+// addressed to them (someone without any gets an empty feed); every mark is kept as a read
+// report that the tests can read back through the control interface.
+
+type FeedItem = { id: string; createdAt: string; read: boolean };
+type ReadReport = { notificationId: string; citizenId: number; readAt: string };
+
+export type FeedSource = {
+  /** The fixture collection of the items, each with the `citizenId` it is addressed to. */
+  items: string;
+  /** The collection the read reports are kept in. */
+  reads: string;
+  /** Where GET /__control serves the read reports, oldest first. */
+  controlPath: string;
+};
+
+export type NotificationFeed = {
+  /** GET lists the signed-in citizen's items, newest first; POST marks one of them read. */
+  register(router: Router, path: string): void;
+};
+
+function citizenId(req: Request): number {
+  return (req as AuthedRequest).citizen.citizen_user_id;
+}
+
+export function notificationFeed<T extends FeedItem>(source: FeedSource): NotificationFeed {
+  const items = () => timedCollection<(T & { citizenId: number })[]>(source.items, () => []);
+  const readReports = () => collection<ReadReport[]>(source.reads);
+
+  function list(req: Request, res: Response): void {
+    const own = items()
+      .filter((item) => item.citizenId === citizenId(req))
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+      .map(({ citizenId: _owner, ...item }) => item);
+    kvzOk(res, own);
+  }
+
+  function markRead(req: Request, res: Response): void {
+    const raw = (req.body ?? {}) as { notification_id?: unknown };
+    const id = typeof raw.notification_id === 'string' ? raw.notification_id.trim() : '';
+    if (!id) {
+      kvzFail(res, 422, 'Choose a notification.', [{ field: 'notification_id', message: 'Choose a notification.' }]);
+      return;
+    }
+    const item = items().find((entry) => entry.id === id);
+    if (!item) {
+      kvzFail(res, 404, 'This notification could not be found.');
+      return;
+    }
+    if (item.citizenId !== citizenId(req)) {
+      kvzFail(res, 403, 'This notification belongs to another account.');
+      return;
+    }
+    item.read = true;
+    readReports().push({ notificationId: id, citizenId: item.citizenId, readAt: manilaIso() });
+    kvzOk(res, { id, read: true });
+  }
+
+  // Added when the feed is made, at module load: the control routes are built once per service.
+  extendControl((router) => {
+    router.get(source.controlPath, (_req, res) => {
+      res.json(readReports());
+    });
+  });
+
+  return {
+    register(router, path) {
+      router.get(path, requireTransportCitizen, list);
+      router.post(path, requireTransportCitizen, markRead);
+    },
+  };
+}
