@@ -1,1 +1,5 @@
-export { StartGate as default } from '@/shell/StartGate';
+import { StartGate } from '@/shell/StartGate';
+
+export default function Index() {
+  return <StartGate />;
+}
