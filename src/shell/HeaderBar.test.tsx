@@ -101,6 +101,21 @@ describe('the brand header', () => {
     expect(seen).toEqual([2]);
   });
 
+  it('works the count out again when hasUnreadNotifications changes', async () => {
+    const view = render(header({ hasUnreadNotifications: true }));
+    await act(async () => undefined);
+    expect(refresh).not.toHaveBeenCalled();
+
+    view.rerender(header({}));
+    expect(await screen.findByLabelText('Open notifications, 2 unread')).toBeTruthy();
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    view.rerender(header({ hasUnreadNotifications: false }));
+    act(() => NotificationService.setUnreadCount(4));
+    expect(bells()[0].props.accessibilityLabel).toBe('Open notifications');
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('stops listening when it goes away', async () => {
     const view = render(header());
     await screen.findByLabelText('Open notifications, 2 unread');
