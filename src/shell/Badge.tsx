@@ -17,7 +17,7 @@ export type BadgeProps = {
 };
 
 export function Badge({ label, variant = 'info' }: BadgeProps) {
-  const tone = TONES[variant as BadgeVariant] ?? TONES.info;
+  const tone = Object.prototype.hasOwnProperty.call(TONES, variant) ? TONES[variant as BadgeVariant] : TONES.info;
   return (
     <View style={[styles.pill, { backgroundColor: tone.background }]}>
       <Text style={[styles.label, { color: tone.text }]}>{label.toUpperCase()}</Text>

@@ -47,6 +47,7 @@ describe('Badge', () => {
     ['danger', '#FEE2E2', '#B91C1C'],
     ['mystery', '#DBEAFE', '#1D4ED8'],
     [undefined, '#DBEAFE', '#1D4ED8'],
+    ['constructor', '#DBEAFE', '#1D4ED8'],
   ])('variant %s shows its tone, label in capitals', (variant, background, text) => {
     render(<Badge label="under review" variant={variant} />);
     const label = screen.getByText('UNDER REVIEW');

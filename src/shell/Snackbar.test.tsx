@@ -38,6 +38,7 @@ describe('snackbar', () => {
     ['success', 4000, 'check-circle-outline'],
     ['info', 4000, 'information-outline'],
     [undefined, 4000, 'information-outline'],
+    ['constructor' as never, 4000, 'information-outline'],
   ] as const)('a %s message shows its glyph and hides after %i ms', (tone, duration, expectedGlyph) => {
     renderProvider();
     act(() => show('Saved.', tone));

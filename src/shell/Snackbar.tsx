@@ -17,8 +17,13 @@ const TONES = {
   info: { glyph: 'information-outline', durationMs: 4000 },
 } as const;
 
+/** Any value outside the three tones, inherited object members included, is "info". */
+function knownTone(tone: unknown): SnackbarTone {
+  return typeof tone === 'string' && Object.prototype.hasOwnProperty.call(TONES, tone) ? (tone as SnackbarTone) : 'info';
+}
+
 export function snackbarDurationMs(tone: SnackbarTone | undefined): number {
-  return (TONES[tone as SnackbarTone] ?? TONES.info).durationMs;
+  return TONES[knownTone(tone)].durationMs;
 }
 
 const ABOVE_TAB_BAR = 88;
@@ -51,7 +56,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     (text, tone = 'info') => {
       cancelTimer();
       counter.current += 1;
-      const resolvedTone: SnackbarTone = tone in TONES ? tone : 'info';
+      const resolvedTone = knownTone(tone);
       setMessage({ id: counter.current, text, tone: resolvedTone });
       timer.current = setTimeout(() => {
         timer.current = null;
