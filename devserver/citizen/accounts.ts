@@ -2,17 +2,9 @@ import { randomInt } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
 
 import { extendControl } from '../control';
-import { bearerToken, citizenAnswer } from '../http';
-import {
-  type SeedCitizen,
-  citizenForAccessToken,
-  citizens,
-  findCitizenByIdentifier,
-  issueSession,
-  onReset,
-  opaqueToken,
-  publicUser,
-} from '../state';
+import { citizenAnswer } from '../http';
+import { type SeedCitizen, citizens, findCitizenByIdentifier, issueSession, onReset, opaqueToken, publicUser } from '../state';
+import { EMAIL, addCitizen, bodyOf, fail, isStrongPassword, mobileWireForm, namesOnly, tokenCitizen } from './accountChecks';
 
 // The stand-in account endpoints of the citizen accounts service: account check, registration,
 // one-time codes for registration and password reset, the new password and the password change.
@@ -56,7 +48,8 @@ function activeCode(citizen: SeedCitizen, purpose: CodePurpose): IssuedCode | un
   return codes.get(key);
 }
 
-function needsVerification(citizen: SeedCitizen): boolean {
+/** Whether the account must verify its registration code before it may sign in. */
+export function needsVerification(citizen: SeedCitizen): boolean {
   return !citizen.verified || citizen.requires_code === true;
 }
 
@@ -74,14 +67,6 @@ function namedCitizen(body: Identified): SeedCitizen | undefined {
   return identifier ? findCitizenByIdentifier(identifier) : undefined;
 }
 
-function bodyOf(req: Request): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-}
-
-function fail(res: Response, status: number, message: string, extra: Record<string, unknown> = {}): void {
-  citizenAnswer(res, status, { status: 'error', success: false, message, ...extra });
-}
-
 /** Answers 429 with "Retry-After" while the last code of this kind is younger than the resend wait. */
 function refuseWhileCoolingDown(res: Response, citizen: SeedCitizen, purpose: CodePurpose): boolean {
   const last = codes.get(codeKey(citizen, purpose));
@@ -93,29 +78,13 @@ function refuseWhileCoolingDown(res: Response, citizen: SeedCitizen, purpose: Co
   return true;
 }
 
-const SYMBOLS = '!@#$%^&*(),.?":{}|<>';
-
 /** The strength the app asks for; blanks at either end are refused since sign-in trims them. */
 function passwordProblem(password: unknown): string | undefined {
   if (typeof password !== 'string' || password === '') return 'Password is required.';
   if (password !== password.trim()) return 'Password cannot start or end with a space.';
-  const strong =
-    password.length >= 8 &&
-    /[A-Z]/.test(password) &&
-    /[a-z]/.test(password) &&
-    /[0-9]/.test(password) &&
-    [...password].some((char) => SYMBOLS.includes(char));
-  return strong ? undefined : 'Please choose a strong password with at least 8 characters, upper and lower case letters, a number and a symbol.';
-}
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function mobileWireForm(text: string): string | undefined {
-  const digits = text.replace(/[\s()-]/g, '');
-  if (/^639\d{9}$/.test(digits)) return digits;
-  if (/^\+639\d{9}$/.test(digits)) return digits.slice(1);
-  if (/^09\d{9}$/.test(digits)) return `63${digits.slice(1)}`;
-  return undefined;
+  return isStrongPassword(password)
+    ? undefined
+    : 'Please choose a strong password with at least 8 characters, upper and lower case letters, a number and a symbol.';
 }
 
 function checkAccount(req: Request, res: Response): void {
@@ -171,9 +140,7 @@ function register(req: Request, res: Response): void {
     return;
   }
 
-  const list = citizens();
-  const citizen: SeedCitizen = {
-    citizen_user_id: Math.max(100, ...list.map((entry) => entry.citizen_user_id)) + 1,
+  const citizen = addCitizen({
     email,
     mobile_number: mobile,
     password: body.password as string,
@@ -185,8 +152,7 @@ function register(req: Request, res: Response): void {
     login_mode: 'token',
     requires_code: true,
     roles: [],
-  };
-  list.push(citizen);
+  });
   issueCode(citizen, 'Registration');
   citizenAnswer(res, 201, {
     status: 'otp_required',
@@ -302,16 +268,13 @@ function resetPassword(req: Request, res: Response): void {
 /** The password change names the citizen; the bearer token must belong to that same citizen. */
 function changePassword(req: Request, res: Response): void {
   const body = bodyOf(req);
-  const citizen = citizenForAccessToken(bearerToken(req));
-  if (!citizen) {
-    fail(res, 401, 'Your Qelvarium session has expired. Please sign in again.');
-    return;
-  }
+  const citizen = tokenCitizen(req, res, 'Your Qelvarium session has expired. Please sign in again.');
+  if (!citizen) return;
+  // An id that is no number, or 0, names nobody; then the e-mail address must name the citizen.
   const namedId = Number(body.citizen_user_id);
-  const namedEmail = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-  const idDiffers = Number.isFinite(namedId) && namedId !== 0 && namedId !== citizen.citizen_user_id;
-  const emailDiffers = namedEmail !== '' && namedEmail !== citizen.email.toLowerCase();
-  if (idDiffers || emailDiffers || (!namedEmail && !(namedId > 0))) {
+  const namedEmail = typeof body.email === 'string' ? body.email.trim() : '';
+  const id = Number.isFinite(namedId) && namedId !== 0 ? String(namedId) : '';
+  if (!namesOnly(citizen, { email: namedEmail, id }) || (!namedEmail && !(namedId > 0))) {
     fail(res, 403, 'This session does not belong to that account.');
     return;
   }

@@ -1,8 +1,9 @@
 import type { Request, Response, Router } from 'express';
 
 import { citizenAnswer } from '../http';
-import { type SeedCitizen, findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
-import { issueCode } from './accounts';
+import { findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
+import { fail } from './accountChecks';
+import { issueCode, needsVerification } from './accounts';
 
 // The stand-in sign-in and sign-out of the citizen accounts service. Accounts answer in three
 // ways, as the real service does: with tokens (login_mode "token"), signed in without tokens
@@ -11,23 +12,19 @@ import { issueCode } from './accounts';
 
 type LoginBody = { email?: unknown; mobile_number?: unknown; password?: unknown; platform?: unknown };
 
-function needsCode(citizen: SeedCitizen): boolean {
-  return !citizen.verified || citizen.requires_code === true;
-}
-
 function login(req: Request, res: Response): void {
   const body = (req.body ?? {}) as LoginBody;
   const identifier = typeof body.email === 'string' ? body.email : typeof body.mobile_number === 'string' ? body.mobile_number : '';
   if (identifier.trim() === '' || typeof body.password !== 'string' || body.password === '') {
-    citizenAnswer(res, 400, { status: 'error', success: false, message: 'Enter your email or mobile number and password.' });
+    fail(res, 400, 'Enter your email or mobile number and password.');
     return;
   }
   const citizen = findCitizenByIdentifier(identifier);
   if (!citizen || citizen.password !== body.password) {
-    citizenAnswer(res, 401, { status: 'error', success: false, message: 'Invalid email, mobile number, or password.' });
+    fail(res, 401, 'Invalid email, mobile number, or password.');
     return;
   }
-  if (needsCode(citizen)) {
+  if (needsVerification(citizen)) {
     issueCode(citizen, 'Registration');
     citizenAnswer(res, 200, {
       status: 'otp_required',

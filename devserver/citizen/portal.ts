@@ -5,7 +5,6 @@ import { extendControl } from '../control';
 import { bearerToken, citizenAnswer } from '../http';
 import {
   type SeedCitizen,
-  citizenForAccessToken,
   citizenForRefreshToken,
   citizens,
   collection,
@@ -13,6 +12,7 @@ import {
   onReset,
   publicUser,
 } from '../state';
+import { EMAIL, addCitizen, bodyOf, fail, isStrongPassword, mobileWireForm, namesOnly, tokenCitizen } from './accountChecks';
 
 // The stand-in portal endpoints of the citizen accounts service: civic notifications, the
 // profile and its update, data-deletion requests, civic applications and the driver-invitation
@@ -24,14 +24,6 @@ type Owned = { citizenId: number | null; [field: string]: unknown };
 const LEGAL_VERSION = '2026-09-07';
 const SIGN_IN_AGAIN = 'Please sign in again to continue.';
 const NOT_YOURS = 'This session does not belong to that account.';
-
-function bodyOf(req: Request): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-}
-
-function fail(res: Response, status: number, message: string, extra: Record<string, unknown> = {}): void {
-  citizenAnswer(res, status, { status: 'error', success: false, message, ...extra });
-}
 
 function ok(res: Response, data: unknown, message?: string, status = 200): void {
   citizenAnswer(res, status, { status: 'success', success: true, ...(message ? { message } : {}), data });
@@ -61,27 +53,12 @@ function authorise(req: Request, res: Response, named: Naming, allowUnnamed = fa
     fail(res, 422, 'Name the citizen by email address, mobile number or citizen user id.');
     return undefined;
   }
-  const citizen = citizenForAccessToken(bearerToken(req));
-  if (!citizen) {
-    fail(res, 401, SIGN_IN_AGAIN);
-    return undefined;
-  }
-  const mobileCitizen = mobile ? findCitizenByIdentifier(mobile) : undefined;
-  const matches =
-    (!email || email === citizen.email.toLowerCase()) &&
-    (!mobile || mobileCitizen?.citizen_user_id === citizen.citizen_user_id) &&
-    (!id || id === String(citizen.citizen_user_id));
-  if (!matches) {
+  const citizen = tokenCitizen(req, res, SIGN_IN_AGAIN);
+  if (!citizen) return undefined;
+  if (!namesOnly(citizen, { email, mobile, id })) {
     fail(res, 403, NOT_YOURS);
     return undefined;
   }
-  return citizen;
-}
-
-/** Calls that name nobody and act on the token's own citizen. */
-function tokenCitizen(req: Request, res: Response): SeedCitizen | undefined {
-  const citizen = citizenForAccessToken(bearerToken(req));
-  if (!citizen) fail(res, 401, SIGN_IN_AGAIN);
   return citizen;
 }
 
@@ -125,13 +102,6 @@ function getProfile(req: Request, res: Response): void {
   ok(res, profileOf(citizen));
 }
 
-function mobileWireForm(value: string): string | undefined {
-  const digits = value.replace(/[\s()-]/g, '');
-  if (/^09\d{9}$/.test(digits)) return `63${digits.slice(1)}`;
-  if (/^\+?639\d{9}$/.test(digits)) return digits.replace(/^\+/, '');
-  return undefined;
-}
-
 function updateProfile(req: Request, res: Response): void {
   const body = bodyOf(req);
   const citizen = authorise(req, res, { email: body.email, citizen_user_id: body.citizen_user_id });
@@ -157,7 +127,7 @@ function deletionRequests(): Owned[] {
 }
 
 function latestDeletionRequest(req: Request, res: Response): void {
-  const citizen = tokenCitizen(req, res);
+  const citizen = tokenCitizen(req, res, SIGN_IN_AGAIN);
   if (!citizen) return;
   const own = deletionRequests().filter((row) => row.citizenId === citizen.citizen_user_id);
   const latest = own[own.length - 1];
@@ -165,7 +135,7 @@ function latestDeletionRequest(req: Request, res: Response): void {
 }
 
 function submitDeletionRequest(req: Request, res: Response): void {
-  const citizen = tokenCitizen(req, res);
+  const citizen = tokenCitizen(req, res, SIGN_IN_AGAIN);
   if (!citizen) return;
   if (bodyOf(req).request_type !== 'account_data_deletion') {
     fail(res, 422, 'Unknown request type.');
@@ -214,21 +184,8 @@ type StoredInvitation = {
   existing_citizen_id?: number;
 };
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const SYMBOLS = '!@#$%^&*(),.?":{}|<>';
 const invitationCodes = new Map<string, string>();
 onReset(() => invitationCodes.clear());
-
-function strongPassword(value: unknown): boolean {
-  return (
-    typeof value === 'string' &&
-    value.length >= 8 &&
-    /[A-Z]/.test(value) &&
-    /[a-z]/.test(value) &&
-    /[0-9]/.test(value) &&
-    [...value].some((char) => SYMBOLS.includes(char))
-  );
-}
 
 function refuse(res: Response, status: number, code: string, message: string): void {
   fail(res, status, message, { code });
@@ -331,7 +288,7 @@ function completeClaim(
       return;
     }
   }
-  if (!strongPassword(body.password)) {
+  if (!isStrongPassword(body.password)) {
     refuse(res, 422, 'invalid_password', 'Choose a strong password with at least 8 characters, upper and lower case letters, a number and a symbol.');
     return;
   }
@@ -339,9 +296,7 @@ function completeClaim(
     refuse(res, 422, 'invalid_name', 'Enter your first and last name.');
     return;
   }
-  const list = citizens();
-  const citizen: SeedCitizen = {
-    citizen_user_id: Math.max(100, ...list.map((entry) => entry.citizen_user_id)) + 1,
+  const citizen = addCitizen({
     email,
     mobile_number: '',
     password: body.password as string,
@@ -350,8 +305,7 @@ function completeClaim(
     verified: true,
     login_mode: 'token',
     roles: ['puv_driver'],
-  };
-  list.push(citizen);
+  });
   invitation.status = 'claimed';
   invitationCodes.delete(`${invitation.invitation_id}:${email}`);
   ok(res, { user: publicUser(citizen) }, 'Your driver account is ready. Sign in to continue.', 201);
