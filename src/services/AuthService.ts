@@ -8,12 +8,12 @@ import {
   getCurrentUser,
   identifierPayload,
   normalizeCitizenIdentifier,
+  refusalResult,
   setCurrentUser,
 } from './citizenAccount';
 import {
   ACCESS_TOKEN_PATHS,
   CITIZEN_TIMEOUT_MS,
-  type CitizenAnswer,
   type CitizenApiResponse,
   NETWORK_ERROR_MESSAGE,
   REFRESH_TOKEN_PATHS,
@@ -21,7 +21,6 @@ import {
   isCitizenSuccess,
   messageOr,
   readStringByPaths,
-  readWaitSeconds,
   requestCitizen,
 } from './citizenApi';
 import { SecureSession } from './SecureSession';
@@ -108,12 +107,6 @@ function codeRequired(envelope: CitizenApiResponse, normalized: string): AuthRes
   };
 }
 
-function refused(answer: CitizenAnswer, envelope: CitizenApiResponse): AuthResult {
-  const result: AuthResult = { status: 'error', message: messageOr(envelope, LOGIN_REFUSED), http_status: answer.httpStatus };
-  if (answer.httpStatus === 429) result.retry_after = readWaitSeconds(answer) ?? LOGIN_WAIT_SECONDS;
-  return result;
-}
-
 async function signedIn(envelope: CitizenApiResponse, identifier: string, normalized: string, password: string): Promise<AuthResult> {
   const data = asRecord(envelope.data);
   const user = asRecord(envelope.user) ?? asRecord(data?.user) ?? data;
@@ -162,7 +155,7 @@ async function login(identifier: string, password: string): Promise<AuthResult> 
     if (envelope.status === 'otp_required' || envelope.status === 'verification_required') {
       return codeRequired(envelope, normalized);
     }
-    if (!isCitizenSuccess(envelope)) return refused(answer, envelope);
+    if (!isCitizenSuccess(envelope)) return refusalResult(answer, envelope, LOGIN_REFUSED, LOGIN_WAIT_SECONDS);
     return await signedIn(envelope, identifier, normalized, password);
   } catch (error) {
     return { status: 'error', message: errorMessage(error) };

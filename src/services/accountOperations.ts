@@ -8,7 +8,6 @@ import {
   isCitizenSuccess,
   messageOr,
   readStringByPaths,
-  readWaitSeconds,
   requestCitizen,
 } from './citizenApi';
 import {
@@ -16,6 +15,7 @@ import {
   firstCitizenId,
   identifierPayload,
   normalizeCitizenIdentifier,
+  refusalResult,
   setCurrentUser,
 } from './citizenAccount';
 import { SecureSession } from './SecureSession';
@@ -59,6 +59,7 @@ export type ChangePasswordInput = {
 
 const CHECK_FALLBACK = 'Qelvarium could not check this account. Please try again.';
 const CHECK_NO_ANSWER = 'Qelvarium could not check this account. Please check your connection and try again.';
+// The wait after HTTP 429 when the service names none (code resends and the password reset).
 const DEFAULT_WAIT_SECONDS = 60;
 
 const RESET_TOKEN_PATHS = [
@@ -99,13 +100,6 @@ async function send(endpoint: string, body: unknown, fallback: string, options?:
     return { failed: { status: 'error', message: invalidAnswerMessage(answer.httpStatus, fallback) } };
   }
   return { answer, envelope: answer.envelope };
-}
-
-/** The calls that also demand HTTP 200 to 299 report the service's wait after a 429. */
-function refusal(answer: CitizenAnswer, envelope: CitizenApiResponse, fallback: string): AuthResult {
-  const result: AuthResult = { status: 'error', message: messageOr(envelope, fallback), http_status: answer.httpStatus };
-  if (answer.httpStatus === 429) result.retry_after = readWaitSeconds(answer) ?? DEFAULT_WAIT_SECONDS;
-  return result;
 }
 
 function acceptedWithStatus(answer: CitizenAnswer, envelope: CitizenApiResponse): boolean {
@@ -251,7 +245,7 @@ export async function resendOtp(identifier: string): Promise<AuthResult> {
   );
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
-  if (!acceptedWithStatus(answer, envelope)) return refusal(answer, envelope, 'Unable to resend the verification code.');
+  if (!acceptedWithStatus(answer, envelope)) return refusalResult(answer, envelope, 'Unable to resend the verification code.', DEFAULT_WAIT_SECONDS);
   return {
     status: 'success',
     message: messageOr(envelope, 'Verification code sent successfully.'),
@@ -272,7 +266,7 @@ async function passwordResetStep(
   const sent = await send(endpoint, { ...payload, ...extra }, texts.fallback);
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
-  if (!acceptedWithStatus(answer, envelope)) return refusal(answer, envelope, texts.refused);
+  if (!acceptedWithStatus(answer, envelope)) return refusalResult(answer, envelope, texts.refused, DEFAULT_WAIT_SECONDS);
   const resetToken = readStringByPaths(envelope, RESET_TOKEN_PATHS);
   return {
     status: 'success',

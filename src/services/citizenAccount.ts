@@ -1,5 +1,6 @@
 // The citizen held in memory, the result record of the account calls and the identifier forms.
 // Kept apart from AuthService so the account operations can build on it without an import cycle.
+import { type CitizenAnswer, type CitizenApiResponse, messageOr, readWaitSeconds } from './citizenApi';
 
 export type CitizenUser = Record<string, unknown>;
 
@@ -30,6 +31,21 @@ export type AuthResult = {
 };
 
 export type RestoreSessionResult = 'signed_in' | 'signed_out' | 'retry';
+
+/**
+ * A call the service refused: its message (or `fallback`) with the HTTP status, and after HTTP 429
+ * the wait the service asks for, or `defaultWaitSeconds` when it names none.
+ */
+export function refusalResult(
+  answer: CitizenAnswer,
+  envelope: CitizenApiResponse,
+  fallback: string,
+  defaultWaitSeconds: number,
+): AuthResult {
+  const result: AuthResult = { status: 'error', message: messageOr(envelope, fallback), http_status: answer.httpStatus };
+  if (answer.httpStatus === 429) result.retry_after = readWaitSeconds(answer) ?? defaultWaitSeconds;
+  return result;
+}
 
 let current: CurrentUser = { email: null, citizen_user_id: null, user: null };
 
