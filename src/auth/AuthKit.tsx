@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BrandMark } from '@/shell/BrandMark';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { backspaceTarget, CODE_LENGTH, type PasswordChecks, type PasswordLevel, STRENGTH_COLORS, strengthBarColors } from './authForms';
@@ -81,19 +82,9 @@ export function AuthFrame({ children, footer, backdrop = false, contentStyle, sc
   );
 }
 
-/** The app's mark: a rounded tile with the initial and the city's accent. */
+/** The app's mark in the sign-in screens' shade, read out by name. */
 export function AppLogo({ size = 96 }: { size?: number }) {
-  return (
-    <View
-      style={[styles.logo, { width: size, height: size, borderRadius: size * 0.28 }]}
-      accessibilityRole="image"
-      accessibilityLabel="Qelvarium"
-    >
-      <View style={[styles.logoRing, { width: size * 0.62, height: size * 0.62, borderRadius: size * 0.31, borderWidth: size * 0.07 }]} />
-      <View style={[styles.logoTail, { width: size * 0.2, height: size * 0.07, right: size * 0.2, bottom: size * 0.24 }]} />
-      <View style={[styles.logoSun, { width: size * 0.16, height: size * 0.16, borderRadius: size * 0.08, top: size * 0.12, right: size * 0.12 }]} />
-    </View>
-  );
+  return <BrandMark size={size} color={authColors.brand} accessibilityLabel="Qelvarium" />;
 }
 
 const SKYLINE = [38, 64, 46, 90, 58, 120, 72, 50, 98, 66, 44, 80, 56, 104, 62, 40];
@@ -377,10 +368,6 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: authColors.brand },
   welcomeLogo: { alignItems: 'center', marginBottom: 24 },
   centre: { textAlign: 'center' },
-  logo: { backgroundColor: authColors.brand, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  logoRing: { borderColor: authColors.white },
-  logoTail: { position: 'absolute', backgroundColor: authColors.white, transform: [{ rotate: '45deg' }], borderRadius: 4 },
-  logoSun: { position: 'absolute', backgroundColor: '#F4B942' },
   backdrop: {
     position: 'absolute',
     left: 0,

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '../services/AuthService';
 import { NotificationService } from '../services/NotificationService';
+import { BRAND, BrandMark } from './BrandMark';
 import { IconSymbol } from './IconSymbol';
-
-const BRAND = '#176B87';
 
 export type HeaderBarProps = {
   subtitle?: string;
@@ -42,15 +41,6 @@ function useShownUnreadCount(hasUnreadNotifications: boolean | undefined): numbe
   return given ? Number(hasUnreadNotifications) : count;
 }
 
-function AppMark({ size }: { size: number }) {
-  return (
-    <View style={[styles.mark, { width: size, height: size, borderRadius: size * 0.3 }]} accessible={false}>
-      <Text style={[styles.markLetter, { fontSize: size * 0.56, lineHeight: size * 0.7 }]}>Q</Text>
-      <View style={[styles.markDot, { width: size * 0.18, height: size * 0.18, borderRadius: size * 0.09 }]} />
-    </View>
-  );
-}
-
 export function HeaderBar({
   subtitle = 'Tolvenar Government Services',
   onNotificationPress,
@@ -64,7 +54,7 @@ export function HeaderBar({
   return (
     <View style={[styles.bar, { paddingTop: Math.max(insets.top, 16) }, compact && styles.barCompact]}>
       <View style={styles.brand}>
-        <AppMark size={compact ? 30 : 36} />
+        <BrandMark size={compact ? 30 : 36} />
         <View style={styles.titles}>
           <Text style={[styles.title, compact && styles.titleCompact]} numberOfLines={1}>
             {compact ? 'Qelvarium' : 'QELVARIUM'}
@@ -104,9 +94,6 @@ const styles = StyleSheet.create({
   },
   barCompact: { paddingBottom: 8 },
   brand: { flex: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  mark: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  markLetter: { color: '#FFFFFF', fontWeight: '900' },
-  markDot: { position: 'absolute', right: '14%', bottom: '14%', backgroundColor: '#F6C344' },
   titles: { flexShrink: 1 },
   title: { color: BRAND, fontSize: 18, fontWeight: '900', letterSpacing: 1.2 },
   titleCompact: { fontSize: 16, letterSpacing: 0.4 },

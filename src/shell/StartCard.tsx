@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BRAND, BrandMark } from './BrandMark';
 import { Colors } from './Colors';
-
-export const BRAND = '#176B87';
 
 type StartCardProps = {
   title: string;
@@ -21,8 +20,8 @@ export function StartCard({ title, message, busy = false, eyebrow, children }: S
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.card}>
-        <View style={styles.mark} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Text style={styles.markLetter}>Q</Text>
+        <View style={styles.mark}>
+          <BrandMark size={56} />
         </View>
         {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
         <Text style={styles.title} accessibilityRole="header">
@@ -76,16 +75,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 12 },
     elevation: 4,
   },
-  mark: {
-    width: 56,
-    height: 56,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND,
-    marginBottom: 18,
-  },
-  markLetter: { color: '#FFFFFF', fontSize: 28, fontWeight: '900' },
+  mark: { marginBottom: 18 },
   eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: BRAND, marginBottom: 8 },
   title: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
   message: { marginTop: 8, fontSize: 15, lineHeight: 22, color: '#475569', textAlign: 'center' },
