@@ -289,9 +289,12 @@ type CodeBoxesProps = {
 };
 
 export function CodeBoxes({ code, boxRefs, onChangeBox, labelFor, maxLengthFor, editable = true, invalid = false }: CodeBoxesProps) {
-  const onBackspace = (index: number) => {
+  const onBackspace = (index: number, event: { preventDefault(): void }) => {
     const previous = backspaceTarget(code, index);
-    if (previous !== null) boxRefs.current?.[previous]?.focus();
+    if (previous === null) return;
+    // The key only moves back: a browser would otherwise apply it to the box it lands in.
+    event.preventDefault();
+    boxRefs.current?.[previous]?.focus();
   };
   return (
     <View style={styles.codeRow}>
@@ -303,8 +306,8 @@ export function CodeBoxes({ code, boxRefs, onChangeBox, labelFor, maxLengthFor, 
           }}
           value={code[index]}
           onChangeText={(text) => onChangeBox(index, text)}
-          onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Backspace') onBackspace(index);
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Backspace') onBackspace(index, event);
           }}
           keyboardType="number-pad"
           inputMode="numeric"

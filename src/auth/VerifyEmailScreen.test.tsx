@@ -82,9 +82,18 @@ describe('code verification', () => {
     fireEvent.changeText(box(2), '123');
     expect(values()).toEqual(['4', '3', '', '', '', '']);
     focus.mockClear();
-    fireEvent(box(4), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    const backspace = () => ({ nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+    const inEmptyBox = backspace();
+    fireEvent(box(4), 'keyPress', inEmptyBox);
     expect(focused()).toEqual(['Verification code digit 3']);
     expect(values()).toEqual(['4', '3', '', '', '', '']);
+    // The key is spent on the move, so a browser does not delete the digit of the box it lands in.
+    expect(inEmptyBox.preventDefault).toHaveBeenCalled();
+    focus.mockClear();
+    const inFilledBox = backspace();
+    fireEvent(box(2), 'keyPress', inFilledBox);
+    expect(focused()).toEqual([]);
+    expect(inFilledBox.preventDefault).not.toHaveBeenCalled();
   });
 
   it('refuses an incomplete code without a request, and the next box change clears the error', async () => {
