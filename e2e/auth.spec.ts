@@ -106,7 +106,9 @@ test('a new e-mail address registers with consent, verifies its code and enters 
   await fillRegistration(page);
   await button(page, 'Verify Account').click();
   await expect(text(page, 'Accept the Privacy Policy and Terms of Service to continue.')).toBeVisible();
-  await page.getByRole('checkbox', { name: /I have read and accept/ }).filter({ visible: true }).click();
+  const consentBox = page.getByRole('checkbox', { name: /I have read and accept/ }).filter({ visible: true });
+  await consentBox.click();
+  await expect(consentBox).toBeChecked();
   await shot(page, 'register');
   await button(page, 'Verify Account').click();
 

@@ -234,7 +234,7 @@ export function LoginScreen() {
           <Pressable
             onPress={() => setRememberMe((value) => !value)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: rememberMe }}
+            aria-checked={rememberMe}
             style={styles.remember}
           >
             <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>

@@ -268,7 +268,7 @@ export function RegisterScreen() {
             setNoMiddleName(!noMiddleName);
           }}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: noMiddleName }}
+          aria-checked={noMiddleName}
           style={styles.choice}
         >
           <View style={[styles.circle, noMiddleName && styles.circleOn]}>{noMiddleName ? <View style={styles.dot} /> : null}</View>
@@ -333,7 +333,7 @@ export function RegisterScreen() {
           clearError('terms');
         }}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: termsAccepted }}
+        aria-checked={termsAccepted}
         style={styles.consent}
       >
         <View style={[styles.circle, termsAccepted && styles.circleOn]}>
@@ -374,7 +374,7 @@ export function RegisterScreen() {
               }}
               accessibilityRole="radio"
               accessibilityLabel={choice}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={({ pressed }) => [appDialogStyles.button, appDialogStyles.cancelButton, styles.suffixChoice, pressed && appDialogStyles.pressed]}
             >
               <Text style={appDialogStyles.cancelText}>{choice}</Text>

@@ -156,7 +156,7 @@ export function VerifyEmailScreen() {
           <Text
             onPress={linkDisabled ? undefined : () => void onResend()}
             accessibilityRole="link"
-            accessibilityState={{ disabled: linkDisabled }}
+            aria-disabled={linkDisabled}
             style={[styles.resendLink, linkDisabled && styles.resendDisabled]}
           >
             {linkText}
