@@ -24,6 +24,23 @@ afterEach(() => {
 const HTML_PAGE = '<html><body>Bad gateway</body></html>';
 const DROPPED = { networkError: new TypeError('Network request failed') };
 
+describe('the success test of each call', () => {
+  // Registration, its code and the password change read the body alone; resend and the three
+  // password-reset calls also demand HTTP 200 to 299.
+  it.each<[string, () => Promise<{ status: string }>, string]>([
+    ['register', () => AuthService.register(ROSA), 'success'],
+    ['verifyOtp', () => AuthService.verifyOtp('rosa@example.ph', '123456'), 'verification_complete'],
+    ['changePassword', () => AuthService.changePassword({ citizenUserId: 42, email: 'maria.santos@example.ph', currentPassword: 'a', newPassword: 'b' }), 'success'],
+    ['resendOtp', () => AuthService.resendOtp('rosa@example.ph'), 'error'],
+    ['forgotPassword', () => AuthService.forgotPassword('rosa@example.ph'), 'error'],
+    ['verifyPasswordResetOtp', () => AuthService.verifyPasswordResetOtp('rosa@example.ph', '123456'), 'error'],
+    ['resetPassword', () => AuthService.resetPassword({ resetToken: 'tok', newPassword: 'Maria#2027' }), 'error'],
+  ])('%s answered "success" with HTTP 500 resolves %j', async (_name, call, status) => {
+    serve({ status: 500, body: { status: 'success', reset_token: 'tok' } });
+    expect((await call()).status).toBe(status);
+  });
+});
+
 describe('checkAccount', () => {
   it.each<[string, DoubleAnswer, object]>([
     ['an existing account', { body: { status: 'exists', exists: true, user_status: 'active' } }, { exists: true, available: true, userStatus: 'active' }],
