@@ -16,7 +16,8 @@ import { isFileOfType, multipartUpload, storeUpload, textField, uploadedFile } f
 // The signed-in citizen's transport complaints: list, one complaint, and a new report with an
 // optional photo.
 
-type StoredComplaint = Complaint & { citizenId: number; evidenceFileId?: string };
+// The stand-in always keeps the submission time; the app must cope without it.
+type StoredComplaint = Complaint & { submittedAt: string; citizenId: number; evidenceFileId?: string };
 
 const complaints = () => timedCollection<StoredComplaint[]>('complaints', () => []);
 

@@ -54,7 +54,8 @@ export function isPuvVerificationResult(result: PublicVerificationResult): boole
 
 export type ComplaintStatus = OpenCode<'submitted' | 'in_review' | 'resolved' | 'closed'>;
 
-export type ComplaintUpdate = { status: ComplaintStatus; message: string; createdAt: string };
+/** One public update; the service may leave its time out. */
+export type ComplaintUpdate = { status: ComplaintStatus; message: string; createdAt?: string | null };
 
 export type Complaint = {
   id: string;
@@ -65,7 +66,7 @@ export type Complaint = {
   status: ComplaintStatus;
   reportedReference?: string | null;
   locationName?: string | null;
-  submittedAt: string;
+  submittedAt?: string | null;
   updatedAt?: string | null;
   latestUpdate?: ComplaintUpdate | null;
   /** Oldest first. */

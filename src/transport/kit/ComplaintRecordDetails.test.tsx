@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ComplaintRecordDetails, type ComplaintRecord } from './ComplaintRecordDetails';
+import type { Complaint } from '@/services/citizenTransportRecords';
+
+import { ComplaintRecordDetails } from './ComplaintRecordDetails';
 import { looseText, plainSpaces } from './testingText';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -11,7 +13,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../test
 
 const BRAND = '#176B87';
 
-const complaint: ComplaintRecord = {
+const complaint: Complaint = {
   id: '31',
   referenceNumber: 'CMP-2026-0031',
   category: 'terminal',
@@ -27,7 +29,7 @@ const complaint: ComplaintRecord = {
   ],
 };
 
-function show(record: Partial<ComplaintRecord>, props: { error?: string; refreshing?: boolean; onRetry?: () => void } = {}) {
+function show(record: Partial<Complaint>, props: { error?: string; refreshing?: boolean; onRetry?: () => void } = {}) {
   return render(<ComplaintRecordDetails complaint={{ ...complaint, ...record }} {...props} />);
 }
 

@@ -10,18 +10,14 @@ import {
   getComplaintStatusMeta,
   getComplaintTimeline,
   getLatestComplaintUpdate,
-  type ComplaintStatusSource,
 } from './complaintStatus';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { complaintColors, complaintStyles } from './complaintStyles';
 import { formatDate, parseTransportInstant } from './formatters';
 import { transportColors } from './transportColors';
 
-/** A complaint as the record view reads it; the service may leave the times out. */
-export type ComplaintRecord = Omit<Complaint, 'submittedAt' | 'latestUpdate' | 'updates'> & ComplaintStatusSource;
-
 export type ComplaintRecordDetailsProps = {
-  complaint: ComplaintRecord;
+  complaint: Complaint;
   error?: string;
   refreshing?: boolean;
   onRetry?: () => void;

@@ -1,4 +1,4 @@
-import type { Complaint, ComplaintUpdate as RecordedComplaintUpdate } from '@/services/citizenTransportRecords';
+import type { Complaint, ComplaintUpdate } from '@/services/citizenTransportRecords';
 
 import { transportColors } from './transportColors';
 
@@ -14,15 +14,8 @@ export type ComplaintStatusMeta = {
   backgroundColor: string;
 };
 
-/** One public update, as sent or as made up for the received step; the time may be missing. */
-export type ComplaintUpdate = Omit<RecordedComplaintUpdate, 'createdAt'> & { createdAt?: string | null };
-
-/** What the model reads of a complaint: the service may leave the times out. */
-export type ComplaintStatusSource = Pick<Complaint, 'status'> & {
-  submittedAt?: string | null;
-  latestUpdate?: ComplaintUpdate | null;
-  updates?: readonly ComplaintUpdate[] | null;
-};
+/** What the model reads of a complaint. */
+export type ComplaintStatusSource = Pick<Complaint, 'status' | 'submittedAt' | 'latestUpdate' | 'updates'>;
 
 export const COMPLAINT_STAGES = [
   { status: 'submitted', label: 'Submitted' },
