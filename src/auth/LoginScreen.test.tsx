@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { LOGIN_LOCK_KEY, applyLoginLock, getLoginLockSeconds, recordLoginFailure } from '@/services/accountRules';
 import { type AuthResult, AuthService } from '@/services/AuthService';
@@ -214,6 +214,10 @@ describe('password sign-in', () => {
     fireEvent.press(screen.getByText('Forgot Password?'));
     expect(router.getPathname()).toBe('/forgot-password');
     expect(router.getSearchParams()).toEqual({ identifier: '0917 123 4567' });
+    act(() => testRouter.back());
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome to Qelvarium')).toBeTruthy();
   });
 
   it('toggles the password and the remember-me box', async () => {
