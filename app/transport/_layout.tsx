@@ -1,0 +1,1 @@
+export { TransportLayout as default } from '@/transport/TransportLayout';

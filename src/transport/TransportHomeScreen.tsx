@@ -1,0 +1,205 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type ComponentProps, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthService } from '../services/AuthService';
+import { AppDialogModal } from '../shell/AppDialog';
+import { compactStyles } from './kit/compactStyles';
+import { transportColors } from './kit/transportColors';
+import {
+  TRANSPORT_PORTAL_SERVICES,
+  type TransportPortalService,
+  type TransportPortalServiceGroup,
+} from './transportServices';
+
+type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type ServiceGroup = {
+  id: TransportPortalServiceGroup;
+  title: string;
+  hint: string;
+  fill: string;
+  glyph: string;
+};
+
+const SERVICE_GROUPS: readonly ServiceGroup[] = [
+  { id: 'records', title: 'Your records', hint: 'Vehicles & drivers', fill: transportColors.brandSoft, glyph: transportColors.brand },
+  { id: 'travel', title: 'Your journey', hint: 'Verify & explore', fill: transportColors.successSoft, glyph: transportColors.success },
+  { id: 'support', title: 'Your concerns', hint: 'Report & track', fill: transportColors.warningSoft, glyph: transportColors.warning },
+];
+
+const SIGN_IN_MESSAGE =
+  'Driver, operator, franchise, and complaint services are private. Sign in to access only records linked to your account.';
+
+function firstValue(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The transport portal page: every transport service in its group, locked for guests where private. */
+export function TransportHomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ isGuest?: string | string[] }>();
+  // Read once: a home that stays mounted does not unlock after a sign-in elsewhere.
+  const [signedIn] = useState(() => {
+    const user = AuthService.getCurrentUser();
+    return Boolean(user.email) || Boolean(user.citizen_user_id);
+  });
+  const guest = firstValue(params.isGuest) === 'true' || !signedIn;
+  const [signInVisible, setSignInVisible] = useState(false);
+
+  const backToServices = () =>
+    router.replace((guest ? '/(tabs)/services?category=TRANSPORT&isGuest=true' : '/(tabs)/services?category=TRANSPORT') as Href);
+
+  const openService = (service: TransportPortalService) => {
+    if (guest && service.requiresAuthentication) setSignInVisible(true);
+    else router.push(service.route as Href);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[compactStyles.header, styles.header, { paddingTop: Math.max(insets.top, 8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to services"
+          onPress={backToServices}
+          style={({ pressed }) => [compactStyles.back, pressed && compactStyles.pressed]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={20} color={transportColors.ink} />
+          <Text style={compactStyles.backText}>Services</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open notifications"
+          onPress={() => router.push('/(tabs)/notifications?from=transport-portal' as Href)}
+          style={({ pressed }) => [compactStyles.bellTarget, pressed && compactStyles.pressed]}
+        >
+          <View style={compactStyles.bellSurface}>
+            <MaterialCommunityIcons name="bell-outline" size={17} color={transportColors.ink} />
+          </View>
+        </Pressable>
+      </View>
+
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        <View style={styles.hero}>
+          <View style={styles.heroTop}>
+            <Text accessibilityRole="header" style={styles.heroTitle}>
+              {'Transport &\nMobility Portal'}
+            </Text>
+            <View style={styles.heroIcon}>
+              <MaterialCommunityIcons name="bus-side" size={28} color={transportColors.brand} />
+            </View>
+          </View>
+          <Text style={styles.heroText}>One place for every transport service.</Text>
+          <View style={styles.heroCount}>
+            <MaterialCommunityIcons name="layers-outline" size={16} color="#FFFFFF" />
+            <Text style={styles.heroCountText}>{`${TRANSPORT_PORTAL_SERVICES.length} sub-services`}</Text>
+          </View>
+        </View>
+
+        {SERVICE_GROUPS.map((group) => (
+          <View key={group.id} style={styles.group}>
+            <View style={styles.groupHeading}>
+              <Text accessibilityRole="header" style={styles.groupTitle}>
+                {group.title}
+              </Text>
+              <Text style={styles.groupHint}>{group.hint}</Text>
+            </View>
+            {TRANSPORT_PORTAL_SERVICES.filter((service) => service.group === group.id).map((service) => (
+              <ServiceTile
+                key={service.id}
+                service={service}
+                group={group}
+                locked={guest && service.requiresAuthentication}
+                onPress={() => openService(service)}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+
+      <AppDialogModal
+        visible={signInVisible}
+        icon="lock.fill"
+        title="Sign in required"
+        message={SIGN_IN_MESSAGE}
+        cancelLabel="Continue as guest"
+        confirmLabel="Sign in"
+        onCancel={() => setSignInVisible(false)}
+        onRequestClose={() => setSignInVisible(false)}
+        onConfirm={() => {
+          setSignInVisible(false);
+          router.replace('/(auth)/login');
+        }}
+      />
+    </View>
+  );
+}
+
+type ServiceTileProps = { service: TransportPortalService; group: ServiceGroup; locked: boolean; onPress: () => void };
+
+function ServiceTile({ service, group, locked, onPress }: ServiceTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${service.title}. ${locked ? 'Sign in required.' : 'Open service.'}`}
+      onPress={onPress}
+      style={({ pressed }) => [compactStyles.card, styles.tile, pressed && compactStyles.pressed]}
+    >
+      <View style={[styles.tileIcon, { backgroundColor: group.fill }]}>
+        <MaterialCommunityIcons name={service.icon as CommunityGlyph} size={24} color={group.glyph} />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{service.title}</Text>
+        <Text style={styles.tileDetail}>{service.detail}</Text>
+      </View>
+      <MaterialCommunityIcons
+        name={locked ? 'lock-outline' : 'chevron-right'}
+        size={20}
+        color={locked ? transportColors.textMuted : transportColors.brand}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // The compact header's look on the frame's own background.
+  header: { backgroundColor: 'transparent' },
+  // Room at the bottom so the last tile clears the floating tab bar.
+  list: { gap: 18, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 116 },
+  hero: { gap: 10, padding: 18, borderRadius: 22, backgroundColor: transportColors.brand },
+  heroTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  heroTitle: { flex: 1, fontSize: 24, lineHeight: 30, fontWeight: '800', color: '#FFFFFF' },
+  heroIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroText: { fontSize: 14, lineHeight: 20, color: '#E7F4F7' },
+  heroCount: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  heroCountText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+  group: { gap: 10 },
+  groupHeading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
+  groupTitle: { fontSize: 17, lineHeight: 23, fontWeight: '800', color: transportColors.ink },
+  groupHint: { fontSize: 12, color: transportColors.textSecondary },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  tileIcon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: { fontSize: 15, lineHeight: 21, fontWeight: '800', color: transportColors.ink },
+  tileDetail: { fontSize: 12, lineHeight: 18, color: transportColors.textSecondary },
+});

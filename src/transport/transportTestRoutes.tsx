@@ -1,0 +1,27 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { WithSafeArea } from '@/testing/safeArea';
+
+// What the routing tests of the transport stack share: a root stack in a phone-sized safe area,
+// and a landing screen that shows which route was reached with which parameters.
+
+export function TestRootStack() {
+  return (
+    <WithSafeArea>
+      <Stack screenOptions={{ headerShown: false }} />
+    </WithSafeArea>
+  );
+}
+
+export function GroupStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+export function Landing({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text testID="landing">{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+export const landingText = () => screen.getByTestId('landing').props.children as string;
