@@ -42,6 +42,11 @@ export function requireTransportCitizen(req: Request, res: Response, next: NextF
   next();
 }
 
+/** The signed-in citizen of a route behind `requireTransportCitizen`. */
+export function citizenOf(req: Request): SeedCitizen {
+  return (req as AuthedRequest).citizen;
+}
+
 // ---- request log and injected faults (driven by the test-control interface) ----
 
 export type LoggedRequest = {

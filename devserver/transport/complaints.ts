@@ -7,7 +7,7 @@ import {
   type ComplaintUpdate,
 } from '../../src/services/citizenTransportRecords';
 import { extendControl } from '../control';
-import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { onReset } from '../state';
 import { manilaIso, timedCollection } from './fixtureTime';
 import { pageOf } from './paging';
@@ -31,7 +31,7 @@ function publicView({ citizenId: _owner, evidenceFileId: _file, ...complaint }: 
 }
 
 function citizenId(req: Request): number {
-  return (req as AuthedRequest).citizen.citizen_user_id;
+  return citizenOf(req).citizen_user_id;
 }
 
 function listOrOne(req: Request, res: Response): void {

@@ -1,7 +1,7 @@
 import type { Request, Response, Router } from 'express';
 
 import { extendControl } from '../control';
-import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { collection } from '../state';
 import { manilaIso, timedCollection } from './fixtureTime';
 
@@ -26,17 +26,13 @@ export type NotificationFeed = {
   register(router: Router, path: string): void;
 };
 
-function citizenId(req: Request): number {
-  return (req as AuthedRequest).citizen.citizen_user_id;
-}
-
 export function notificationFeed<T extends FeedItem>(source: FeedSource): NotificationFeed {
   const items = () => timedCollection<(T & { citizenId: number })[]>(source.items, () => []);
   const readReports = () => collection<ReadReport[]>(source.reads);
 
   function list(req: Request, res: Response): void {
     const own = items()
-      .filter((item) => item.citizenId === citizenId(req))
+      .filter((item) => item.citizenId === citizenOf(req).citizen_user_id)
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
       .map(({ citizenId: _owner, ...item }) => item);
     kvzOk(res, own);
@@ -54,7 +50,7 @@ export function notificationFeed<T extends FeedItem>(source: FeedSource): Notifi
       kvzFail(res, 404, 'This notification could not be found.');
       return;
     }
-    if (item.citizenId !== citizenId(req)) {
+    if (item.citizenId !== citizenOf(req).citizen_user_id) {
       kvzFail(res, 403, 'This notification belongs to another account.');
       return;
     }

@@ -1,6 +1,6 @@
 import type { Request, Response, Router } from 'express';
 
-import { kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import {
   ACCEPTED_PUV_TYPES,
   type FieldRefusal,
@@ -11,7 +11,6 @@ import {
   blankFields,
   bodyOf,
   checkoutLookup,
-  citizenOf,
   daysUntil,
   documentView,
   isCalendarDate,

@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
-import { type AuthedRequest, kvzFail } from '../http';
-import { type SeedCitizen, collection, onReset } from '../state';
+import { citizenOf, kvzFail } from '../http';
+import { collection, onReset } from '../state';
 import type {
   FranchiseApplication,
   OwnedPuv,
@@ -200,10 +200,6 @@ export function daysUntil(date: string): number {
 // ---- who may see what ----
 
 export const NOT_YOUR_OPERATOR = 'You are not linked to this operator.';
-
-export function citizenOf(req: Request): SeedCitizen {
-  return (req as AuthedRequest).citizen;
-}
 
 /** Operator numbers of the approved links of a citizen. */
 export function managedOperatorNumbers(citizenId: number): string[] {

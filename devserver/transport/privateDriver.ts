@@ -8,7 +8,7 @@ import type {
   TransportNotificationItem,
 } from '../../src/services/transportRecords';
 import { extendControl } from '../control';
-import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { type SeedCitizen, findCitizen, onReset } from '../state';
 import { type CheckoutLookup, registerCheckoutSource } from './checkout';
 import { evidencePng } from './evidenceImage';
@@ -88,10 +88,6 @@ function ownTicket(citizenId: number, ticketId: string): TicketLookup {
 
 function sendLookupFailure(res: Response, lookup: { status: number; message: string }): void {
   kvzFail(res, lookup.status, lookup.message);
-}
-
-function citizenOf(req: Request): SeedCitizen {
-  return (req as AuthedRequest).citizen;
 }
 
 function maskLicense(licenseNumber: string): string {

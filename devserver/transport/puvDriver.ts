@@ -1,8 +1,8 @@
 import type { Router } from 'express';
 
-import { kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { registerCheckoutSource } from './checkout';
-import { checkoutLookup, citizenOf, daysUntil, driverWorkTickets, publicView, queryText, store, ticketPage } from './operatorStore';
+import { checkoutLookup, daysUntil, driverWorkTickets, publicView, queryText, store, ticketPage } from './operatorStore';
 
 // The PUV driver's endpoints: the overview of the driver record and the tickets of PUV work.
 

@@ -1,11 +1,10 @@
 import type { Request, Response } from 'express';
 
-import { kvzFail, kvzOk } from '../http';
+import { citizenOf, kvzFail, kvzOk } from '../http';
 import {
   type FieldRefusal,
   type StoredDocument,
   bodyOf,
-  citizenOf,
   documentView,
   keepUpload,
   queryText,
