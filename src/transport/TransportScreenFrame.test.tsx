@@ -193,6 +193,13 @@ describe('TransportScreenFrame in notification return mode', () => {
     expect(screen.queryByText('Ticket list')).toBeNull();
   });
 
+  it('reaches the inbox also from a record opened by a link, with no inbox in the history', () => {
+    open(`/transport/tickets/T-7?${FROM_INBOX}`);
+    press('Go back');
+    expect(view.getPathname()).toBe('/notifications');
+    expect(landingText()).toBe('inbox {"from":"puv-driver","origin":"driver-overview"}');
+  });
+
   it('takes the system back button while in front and gives it up when covered', () => {
     const pressBack = fakeSystemBack();
     openTicketFromInbox();
