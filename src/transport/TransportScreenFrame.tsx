@@ -1,5 +1,5 @@
 import { type Href, useFocusEffect, useIsFocused, useLocalSearchParams, usePathname, useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,31 +46,26 @@ export function TransportScreenFrame({ children, compact = false }: TransportScr
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const path = useOwnPath();
-  const rawParams = useLocalSearchParams<Record<string, string | string[]>>();
-  const paramsKey = JSON.stringify(rawParams);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the params object is new on every render
-  const params = useMemo(() => firstValues(rawParams), [paramsKey]);
-  const route: TransportRoute = useMemo(
-    () => ({ path: ownRoutePath(path, params), params, compact }),
-    [path, params, compact],
-  );
+  const params = firstValues(useLocalSearchParams<Record<string, string | string[]>>());
+  // Worked out afresh on every render: the frame holds nothing of its own.
+  const route: TransportRoute = { path: ownRoutePath(path, params), params, compact };
 
   const returnMode = isNotificationReturnMode(route);
   const returnPath = inboxReturnPath(route);
   const header = chooseHeader(route);
 
-  const goBack = useCallback(() => {
+  const goBack = () => {
     const action = chooseBackAction(route);
     if (action.kind === 'inbox') router.dismissTo(action.path as Href);
     else if (router.canGoBack()) router.back();
     else if (action.fallback !== null) router.replace(action.fallback as Href);
-  }, [route, router]);
+  };
 
-  const openNotifications = useCallback(() => {
+  const openNotifications = () => {
     const action = chooseBellAction(route);
     if (action.kind === 'inbox') router.dismissTo(action.path as Href);
     else router.push(action.path as Href);
-  }, [route, router]);
+  };
 
   useFocusEffect(
     useCallback(() => {
