@@ -24,6 +24,7 @@ const settings = {
   },
   legalNoticeVersion: env.QEL_LEGAL_NOTICE_VERSION ?? '2026-09-07',
   citizenDeskHotline: env.QEL_CITIZEN_DESK_HOTLINE ?? '(082) 8888-1234',
+  guestPlaceholderEmail: env.QEL_GUEST_PLACEHOLDER_EMAIL ?? 'guest@qelvarium.ph',
   updatesCodeSigningCertificate: env.QEL_UPDATES_CODE_SIGNING_CERTIFICATE ?? '',
   release: env.QEL_RELEASE === '1',
 };

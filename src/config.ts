@@ -11,6 +11,7 @@ export type AppSettings = {
   mapCenter: { latitude: number; longitude: number };
   legalNoticeVersion: string;
   citizenDeskHotline: string;
+  guestPlaceholderEmail: string;
   updatesCodeSigningCertificate: string;
   release: boolean;
 };
@@ -66,6 +67,8 @@ export const DEFAULT_MAP_CENTER = settings.mapCenter;
 export const LEGAL_NOTICE_VERSION = settings.legalNoticeVersion;
 /** The city's citizen-desk hotline, named in announcements and the help-desk notice. */
 export const CITIZEN_DESK_HOTLINE = settings.citizenDeskHotline;
+/** The address a guest's profile shows in place of an account e-mail. */
+export const GUEST_PLACEHOLDER_EMAIL = settings.guestPlaceholderEmail;
 export const UPDATES_CODE_SIGNING_CERTIFICATE = settings.updatesCodeSigningCertificate;
 export const IS_RELEASE_BUILD = settings.release;
 
