@@ -1,0 +1,1 @@
+export { PrivacyNoticeRoute as default } from '@/portal/legal/LegalDocumentScreen';

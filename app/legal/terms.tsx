@@ -1,0 +1,1 @@
+export { TermsOfUseRoute as default } from '@/portal/legal/LegalDocumentScreen';

@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LEGAL_NOTICE_VERSION } from '../../config';
+import { BRAND } from '../../shell/BrandMark';
+import { IconSymbol } from '../../shell/IconSymbol';
+import { type LegalSection, PRIVACY_SECTIONS, TERMS_SECTIONS } from './legalTexts';
+
+export type LegalDocumentKind = 'privacy' | 'terms' | (string & {});
+
+export function Section({ title, body }: LegalSection) {
+  return (
+    <View>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.sectionBody}>{body}</Text>
+    </View>
+  );
+}
+
+function DocumentCard({ sections }: { sections: readonly LegalSection[] }) {
+  return (
+    <View style={styles.card}>
+      {sections.map((section) => (
+        <Section key={section.title} title={section.title} body={section.body} />
+      ))}
+    </View>
+  );
+}
+
+export function PrivacyNotice() {
+  return <DocumentCard sections={PRIVACY_SECTIONS} />;
+}
+
+export function TermsOfUse() {
+  return <DocumentCard sections={TERMS_SECTIONS} />;
+}
+
+/** One of the app's built-in legal documents; anything but "privacy" shows the terms. */
+export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
+  const router = useRouter();
+  const privacy = kind === 'privacy';
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => router.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <IconSymbol name="chevron.right" size={22} color="#0F172A" style={styles.pointsLeft} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={styles.eyebrow}>Tolvenar City Government</Text>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {privacy ? 'Privacy Policy' : 'Terms of Service'}
+          </Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.version}>Version {LEGAL_NOTICE_VERSION}</Text>
+        {privacy ? <PrivacyNotice /> : <TermsOfUse />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function PrivacyNoticeRoute() {
+  return <LegalDocumentScreen kind="privacy" />;
+}
+
+export function TermsOfUseRoute() {
+  return <LegalDocumentScreen kind="terms" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E2E8F0',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  pointsLeft: { transform: [{ rotate: '180deg' }] },
+  titles: { flex: 1 },
+  eyebrow: { color: BRAND, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
+  title: { color: '#0F172A', fontSize: 20, fontWeight: '800', marginTop: 2 },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  version: { color: '#64748B', fontSize: 12, fontWeight: '700' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E2E8F0',
+    padding: 18,
+    gap: 18,
+  },
+  sectionTitle: { color: '#0F172A', fontSize: 15, fontWeight: '700', marginBottom: 6 },
+  sectionBody: { color: '#64748B', fontSize: 13, lineHeight: 20 },
+});
