@@ -19,3 +19,12 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('./src/testing/fakeSecureStore') as typeof import('./src/testing/fakeSecureStore')).fakeSecureStore.reset();
 });
+
+// Layouts name every screen of their stack in order, also screens whose route files have not
+// landed yet; the router warns about each of those on every render. Keep that one warning out
+// of the test log so real warnings stay visible.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]: No route named')) return;
+  warn(...args);
+};
