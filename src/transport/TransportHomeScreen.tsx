@@ -4,8 +4,8 @@ import { type ComponentProps, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthService } from '../services/AuthService';
-import { AppDialogModal } from '../shell/AppDialog';
+import { SignInRequiredDialog } from '../shell/SignInRequiredDialog';
+import { useGuestVisit } from '../shell/useGuestVisit';
 import { compactStyles } from './kit/compactStyles';
 import { transportColors } from './kit/transportColors';
 import {
@@ -33,21 +33,12 @@ const SERVICE_GROUPS: readonly ServiceGroup[] = [
 const SIGN_IN_MESSAGE =
   'Driver, operator, franchise, and complaint services are private. Sign in to access only records linked to your account.';
 
-function firstValue(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The transport portal page: every transport service in its group, locked for guests where private. */
 export function TransportHomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ isGuest?: string | string[] }>();
-  // Read once: a home that stays mounted does not unlock after a sign-in elsewhere.
-  const [signedIn] = useState(() => {
-    const user = AuthService.getCurrentUser();
-    return Boolean(user.email) || Boolean(user.citizen_user_id);
-  });
-  const guest = firstValue(params.isGuest) === 'true' || !signedIn;
+  const guest = useGuestVisit(params.isGuest);
   const [signInVisible, setSignInVisible] = useState(false);
 
   const backToServices = () =>
@@ -120,20 +111,7 @@ export function TransportHomeScreen() {
         ))}
       </ScrollView>
 
-      <AppDialogModal
-        visible={signInVisible}
-        icon="lock.fill"
-        title="Sign in required"
-        message={SIGN_IN_MESSAGE}
-        cancelLabel="Continue as guest"
-        confirmLabel="Sign in"
-        onCancel={() => setSignInVisible(false)}
-        onRequestClose={() => setSignInVisible(false)}
-        onConfirm={() => {
-          setSignInVisible(false);
-          router.replace('/(auth)/login');
-        }}
-      />
+      <SignInRequiredDialog visible={signInVisible} message={SIGN_IN_MESSAGE} onClose={() => setSignInVisible(false)} />
     </View>
   );
 }

@@ -3,11 +3,11 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AuthService } from '@/services/AuthService';
-import { AppDialogModal } from '@/shell/AppDialog';
 import { Badge } from '@/shell/Badge';
 import { Colors } from '@/shell/Colors';
 import { IconSymbol } from '@/shell/IconSymbol';
+import { SignInRequiredDialog } from '@/shell/SignInRequiredDialog';
+import { useGuestVisit } from '@/shell/useGuestVisit';
 
 import {
   categoryFromRoute,
@@ -34,12 +34,7 @@ function firstValue(value: string | string[] | undefined): string | undefined {
 export function ServicesCatalogScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ category?: string | string[]; isGuest?: string | string[] }>();
-  // Read once: the screen does not follow sign-ins or sign-outs while it exists.
-  const [signedInUser] = useState(() => {
-    const user = AuthService.getCurrentUser();
-    return Boolean(user.email) || Boolean(user.citizen_user_id);
-  });
-  const guest = firstValue(params.isGuest) === 'true' || !signedInUser;
+  const guest = useGuestVisit(params.isGuest);
 
   const routeCategory = firstValue(params.category);
   const [selected, setSelected] = useState<ServiceCategory>(() => categoryFromRoute(routeCategory));
@@ -132,20 +127,7 @@ export function ServicesCatalogScreen() {
         )}
       </ScrollView>
 
-      <AppDialogModal
-        visible={signInVisible}
-        icon="lock.fill"
-        title="Sign in required"
-        message={SIGN_IN_MESSAGE}
-        cancelLabel="Continue as guest"
-        confirmLabel="Sign in"
-        onCancel={() => setSignInVisible(false)}
-        onRequestClose={() => setSignInVisible(false)}
-        onConfirm={() => {
-          setSignInVisible(false);
-          router.replace('/(auth)/login');
-        }}
-      />
+      <SignInRequiredDialog visible={signInVisible} message={SIGN_IN_MESSAGE} onClose={() => setSignInVisible(false)} />
     </View>
   );
 }
