@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 
 import * as PrivacyRoute from '../../../app/legal/privacy';
 import * as TermsRoute from '../../../app/legal/terms';
-import { WithSafeArea } from '../../testing/safeArea';
+import { TestRootStack } from '../../transport/transportTestRoutes';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -40,11 +40,7 @@ function Opener() {
 async function open(url: string, extra: Record<string, unknown> = {}) {
   const router = renderRouter(
     {
-      _layout: () => (
-        <WithSafeArea>
-          <Stack screenOptions={{ headerShown: false }} />
-        </WithSafeArea>
-      ),
+      _layout: TestRootStack,
       index: Opener,
       'legal/privacy': PrivacyRoute,
       'legal/terms': TermsRoute,

@@ -1,0 +1,1 @@
+export { BusinessLayout as default } from '@/portal/business/BusinessSection';

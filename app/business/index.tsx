@@ -1,0 +1,1 @@
+export { BusinessIndexRoute as default } from '@/portal/business/BusinessSection';

@@ -1,0 +1,1 @@
+export { EducationLayout as default } from '@/portal/education/EducationLayout';

@@ -1,0 +1,1 @@
+export { ScholarshipDashboardRoute as default } from '@/portal/education/EducationPlaceholderPages';

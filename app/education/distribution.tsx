@@ -1,0 +1,1 @@
+export { DistributionRoute as default } from '@/portal/education/EducationPlaceholderPages';

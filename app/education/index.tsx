@@ -1,0 +1,1 @@
+export { EducationIndexRoute as default } from '@/portal/education/EducationHubScreen';

@@ -1,0 +1,1 @@
+export { NewApplicantRoute as default } from '@/portal/education/EducationPlaceholderPages';

@@ -1,0 +1,1 @@
+export { RenewalRoute as default } from '@/portal/education/EducationPlaceholderPages';

@@ -1,0 +1,1 @@
+export { EmergencyLayout as default } from '@/portal/emergency/EmergencySection';

@@ -1,0 +1,1 @@
+export { EmergencyIndexRoute as default } from '@/portal/emergency/EmergencySection';

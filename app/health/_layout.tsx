@@ -1,0 +1,1 @@
+export { HealthLayout as default } from '@/portal/health/HealthSection';

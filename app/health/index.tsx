@@ -1,0 +1,1 @@
+export { HealthIndexRoute as default } from '@/portal/health/HealthSection';

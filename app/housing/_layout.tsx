@@ -1,0 +1,1 @@
+export { HousingLayout as default } from '@/portal/housing/HousingSection';

@@ -1,0 +1,1 @@
+export { HousingIndexRoute as default } from '@/portal/housing/HousingSection';

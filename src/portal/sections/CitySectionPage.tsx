@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+/** The scrolling page of a city section, with room below for the floating tab bar. */
+export function CitySectionPage({ children, showsScrollIndicator = true }: { children: ReactNode; showsScrollIndicator?: boolean }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={showsScrollIndicator}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The one card of a page whose content the department has yet to deliver. */
+export function PlaceholderCard({ title, line }: { title: string; line: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.line}>{line}</Text>
+    </View>
+  );
+}
+
+export function ComingSoonPage({ title, line }: { title: string; line: string }) {
+  return (
+    <CitySectionPage>
+      <PlaceholderCard title={title} line={line} />
+    </CitySectionPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 110 },
+  card: {
+    minHeight: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E2E8F0',
+  },
+  title: { color: '#0F172A', fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  line: { color: '#64748B', fontSize: 14, lineHeight: 20, marginTop: 10, textAlign: 'center' },
+});
