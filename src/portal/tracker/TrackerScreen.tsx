@@ -1,0 +1,502 @@
+import { type Href, useRouter } from 'expo-router';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AuthService } from '../../services/AuthService';
+import { CivicApiService } from '../../services/CivicApiService';
+import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
+import { Badge } from '../../shell/Badge';
+import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
+import {
+  TRACKER_PILLS,
+  type TrackerApplication,
+  type TrackerPill,
+  fetchTransportApplications,
+  sampleApplications,
+  trackerBadgeVariant,
+  trackerRowKey,
+  visibleTrackerRows,
+} from './trackerRows';
+
+const BRAND = '#176B87';
+const DONE = '#16A34A';
+const PENDING_DOT = '#CBD5E1';
+const OPEN_LINE = '#E2E8F0';
+const PLAIN_LABEL = '#64748B';
+
+/** Every application of the citizen: civic ones from the accounts service, then the transport records. */
+export function TrackerScreen() {
+  const router = useRouter();
+  // Read once: every load of this screen asks for the same citizen.
+  const [visitor] = useState(() => {
+    const user = AuthService.getCurrentUser();
+    return { email: user.email ?? '', guest: !user.email && !user.citizen_user_id };
+  });
+
+  const [rows, setRows] = useState<TrackerApplication[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [civicError, setCivicError] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [pill, setPill] = useState<TrackerPill>('All');
+  const [selected, setSelected] = useState<TrackerApplication | null>(null);
+
+  // A newer load supersedes an older one, so the transport rows never land twice.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The load that is still the newest when it ends clears both indicators.
+  const load = useCallback(
+    async () => {
+      const current = ++generation.current;
+      const isCurrent = () => mounted.current && generation.current === current;
+
+      const civic = await CivicApiService.getApplicationsResult(visitor.email);
+      if (!isCurrent()) return;
+      // The samples stand in only for a citizen who really has no civic application; a guest has
+      // no account whose applications could fail to load.
+      const failed = civic.status === 'error' && !visitor.guest;
+      const civicRows = civic.status === 'success' ? civic.applications : [];
+      const baseRows = failed ? [] : civicRows.length > 0 ? civicRows : sampleApplications(visitor.email);
+      setCivicError(failed ? civic.message : null);
+      setRows(baseRows);
+
+      const transportRows = await fetchTransportApplications();
+      if (!isCurrent()) return;
+      setRows([...baseRows, ...transportRows]);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [visitor],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  const shown = visibleTrackerRows(rows, pill, search);
+  const showCards = loading || shown.length > 0;
+  // With the civic list unavailable, "you have no requests" would not be true.
+  const showEmpty = !showCards && (civicError === null || search !== '');
+
+  const open = (row: TrackerApplication) => {
+    if (row.detailRoute) router.push(row.detailRoute as Href);
+    else setSelected(row);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BRAND} colors={[BRAND]} />
+        }
+      >
+        <View style={styles.heading}>
+          <Text style={styles.title} accessibilityRole="header">
+            Application Tracker
+          </Text>
+          <Text style={styles.subtitle}>
+            Monitor live status, review milestones & processing timelines for your civic permits and requests.
+          </Text>
+        </View>
+
+        <View style={styles.search}>
+          <IconSymbol name="magnifyingglass" size={20} color={PLAIN_LABEL} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search by Application ID or Service..."
+            placeholderTextColor="#94A3B8"
+            style={styles.searchInput}
+            accessibilityLabel="Search by Application ID or Service..."
+            returnKeyType="search"
+          />
+          {search !== '' ? (
+            <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
+              <Text style={styles.clear}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+          {TRACKER_PILLS.map((label) => {
+            const active = label === pill;
+            return (
+              <Pressable
+                key={label}
+                onPress={() => setPill(label)}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: active }}
+                style={({ pressed }) => [styles.pill, active && styles.pillActive, pressed && styles.pressed]}
+              >
+                <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        {loading && !refreshing ? (
+          <View style={styles.loadingLine} accessibilityRole="progressbar" accessibilityLabel="Fetching tracked applications...">
+            <ActivityIndicator size="small" color={BRAND} />
+            <Text style={styles.loadingText}>Fetching tracked applications...</Text>
+          </View>
+        ) : null}
+
+        {civicError !== null ? (
+          <CivicLoadNotice message={civicError} busy={loading || refreshing} onRetry={retry} />
+        ) : null}
+
+        {showCards ? shown.map((row) => <TrackerCard key={trackerRowKey(row)} row={row} onPress={() => open(row)} />) : null}
+
+        {showEmpty ? (
+          <View style={styles.empty}>
+            <View style={styles.emptyCircle}>
+              <IconSymbol name="doc.text.fill" size={30} color="#94A3B8" />
+            </View>
+            <Text style={styles.emptyTitle}>No Tracked Applications</Text>
+            <Text style={styles.emptyText}>
+              {search !== ''
+                ? `No applications matching "${search}" found.`
+                : 'You currently have no active permit or document requests being tracked.'}
+            </Text>
+            <Pressable
+              onPress={() => router.push('/(tabs)/services')}
+              accessibilityRole="button"
+              accessibilityLabel="Apply for Civic Service"
+              style={({ pressed }) => [styles.applyButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.applyText}>Apply for Civic Service</Text>
+              <IconSymbol name="chevron.right" size={16} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <AppDialogModal
+        visible={selected !== null}
+        title={selected?.serviceTitle || 'Application details'}
+        icon="doc.text.fill"
+        confirmLabel="Close tracker details"
+        onConfirm={() => setSelected(null)}
+        onRequestClose={() => setSelected(null)}
+      >
+        {selected ? <TrackerDetails row={selected} /> : null}
+      </AppDialogModal>
+    </View>
+  );
+}
+
+function CivicLoadNotice({ message, busy, onRetry }: { message: string; busy: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <View style={styles.noticeRow}>
+        <IconSymbol name="exclamationmark.triangle.fill" size={20} color="#B45309" />
+        <View style={styles.noticeText}>
+          <Text style={styles.noticeTitle} accessibilityRole="header">
+            Civic applications unavailable
+          </Text>
+          <Text style={styles.noticeMessage} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={onRetry}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        accessibilityState={{ disabled: busy }}
+        style={({ pressed }) => [styles.retry, (pressed || busy) && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{busy ? 'Checking…' : 'Try again'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${row.id}, ${row.serviceTitle}, ${row.status}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.idChip}>
+          <IconSymbol name="doc.text.fill" size={14} color={BRAND} />
+          <Text style={styles.idText} numberOfLines={1}>
+            {row.id}
+          </Text>
+        </View>
+        <Badge label={row.status} variant={trackerBadgeVariant(row.status)} />
+      </View>
+      <Text style={styles.cardTitle}>{row.serviceTitle}</Text>
+      <ProgressStrip status={row.status} />
+      <View style={styles.cardFooter}>
+        <Text style={styles.updated} numberOfLines={1}>
+          Updated: {row.updatedAt}
+        </Text>
+        <View style={styles.viewRow}>
+          <Text style={styles.viewText}>View Details</Text>
+          <IconSymbol name="chevron.right" size={14} color={BRAND} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+type Step = 'done' | 'active' | 'pending';
+
+function ProgressStrip({ status }: { status: string }) {
+  const review = status === 'Under Review';
+  const completed = status === 'Completed';
+  const dots: Step[] = review ? ['done', 'active', 'pending'] : completed ? ['done', 'done', 'done'] : ['done', 'done', 'pending'];
+  const lines = [!review, completed];
+  const dotColor = (step: Step) => (step === 'done' ? DONE : step === 'active' ? BRAND : PENDING_DOT);
+  return (
+    <View style={styles.strip} testID="tracker-progress">
+      <View style={styles.stripTrack}>
+        {dots.map((step, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <View style={[styles.line, { backgroundColor: lines[index - 1] ? DONE : OPEN_LINE }]} /> : null}
+            <View style={[styles.dot, { backgroundColor: dotColor(step) }]} testID={`tracker-dot-${step}`} />
+          </Fragment>
+        ))}
+      </View>
+      <View style={styles.stripLabels}>
+        <Text style={styles.stripLabel}>Submitted</Text>
+        <Text style={[styles.stripLabel, styles.stripMiddle, review && styles.stripCurrent]}>In Review</Text>
+        <Text style={[styles.stripLabel, styles.stripLast, completed && styles.stripDone]}>
+          {completed ? 'Completed' : 'Release'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type Milestone = { title: string; line: string; step: Step; icon: IconSymbolName; iconColor?: string };
+
+function milestones(row: TrackerApplication): Milestone[] {
+  const received: Milestone = {
+    title: '1. Application Received & Encoded',
+    line: `Application data recorded on ${row.createdAt}`,
+    step: 'done',
+    icon: 'checkmark.seal.fill',
+  };
+  const review = row.status === 'Under Review';
+  const evaluation: Milestone = review
+    ? { title: '2. Document Verification & Evaluation', line: 'Currently being evaluated by Department Officer', step: 'active', icon: 'pencil' }
+    : {
+        title: '2. Document Verification & Evaluation',
+        line: `Verified & Approved on ${row.updatedAt}`,
+        step: 'done',
+        icon: 'checkmark.seal.fill',
+      };
+  const releaseTitle = '3. Official E-Permit Release / Completion';
+  const release: Milestone =
+    row.status === 'Approved'
+      ? { title: releaseTitle, line: 'Approved. Final clearance ready for download', step: 'active', icon: 'doc.text.fill' }
+      : row.status === 'Completed'
+        ? { title: releaseTitle, line: 'Digital Clearance Issued & Archived', step: 'done', icon: 'checkmark.seal.fill' }
+        : {
+            title: releaseTitle,
+            line: 'Pending completion of document review',
+            step: 'pending',
+            icon: 'doc.text.fill',
+            iconColor: review ? '#94A3B8' : undefined,
+          };
+  return [received, evaluation, release];
+}
+
+const MILESTONE_CIRCLES: Record<Step, string> = { done: DONE, active: BRAND, pending: '#E2E8F0' };
+
+function TrackerDetails({ row }: { row: TrackerApplication }) {
+  return (
+    <View style={styles.details}>
+      <Text style={appDialogStyles.message}>{row.id}</Text>
+      <View style={styles.detailsStatus}>
+        <Badge label={row.status} variant={trackerBadgeVariant(row.status)} />
+        <Text style={styles.filed}>Filed on {row.createdAt}</Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.milestonesHeading} accessibilityRole="header">
+        Processing Milestones
+      </Text>
+      {milestones(row).map((milestone) => (
+        <View key={milestone.title} style={styles.milestone} testID={`milestone-${milestone.step}`}>
+          <View style={[styles.milestoneCircle, { backgroundColor: MILESTONE_CIRCLES[milestone.step] }]}>
+            <IconSymbol name={milestone.icon} size={15} color={milestone.iconColor ?? '#FFFFFF'} />
+          </View>
+          <View style={styles.milestoneText}>
+            <Text style={styles.milestoneTitle}>{milestone.title}</Text>
+            <Text style={styles.milestoneLine}>{milestone.line}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export { TrackerScreen as TrackerRoute };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { padding: 16, paddingBottom: 110, gap: 14 },
+  pressed: { opacity: 0.85 },
+  heading: { gap: 4 },
+  title: { fontSize: 22, fontWeight: '800', color: '#0F172A' },
+  subtitle: { fontSize: 13, lineHeight: 19, color: PLAIN_LABEL },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingHorizontal: 14,
+    minHeight: 48,
+  },
+  searchInput: { flex: 1, fontSize: 14, color: '#0F172A', paddingVertical: 10 },
+  clear: { fontSize: 16, color: PLAIN_LABEL, paddingHorizontal: 4 },
+  pills: { gap: 8 },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  pillActive: { backgroundColor: BRAND, borderColor: BRAND },
+  pillText: { fontSize: 13, fontWeight: '700', color: '#334155' },
+  pillTextActive: { color: '#FFFFFF' },
+  loadingLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  loadingText: { fontSize: 13, color: PLAIN_LABEL },
+  notice: {
+    backgroundColor: '#FFFBEB',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FDE68A',
+    padding: 14,
+    gap: 12,
+  },
+  noticeRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  noticeText: { flex: 1, gap: 2 },
+  noticeTitle: { fontSize: 14, fontWeight: '800', color: '#92400E' },
+  noticeMessage: { fontSize: 13, lineHeight: 19, color: '#92400E' },
+  retry: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#F59E0B',
+    backgroundColor: '#FFFFFF',
+  },
+  retryText: { fontSize: 13, fontWeight: '700', color: '#92400E' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 14,
+    gap: 10,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  idChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: '#E7F4F7',
+  },
+  idText: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: BRAND },
+  cardTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
+  strip: { gap: 6 },
+  stripTrack: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  line: { flex: 1, height: 3, borderRadius: 2, marginHorizontal: 4 },
+  stripLabels: { flexDirection: 'row', justifyContent: 'space-between' },
+  stripLabel: { flex: 1, fontSize: 11, color: PLAIN_LABEL },
+  stripMiddle: { textAlign: 'center' },
+  stripLast: { textAlign: 'right' },
+  stripCurrent: { color: BRAND, fontWeight: '800' },
+  stripDone: { color: DONE, fontWeight: '800' },
+  cardFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E2E8F0',
+    paddingTop: 8,
+  },
+  updated: { flex: 1, fontSize: 12, color: PLAIN_LABEL },
+  viewRow: { flexDirection: 'row', alignItems: 'center' },
+  viewText: { fontSize: 12, fontWeight: '800', color: BRAND },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 28, paddingHorizontal: 16 },
+  emptyCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
+  emptyText: { fontSize: 13, lineHeight: 19, color: PLAIN_LABEL, textAlign: 'center' },
+  applyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: BRAND,
+  },
+  applyText: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
+  details: { gap: 10 },
+  detailsStatus: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  filed: { flexShrink: 1, fontSize: 12, color: PLAIN_LABEL, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 2 },
+  milestonesHeading: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
+  milestone: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  milestoneCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  milestoneText: { flex: 1, gap: 2 },
+  milestoneTitle: { fontSize: 13, fontWeight: '700', color: '#0F172A' },
+  milestoneLine: { fontSize: 12, lineHeight: 17, color: PLAIN_LABEL },
+});
