@@ -79,3 +79,13 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 export async function readStore(page: Page, logicalKey: string): Promise<string | null> {
   return page.evaluate((key) => sessionStorage.getItem(key), storeKey(logicalKey));
 }
+
+/** Stores a citizen's transport session before the app starts, as a previous sign-in would have. */
+export async function seedSignedInSession(page: Page, identifier: string, password: string): Promise<void> {
+  const session = await transportSession(identifier, password);
+  await seedStore(page, {
+    [SESSION_KEYS.accessToken]: session.access_token,
+    [SESSION_KEYS.refreshToken]: session.refresh_token,
+    [SESSION_KEYS.identity]: JSON.stringify(session.user),
+  });
+}

@@ -1,0 +1,1 @@
+export { NotificationsTabRoute as default } from '@/portal/notifications/NotificationsScreen';

@@ -1,0 +1,1 @@
+export { NotificationsRoute as default } from '@/portal/notifications/NotificationsScreen';

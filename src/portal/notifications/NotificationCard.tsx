@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationAlert } from '../../services/NotificationService';
+import { Badge } from '../../shell/Badge';
+import { IconSymbol } from '../../shell/IconSymbol';
+import { civicNotificationKind, civicNotificationTime, getNotificationActionLabel } from './notificationActions';
+
+const BRAND = '#176B87';
+
+export type NotificationCardProps = { alert: NotificationAlert; onPress: (alert: NotificationAlert) => void };
+
+/** One notification of the civic list: its kind, time, text and what a press opens. */
+export function NotificationCard({ alert, onPress }: NotificationCardProps) {
+  const kind = civicNotificationKind(alert);
+  const time = civicNotificationTime(alert.timestamp);
+  const action = getNotificationActionLabel(alert);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${alert.isRead ? 'Read' : 'Unread'} ${kind.label}: ${alert.title}. ${alert.body}. ${time}.`}
+      accessibilityHint={action ? 'Opens the related service record.' : 'Marks this notification as read.'}
+      onPress={() => onPress(alert)}
+      style={({ pressed }) => [styles.card, !alert.isRead && styles.unread, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <Badge label={kind.label} variant={kind.variant} />
+        <Text style={styles.time} numberOfLines={1}>
+          {time}
+        </Text>
+      </View>
+      <Text style={styles.title}>{alert.title}</Text>
+      {alert.body ? <Text style={styles.body}>{alert.body}</Text> : null}
+      {action ? (
+        <View style={styles.action}>
+          <Text style={styles.actionText}>{action}</Text>
+          <IconSymbol name="chevron.right" size={18} color={BRAND} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 8,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  unread: { backgroundColor: '#EFF8FB', borderColor: '#BFDDE7' },
+  pressed: { opacity: 0.7 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  time: { flexShrink: 1, fontSize: 12, color: '#64748B' },
+  title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: '#0F172A' },
+  body: { fontSize: 13, lineHeight: 19, color: '#475569' },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
+  actionText: { fontSize: 13, fontWeight: '700', color: BRAND },
+});
