@@ -1,12 +1,13 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '../../services/AuthService';
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
+import { PortalSearchField } from '../PortalSearchField';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 
@@ -129,23 +130,7 @@ export function HomeScreen() {
           </View>
         </View>
 
-        <View style={styles.search}>
-          <IconSymbol name="magnifyingglass" size={20} color="#64748B" />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search services, permits, announcements..."
-            placeholderTextColor="#94A3B8"
-            style={styles.searchInput}
-            accessibilityLabel="Search services, permits, announcements..."
-            returnKeyType="search"
-          />
-          {search !== '' ? (
-            <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
-              <Text style={styles.clear}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <PortalSearchField value={search} onChangeText={setSearch} placeholder="Search services, permits, announcements..." />
 
         <SectionHeading title="Quick Municipal Services" line="Fast-track civic access & online processing" />
         <View style={styles.tiles}>
@@ -329,19 +314,6 @@ const styles = StyleSheet.create({
   },
   qrLabel: { fontSize: 11, fontWeight: '800', color: BRAND, marginTop: 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    paddingHorizontal: 14,
-    minHeight: 48,
-  },
-  searchInput: { flex: 1, fontSize: 14, color: '#0F172A', paddingVertical: 10 },
-  clear: { fontSize: 16, color: '#64748B', paddingHorizontal: 4 },
   section: { marginTop: 6, gap: 2 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
   sectionLine: { fontSize: 12, color: '#64748B' },

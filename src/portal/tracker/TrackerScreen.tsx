@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,6 +15,7 @@ import { CivicApiService } from '../../services/CivicApiService';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
+import { PortalSearchField } from '../PortalSearchField';
 import {
   TRACKER_PILLS,
   type TrackerApplication,
@@ -127,23 +127,7 @@ export function TrackerScreen() {
           </Text>
         </View>
 
-        <View style={styles.search}>
-          <IconSymbol name="magnifyingglass" size={20} color={PLAIN_LABEL} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search by Application ID or Service..."
-            placeholderTextColor="#94A3B8"
-            style={styles.searchInput}
-            accessibilityLabel="Search by Application ID or Service..."
-            returnKeyType="search"
-          />
-          {search !== '' ? (
-            <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
-              <Text style={styles.clear}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <PortalSearchField value={search} onChangeText={setSearch} placeholder="Search by Application ID or Service..." />
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
           {TRACKER_PILLS.map((label) => {
@@ -375,19 +359,6 @@ const styles = StyleSheet.create({
   heading: { gap: 4 },
   title: { fontSize: 22, fontWeight: '800', color: '#0F172A' },
   subtitle: { fontSize: 13, lineHeight: 19, color: PLAIN_LABEL },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    paddingHorizontal: 14,
-    minHeight: 48,
-  },
-  searchInput: { flex: 1, fontSize: 14, color: '#0F172A', paddingVertical: 10 },
-  clear: { fontSize: 16, color: PLAIN_LABEL, paddingHorizontal: 4 },
   pills: { gap: 8 },
   pill: {
     paddingHorizontal: 16,
