@@ -1,0 +1,1 @@
+export { CitizenServiceRoute as default } from '@/transport/citizen/CitizenServiceScreen';
