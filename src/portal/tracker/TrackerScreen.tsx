@@ -53,37 +53,35 @@ export function TrackerScreen() {
   // A newer load supersedes an older one, so the transport rows never land twice.
   const generation = useRef(0);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again on mount: a development remount runs the clean-up first.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The load that is still the newest when it ends clears both indicators.
-  const load = useCallback(
-    async () => {
-      const current = ++generation.current;
-      const isCurrent = () => mounted.current && generation.current === current;
+  const load = useCallback(async () => {
+    const current = ++generation.current;
+    const isCurrent = () => mounted.current && generation.current === current;
 
-      const civic = await CivicApiService.getApplicationsResult(visitor.email);
-      if (!isCurrent()) return;
-      // The samples stand in only for a citizen who really has no civic application; a guest has
-      // no account whose applications could fail to load.
-      const failed = civic.status === 'error' && !visitor.guest;
-      const civicRows = civic.status === 'success' ? civic.applications : [];
-      const baseRows = failed ? [] : civicRows.length > 0 ? civicRows : sampleApplications(visitor.email);
-      setCivicError(failed ? civic.message : null);
-      setRows(baseRows);
+    const civic = await CivicApiService.getApplicationsResult(visitor.email);
+    if (!isCurrent()) return;
+    // The samples stand in only for a citizen who really has no civic application; a guest has
+    // no account whose applications could fail to load.
+    const failed = civic.status === 'error' && !visitor.guest;
+    const civicRows = civic.status === 'success' ? civic.applications : [];
+    const baseRows = failed ? [] : civicRows.length > 0 ? civicRows : sampleApplications(visitor.email);
+    setCivicError(failed ? civic.message : null);
+    setRows(baseRows);
 
-      const transportRows = await fetchTransportApplications();
-      if (!isCurrent()) return;
-      setRows([...baseRows, ...transportRows]);
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [visitor],
-  );
+    const transportRows = await fetchTransportApplications();
+    if (!isCurrent()) return;
+    setRows([...baseRows, ...transportRows]);
+    setLoading(false);
+    setRefreshing(false);
+  }, [visitor]);
 
   useEffect(() => {
     void load();
