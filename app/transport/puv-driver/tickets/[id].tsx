@@ -1,0 +1,1 @@
+export { PuvDriverTicketRoute as default } from '@/transport/tickets/TicketDetailRoutes';

@@ -1,0 +1,5 @@
+import { OperatorViolationRoute } from '@/transport/tickets/TicketDetailRoutes';
+
+export default function Route() {
+  return <OperatorViolationRoute />;
+}
