@@ -449,6 +449,7 @@ export function ProfileScreen() {
             <Pressable
               onPress={handleSignOut}
               accessibilityRole="button"
+              accessibilityLabel={guest ? 'Exit Guest Mode / Sign In' : 'Log Out of QELvarium'}
               style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
             >
               <IconSymbol name="rectangle.portrait.and.arrow.right" size={20} color={DANGER} />
