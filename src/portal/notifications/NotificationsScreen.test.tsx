@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
@@ -94,6 +94,8 @@ function fakeSystemBack(): () => boolean {
   return () => [...listeners].reverse().some((listener) => listener() === true);
 }
 
+const rowTitles = () =>
+  screen.queryAllByRole('button', { name: /^(Read|Unread)\. / }).map((entry) => entry.props.accessibilityLabel.split('. ')[2]);
 const snackbar = () => within(screen.getByTestId('snackbar'));
 
 describe('the civic face', () => {
@@ -252,5 +254,47 @@ describe('the transport face', () => {
     const systemBack = fakeSystemBack();
     await open('/notifications?from=transport-service&service=maps');
     expect(systemBack()).toBe(false);
+  });
+});
+
+describe('focus and account', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  }
+  const leaveAndReturn = async () => {
+    await act(async () => router.push('/transport'));
+    await act(async () => router.back());
+  };
+
+  it('drops the answer of a load that was overtaken by a later focus', async () => {
+    const slow = deferred<InboxLoadResult>();
+    getTransportInbox.mockReturnValueOnce(slow.promise);
+    await open('/notifications?from=transport-portal');
+    getTransportInbox.mockResolvedValueOnce({ alerts: [TICKET], incomplete: false });
+    await leaveAndReturn();
+    expect(rowTitles()).toEqual(['New traffic ticket']);
+
+    await act(async () => slow.resolve({ alerts: [PUV_DRIVER], incomplete: false }));
+    expect(rowTitles()).toEqual(['New traffic ticket']);
+  });
+
+  it('empties the list and shows the skeleton for another account at the next focus', async () => {
+    await open('/notifications?from=transport-portal');
+    expect(rowTitles()).toEqual(['Seminar set', 'New traffic ticket']);
+
+    const ana = deferred<InboxLoadResult>();
+    getTransportInbox.mockReturnValueOnce(ana.promise);
+    jest.spyOn(AuthService, 'getCurrentUser').mockReturnValue({ email: 'ana.cruz@example.ph', citizen_user_id: 63, user: null });
+    await leaveAndReturn();
+    expect(screen.getByLabelText('Loading transport notifications')).toBeTruthy();
+    expect(screen.queryByText('Seminar set')).toBeNull();
+
+    await act(async () => ana.resolve({ alerts: [CIVIC, { ...TICKET, id: 'KVZ-63', title: 'Ana ticket' }], incomplete: false }));
+    expect(getTransportInbox.mock.calls).toEqual([['maria.santos@example.ph'], ['ana.cruz@example.ph']]);
+    expect(rowTitles()).toEqual(['Ana ticket']);
   });
 });

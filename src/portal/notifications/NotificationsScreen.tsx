@@ -1,5 +1,5 @@
-import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type Href, useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,7 +53,7 @@ export function NotificationsScreen() {
   const params = firstValues(useLocalSearchParams<Record<string, string | string[]>>());
   const from = params.from ?? '';
   const transportFace = isTransportNotificationOrigin(from);
-  const { signedIn, accountKey, email } = currentAccount(transportFace);
+  const { signedIn, accountKey } = currentAccount(transportFace);
 
   const [alerts, setAlertsState] = useState<NotificationAlert[]>([]);
   const [loading, setLoading] = useState(true);
@@ -72,11 +72,13 @@ export function NotificationsScreen() {
   const focused = useRef(true);
   const rememberedAccount = useRef(accountKey);
 
-  // The newest render's view of the route and the account, for work that outlives a render.
-  const latest = useRef({ params, transportFace, signedIn, accountKey, email });
+  // The newest render's route, for work that outlives a render. The account is read afresh
+  // wherever it is needed: signing in or out happens on other screens and redraws nothing here.
+  const latest = useRef({ params, transportFace });
   useLayoutEffect(() => {
-    latest.current = { params, transportFace, signedIn, accountKey, email };
+    latest.current = { params, transportFace };
   });
+  const account = useCallback(() => currentAccount(latest.current.transportFace), []);
 
   const updateAlerts = useCallback((change: (current: NotificationAlert[]) => NotificationAlert[]) => {
     alertsRef.current = change(alertsRef.current);
@@ -86,7 +88,8 @@ export function NotificationsScreen() {
   /** Resolves the generation the load ran under; it never rejects. */
   const loadNotifications = useCallback(
     async (manual = false): Promise<number> => {
-      const { transportFace: transport, signedIn: known, accountKey: key, email: mail } = latest.current;
+      const transport = latest.current.transportFace;
+      const { signedIn: known, accountKey: key, email: mail } = account();
       if (transport && !known) {
         updateAlerts(() => []);
         setError('');
@@ -123,38 +126,38 @@ export function NotificationsScreen() {
       }
       return own;
     },
-    [showSnackbar, updateAlerts],
+    [account, showSnackbar, updateAlerts],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      if (rememberedAccount.current !== accountKey) {
-        rememberedAccount.current = accountKey;
-        setHeldAccount(accountKey);
-        loadedOnce.current = false;
-        setHasLoaded(false);
-        updateAlerts(() => []);
-        setError('');
+  // Focus redraws the screen (useIsFocused), so the account read by that drawing is the one the
+  // focus load runs for. A new face, account or sign-in state while shown loads afresh too.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    focused.current = true;
+    if (rememberedAccount.current !== accountKey) {
+      rememberedAccount.current = accountKey;
+      setHeldAccount(accountKey);
+      loadedOnce.current = false;
+      setHasLoaded(false);
+      updateAlerts(() => []);
+      setError('');
+    }
+    loadBusy.current = true;
+    setLoading(!loadedOnce.current);
+    setRefreshing(loadedOnce.current);
+    void loadNotifications().then((own) => {
+      if (focused.current && generation.current === own) {
+        loadBusy.current = false;
+        setLoading(false);
+        setRefreshing(false);
       }
-      loadBusy.current = true;
-      setLoading(!loadedOnce.current);
-      setRefreshing(loadedOnce.current);
-      void loadNotifications().then((own) => {
-        if (focused.current && generation.current === own) {
-          loadBusy.current = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
-      });
-      return () => {
-        focused.current = false;
-        generation.current += 1;
-      };
-      // `from` decides the face; a new face, account or sign-in state loads afresh.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [from, accountKey, signedIn, loadNotifications, updateAlerts]),
-  );
+    });
+    return () => {
+      focused.current = false;
+      generation.current += 1;
+    };
+  }, [isFocused, from, accountKey, signedIn, loadNotifications, updateAlerts]);
 
   const handleRefresh = useCallback(async () => {
     if (loadBusy.current || actionBusy.current) return;
@@ -171,8 +174,8 @@ export function NotificationsScreen() {
     async (alert: NotificationAlert) => {
       const shown = alertsRef.current.find((entry) => entry.id === alert.id) ?? alert;
       if (shown.isRead) return;
-      const key = latest.current.accountKey;
-      const stillHere = () => focused.current && latest.current.accountKey === key;
+      const key = account().accountKey;
+      const stillHere = () => focused.current && account().accountKey === key;
       const ids = new Set([alert.id]);
       updateAlerts((current) => setRead(current, ids, true));
       try {
@@ -184,7 +187,7 @@ export function NotificationsScreen() {
         showSnackbar('Could not mark this update as read. Please try again.', 'error');
       }
     },
-    [showSnackbar, updateAlerts],
+    [account, showSnackbar, updateAlerts],
   );
 
   const markAllRead = useCallback(async () => {
@@ -194,8 +197,8 @@ export function NotificationsScreen() {
       (alert) => !alert.isRead && (!transport || getTransportNotificationService(alert) !== null),
     );
     if (targets.length === 0) return;
-    const key = latest.current.accountKey;
-    const stillHere = () => focused.current && latest.current.accountKey === key;
+    const key = account().accountKey;
+    const stillHere = () => focused.current && account().accountKey === key;
     const ids = new Set(targets.map((alert) => alert.id));
     actionBusy.current = true;
     setMarkingAllRead(true);
@@ -216,12 +219,12 @@ export function NotificationsScreen() {
       actionBusy.current = false;
       if (focused.current) setMarkingAllRead(false);
     }
-  }, [loadNotifications, showSnackbar, updateAlerts]);
+  }, [account, loadNotifications, showSnackbar, updateAlerts]);
 
   const navigateToAlert = useCallback(
     async (alert: NotificationAlert) => {
-      const key = latest.current.accountKey;
-      const stillHere = () => focused.current && latest.current.accountKey === key;
+      const key = account().accountKey;
+      const stillHere = () => focused.current && account().accountKey === key;
       await markAlertRead(alert);
       if (!stillHere()) return;
       const { transportFace: transport, params: routeParams } = latest.current;
@@ -239,7 +242,7 @@ export function NotificationsScreen() {
         else if (hasNotificationDestination(alert)) showSnackbar(RECORD_UNAVAILABLE, 'info');
       }
     },
-    [markAlertRead, router, showSnackbar],
+    [account, markAlertRead, router, showSnackbar],
   );
 
   const openAlert = useCallback(
