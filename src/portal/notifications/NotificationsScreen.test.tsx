@@ -14,6 +14,7 @@ import { GroupStack, Landing, landingText } from '../../transport/transportTestR
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 const TabRoute = require('../../../app/(tabs)/notifications');
+const RootStackRoute = require('../../../app/notifications');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const MARIA: CurrentUser = { email: 'maria.santos@example.ph', citizen_user_id: 42, user: null };
@@ -97,6 +98,18 @@ function fakeSystemBack(): () => boolean {
 const rowTitles = () =>
   screen.queryAllByRole('button', { name: /^(Read|Unread)\. / }).map((entry) => entry.props.accessibilityLabel.split('. ')[2]);
 const snackbar = () => within(screen.getByTestId('snackbar'));
+
+it('the root stack route shows the same screen outside the tabs', async () => {
+  renderRouter(
+    { _layout: Root, notifications: RootStackRoute, 'transport/index': () => <Landing name="transport" /> },
+    { initialUrl: '/notifications?from=transport-portal' },
+  );
+  await act(async () => undefined);
+  expect(getTransportInbox).toHaveBeenCalledWith('maria.santos@example.ph');
+  expect(screen.getByRole('tab', { name: 'Unread · 2' })).toBeTruthy();
+  await press('Go back');
+  expect(landingText()).toMatch(/^transport /);
+});
 
 describe('the civic face', () => {
   it('lists all three feeds in load order with their texts, and marks a card without a record read', async () => {
