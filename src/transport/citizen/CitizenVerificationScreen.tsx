@@ -68,6 +68,8 @@ export function Segment({ label, selected, onPress }: { label: string; selected:
       accessibilityRole="tab"
       accessibilityLabel={`Verify ${label}`}
       accessibilityState={{ selected }}
+      // The web build reads the selected state only from the aria property.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.segment, selected && styles.segmentSelected]}
     >

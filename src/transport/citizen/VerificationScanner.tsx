@@ -70,6 +70,7 @@ export function VerificationScanner({
                   accessibilityRole="button"
                   accessibilityLabel={torch ? 'Turn scanner light off' : 'Turn scanner light on'}
                   accessibilityState={{ selected: torch }}
+                  aria-selected={torch}
                   onPress={onToggleTorch}
                   style={({ pressed }) => [styles.torch, torch && styles.torchOn, pressed && compactStyles.pressed]}
                 >

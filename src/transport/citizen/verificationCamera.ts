@@ -18,7 +18,7 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   return { granted, canAskAgain };
 }
 
-/** The app's own page of the system settings. */
-export function openCameraSettings(): Promise<void> {
-  return Linking.openSettings();
+/** The app's own page of the system settings; a platform without one rejects rather than throws. */
+export async function openCameraSettings(): Promise<void> {
+  await Linking.openSettings();
 }
