@@ -1,0 +1,406 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type Href, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthService } from '@/services/AuthService';
+import { hasCurrentConsent, recordConsent } from '@/services/accountRules';
+import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords';
+import { TransportAuthenticationError, transportRepository } from '@/services/transportRepository';
+import { IconSymbol } from '@/shell/IconSymbol';
+import { useSnackbar } from '@/shell/Snackbar';
+import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { SectionHeader } from '@/transport/kit/TransportBaseKit';
+import { formatDate, formatMoney } from '@/transport/kit/formatters';
+import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import {
+  DashboardRefreshNotice,
+  DashboardRetryState,
+  DashboardSkeleton,
+  DriverAccessState,
+  DriverConsentGate,
+} from './DriverDashboardViews';
+import {
+  PrivateDriverNextStep,
+  PrivateDriverState,
+  PrivateDriverTicketCard,
+  privateDriverStyles as styles,
+} from './PrivateDriverKit';
+import { getTicketNextStep, sortTicketsByAttention } from './ticketRules';
+
+// The Private Driver home. Nothing private is loaded before the citizen has accepted the
+// driver-services privacy choice of the current notice version on this phone.
+
+type ConsentState = 'loading' | 'required' | 'accepted';
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const CONSENT_PURPOSE = 'driver-services';
+const NEXT_STEP_STATUSES: readonly string[] = ['overdue', 'unpaid', 'partially_paid', 'contested'];
+
+function accountKeyOf(): string {
+  const user = AuthService.getCurrentUser();
+  const key = user.citizen_user_id ?? user.email ?? '';
+  return String(key);
+}
+
+const ticketPath = (ticket: TrafficTicket) => `/transport/tickets/${encodeURIComponent(ticket.id)}`;
+
+/** Which identity icon the driver's vehicle type calls for. */
+export function vehicleIcon(vehicleType: DriverDashboard['vehicleType'] | null | undefined): string {
+  const text =
+    typeof vehicleType === 'string' ? vehicleType : `${vehicleType?.code ?? ''} ${vehicleType?.name ?? ''}`;
+  const kind = text.trim().toLowerCase();
+  if (kind.includes('motorcycle') || kind.includes('motorbike')) return 'motorcycle.fill';
+  if (kind.includes('truck')) return 'truck.box.fill';
+  return 'car.fill';
+}
+
+type DashboardNextStep = { title: string; message: string; icon: string; ticket: TrafficTicket | null };
+
+export function dashboardNextStep(recentTickets: readonly TrafficTicket[]): DashboardNextStep {
+  const ticket = sortTicketsByAttention(recentTickets).find((entry) => NEXT_STEP_STATUSES.includes(entry.status));
+  if (!ticket) {
+    return {
+      title: 'Your records are up to date',
+      message: 'You currently have no tickets requiring an action.',
+      icon: 'check-decagram-outline',
+      ticket: null,
+    };
+  }
+  const message =
+    ticket.status === 'contested'
+      ? `Ticket ${ticket.ticketNumber} · Review the latest contest update.`
+      : `Ticket ${ticket.ticketNumber} · Assessed penalty ${formatMoney(ticket.penaltyAmount)}${
+          ticket.dueAt ? ` · Due ${formatDate(ticket.dueAt)}` : ''
+        }`;
+  return { title: getTicketNextStep(ticket).title, message, icon: 'receipt-text-outline', ticket };
+}
+
+const COUNT_TILES = [
+  { label: 'Tickets to pay', count: 'activeTickets', glyph: 'receipt-text-outline', filter: 'active' },
+  { label: 'Open contests', count: 'openContests', glyph: 'scale-balance', filter: 'contested' },
+] as const;
+
+const SHORTCUTS = [
+  {
+    title: 'Driver verification',
+    subtitle: 'View your approved driver record',
+    glyph: 'check-decagram-outline',
+    path: '/transport/link-driver',
+  },
+  {
+    title: 'Traffic tickets',
+    subtitle: 'Assessments, evidence and official updates',
+    glyph: 'file-document-outline',
+    path: '/transport/violations',
+  },
+  {
+    title: 'Payments',
+    subtitle: 'Payment Orders and Treasury status',
+    glyph: 'receipt-text-outline',
+    path: '/transport/violations?filter=payment',
+  },
+  {
+    title: 'Contests & hearings',
+    subtitle: 'Track case review and hearing schedules',
+    glyph: 'scale-balance',
+    path: '/transport/violations?filter=contested',
+  },
+] as const;
+
+export function DriverDashboardScreen() {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const accountKey = accountKeyOf();
+
+  const [consentState, setConsentState] = useState<ConsentState>('loading');
+  const [consentFailed, setConsentFailed] = useState(false);
+  const [consentRetry, setConsentRetry] = useState(0);
+  const [dashboard, setDashboard] = useState<DriverDashboard | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState('');
+  const [sessionExpired, setSessionExpired] = useState(false);
+  const generation = useRef(0);
+  const inFlight = useRef<number | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    hasCurrentConsent(accountKey, CONSENT_PURPOSE).then(
+      (accepted) => {
+        if (!current) return;
+        setDashboard(null);
+        setLoading(true);
+        setLoadFailed(false);
+        setFailureMessage('');
+        setSessionExpired(false);
+        setRefreshing(false);
+        setConsentState(accepted ? 'accepted' : 'required');
+      },
+      () => {
+        if (current) setConsentFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+      generation.current += 1;
+      inFlight.current = null;
+    };
+  }, [accountKey, consentRetry]);
+
+  const loadDashboard = useCallback(
+    async (manual = false, silent = false) => {
+      if (consentState !== 'accepted' || sessionExpired || inFlight.current !== null) return;
+      generation.current += 1;
+      const load = generation.current;
+      inFlight.current = load;
+      if (manual) setRefreshing(true);
+      else if (!silent) setLoading(true);
+      try {
+        const record = await transportRepository.getDashboard();
+        if (load !== generation.current) return;
+        setDashboard(record);
+        setSessionExpired(false);
+        setLoadFailed(false);
+        setFailureMessage('');
+        if (manual) showSnackbar('Driver records updated.', 'success');
+      } catch (error) {
+        if (load !== generation.current) return;
+        const expired = error instanceof TransportAuthenticationError;
+        setSessionExpired(expired);
+        setLoadFailed(true);
+        setFailureMessage(!expired && error instanceof Error ? error.message : '');
+        if (manual && !expired) showSnackbar('Could not update driver records. Try again.', 'error');
+      } finally {
+        if (load === generation.current) {
+          inFlight.current = null;
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [consentState, sessionExpired, showSnackbar],
+  );
+
+  const silentLoad = useCallback(() => loadDashboard(false, true), [loadDashboard]);
+  const manualLoad = useCallback(() => void loadDashboard(true), [loadDashboard]);
+  useAutoRefresh(silentLoad, consentState === 'accepted' && !sessionExpired, true);
+
+  const accept = () => {
+    recordConsent(accountKey, CONSENT_PURPOSE).then(
+      () => setConsentState('accepted'),
+      () => showSnackbar('Could not save your choice. Check your device storage and try again.', 'error'),
+    );
+  };
+
+  const signInAgain = () => {
+    const leave = () => router.replace('/(auth)' as Href);
+    AuthService.logout().then(leave, leave);
+  };
+
+  if (consentState === 'loading') {
+    if (consentFailed) {
+      return (
+        <DashboardRetryState
+          title="Please try again"
+          message="Your privacy choice could not be checked. Try again before loading private records."
+          onRetry={() => {
+            setConsentFailed(false);
+            setConsentRetry((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <DashboardSkeleton preparing />;
+  }
+  if (consentState === 'required') {
+    return (
+      <DriverConsentGate
+        onAccept={accept}
+        onDecline={() => router.back()}
+        onPrivacy={() => router.push('/legal/privacy' as Href)}
+        onTerms={() => router.push('/legal/terms' as Href)}
+      />
+    );
+  }
+  if (loading) return <DashboardSkeleton />;
+  if (sessionExpired) {
+    return (
+      <DashboardRetryState
+        title="Sign in required"
+        message="Sign in again to access your driver records."
+        action="Sign in again"
+        onRetry={signInAgain}
+      />
+    );
+  }
+  if (!dashboard) {
+    return (
+      <DashboardRetryState
+        title="Please try again"
+        message="Your records could not be loaded. Check your connection, then retry to load your current records."
+        onRetry={() => void loadDashboard()}
+      />
+    );
+  }
+  const linkStatus = dashboard.link?.status;
+  if (linkStatus !== 'approved') {
+    return (
+      <DriverAccessState
+        pending={linkStatus === 'pending'}
+        refreshError={loadFailed}
+        refreshing={refreshing}
+        onRefresh={manualLoad}
+        onAction={() => router.push('/transport/link-driver')}
+      />
+    );
+  }
+
+  // The service always sends these; a malformed record still draws.
+  const recentTickets = Array.isArray(dashboard.recentTickets) ? dashboard.recentTickets : [];
+  const nextStep = dashboardNextStep(recentTickets);
+  const nextTicket = nextStep.ticket;
+
+  return (
+    <ScrollView
+      testID="driver-dashboard-scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={manualLoad}
+          title="Updating..."
+          tintColor={transportColors.brand}
+          colors={[transportColors.brand]}
+        />
+      }
+    >
+      <PuvCompactTitle title="Private Driver" subtitle="Your verified record, tickets and case updates." icon="car-outline" />
+      {loadFailed ? (
+        <DashboardRefreshNotice
+          refreshing={refreshing}
+          onRetry={manualLoad}
+          serverUnavailable={getServiceIssue(failureMessage) === 'server'}
+        />
+      ) : null}
+      <View style={local.identity}>
+        <View style={local.identityIcon}>
+          <IconSymbol name={vehicleIcon(dashboard.vehicleType)} size={19} color={transportColors.brand} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={local.identityName}>{dashboard.driverName}</Text>
+          <Text style={local.identityLicense}>{`License ${dashboard.licenseNumberMasked}`}</Text>
+        </View>
+        <View style={local.verified}>
+          <MaterialCommunityIcons name="check-decagram-outline" size={14} color={transportColors.success} />
+          <Text style={local.verifiedText}>Verified</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        {COUNT_TILES.map((tile) => {
+          const count = dashboard.counts?.[tile.count] ?? 0;
+          return (
+            <Pressable
+              key={tile.label}
+              accessibilityRole="button"
+              accessibilityLabel={`${count} ${tile.label}`}
+              onPress={() => router.push(`/transport/violations?filter=${tile.filter}` as Href)}
+              style={({ pressed }) => [styles.card, styles.flex, pressed && styles.pressed]}
+            >
+              <View style={local.tileTop}>
+                <Text style={local.count}>{count}</Text>
+                <MaterialCommunityIcons name={tile.glyph as Glyph} size={20} color={transportColors.brand} />
+              </View>
+              <Text style={styles.metadata}>{tile.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PrivateDriverNextStep
+        title={nextStep.title}
+        message={nextStep.message}
+        icon={nextStep.icon}
+        action={nextTicket ? 'Review ticket' : undefined}
+        onPress={nextTicket ? () => router.push(ticketPath(nextTicket) as Href) : undefined}
+      />
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Manage your Records
+      </Text>
+      <View style={local.grid}>
+        {SHORTCUTS.map((shortcut) => (
+          <Pressable
+            key={shortcut.title}
+            accessibilityRole="button"
+            accessibilityLabel={shortcut.title}
+            accessibilityHint={shortcut.subtitle}
+            onPress={() => router.push(shortcut.path as Href)}
+            style={({ pressed }) => [styles.card, local.shortcut, pressed && styles.pressed]}
+          >
+            <View style={local.tileTop}>
+              <View style={styles.icon}>
+                <MaterialCommunityIcons name={shortcut.glyph as Glyph} size={17} color={transportColors.brand} />
+              </View>
+              <MaterialCommunityIcons name="arrow-top-right" size={17} color={transportColors.textMuted} />
+            </View>
+            <Text style={local.shortcutTitle}>{shortcut.title}</Text>
+            <Text style={styles.metadata}>{shortcut.subtitle}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <SectionHeader title="Latest tickets" action="View all" onAction={() => router.push('/transport/violations')} />
+      {recentTickets.length === 0 ? (
+        <PrivateDriverState
+          empty
+          icon="check-decagram-outline"
+          title="No traffic tickets"
+          message="You currently have no officer-confirmed traffic tickets."
+        />
+      ) : (
+        recentTickets.map((ticket) => (
+          <PrivateDriverTicketCard key={ticket.id} ticket={ticket} onPress={() => router.push(ticketPath(ticket) as Href)} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  identity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: transportColors.brand,
+  },
+  identityIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  identityName: { fontSize: 17, lineHeight: 23, fontWeight: '800', color: '#FFFFFF' },
+  identityLicense: { fontSize: 12, lineHeight: 18, color: '#D8EEF4' },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: transportColors.successSoft,
+  },
+  verifiedText: { fontSize: 11, fontWeight: '800', color: transportColors.success },
+  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { fontSize: 26, lineHeight: 32, fontWeight: '800', color: transportColors.ink },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  shortcut: { flexBasis: '47%', flexGrow: 1, gap: 8 },
+  shortcutTitle: { fontSize: 14, lineHeight: 20, fontWeight: '800', color: transportColors.ink },
+});
