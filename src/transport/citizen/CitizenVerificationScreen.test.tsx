@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { AppState, Text } from 'react-native';
 
@@ -73,6 +73,18 @@ beforeEach(() => {
   camera.readCameraPermission.mockResolvedValue({ granted: false, canAskAgain: true });
   camera.requestCameraPermission.mockResolvedValue({ granted: true, canAskAgain: true });
   camera.openCameraSettings.mockResolvedValue();
+});
+
+// The transport layout names screens this test leaves out; the router's note about each is noise here.
+const warn = console.warn;
+beforeAll(() => {
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]: Too many screens defined')) return;
+    warn(...args);
+  };
+});
+afterAll(() => {
+  console.warn = warn;
 });
 
 afterEach(() => {
@@ -360,6 +372,16 @@ describe('the citizen-service route', () => {
     open(url);
     expect(screen.getByRole('header', { name: 'Verify a PUV' })).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Go back' })).getByText(backLabel)).toBeTruthy();
+  });
+
+  it('a new identity key starts the screen afresh, and the same key keeps it', async () => {
+    open();
+    type('TXV 4821');
+    act(() => router.setParams({ service: 'verification' }));
+    expect(field().props.value).toBe('TXV 4821');
+    act(() => router.setParams({ complaint: 'C-1' }));
+    await settle();
+    expect(field().props.value).toBe('');
   });
 
   it('the scanner bell closes the scanner and opens the inbox of the verification service', async () => {
