@@ -1,0 +1,253 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { AppState } from 'react-native';
+
+import { SecureSession } from '@/services/SecureSession';
+import type { DriverLink } from '@/services/transportRecords';
+import { transportRepository } from '@/services/transportRepository';
+import { SnackbarProvider } from '@/shell/Snackbar';
+import { WithSafeArea } from '@/testing/safeArea';
+import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { Landing, landingText } from '@/transport/transportTestRoutes';
+
+import { verificationErrorMessage } from './DriverLinkScreen';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+// The phone's date picker stands in as one button that picks a fixed date.
+jest.mock('@/transport/kit/DatePickerField', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    DatePickerField: ({ label, onChange, error }: { label: string; onChange: (value: string) => void; error?: string }) => (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onChange('2024-01-31')} />
+        {error ? <Text>{error}</Text> : null}
+      </>
+    ),
+  };
+});
+const TransportLayoutRoute = require('../../../app/transport/_layout');
+const LinkRoute = require('../../../app/transport/link-driver');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const pick = jest.mocked(openPhotoLibrary);
+let getDriverLink: jest.SpiedFunction<typeof transportRepository.getDriverLink>;
+let submitDriverLink: jest.SpiedFunction<typeof transportRepository.submitDriverLink>;
+
+function RootLayout() {
+  return (
+    <WithSafeArea>
+      <SnackbarProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SnackbarProvider>
+    </WithSafeArea>
+  );
+}
+
+function open() {
+  renderRouter(
+    {
+      _layout: RootLayout,
+      'transport/_layout': TransportLayoutRoute,
+      'transport/index': () => <Landing name="transport home" />,
+      'transport/link-driver': LinkRoute,
+      'transport/driver-dashboard': () => <Landing name="dashboard" />,
+    },
+    { initialUrl: '/transport/link-driver' },
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const tick = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+const pull = () =>
+  act(async () => {
+    screen.getByTestId('driver-link-scroll').props.refreshControl.props.onRefresh();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+const pending: DriverLink = { status: 'pending', requestId: 'DLR-9', licenseNumberMasked: 'N01-**-***789' };
+const photo = (name: string) => ({ canceled: false as const, first: { uri: `file:///picked/${name}`, name, type: 'image/jpeg', size: 1 } });
+
+async function fillForm() {
+  fireEvent.changeText(screen.getByLabelText("Driver's license number"), '  n01-23-456789 ');
+  fireEvent.changeText(screen.getByLabelText('Plate Number'), ' abc 1234 ');
+  await press('License expiry date');
+  pick.mockResolvedValueOnce(photo('licence.jpg')).mockResolvedValueOnce(photo('orcr.jpg'));
+  await press('Choose Driver license photo or file');
+  await press('Choose OR/CR photo or file');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  getDriverLink = jest.spyOn(transportRepository, 'getDriverLink');
+  submitDriverLink = jest.spyOn(transportRepository, 'submitDriverLink');
+  pick.mockReset();
+  await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 63, email: 'ana.cruz@example.ph' });
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('licence link form', () => {
+  it('names all five missing entries at once and sends nothing', async () => {
+    getDriverLink.mockResolvedValue({ status: 'not_linked' });
+    open();
+    await settle();
+    await press('Submit for verification');
+    for (const message of [
+      'Driver license number is required.',
+      'Select the license expiry date.',
+      'Plate number is required.',
+      'Choose a clear license photo or PDF.',
+      'Choose a clear OR/CR photo or PDF.',
+      'Check the highlighted fields and required documents.',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(submitDriverLink).not.toHaveBeenCalled();
+  });
+
+  it('sends the details trimmed and in capitals with both documents, then shows the pending request', async () => {
+    // After the submission the auto refresh reads the link again.
+    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockResolvedValue(pending);
+    submitDriverLink.mockResolvedValue(pending);
+    open();
+    await settle();
+    await fillForm();
+    expect(screen.getByText('Review your details and documents')).toBeTruthy();
+    await press('Submit for verification');
+    expect(submitDriverLink).toHaveBeenCalledWith({
+      licenseNumber: 'N01-23-456789',
+      licenseExpiry: '2024-01-31',
+      plateNumber: 'ABC 1234',
+      evidenceUri: 'file:///picked/licence.jpg',
+      evidenceName: 'licence.jpg',
+      evidenceMimeType: 'image/jpeg',
+      orcrEvidenceUri: 'file:///picked/orcr.jpg',
+      orcrEvidenceName: 'orcr.jpg',
+      orcrEvidenceMimeType: 'image/jpeg',
+    });
+    expect(screen.getByText('Verification submitted for Vehicle Officer review.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Verification in progress' })).toBeTruthy();
+    expect(screen.getByLabelText('Vehicle Officer review. Checking your identity and license match. Current step.')).toBeTruthy();
+  });
+
+  it.each([
+    ['recognises a request the service took before the answer was lost', pending, 'Verification received for Vehicle Officer review.'],
+    ['keeps the form and says why when the request was not taken', { status: 'rejected' }, 'The upload took too long.'],
+  ])('%s', async (_case, followUp, shown) => {
+    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockResolvedValue(followUp);
+    submitDriverLink.mockRejectedValue(new Error('The upload took too long.'));
+    open();
+    await settle();
+    await fillForm();
+    await press('Submit for verification');
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (followUp.status === 'rejected') expect(screen.getByDisplayValue('  n01-23-456789 ')).toBeTruthy();
+  });
+
+  it('replaces a chosen document and says so; a picker answer without a file changes nothing', async () => {
+    getDriverLink.mockResolvedValue({ status: 'not_linked' });
+    open();
+    await settle();
+    pick.mockResolvedValueOnce(photo('one.jpg')).mockResolvedValueOnce(photo('two.jpg')).mockResolvedValueOnce({ canceled: false, first: null });
+    await press('Choose Driver license photo or file');
+    expect(screen.getByText('Document uploaded. Ready for your review.')).toBeTruthy();
+    await press('Replace Driver license photo or file');
+    expect(screen.getByText('Replacement uploaded. Submit the form to send it for review.')).toBeTruthy();
+    await press('Replace Driver license photo or file');
+    expect(screen.getByText('Could not use this document. Please choose another file.')).toBeTruthy();
+    expect(screen.getByText('1 of 2 documents uploaded')).toBeTruthy();
+  });
+
+  it('shows the officer’s note after a rejection', async () => {
+    getDriverLink.mockResolvedValue({ status: 'rejected', reviewNote: 'The OR/CR photo is blurred.' });
+    open();
+    await settle();
+    expect(screen.getByText('Prepare a new verification request')).toBeTruthy();
+    expect(screen.getByText('The OR/CR photo is blurred.')).toBeTruthy();
+  });
+
+  it('refreshes an empty form and stops once it holds input', async () => {
+    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockResolvedValueOnce({ status: 'not_linked' });
+    open();
+    await settle();
+    await tick();
+    expect(getDriverLink).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(screen.getByLabelText('Plate Number'), 'A');
+    await tick();
+    await tick();
+    expect(getDriverLink).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('licence link loads', () => {
+  it('announces a run of failures once, offers Try again and disables the submission while stale', async () => {
+    const offline = 'Could not reach the Transport service. Check your connection and try again.';
+    getDriverLink.mockRejectedValue(new Error('Network request failed'));
+    open();
+    await settle();
+    expect(screen.getByText('Verification unavailable')).toBeTruthy();
+    expect(screen.getAllByText(offline)).toHaveLength(2);
+    // A silent failure of the same run, and the snackbar has gone.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(7000);
+    });
+    expect(screen.getAllByText(offline)).toHaveLength(1);
+    await press('Try again');
+    expect(screen.getAllByText(offline)).toHaveLength(1);
+
+    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockRejectedValue(new Error('Service busy.'));
+    await press('Try again');
+    expect(screen.getByRole('header', { name: 'Verify your record' })).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Could not refresh verification')).toBeTruthy();
+    expect(screen.getAllByText('Service busy.')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Submit for verification' })).toBeDisabled();
+  });
+
+  it('reports a manual refresh and leads an approved record to the dashboard', async () => {
+    getDriverLink
+      .mockResolvedValueOnce(pending)
+      .mockResolvedValueOnce(pending)
+      .mockResolvedValue({ status: 'approved', driverName: 'Ana Cruz', requestId: 'DLR-9', reviewedAt: null });
+    open();
+    await settle();
+    await pull();
+    expect(screen.getByText('Verification status updated.')).toBeTruthy();
+    await press('Refresh verification status');
+    expect(screen.getByText('Your driver record is approved.')).toBeTruthy();
+    expect(screen.getByText('Ana Cruz')).toBeTruthy();
+    await press('Open Private Driver');
+    expect(landingText()).toBe('dashboard {}');
+  });
+});
+
+describe('verificationErrorMessage', () => {
+  it.each([
+    [new Error('TypeError: Failed to fetch'), 'Could not reach the Transport service. Check your connection and try again.'],
+    [new Error('   '), 'Fallback.'],
+    ['text', 'Fallback.'],
+    [new Error('License already linked.'), 'License already linked.'],
+  ])('%p gives %p', (error, shown) => {
+    expect(verificationErrorMessage(error, 'Fallback.')).toBe(shown);
+  });
+});

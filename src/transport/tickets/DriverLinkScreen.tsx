@@ -1,0 +1,484 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { EvidencePhoto } from '@/services/citizenTransportRecords';
+import type { DriverLink } from '@/services/transportRecords';
+import { transportRepository, type DriverLinkRequest } from '@/services/transportRepository';
+import { FieldError } from '@/shell/FieldError';
+import { IconSymbol } from '@/shell/IconSymbol';
+import { useSnackbar } from '@/shell/Snackbar';
+import { DatePickerField } from '@/transport/kit/DatePickerField';
+import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
+import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
+import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
+import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
+
+import { PrivateDriverDocument } from './PrivateDriverDocument';
+import {
+  PrivateDriverButton,
+  PrivateDriverCard,
+  PrivateDriverFact,
+  PrivateDriverLoading,
+  PrivateDriverNextStep,
+  PrivateDriverState,
+  PrivateDriverTitle,
+  privateDriverStyles as styles,
+} from './PrivateDriverKit';
+
+// The citizen's link to a private driver record: the request form, the pending request and the
+// verified record. A Vehicle Officer decides at the transport service; this screen refreshes.
+
+type Slot = 'license' | 'orcr';
+type ErrorKey = 'license' | 'expiry' | 'plate' | 'licenseImage' | 'orcr';
+type FieldErrors = Partial<Record<ErrorKey, string>>;
+
+const SCREEN_TITLE = 'Driver verification';
+const SCREEN_SUBTITLE = 'Your secure driver record and required documents.';
+const LOAD_FALLBACK = 'Could not load verification status. Please try again.';
+const SUBMIT_FALLBACK = 'Unable to submit verification. Please try again.';
+const CONNECTION_MESSAGE = 'Could not reach the Transport service. Check your connection and try again.';
+const EXPIRY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The text to show for a failure of this screen. */
+export function verificationErrorMessage(error: unknown, fallback: string): string {
+  if (!(error instanceof Error) || error.message.trim() === '') return fallback;
+  const text = error.message.toLowerCase();
+  if (text.includes('network request failed') || text.includes('failed to fetch')) return CONNECTION_MESSAGE;
+  return error.message;
+}
+
+const EXTENSION_TYPES: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
+
+/** The picker may report no name or type; the service still wants both. */
+function pickedDocument(slot: Slot, item: { uri: string; name: string | null; type: string | null }): EvidencePhoto {
+  const lastSegment = item.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  const name = item.name || (/\.[a-z0-9]+$/i.test(lastSegment) ? lastSegment : `${slot}.jpg`);
+  const extension = name.split('.').pop()?.toLowerCase() ?? '';
+  return { uri: item.uri, name, mimeType: item.type || EXTENSION_TYPES[extension] || 'image/jpeg' };
+}
+
+function formNextStep(link: DriverLink | null, detailsComplete: boolean, documentsComplete: boolean) {
+  if (link?.status === 'rejected') {
+    return {
+      title: 'Prepare a new verification request',
+      message:
+        link.reviewNote ||
+        'Your previous request was not approved. Enter your details and upload clear documents to submit again.',
+    };
+  }
+  if (detailsComplete && documentsComplete) {
+    return {
+      title: 'Review your details and documents',
+      message: 'Both required documents are uploaded. Submit them for officer review.',
+    };
+  }
+  if (detailsComplete) return { title: 'Add your required documents', message: 'Add both required documents before submitting.' };
+  if (documentsComplete) {
+    return {
+      title: 'Complete your driver details',
+      message: 'Your documents are uploaded. Complete your license, expiry date and plate number before submitting.',
+    };
+  }
+  return { title: 'Complete your driver details', message: 'Add both required documents before submitting.' };
+}
+
+const PROGRESS_STEPS = [
+  { title: 'Request received', detail: 'License and OR/CR submitted', state: 'complete' },
+  { title: 'Vehicle Officer review', detail: 'Checking your identity and license match', state: 'current' },
+  { title: 'Secure driver access', detail: 'Available after approval', state: 'upcoming' },
+] as const;
+
+const STEP_STATE_TEXT = { complete: 'Complete.', current: 'Current step.', upcoming: 'Upcoming.' } as const;
+
+function VerificationProgress() {
+  return (
+    <PrivateDriverCard>
+      <Text style={styles.cardTitle}>Verification progress</Text>
+      {PROGRESS_STEPS.map((step, index) => (
+        <View
+          key={step.title}
+          accessible
+          accessibilityLabel={`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`}
+          style={local.step}
+        >
+          <View style={local.rail}>
+            <View style={[local.dot, step.state !== 'upcoming' && local.dotFilled]} />
+            {index < PROGRESS_STEPS.length - 1 ? <View style={local.line} /> : null}
+          </View>
+          <View style={[styles.flex, local.stepText]}>
+            <Text style={[styles.cardTitle, step.state === 'current' && { color: transportColors.brand }]}>{step.title}</Text>
+            <Text style={styles.metadata}>{step.detail}</Text>
+          </View>
+        </View>
+      ))}
+    </PrivateDriverCard>
+  );
+}
+
+export function DriverLinkScreen() {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const { scrollRef, onFieldFocus, onScroll, keyboardHeight } = useKeyboardScroll();
+  const plateRef = useRef<TextInput>(null);
+
+  const [link, setLink] = useState<DriverLink | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState('');
+  const failureAnnounced = useRef(false);
+  const generation = useRef(0);
+  const submitGuard = useRef(false);
+  const manualRunning = useRef(false);
+
+  const [licenseNumber, setLicenseNumber] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [plateNumber, setPlateNumber] = useState('');
+  const [documents, setDocuments] = useState<Partial<Record<Slot, EvidencePhoto>>>({});
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const formHasInput = licenseNumber !== '' || expiry !== '' || plateNumber !== '' || Boolean(documents.license || documents.orcr);
+  const newRequestPossible = !link || link.status === 'not_linked' || link.status === 'rejected';
+  const detailsComplete = licenseNumber.trim() !== '' && plateNumber.trim() !== '' && expiry !== '';
+  const documentsComplete = Boolean(documents.license && documents.orcr);
+
+  const loadDriverLink = useCallback(
+    async (silent = false, manual = false) => {
+      generation.current += 1;
+      const load = generation.current;
+      if (manual) {
+        manualRunning.current = true;
+        setRefreshing(true);
+      }
+      if (!silent) {
+        setLoading(true);
+        setLoadFailed(false);
+      }
+      try {
+        const next = await transportRepository.getDriverLink();
+        if (load !== generation.current) return;
+        setLink(next);
+        if (manual) {
+          showSnackbar(next.status === 'approved' ? 'Your driver record is approved.' : 'Verification status updated.', 'success');
+        }
+        setLoadFailed(false);
+        setFailureMessage('');
+        failureAnnounced.current = false;
+      } catch (error) {
+        if (load !== generation.current) return;
+        const message = verificationErrorMessage(error, LOAD_FALLBACK);
+        if (!failureAnnounced.current) {
+          showSnackbar(message, 'error');
+          failureAnnounced.current = true;
+        }
+        setFailureMessage(message);
+        setLoadFailed(true);
+      } finally {
+        if (load === generation.current) {
+          setLoading(false);
+          if (manual) {
+            manualRunning.current = false;
+            setRefreshing(false);
+          }
+        }
+      }
+    },
+    [showSnackbar],
+  );
+
+  const silentLoad = useCallback(() => loadDriverLink(true), [loadDriverLink]);
+  useAutoRefresh(silentLoad, !submitting && !refreshing && !(newRequestPossible && formHasInput), true);
+
+  const manualLoad = () => {
+    if (!manualRunning.current) void loadDriverLink(true, true);
+  };
+
+  const clearError = (key: ErrorKey) => setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
+
+  const chooseDocument = async (slot: Slot) => {
+    if (submitGuard.current) return;
+    try {
+      const answer = await openPhotoLibrary({ mediaTypes: ['images'], quality: 0.8 });
+      if (answer.canceled) return;
+      if (!answer.first) throw new Error('Could not use this document. Please choose another file.');
+      const replacing = Boolean(documents[slot]);
+      const picked = pickedDocument(slot, answer.first);
+      setDocuments((current) => ({ ...current, [slot]: picked }));
+      clearError(slot === 'license' ? 'licenseImage' : 'orcr');
+      showSnackbar(
+        replacing ? 'Replacement uploaded. Submit the form to send it for review.' : 'Document uploaded. Ready for your review.',
+        'success',
+      );
+    } catch (error) {
+      showSnackbar(error instanceof Error ? error.message : 'Could not choose that file. Please try again.', 'error');
+    }
+  };
+
+  const submit = async () => {
+    if (submitGuard.current || manualRunning.current || loadFailed) return;
+    const found: FieldErrors = {};
+    if (licenseNumber.trim() === '') found.license = 'Driver license number is required.';
+    if (!EXPIRY_FORM.test(expiry)) found.expiry = 'Select the license expiry date.';
+    if (plateNumber.trim() === '') found.plate = 'Plate number is required.';
+    if (!documents.license) found.licenseImage = 'Choose a clear license photo or PDF.';
+    if (!documents.orcr) found.orcr = 'Choose a clear OR/CR photo or PDF.';
+    setErrors(found);
+    const licenseDocument = documents.license;
+    const orcrDocument = documents.orcr;
+    if (Object.keys(found).length > 0 || !licenseDocument || !orcrDocument) {
+      showSnackbar('Check the highlighted fields and required documents.', 'error');
+      return;
+    }
+    submitGuard.current = true;
+    generation.current += 1;
+    setSubmitting(true);
+    const request: DriverLinkRequest = {
+      licenseNumber: licenseNumber.trim().toUpperCase(),
+      licenseExpiry: expiry,
+      plateNumber: plateNumber.trim().toUpperCase(),
+      evidenceUri: licenseDocument.uri,
+      evidenceName: licenseDocument.name,
+      evidenceMimeType: licenseDocument.mimeType,
+      orcrEvidenceUri: orcrDocument.uri,
+      orcrEvidenceName: orcrDocument.name,
+      orcrEvidenceMimeType: orcrDocument.mimeType,
+    };
+    try {
+      setLink(await transportRepository.submitDriverLink(request));
+      showSnackbar('Verification submitted for Vehicle Officer review.', 'success');
+    } catch (submitError) {
+      // The service may have taken the request before the answer was lost.
+      let recovered: DriverLink | null = null;
+      try {
+        const current = await transportRepository.getDriverLink();
+        if (current.status === 'pending' || current.status === 'approved') recovered = current;
+      } catch {
+        recovered = null;
+      }
+      if (recovered) {
+        setLink(recovered);
+        showSnackbar('Verification received for Vehicle Officer review.', 'success');
+      } else {
+        showSnackbar(verificationErrorMessage(submitError, SUBMIT_FALLBACK), 'error');
+      }
+    } finally {
+      submitGuard.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  if (loading) {
+    return <PrivateDriverLoading title={SCREEN_TITLE} subtitle={SCREEN_SUBTITLE} layout="form" label="Checking driver verification" />;
+  }
+  if (loadFailed && !link) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <PrivateDriverTitle title={SCREEN_TITLE} subtitle={SCREEN_SUBTITLE} />
+        <PrivateDriverState
+          title="Verification unavailable"
+          message={failureMessage || LOAD_FALLBACK}
+          onRetry={() => void loadDriverLink()}
+        />
+      </ScrollView>
+    );
+  }
+
+  const refreshCard = loadFailed ? (
+    <PrivateDriverState title="Could not refresh verification" message={failureMessage} onRetry={manualLoad} />
+  ) : null;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={manualLoad} tintColor={transportColors.brand} colors={[transportColors.brand]} />
+  );
+
+  if (link?.status === 'approved') {
+    return (
+      <ScrollView testID="driver-link-scroll" style={styles.screen} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <PrivateDriverTitle title="Driver record verified" subtitle="Your citizen account is securely linked to your driver record." />
+        <PrivateDriverNextStep
+          title="Your driver record is approved"
+          message="You can view your private tickets, Payment Orders and case updates."
+          icon="check-decagram-outline"
+        />
+        {refreshCard}
+        <PrivateDriverCard>
+          <Text style={styles.cardTitle}>Verified record</Text>
+          <PrivateDriverFact label="Driver" value={formatRecordedValue(link.driverName)} />
+          <PrivateDriverFact label="License" value={formatRecordedValue(link.licenseNumberMasked)} />
+          <PrivateDriverFact label="Request reference" value={formatRecordedValue(link.requestId)} />
+          <PrivateDriverFact label="Reviewed" value={formatDate(link.reviewedAt, true)} />
+        </PrivateDriverCard>
+        <PrivateDriverButton label="Open Private Driver" onPress={() => router.replace('/transport/driver-dashboard')} />
+      </ScrollView>
+    );
+  }
+
+  if (link?.status === 'pending') {
+    return (
+      <ScrollView testID="driver-link-scroll" style={styles.screen} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <PrivateDriverTitle title="Verification in progress" subtitle="Your request is with a Vehicle Officer." />
+        <PrivateDriverNextStep
+          title="Under Vehicle Officer review"
+          message="Private tickets remain hidden until your identity and license match are approved."
+          icon="clock-outline"
+        />
+        {refreshCard}
+        <PrivateDriverCard>
+          <View style={[styles.row, local.between]}>
+            <Text style={styles.cardTitle}>Request details</Text>
+            <StatusBadge status={link.status} />
+          </View>
+          <PrivateDriverFact label="Reference" value={formatRecordedValue(link.requestId)} />
+          <PrivateDriverFact label="Submitted license" value={formatRecordedValue(link.licenseNumberMasked)} />
+        </PrivateDriverCard>
+        <VerificationProgress />
+        <PrivateDriverButton
+          label={refreshing ? 'Checking verification status…' : 'Refresh verification status'}
+          icon="refresh"
+          outline
+          disabled={refreshing}
+          onPress={manualLoad}
+        />
+      </ScrollView>
+    );
+  }
+
+  const nextStep = formNextStep(link, detailsComplete, documentsComplete);
+  const filled = (documents.license ? 1 : 0) + (documents.orcr ? 1 : 0);
+  const previewOf = (slot: Slot) => {
+    const picked = documents[slot];
+    return picked ? { uri: picked.uri, name: picked.name, type: picked.mimeType } : null;
+  };
+
+  return (
+    <ScrollView
+      testID="driver-link-form"
+      ref={scrollRef}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboardHeight }]}
+    >
+      <PrivateDriverTitle
+        eyebrow="Secure driver access"
+        title="Verify your record"
+        subtitle="Submit your license and OR/CR for Vehicle Officer review."
+      />
+      <PrivateDriverNextStep title={nextStep.title} message={nextStep.message} icon="file-check-outline" />
+      {refreshCard}
+      <PrivateDriverCard>
+        <Text style={styles.cardTitle}>Driver & vehicle details</Text>
+        <FloatingLabelInput
+          label="Driver's license number"
+          accessibilityLabel="Driver's license number"
+          value={licenseNumber}
+          onChangeText={(text) => {
+            setLicenseNumber(text);
+            clearError('license');
+          }}
+          error={errors.license}
+          placeholder="Example: N01-23-456789"
+          maxLength={30}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => plateRef.current?.focus()}
+          onFocus={onFieldFocus}
+          editable={!submitting}
+        />
+        <DatePickerField
+          label="License expiry date"
+          value={expiry}
+          onChange={(value) => {
+            setExpiry(value);
+            clearError('expiry');
+          }}
+          readOnly={submitting}
+          error={errors.expiry}
+        />
+        <FloatingLabelInput
+          ref={plateRef}
+          label="Plate Number"
+          value={plateNumber}
+          onChangeText={(text) => {
+            setPlateNumber(text);
+            clearError('plate');
+          }}
+          error={errors.plate}
+          placeholder="Example: ABC 1234"
+          maxLength={20}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onFocus={onFieldFocus}
+          editable={!submitting}
+        />
+      </PrivateDriverCard>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Required documents
+      </Text>
+      <TransportDocumentProgress
+        count={filled}
+        total={2}
+        status="uploaded"
+        hint="Choose a clear JPG, PNG or PDF up to 8 MB. Tap to preview; submit the form for officer review."
+      />
+      <PrivateDriverDocument
+        title="Driver license"
+        document={previewOf('license')}
+        disabled={submitting}
+        onChoose={() => void chooseDocument('license')}
+      />
+      <FieldError message={errors.licenseImage} />
+      <PrivateDriverDocument title="OR/CR" document={previewOf('orcr')} disabled={submitting} onChoose={() => void chooseDocument('orcr')} />
+      <FieldError message={errors.orcr} />
+      <View style={local.notice}>
+        <IconSymbol name="lock.fill" size={16} color={transportColors.brand} />
+        <Text style={[styles.metadata, styles.flex]}>Your license and OR/CR are stored securely for authorized officer review.</Text>
+      </View>
+      <ActionButton
+        label="Submit for verification"
+        icon="paperplane.fill"
+        accessibilityHint="Sends your driver details, license and OR/CR for Vehicle Officer review."
+        loading={submitting}
+        disabled={refreshing || loadFailed}
+        onPress={() => void submit()}
+      />
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  between: { justifyContent: 'space-between' },
+  step: { flexDirection: 'row', gap: 12 },
+  rail: { width: 14, alignItems: 'center' },
+  dot: {
+    width: 12,
+    height: 12,
+    marginTop: 5,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: transportColors.brand,
+    backgroundColor: '#FFFFFF',
+  },
+  dotFilled: { backgroundColor: transportColors.brand },
+  line: { flex: 1, width: 2, marginTop: 2, backgroundColor: transportColors.brandSoft },
+  stepText: { paddingBottom: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: transportColors.brandSoft,
+  },
+});
