@@ -58,3 +58,38 @@ test('Maria opens an overdue ticket with its evidence, status, next step and tim
   await visible(page.getByRole('button', { name: 'Contest this ticket' })).click();
   await page.waitForURL((url) => url.pathname === '/transport/contest/PDT-1001' && url.searchParams.get('mode') === 'submit');
 });
+
+test('an operator ticket opened from the inbox takes the compact look with its summary and cards', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  const inbox = encodeURIComponent('/(tabs)/notifications?from=puv');
+  await page.goto(`/transport/puv/violations/OTK-4202?operator=OPR-2026-0042&fromNotification=1&notificationReturn=${inbox}`);
+
+  await expect(visible(page.getByRole('heading', { name: 'Operator ticket' }))).toBeVisible();
+  await expect(visible(page.getByText('PUV Management · Operator record'))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Ticket evidence' }))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Approved evidence' }))).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await shot(page, 'detail-inbox-operator');
+
+  await visible(page.getByRole('button', { name: 'View evidence' })).click();
+  await expect(visible(page.getByRole('heading', { name: 'Approved evidence' }))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Hide evidence' }))).toBeVisible();
+});
+
+test('a PUV driver’s ticket shows its hero card, next step with the payment action and evidence two to a row', async ({ page }) => {
+  await seedSignedInSession(page, 'jose.reyes@example.ph', 'Jose#2026x');
+  await page.goto('/transport/puv-driver/tickets/PTK-5702');
+
+  await expect(visible(page.getByRole('heading', { name: 'Violation Details' }))).toBeVisible();
+  await expect(visible(page.getByText('Traffic violation'))).toBeVisible();
+  await expect(visible(page.getByText('What to do next'))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Case progress' }))).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'detail-puv-driver');
+  await visible(page.getByRole('heading', { name: 'Approved evidence' })).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'detail-puv-driver-evidence');
+
+  await visible(page.getByRole('button', { name: 'Open payment order' })).first().click();
+  await page.waitForURL((url) => url.pathname === '/transport/payment/PTK-5702' && url.searchParams.get('service') === 'puv_driver');
+});

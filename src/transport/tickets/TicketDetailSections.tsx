@@ -190,8 +190,8 @@ function EvidencePlaceholder({ video }: { video: boolean }) {
   return (
     <View style={styles.placeholder}>
       <IconSymbol name={video ? 'play.rectangle.fill' : 'photo.fill'} size={26} color={transportColors.textMuted} />
-      <Text style={compactStyles.cardTitle}>Evidence preview unavailable</Text>
-      <Text style={compactStyles.metadata}>Approved evidence is on record.</Text>
+      <Text style={[compactStyles.cardTitle, styles.centred]}>Evidence preview unavailable</Text>
+      <Text style={[compactStyles.metadata, styles.centred]}>Approved evidence is on record.</Text>
     </View>
   );
 }
@@ -491,9 +491,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: transportColors.successSoft,
   },
-  evidenceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // Two to a row keep their half width, also the last one of an odd count.
+  evidenceGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   evidenceFull: { width: '100%' },
-  evidenceHalf: { flexBasis: '46%', flexGrow: 1 },
+  evidenceHalf: { width: '48%' },
   evidenceCard: {
     overflow: 'hidden',
     borderRadius: 16,
@@ -504,6 +505,7 @@ const styles = StyleSheet.create({
   preview: { height: 140, backgroundColor: transportColors.surfaceSecondary },
   previewTall: { height: 220 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12 },
+  centred: { textAlign: 'center' },
   evidenceText: { gap: 2, padding: 12 },
   hint: { color: transportColors.brand, fontWeight: '600' },
   emptyEvidence: { flexDirection: 'row', alignItems: 'center', gap: 12 },
