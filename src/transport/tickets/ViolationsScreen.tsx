@@ -1,0 +1,256 @@
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { firstParam } from '@/auth/routeParams';
+import type { TrafficTicket } from '@/services/transportRecords';
+import { transportRepository } from '@/services/transportRepository';
+import { useSnackbar } from '@/shell/Snackbar';
+import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
+import { puvStyles } from '@/transport/kit/puvStyles';
+import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import {
+  PrivateDriverLoading,
+  PrivateDriverState,
+  PrivateDriverTicketCard,
+  PrivateDriverTitle,
+  privateDriverStyles as styles,
+} from './PrivateDriverKit';
+import { sortTicketsByAttention } from './ticketRules';
+
+// The private driver's traffic tickets, filtered by status and listed by attention.
+
+const TITLE = 'Traffic tickets';
+const SUBTITLE = 'Officer-confirmed violations and formal tickets only.';
+const NEEDS_ACTION: readonly string[] = ['unpaid', 'partially_paid', 'overdue'];
+
+export const TICKET_FILTERS = [
+  { value: 'all', label: 'All', summary: { singular: 'ticket', plural: 'tickets' }, statuses: null },
+  {
+    value: 'active',
+    label: 'Needs action',
+    summary: { singular: 'ticket needing action', plural: 'tickets needing action' },
+    statuses: NEEDS_ACTION,
+  },
+  { value: 'overdue', label: 'Overdue', summary: { singular: 'overdue ticket', plural: 'overdue tickets' }, statuses: ['overdue'] },
+  {
+    value: 'payment',
+    label: 'Payment',
+    summary: { singular: 'ticket with payment due', plural: 'tickets with payment due' },
+    statuses: ['unpaid', 'partially_paid'],
+  },
+  {
+    value: 'contested',
+    label: 'Contested',
+    summary: { singular: 'contested ticket', plural: 'contested tickets' },
+    statuses: ['contested'],
+  },
+  { value: 'paid', label: 'Paid', summary: { singular: 'paid ticket', plural: 'paid tickets' }, statuses: ['paid'] },
+] as const satisfies readonly {
+  value: string;
+  label: string;
+  summary: { singular: string; plural: string };
+  statuses: readonly string[] | null;
+}[];
+
+export type TicketFilter = (typeof TICKET_FILTERS)[number]['value'];
+
+function asFilter(value: string | undefined): TicketFilter | null {
+  return TICKET_FILTERS.find((filter) => filter.value === value)?.value ?? null;
+}
+
+function filterOf(value: TicketFilter) {
+  return TICKET_FILTERS.find((filter) => filter.value === value) ?? TICKET_FILTERS[0];
+}
+
+/** The tickets of one filter, in attention order. */
+export function ticketsInView(tickets: readonly TrafficTicket[], value: TicketFilter): TrafficTicket[] {
+  const statuses: readonly string[] | null = filterOf(value).statuses;
+  return sortTicketsByAttention(statuses ? tickets.filter((ticket) => statuses.includes(ticket.status)) : tickets);
+}
+
+/** The counts line under the chips. */
+export function ticketCountsText(allTickets: readonly TrafficTicket[], shown: number, value: TicketFilter): string {
+  if (value === 'all') {
+    const total = allTickets.length;
+    const needing = allTickets.filter((ticket) => NEEDS_ACTION.includes(ticket.status)).length;
+    return `${total} ${total === 1 ? 'ticket' : 'tickets'} · ${needing} ${needing === 1 ? 'needs action' : 'need action'}`;
+  }
+  const { summary } = filterOf(value);
+  return `${shown} ${shown === 1 ? summary.singular : summary.plural}`;
+}
+
+export type TicketListItemProps = { ticket: TrafficTicket; onOpenTicket: (id: string) => void };
+
+export const TicketListItem = memo(function TicketListItem({ ticket, onOpenTicket }: TicketListItemProps) {
+  return <PrivateDriverTicketCard ticket={ticket} onPress={() => onOpenTicket(ticket.id)} />;
+});
+
+type Selection = { value: TicketFilter; seen: string | undefined };
+
+export function ViolationsScreen() {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const routeFilter = firstParam(useLocalSearchParams<{ filter?: string | string[] }>().filter) || undefined;
+
+  const [selection, setSelection] = useState<Selection>(() => ({ value: asFilter(routeFilter) ?? 'all', seen: routeFilter }));
+  // A new filter in the route wins over the chip chosen before; an unknown one is ignored.
+  if (selection.seen !== routeFilter) {
+    setSelection({ value: asFilter(routeFilter) ?? selection.value, seen: routeFilter });
+  }
+  const selected = selection.value;
+  const choose = (value: TicketFilter) => setSelection((current) => ({ ...current, value }));
+
+  const [tickets, setTickets] = useState<TrafficTicket[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState('');
+  const [lastUpdated, setLastUpdated] = useState<string | null>(null);
+  const generation = useRef(0);
+
+  const load = useCallback(
+    async (manual = false, silent = false) => {
+      generation.current += 1;
+      const current = generation.current;
+      if (manual) setRefreshing(true);
+      else if (!silent) setLoading(true);
+      try {
+        const next = await transportRepository.getTickets();
+        if (current !== generation.current) return;
+        setTickets(Array.isArray(next) ? next : []);
+        setLastUpdated(new Date().toISOString());
+        setFailed(false);
+        setFailureMessage('');
+        if (manual) showSnackbar('Tickets updated.', 'success');
+      } catch (error) {
+        if (current !== generation.current) return;
+        setFailed(true);
+        setFailureMessage(error instanceof Error ? error.message : '');
+        if (manual) showSnackbar('Could not refresh tickets. Please try again.', 'error');
+      } finally {
+        if (current === generation.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [showSnackbar],
+  );
+
+  const silentLoad = useCallback(() => load(false, true), [load]);
+  const manualLoad = useCallback(() => void load(true), [load]);
+  useAutoRefresh(silentLoad, true, true);
+
+  const shown = useMemo(() => ticketsInView(tickets, selected), [tickets, selected]);
+  const counts = useMemo(() => ticketCountsText(tickets, shown.length, selected), [tickets, shown, selected]);
+  const openTicket = useCallback(
+    (id: string) => router.push(`/transport/tickets/${encodeURIComponent(id)}` as Href),
+    [router],
+  );
+
+  if (loading) return <PrivateDriverLoading title={TITLE} subtitle={SUBTITLE} layout="list" label="Loading formal tickets" />;
+  if (failed && tickets.length === 0) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <PrivateDriverTitle title={TITLE} subtitle={SUBTITLE} />
+        <PrivateDriverState title="Tickets unavailable" message="Check your connection and try again." onRetry={() => void load()} />
+      </ScrollView>
+    );
+  }
+
+  const issue = failed ? getServiceIssue(failureMessage) : null;
+  const header = (
+    <View style={styles.stack}>
+      {issue ? <ServiceBanner error={failureMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
+      <PrivateDriverTitle title={TITLE} subtitle={SUBTITLE} />
+      <TransportLastUpdated value={lastUpdated} label="Tickets updated" updating={refreshing} />
+      <View style={puvStyles.chips}>
+        {TICKET_FILTERS.map((filter) => {
+          const active = filter.value === selected;
+          return (
+            <Pressable
+              key={filter.value}
+              accessibilityRole="button"
+              accessibilityLabel={`Show ${filter.label.toLowerCase()} tickets`}
+              accessibilityState={{ selected: active }}
+              onPress={() => choose(filter.value)}
+              style={({ pressed }) => [puvStyles.chip, active && puvStyles.chipSelected, pressed && styles.pressed]}
+            >
+              <Text style={[puvStyles.chipText, active && local.chipTextSelected]}>{filter.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text accessibilityLiveRegion="polite" style={styles.metadata}>
+        {counts}
+      </Text>
+      {failed && !issue ? (
+        <TransportInlineNotice
+          title="Could not refresh tickets"
+          message="Check your connection and try again."
+          tone="warning"
+          action="Retry"
+          onAction={manualLoad}
+        />
+      ) : null}
+    </View>
+  );
+
+  const empty =
+    selected === 'all' ? (
+      <PrivateDriverState
+        empty
+        icon="check-decagram-outline"
+        title="No traffic tickets"
+        message="You currently have no officer-confirmed traffic tickets."
+        action="Return to Private Driver"
+        onRetry={() => router.replace('/transport/driver-dashboard')}
+      />
+    ) : (
+      <PrivateDriverState
+        empty
+        icon="check-decagram-outline"
+        title="No tickets in this view"
+        message="Choose another status or pull down to refresh."
+        action="Show all tickets"
+        onRetry={() => choose('all')}
+      />
+    );
+
+  return (
+    <FlatList
+      testID="violations-list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={shown}
+      keyExtractor={(ticket) => ticket.id}
+      renderItem={({ item }) => <TicketListItem ticket={item} onOpenTicket={openTicket} />}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={manualLoad}
+          title="Updating..."
+          tintColor={transportColors.brand}
+          colors={[transportColors.brand]}
+        />
+      }
+    />
+  );
+}
+
+function Separator() {
+  return <View style={local.separator} />;
+}
+
+const local = StyleSheet.create({
+  chipTextSelected: { color: '#FFFFFF' },
+  separator: { height: 12 },
+});
