@@ -1,0 +1,1 @@
+export { PaymentRoute as default } from '@/transport/tickets/PaymentRoute';

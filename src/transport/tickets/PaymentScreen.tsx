@@ -1,0 +1,495 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type Href, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { startTreasuryCheckout } from '@/services/transportClient';
+import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
+import type { TicketPaymentMode, TrafficTicket } from '@/services/transportRecords';
+import { transportRepository } from '@/services/transportRepository';
+import { useAppDialog } from '@/shell/AppDialog';
+import { IconSymbol } from '@/shell/IconSymbol';
+import { useSnackbar } from '@/shell/Snackbar';
+import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { PuvButton, PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
+import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { ActionButton, StatusBadge, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
+import { compactStyles } from '@/transport/kit/compactStyles';
+import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
+import { puvStyles } from '@/transport/kit/puvStyles';
+import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import {
+  PrivateDriverButton,
+  PrivateDriverCard,
+  PrivateDriverFact,
+  PrivateDriverLoading,
+  PrivateDriverNextStep,
+  PrivateDriverSelect,
+  PrivateDriverState,
+  PrivateDriverTitle,
+  privateDriverStyles,
+} from './PrivateDriverKit';
+import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
+import { prepareCheckoutPage } from './checkoutPage';
+import {
+  INVALID_RECEIPT_EMAIL,
+  MAX_RECEIPT_EMAIL_LENGTH,
+  PAYMENT_METHODS,
+  acceptedReceiptEmail,
+  checkoutRequestOf,
+  paymentFactsOf,
+  paymentModeOf,
+  privatePaymentNextStep,
+  verifiedPaymentText,
+} from './paymentRules';
+
+// The Order of Payment of one ticket and its online payment through the City Treasury. The app
+// never marks anything paid: the treasury verifies the payment and a later load shows it.
+
+export type PaymentScreenProps = { ticketId: string; operatorNumber?: string; puvDriverService?: boolean };
+
+const PRIVATE_TITLE = 'Payment Order';
+const PRIVATE_SUBTITLE = 'Assessment, payment options and official status.';
+const COMPACT_SUBTITLE = 'Your assessment and official Treasury status.';
+const CONNECTION_HINT = 'Check your connection and try again.';
+const CHECKOUT_FAILED = 'Could not open Treasury checkout. Please try again later.';
+const EMAIL_LABEL = 'Email for receipt';
+
+function loadTicketOf(mode: TicketPaymentMode, ticketId: string, operatorNumber: string): Promise<TrafficTicket> {
+  if (mode === 'puv_driver') return getPuvDriverTicket(ticketId);
+  if (mode === 'operator') return getPuvViolation(operatorNumber, ticketId);
+  return transportRepository.getTicket(ticketId);
+}
+
+export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = false }: PaymentScreenProps) {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const dialog = useAppDialog();
+  const [mode] = useState(() => paymentModeOf(puvDriverService ? 'puv_driver' : undefined, operatorNumber));
+  const operator = operatorNumber ?? '';
+
+  const [ticket, setTicket] = useState<TrafficTicket | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState('');
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [paymentMethod, setPaymentMethod] = useState<string>(PAYMENT_METHODS[0]);
+  const [checkoutRunning, setCheckoutRunning] = useState(false);
+  const [checkoutError, setCheckoutError] = useState('');
+  const generation = useRef(0);
+  const checkoutInFlight = useRef(false);
+
+  const load = useCallback(
+    async (manual = false, silent = false) => {
+      generation.current += 1;
+      const own = generation.current;
+      const latest = () => own === generation.current;
+      if (manual) setRefreshing(true);
+      else if (!silent) setLoading(true);
+      try {
+        const loaded = await loadTicketOf(mode, ticketId, operator);
+        if (!latest()) return;
+        setTicket(loaded);
+        setLoadFailed(false);
+        setFailureMessage('');
+        if (manual && mode === 'private_driver') {
+          const verified = loaded.paymentOrder?.status === 'verified';
+          showSnackbar(verified ? 'Treasury has verified this payment.' : 'Payment status updated.', 'success');
+        }
+      } catch (error) {
+        if (!latest()) return;
+        if (mode === 'puv_driver') setTicket(null);
+        setLoadFailed(true);
+        setFailureMessage(error instanceof Error ? error.message : '');
+        if (manual && mode === 'private_driver') showSnackbar('Could not refresh payment status. Please try again.', 'error');
+      } finally {
+        if (latest()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [mode, ticketId, operator, showSnackbar],
+  );
+
+  const silentLoad = useCallback(() => load(false, true), [load]);
+  useAutoRefresh(silentLoad, mode !== 'private_driver' || !checkoutRunning, true);
+  const manualLoad = () => void load(true);
+  const plainLoad = () => void load();
+
+  const facts = ticket ? paymentFactsOf(ticket) : null;
+
+  const openTreasury = () => {
+    if (checkoutInFlight.current || !ticket || !facts?.payable) return;
+    if (mode === 'private_driver' && (!facts.readyForCheckout || refreshing || loadFailed)) return;
+    const accepted = acceptedReceiptEmail(email);
+    if (accepted === null) {
+      setEmailError(INVALID_RECEIPT_EMAIL);
+      if (mode !== 'operator') showSnackbar(INVALID_RECEIPT_EMAIL, 'error');
+      return;
+    }
+    checkoutInFlight.current = true;
+    setCheckoutRunning(true);
+    setEmailError('');
+    setCheckoutError('');
+    // Prepared while the press is handled: a browser opens its tab only then.
+    const page = prepareCheckoutPage();
+    void (async () => {
+      try {
+        const { checkoutUrl } = await startTreasuryCheckout(checkoutRequestOf(mode, ticketId, operator, accepted, paymentMethod));
+        await page.open(checkoutUrl);
+        if (mode === 'private_driver') {
+          showSnackbar('Treasury checkout opened. Refresh payment status after completing payment.', 'info');
+        }
+      } catch (error) {
+        page.cancel();
+        const message = error instanceof Error ? error.message : CHECKOUT_FAILED;
+        if (mode === 'private_driver') {
+          setCheckoutError(message);
+          showSnackbar(message, 'error');
+        } else if (mode === 'puv_driver') {
+          showSnackbar(message, 'error');
+        } else {
+          await dialog.notice({ title: 'Online payment unavailable', message, confirmLabel: 'Got it' });
+        }
+      } finally {
+        checkoutInFlight.current = false;
+        setCheckoutRunning(false);
+      }
+    })();
+  };
+
+  const viewTicket = () => router.push(`/transport/tickets/${encodeURIComponent(ticketId)}` as Href);
+  const changeEmail = (value: string) => {
+    setEmail(value);
+    if (emailError) setEmailError('');
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={manualLoad}
+      title="Updating..."
+      colors={[transportColors.brand]}
+      tintColor={transportColors.brand}
+    />
+  );
+  const compactTitle = <PuvCompactTitle title={PRIVATE_TITLE} subtitle={COMPACT_SUBTITLE} icon="credit-card-outline" />;
+
+  if (loading) {
+    if (mode === 'private_driver') {
+      return <PrivateDriverLoading title={PRIVATE_TITLE} subtitle={PRIVATE_SUBTITLE} layout="payment" label="Loading Payment Order" />;
+    }
+    return (
+      <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content}>
+        {compactTitle}
+        {mode === 'puv_driver' ? (
+          <PuvDriverSkeleton layout="payment" label="Loading your Payment Order" />
+        ) : (
+          <PuvCompactSkeleton layout="payment" label="Loading payment order" />
+        )}
+      </ScrollView>
+    );
+  }
+
+  if (!ticket || !ticket.paymentOrder || !facts) {
+    const unavailable = loadFailed || !ticket;
+    if (mode === 'private_driver') {
+      return (
+        <ScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content}>
+          <PrivateDriverTitle eyebrow="Treasury assessment" title={PRIVATE_TITLE} subtitle={PRIVATE_SUBTITLE} />
+          {unavailable ? (
+            <PrivateDriverState title="Payment Order unavailable" message={CONNECTION_HINT} onRetry={plainLoad} />
+          ) : (
+            <PrivateDriverState
+              empty
+              title="No Payment Order attached"
+              message="No Payment Order is currently attached to this ticket. Check again for an update."
+              action="Check again"
+              onRetry={plainLoad}
+            />
+          )}
+          {ticket ? <PrivateDriverButton outline label="View ticket details" icon="file-document-outline" onPress={viewTicket} /> : null}
+        </ScrollView>
+      );
+    }
+    if (mode === 'puv_driver') {
+      return (
+        <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content}>
+          {compactTitle}
+          <PuvCompactState
+            title={unavailable ? 'Payment Order unavailable' : 'No Payment Order attached'}
+            message={
+              loadFailed
+                ? failureMessage || CONNECTION_HINT
+                : 'No Order of Payment is currently attached to this ticket. Check again for an update.'
+            }
+            icon={loadFailed ? 'cloud-alert-outline' : 'receipt-text-outline'}
+            tone={loadFailed ? 'error' : 'empty'}
+          >
+            <PuvDriverButton label={unavailable ? 'Try again' : 'Check again'} onPress={plainLoad} />
+          </PuvCompactState>
+        </ScrollView>
+      );
+    }
+    return (
+      <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content}>
+        {compactTitle}
+        <PuvCompactState
+          title="Payment order unavailable"
+          message={loadFailed ? failureMessage || CONNECTION_HINT : 'No Order of Payment is attached to this ticket.'}
+          icon={loadFailed ? 'cloud-alert-outline' : 'file-document-outline'}
+          tone={loadFailed ? 'error' : 'empty'}
+        >
+          <PuvButton label="Try again" icon="arrow.clockwise" onPress={plainLoad} />
+        </PuvCompactState>
+      </ScrollView>
+    );
+  }
+
+  const order = ticket.paymentOrder;
+  const issue = loadFailed ? getServiceIssue(failureMessage) : null;
+  const checkoutBlocked = refreshing || loadFailed;
+
+  if (mode === 'private_driver') {
+    const step = privatePaymentNextStep(ticket);
+    return (
+      <PuvFormScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content} refreshControl={refreshControl}>
+        <PrivateDriverTitle eyebrow="Treasury assessment" title={PRIVATE_TITLE} subtitle={PRIVATE_SUBTITLE} />
+        {loadFailed && issue ? <ServiceBanner error={failureMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
+        {loadFailed && !issue ? (
+          <TransportInlineNotice
+            tone="warning"
+            title="Could not refresh payment status"
+            message="Showing the last available assessment. Check your connection and try again."
+            action="Retry"
+            onAction={manualLoad}
+          />
+        ) : null}
+        <PrivateDriverCard>
+          <View style={styles.headingRow}>
+            <Text style={privateDriverStyles.cardTitle}>Order of payment</Text>
+            <StatusBadge status={order.status} />
+          </View>
+          <Text selectable style={privateDriverStyles.metadata}>
+            {formatRecordedValue(order.orderNumber)}
+          </Text>
+          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.amount}>
+            {formatMoney(order.assessedAmount)}
+          </Text>
+          <PrivateDriverFact label="Payment due" value={formatDate(ticket.dueAt)} />
+        </PrivateDriverCard>
+        <PrivateDriverNextStep title={step.title} message={step.message} icon={step.icon} />
+        <PrivateDriverCard>
+          <Text style={privateDriverStyles.cardTitle}>Related ticket</Text>
+          <PrivateDriverFact label="Ticket" value={formatRecordedValue(ticket.ticketNumber)} />
+          <PrivateDriverFact label="Violation" value={formatRecordedValue(ticket.violationName)} />
+          <PrivateDriverFact label="Recorded debtor" value={ticket.debtor?.name?.trim() || 'Your verified driver record'} />
+          <PrivateDriverButton outline label="View ticket details" icon="file-document-outline" onPress={viewTicket} />
+        </PrivateDriverCard>
+        {facts.readyForCheckout ? (
+          <PrivateDriverCard>
+            <Text style={privateDriverStyles.cardTitle}>Payment details</Text>
+            <PuvField
+              label={EMAIL_LABEL}
+              value={email}
+              onChangeText={changeEmail}
+              keyboardType="email-address"
+              maxLength={MAX_RECEIPT_EMAIL_LENGTH}
+              error={emailError}
+              inputProps={{
+                editable: !checkoutRunning,
+                autoCapitalize: 'none',
+                autoCorrect: false,
+                autoComplete: 'email',
+                textContentType: 'emailAddress',
+              }}
+            />
+            <PrivateDriverSelect
+              label="Payment method"
+              value={paymentMethod}
+              options={PAYMENT_METHODS}
+              onChange={setPaymentMethod}
+              disabled={checkoutRunning}
+            />
+            <View style={styles.lockNote}>
+              <MaterialCommunityIcons name="lock-outline" size={16} color={transportColors.brand} />
+              <Text style={[privateDriverStyles.body, privateDriverStyles.flex]}>
+                Treasury handles checkout and issues your receipt. Returning to the app does not automatically mark the ticket paid.
+              </Text>
+            </View>
+            <Text style={privateDriverStyles.metadata}>Retries use the original checkout email and payment method.</Text>
+            {checkoutError ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {checkoutError}
+              </Text>
+            ) : null}
+            <ActionButton
+              label={checkoutError ? 'Try payment again' : 'Continue to payment'}
+              icon="arrow.up.right.square"
+              loading={checkoutRunning}
+              disabled={checkoutBlocked}
+              accessibilityHint="Opens the official Treasury checkout."
+              onPress={openTreasury}
+            />
+          </PrivateDriverCard>
+        ) : null}
+        {facts.presented ? (
+          <PrivateDriverCard>
+            <Text style={privateDriverStyles.cardTitle}>Payment status</Text>
+            <PrivateDriverFact label="Order status" value="Presented to Treasury" />
+            <PrivateDriverFact label="Receipt" value="Not yet verified" />
+            <Text style={privateDriverStyles.metadata}>Check your payment confirmation with City Treasury.</Text>
+          </PrivateDriverCard>
+        ) : null}
+        {facts.verified ? (
+          <PrivateDriverCard>
+            <Text style={privateDriverStyles.cardTitle}>Official receipt</Text>
+            <PrivateDriverFact label="Receipt reference" value={formatRecordedValue(order.officialReceiptNumber)} />
+            <PrivateDriverFact label="Assessed amount" value={formatMoney(order.assessedAmount)} />
+            <PrivateDriverFact label="Verified at" value={formatDate(order.verifiedAt, true)} />
+            <Text style={privateDriverStyles.metadata}>Keep the receipt issued by City Treasury for your records.</Text>
+          </PrivateDriverCard>
+        ) : null}
+        <PrivateDriverButton
+          outline
+          label={refreshing ? 'Checking payment status…' : 'Refresh payment status'}
+          icon="refresh"
+          disabled={refreshing || checkoutRunning}
+          onPress={manualLoad}
+        />
+      </PuvFormScrollView>
+    );
+  }
+
+  const debtor = ticket.debtor;
+  return (
+    <PuvFormScrollView refreshControl={refreshControl}>
+      {compactTitle}
+      {loadFailed && issue ? <ServiceBanner error={failureMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Order of Payment</Text>
+        <Text style={compactStyles.fieldLabel}>Order reference</Text>
+        <Text selectable style={compactStyles.fieldValue}>
+          {formatRecordedValue(order.orderNumber)}
+        </Text>
+        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.amount}>
+          {formatMoney(order.assessedAmount)}
+        </Text>
+        <StatusBadge status={order.status} />
+        <Text style={compactStyles.metadata}>{`Payment due ${formatDate(ticket.dueAt)}`}</Text>
+      </View>
+      {loadFailed && !issue ? (
+        <TransportInlineNotice
+          tone="warning"
+          title="Could not refresh payment status"
+          message="Showing the last available payment details. Check your connection and try again."
+          action="Retry"
+          onAction={manualLoad}
+        />
+      ) : null}
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Related ticket</Text>
+        <Text style={compactStyles.fieldLabel}>Ticket ID</Text>
+        <Text style={compactStyles.fieldValue}>{formatRecordedValue(ticket.ticketNumber)}</Text>
+        <Text style={compactStyles.fieldLabel}>Violation</Text>
+        <Text style={compactStyles.fieldValue}>{formatRecordedValue(ticket.violationName)}</Text>
+        {debtor ? (
+          <>
+            <Text style={compactStyles.fieldLabel}>Recorded debtor</Text>
+            <Text style={compactStyles.fieldValue}>
+              {`${debtor.name?.trim() || 'Not recorded'}${debtor.number ? ` · ${debtor.number}` : ''}`}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      {facts.verified ? (
+        <View style={[styles.box, styles.successBox]}>
+          <IconSymbol name="checkmark.seal.fill" size={20} color={transportColors.success} />
+          <View style={compactStyles.flex}>
+            <Text style={compactStyles.cardTitle}>Payment verified</Text>
+            <Text style={compactStyles.body}>{verifiedPaymentText(ticket, 'Receipt')}</Text>
+          </View>
+        </View>
+      ) : (
+        <View style={[styles.box, styles.infoBox]}>
+          <IconSymbol name="info.circle.fill" size={20} color={transportColors.brand} />
+          <View style={[compactStyles.flex, styles.boxText]}>
+            <Text style={compactStyles.cardTitle}>Awaiting Treasury verification</Text>
+            <Text style={compactStyles.body}>Payment is completed through the official City Treasury.</Text>
+            <Text style={compactStyles.body}>Qelvarium marks this ticket as paid only after the official receipt or e-OR is verified.</Text>
+            <Text style={[compactStyles.body, styles.bold]}>Returning to the app after payment does not automatically mark this ticket as paid.</Text>
+          </View>
+        </View>
+      )}
+      {facts.payable ? (
+        <View style={compactStyles.card}>
+          <PuvField
+            label={EMAIL_LABEL}
+            value={email}
+            onChangeText={changeEmail}
+            keyboardType="email-address"
+            maxLength={MAX_RECEIPT_EMAIL_LENGTH}
+            error={emailError}
+            inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' }}
+          />
+          <Text style={compactStyles.sectionTitle}>Payment method</Text>
+          <View style={puvStyles.chips}>
+            {PAYMENT_METHODS.map((method) => {
+              const selected = method === paymentMethod;
+              return (
+                <Pressable
+                  key={method}
+                  accessibilityRole="button"
+                  accessibilityLabel={method}
+                  accessibilityState={{ selected, disabled: checkoutRunning }}
+                  disabled={checkoutRunning}
+                  onPress={() => setPaymentMethod(method)}
+                  style={({ pressed }) => [puvStyles.chip, selected && puvStyles.chipSelected, pressed && compactStyles.pressed]}
+                >
+                  <Text style={[puvStyles.chipText, selected && styles.chipTextSelected]}>{method}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={compactStyles.metadata}>
+            Retries use the original checkout email and payment method. Treasury confirms the payment and issues the receipt.
+          </Text>
+          <ActionButton
+            label="Continue to payment"
+            icon="arrow.up.right.square"
+            loading={checkoutRunning}
+            disabled={checkoutBlocked}
+            accessibilityHint="Requests a Treasury checkout link and opens the payment page."
+            onPress={openTreasury}
+          />
+        </View>
+      ) : null}
+    </PuvFormScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  amount: { fontSize: 28, lineHeight: 36, fontWeight: '800', color: transportColors.ink },
+  lockNote: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: transportColors.brandSoft,
+  },
+  error: { fontSize: 13, lineHeight: 19, fontWeight: '600', color: transportColors.danger },
+  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1 },
+  successBox: { borderColor: transportColors.success, backgroundColor: transportColors.successSoft },
+  infoBox: { borderColor: transportColors.border, backgroundColor: transportColors.brandSoft },
+  boxText: { gap: 4 },
+  bold: { fontWeight: '800' },
+  chipTextSelected: { color: '#FFFFFF' },
+});
