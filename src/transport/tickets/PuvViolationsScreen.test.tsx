@@ -1,0 +1,164 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { AppState } from 'react-native';
+
+import { getPuvDriverTickets, getPuvViolations } from '@/services/transportOperations';
+import type { PuvViolationsPage } from '@/services/transportRecords';
+import { WithSafeArea } from '@/testing/safeArea';
+import { Landing, landingText } from '@/transport/transportTestRoutes';
+
+import { ticketFixture } from './ticketFixtures';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+jest.mock('@/services/transportOperations', () => ({ getPuvDriverTickets: jest.fn(), getPuvViolations: jest.fn() }));
+const TransportLayoutRoute = require('../../../app/transport/_layout');
+const DriverTicketsRoute = require('../../../app/transport/puv-driver/tickets/index');
+const OperatorRoute = require('../../../app/transport/puv/violations');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const driverTickets = jest.mocked(getPuvDriverTickets);
+const operatorViolations = jest.mocked(getPuvViolations);
+
+function RootLayout() {
+  return (
+    <WithSafeArea>
+      <Stack screenOptions={{ headerShown: false }} />
+    </WithSafeArea>
+  );
+}
+
+function open(initialUrl: string) {
+  renderRouter(
+    {
+      _layout: RootLayout,
+      'transport/_layout': TransportLayoutRoute,
+      'transport/index': () => <Landing name="transport home" />,
+      'transport/puv-driver/index': () => <Landing name="puv driver" />,
+      'transport/puv-driver/tickets/index': DriverTicketsRoute,
+      'transport/puv-driver/tickets/[id]': () => <Landing name="driver ticket" />,
+      'transport/puv/violations': OperatorRoute,
+      'transport/puv/violations/[id]': () => <Landing name="operator ticket" />,
+    },
+    { initialUrl },
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const tick = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+
+function pageOf(change: Partial<PuvViolationsPage> = {}): PuvViolationsPage {
+  return {
+    summary: { total: 3, outstanding: 1, assessedAmount: 1500 },
+    items: [ticketFixture({ id: 'PV/1', ticketNumber: 'PUV-TICKET-1' })],
+    pagination: { page: 1, totalPages: 1 },
+    ...change,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  driverTickets.mockReset();
+  operatorViolations.mockReset();
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PUV driver tickets', () => {
+  it('shows the summary, the next step and the page, and opens a ticket by its encoded path', async () => {
+    driverTickets.mockResolvedValue(pageOf());
+    open('/transport/puv-driver/tickets');
+    await settle();
+    expect(driverTickets).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('header', { name: 'Violations & Payment Orders' })).toBeTruthy();
+    expect(screen.getByText('PHP 1,500.00')).toBeTruthy();
+    expect(screen.getByText('Review your outstanding tickets')).toBeTruthy();
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open PUV-TICKET-1' }));
+    expect(landingText()).toBe('driver ticket {"id":"PV/1"}');
+  });
+
+  it('shows an empty record with the way back, and an empty page with Check again', async () => {
+    driverTickets.mockResolvedValueOnce(pageOf({ summary: { total: 0, outstanding: 0, assessedAmount: 0 }, items: [] }));
+    open('/transport/puv-driver/tickets');
+    await settle();
+    expect(screen.getByText('No PUV violations')).toBeTruthy();
+    expect(screen.queryByText('Assessed penalties')).toBeNull();
+    expect(screen.queryByText('Your tickets')).toBeNull();
+    expect(screen.queryByText('No outstanding tickets')).toBeNull();
+
+    driverTickets.mockResolvedValue(pageOf({ items: [], pagination: { page: 2, totalPages: 2 } }));
+    await tick();
+    expect(screen.getByText('No tickets on this page')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await settle();
+    expect(driverTickets).toHaveBeenLastCalledWith(2);
+  });
+
+  it('drops the page on a failed refresh and shows the error’s own message', async () => {
+    driverTickets.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new Error('Your Qelvarium session has expired. Please sign in again.'));
+    open('/transport/puv-driver/tickets');
+    await settle();
+    await tick();
+    expect(screen.getByText('Violations unavailable')).toBeTruthy();
+    expect(screen.getByText('Your Qelvarium session has expired. Please sign in again.')).toBeTruthy();
+    expect(screen.queryByText('PUV-TICKET-1')).toBeNull();
+  });
+
+  it('turns pages one load at a time', async () => {
+    let finish!: (page: PuvViolationsPage) => void;
+    driverTickets.mockResolvedValueOnce(pageOf({ pagination: { page: 1, totalPages: 3 } })).mockReturnValueOnce(
+      new Promise((done) => {
+        finish = done;
+      }),
+    );
+    open('/transport/puv-driver/tickets');
+    await settle();
+    expect(screen.getByText('Page 1 of 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(driverTickets.mock.calls).toEqual([[1], [2]]);
+    await act(async () => finish(pageOf({ pagination: { page: 2, totalPages: 3 } })));
+    expect(screen.getByText('Page 2 of 3')).toBeTruthy();
+  });
+});
+
+describe('operator violations', () => {
+  it('asks with the operator number and keeps the page under the error card on a failed refresh', async () => {
+    operatorViolations.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new Error('Service busy.'));
+    open('/transport/puv/violations?operator=OP%2F7');
+    await settle();
+    expect(operatorViolations).toHaveBeenCalledWith('OP/7', 1);
+    expect(screen.getByText('OP/7')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Service busy.')).toBeTruthy();
+    expect(screen.getByText('Showing the last available records.')).toBeTruthy();
+    expect(screen.queryByText('Review your outstanding tickets')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open PUV-TICKET-1' }));
+    expect(landingText()).toBe('operator ticket {"id":"PV/1","operator":"OP/7"}');
+  });
+
+  it('asks for the empty operator number without one and shows no operator line', async () => {
+    operatorViolations.mockResolvedValue(pageOf({ items: [] }));
+    open('/transport/puv/violations');
+    await settle();
+    expect(operatorViolations).toHaveBeenCalledWith('', 1);
+    expect(screen.getByText('Violations assigned to this operator will appear here.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,256 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { firstParam } from '@/auth/routeParams';
+import { getPuvDriverTickets, getPuvViolations } from '@/services/transportOperations';
+import type { PuvViolationsPage, TrafficTicket } from '@/services/transportRecords';
+import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { PuvButton, PuvMetric } from '@/transport/kit/PuvFormKit';
+import { StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { compactStyles as styles } from '@/transport/kit/compactStyles';
+import { formatDate, formatMoney } from '@/transport/kit/formatters';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
+
+// One server page of the tickets of PUV work: the PUV driver's own, or an operator's vehicles'.
+// One load at a time; a load asked for while one runs is dropped.
+
+const LOAD_FALLBACK = 'Unable to load PUV violations.';
+
+function ListSkeleton({ driverService, label }: { driverService: boolean; label: string }) {
+  return driverService ? <PuvDriverSkeleton layout="list" label={label} /> : <PuvCompactSkeleton layout="list" label={label} />;
+}
+
+function TicketCard({ ticket, onPress }: { ticket: TrafficTicket; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${ticket.ticketNumber}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <View style={styles.documentIcon}>
+          <MaterialCommunityIcons name="file-document-outline" size={20} color={transportColors.brand} />
+        </View>
+        <View style={styles.documentHeading}>
+          <Text style={styles.cardTitle}>{ticket.ticketNumber}</Text>
+          <Text style={styles.metadata}>{ticket.plateNumber}</Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
+      </View>
+      <Text style={styles.businessName}>{ticket.violationName}</Text>
+      <Text style={styles.metadata}>{formatDate(ticket.occurredAt, true)}</Text>
+      <View style={[styles.row, { justifyContent: 'space-between' }]}>
+        <Text style={styles.fieldValue}>{formatMoney(ticket.penaltyAmount)}</Text>
+        <StatusBadge status={ticket.status} />
+      </View>
+      {ticket.dueAt ? <Text style={styles.metadata}>{`Due ${formatDate(ticket.dueAt)}`}</Text> : null}
+      <Text style={styles.link}>View evidence & payment order</Text>
+    </Pressable>
+  );
+}
+
+export type PuvViolationsScreenProps = { driverService?: boolean };
+
+export function PuvViolationsScreen({ driverService = false }: PuvViolationsScreenProps) {
+  const router = useRouter();
+  const operatorNumber = firstParam(useLocalSearchParams<{ operator?: string | string[] }>().operator);
+
+  const [page, setPage] = useState<PuvViolationsPage | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const currentPage = useRef(1);
+  const inFlight = useRef(false);
+
+  const load = useCallback(
+    async (manual = false, silent = false, pageNumber?: number) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      if (manual) setRefreshing(true);
+      else if (!silent) setLoading(true);
+      try {
+        const wanted = pageNumber ?? currentPage.current;
+        const next = driverService ? await getPuvDriverTickets(wanted) : await getPuvViolations(operatorNumber, wanted);
+        currentPage.current = next.pagination.page;
+        setPage(next);
+        setError('');
+      } catch (failure) {
+        if (driverService) setPage(null);
+        setError(failure instanceof Error ? failure.message : LOAD_FALLBACK);
+      } finally {
+        inFlight.current = false;
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [driverService, operatorNumber],
+  );
+
+  const silentLoad = useCallback(() => load(false, true), [load]);
+  useAutoRefresh(silentLoad, true, true);
+  const manualLoad = () => void load(true);
+  const plainLoad = () => void load();
+  const turnPage = (step: number) => {
+    if (!inFlight.current) void load(false, false, currentPage.current + step);
+  };
+
+  const openTicket = (ticket: TrafficTicket) => {
+    const id = encodeURIComponent(ticket.id);
+    router.push(
+      (driverService
+        ? `/transport/puv-driver/tickets/${id}`
+        : `/transport/puv/violations/${id}?operator=${encodeURIComponent(operatorNumber)}`) as Href,
+    );
+  };
+
+  const busy = loading || refreshing;
+
+  const body = () => {
+    if (!page) {
+      if (loading) return <ListSkeleton driverService={driverService} label={driverService ? 'Loading your ticket list' : 'Loading operator violations'} />;
+      return (
+        <PuvCompactState title="Violations unavailable" message={error || 'Check your connection and try again.'}>
+          {driverService ? (
+            <PuvDriverButton label="Try again" onPress={plainLoad} />
+          ) : (
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={plainLoad} />
+          )}
+        </PuvCompactState>
+      );
+    }
+    const { summary, items, pagination } = page;
+    const emptyRecord = driverService && summary.total === 0 && items.length === 0;
+    return (
+      <>
+        {error ? (
+          <View style={styles.card}>
+            <Text accessibilityRole="alert" style={styles.error}>
+              {error}
+            </Text>
+            <Text style={styles.body}>Showing the last available records.</Text>
+            <PuvButton label="Try again" icon="arrow.clockwise" outline disabled={busy} onPress={plainLoad} />
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <PuvMetric value={summary.total} label="Total violations" icon="doc.text.fill" />
+          <PuvMetric value={summary.outstanding} label="Outstanding tickets" icon="clock.fill" />
+        </View>
+        {emptyRecord ? null : (
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Assessed penalties</Text>
+            <Text style={styles.businessName}>{formatMoney(summary.assessedAmount)}</Text>
+            <Text style={styles.body}>Assessment on outstanding tickets. Treasury handles payment and confirms its status.</Text>
+            {!driverService && operatorNumber !== '' ? <Text style={styles.metadata}>{operatorNumber}</Text> : null}
+          </View>
+        )}
+        {error || emptyRecord ? null : (
+          <PuvCompactNextStep
+            step={
+              summary.outstanding > 0
+                ? {
+                    title: 'Review your outstanding tickets',
+                    message: 'Open a ticket below to check the evidence, due date, and payment order.',
+                  }
+                : {
+                    title: 'No outstanding tickets',
+                    message: 'Keep your ticket records for reference. Official status updates will appear here.',
+                  }
+            }
+          />
+        )}
+        {emptyRecord ? null : (
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            {driverService ? 'Your tickets' : 'Operator tickets'}
+          </Text>
+        )}
+        {loading ? (
+          <ListSkeleton driverService={driverService} label="Loading ticket page" />
+        ) : items.length > 0 ? (
+          items.map((ticket) => <TicketCard key={ticket.id} ticket={ticket} onPress={() => openTicket(ticket)} />)
+        ) : driverService && emptyRecord ? (
+          <PuvCompactState
+            tone="empty"
+            icon="file-check-outline"
+            title="No PUV violations"
+            message="No ticket has been issued to you as the responsible PUV driver."
+          >
+            <PuvDriverButton
+              label="Back to PUV Driver"
+              icon="arrow-left"
+              disabled={refreshing}
+              onPress={() => router.push('/transport/puv-driver' as Href)}
+            />
+          </PuvCompactState>
+        ) : driverService ? (
+          <PuvCompactState
+            tone="empty"
+            icon="file-check-outline"
+            title="No tickets on this page"
+            message="Check again for updated ticket records, or choose another page."
+          >
+            <PuvDriverButton label="Check again" disabled={refreshing} onPress={manualLoad} />
+          </PuvCompactState>
+        ) : (
+          <PuvCompactState
+            tone="empty"
+            icon="file-check-outline"
+            title="No PUV violations"
+            message="Violations assigned to this operator will appear here."
+          />
+        )}
+        {pagination.totalPages > 1 ? (
+          <View style={styles.stack}>
+            <Text style={[styles.metadata, { textAlign: 'center' }]}>{`Page ${pagination.page} of ${pagination.totalPages}`}</Text>
+            <View style={styles.row}>
+              <View style={styles.flex}>
+                <PuvButton
+                  label="Previous"
+                  icon="chevron.left"
+                  outline
+                  disabled={busy || pagination.page <= 1}
+                  onPress={() => turnPage(-1)}
+                />
+              </View>
+              <View style={styles.flex}>
+                <PuvButton
+                  label="Next"
+                  outline
+                  disabled={busy || pagination.page >= pagination.totalPages}
+                  onPress={() => turnPage(1)}
+                />
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </>
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="puv-violations-scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={manualLoad} tintColor={transportColors.brand} colors={[transportColors.brand]} />
+      }
+    >
+      {driverService ? (
+        <PuvCompactTitle
+          title="Violations & Payment Orders"
+          subtitle="Violations issued to you as the responsible driver."
+          icon="file-document-outline"
+        />
+      ) : (
+        <PuvCompactTitle title="Operator Violations" subtitle="Your tickets, evidence, and payment orders." icon="file-document-outline" />
+      )}
+      {body()}
+    </ScrollView>
+  );
+}
