@@ -1,0 +1,96 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+
+import { control, seedSignedInSession } from './control';
+
+// Maria pays an unpaid ticket through the treasury checkout, which opens in its own tab, and sees
+// the treasury's verification on a later refresh; she also contests another ticket.
+
+const CHECKOUT_PATH = '/api/v1/mobile/payment-checkout.php';
+const CHECKOUT_HOSTS = ['checkout.pay.tolvenar.gov.ph', 'revenue.tolvenar.gov.ph'];
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/payment-${name}.png`, fullPage: true });
+
+test('Maria pays an unpaid ticket through the treasury checkout and sees it verified', async ({ page, context }) => {
+  // The checkout page itself lives on the treasury's host; here it only has to answer.
+  const checkoutRequests: string[] = [];
+  await context.route(/^https:\/\/(checkout\.pay|revenue)\.tolvenar\.gov\.ph\//, (route) => {
+    checkoutRequests.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Treasury checkout</h1>' });
+  });
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/tickets/PDT-1002');
+  await visible(page.getByRole('button', { name: 'Open payment order' })).first().click();
+  await page.waitForURL((url) => url.pathname === '/transport/payment/PDT-1002');
+
+  await expect(visible(page.getByRole('heading', { name: 'Payment Order' }))).toBeVisible();
+  await expect(visible(page.getByText('Continue through City Treasury'))).toBeVisible();
+  await expect(visible(page.getByLabel('Status: Issued'))).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'order');
+
+  // A bad address sends nothing.
+  const email = visible(page.getByLabel('Email for receipt'));
+  await email.fill('maria.santos@example');
+  await visible(page.getByRole('button', { name: 'Continue to payment' })).click();
+  await expect(visible(page.getByText('Enter a valid email address for the payment receipt.')).first()).toBeVisible();
+  expect((await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(0);
+
+  await email.fill(' maria.santos@example.ph ');
+  await visible(page.getByRole('button', { name: 'Payment method. GCash' })).click();
+  await visible(page.getByRole('button', { name: 'PayMaya' })).click();
+  const popup = page.waitForEvent('popup');
+  await visible(page.getByRole('button', { name: 'Continue to payment' })).click();
+  const tab = await popup;
+  await tab.waitForURL((url) => url.protocol === 'https:');
+  const opened = new URL(tab.url());
+  expect(CHECKOUT_HOSTS).toContain(opened.host);
+  expect(checkoutRequests.map((url) => new URL(url).host)).toContain(opened.host);
+  await expect(tab.getByRole('heading', { name: 'Treasury checkout' })).toBeVisible();
+  // The payment page cannot reach back into the app.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+
+  const [sent] = (await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST');
+  expect(sent.body).toEqual({
+    ticket_id: 'PDT-1002',
+    service: 'private_driver',
+    email: 'maria.santos@example.ph',
+    payment_method: 'PayMaya',
+  });
+  await page.bringToFront();
+  await expect(visible(page.getByText('Treasury checkout opened. Refresh payment status after completing payment.'))).toBeVisible();
+  await shot(page, 'checkout-opened');
+  await tab.close();
+
+  // The treasury settles the order; the app learns of it only by loading again.
+  const sessions = (await control.get('/checkout/sessions')) as { orderNumber: string; checkoutUrl: string }[];
+  expect(sessions.map((session) => session.checkoutUrl)).toContain(opened.toString());
+  await control.post('/checkout/settle', { orderNumber: sessions[0].orderNumber, outcome: 'verified' });
+  await visible(page.getByRole('button', { name: 'Refresh payment status' })).click();
+  await expect(visible(page.getByText('Treasury has verified this payment.'))).toBeVisible();
+  await expect(visible(page.getByText('Payment verified'))).toBeVisible();
+  await expect(visible(page.getByText('Official receipt'))).toBeVisible();
+  await expect(visible(page.getByLabel('Status: Verified'))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Continue to payment' }))).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'verified');
+});
+
+test('a payment the treasury has received shows as awaiting verification on the next auto refresh', async ({ page, context }) => {
+  await context.route(/^https:\/\/checkout\.pay\.tolvenar\.gov\.ph\//, (route) => route.fulfill({ body: 'Checkout' }));
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/payment/PDT-1001');
+  await visible(page.getByLabel('Email for receipt')).fill('maria.santos@example.ph');
+  const popup = page.waitForEvent('popup');
+  await visible(page.getByRole('button', { name: 'Continue to payment' })).click();
+  await (await popup).close();
+  const [session] = (await control.get('/checkout/sessions')) as { orderNumber: string }[];
+  await control.post('/checkout/settle', { orderNumber: session.orderNumber, outcome: 'paid' });
+  await expect(visible(page.getByText('Awaiting Treasury verification'))).toBeVisible({ timeout: 12_000 });
+  await expect(visible(page.getByText('Presented to Treasury', { exact: true }))).toBeVisible();
+  await shot(page, 'presented');
+});
