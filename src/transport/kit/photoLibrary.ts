@@ -21,6 +21,16 @@ export type PhotoLibraryAnswer = { canceled: true } | { canceled: false; first: 
 
 export type PhotoLibraryOptions = Pick<ImagePicker.ImagePickerOptions, 'mediaTypes' | 'quality' | 'allowsEditing'>;
 
+/** Whether the app may read the photo library now; asks nothing. */
+export async function readPhotoLibraryPermission(): Promise<boolean> {
+  return (await ImagePicker.getMediaLibraryPermissionsAsync()).granted;
+}
+
+/** Asks the system for read access to the photo library; resolves the answer. */
+export async function requestPhotoLibraryPermission(): Promise<boolean> {
+  return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+}
+
 /** Opens the photo library for one item; rejects only when the picker itself fails. */
 export async function openPhotoLibrary(options: PhotoLibraryOptions = {}): Promise<PhotoLibraryAnswer> {
   const result = await ImagePicker.launchImageLibraryAsync({ ...options, allowsMultipleSelection: false });

@@ -1,0 +1,82 @@
+import type { ComplaintCategory } from '@/services/citizenTransportRecords';
+
+// The words and checks of the report form, kept apart from the screen so they read as tables.
+
+export type ComplaintCategoryOption = {
+  id: ComplaintCategory;
+  chip: string;
+  referenceLabel: string;
+  referencePlaceholder: string;
+};
+
+export const COMPLAINT_CATEGORY_OPTIONS: readonly ComplaintCategoryOption[] = [
+  { id: 'puv', chip: 'PUV', referenceLabel: 'Plate or PUV number', referencePlaceholder: 'Enter the plate or PUV number' },
+  { id: 'franchise', chip: 'Franchise', referenceLabel: 'Franchise number', referencePlaceholder: 'Enter the franchise number' },
+  { id: 'route', chip: 'Route', referenceLabel: 'Route or route code', referencePlaceholder: 'Enter the route or route code' },
+  {
+    id: 'terminal',
+    chip: 'Terminal',
+    referenceLabel: 'Terminal name or code',
+    referencePlaceholder: 'Enter the terminal name or code',
+  },
+  {
+    id: 'parking',
+    chip: 'Parking',
+    referenceLabel: 'Parking area or zone code',
+    referencePlaceholder: 'Enter the parking area or zone code',
+  },
+  {
+    id: 'violation',
+    chip: 'Violation',
+    referenceLabel: 'Plate or related reference',
+    referencePlaceholder: 'Enter the plate or related reference',
+  },
+  {
+    id: 'other',
+    chip: 'Other',
+    referenceLabel: 'Related reference (optional)',
+    referencePlaceholder: 'Add a related reference if you have one',
+  },
+];
+
+export const SUBJECT_MAX_LENGTH = 120;
+export const DETAILS_MAX_LENGTH = 1500;
+export const REFERENCE_MAX_LENGTH = 120;
+export const LOCATION_MAX_LENGTH = 255;
+
+export function categoryOption(id: ComplaintCategory): ComplaintCategoryOption {
+  return COMPLAINT_CATEGORY_OPTIONS.find((option) => option.id === id) ?? COMPLAINT_CATEGORY_OPTIONS[0];
+}
+
+/** The reference field's visible label: every reference is optional, so each says so once. */
+export function referenceFieldLabel(option: ComplaintCategoryOption): string {
+  return `${option.referenceLabel.replace(' (optional)', '')} · optional`;
+}
+
+/** The photo types the transport office accepts, from the picker's type or else the file name. */
+export function getSupportedEvidenceMimeType(
+  mimeType?: string | null,
+  fileName?: string | null,
+): 'image/jpeg' | 'image/png' | null {
+  const type = (mimeType ?? '').toLowerCase();
+  if (type === 'image/jpeg' || type === 'image/jpg') return 'image/jpeg';
+  if (type === 'image/png') return 'image/png';
+  const name = (fileName ?? '').toLowerCase();
+  if (name.endsWith('.jpg') || name.endsWith('.jpeg')) return 'image/jpeg';
+  if (name.endsWith('.png')) return 'image/png';
+  return null;
+}
+
+export type ComplaintFieldErrors = { subject?: string; details?: string };
+
+/** Subject and details are checked trimmed; what is sent is what was typed. */
+export function validateComplaintFields(subject: string, details: string): ComplaintFieldErrors {
+  const errors: ComplaintFieldErrors = {};
+  const cleanSubject = subject.trim();
+  const cleanDetails = details.trim();
+  if (cleanSubject === '') errors.subject = 'Enter a subject.';
+  else if (cleanSubject.length < 5) errors.subject = 'Enter a short subject with at least 5 characters.';
+  if (cleanDetails === '') errors.details = 'Explain what happened.';
+  else if (cleanDetails.length < 30) errors.details = 'Describe the concern in at least 30 characters.';
+  return errors;
+}

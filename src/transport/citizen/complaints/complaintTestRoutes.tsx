@@ -1,0 +1,71 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
+
+import * as TransportLayoutRoute from '../../../../app/transport/_layout';
+import * as CitizenServiceRoute from '../../../../app/transport/citizen-service';
+import { AppDialogProvider } from '@/shell/AppDialog';
+import { SnackbarProvider } from '@/shell/Snackbar';
+import { WithSafeArea } from '@/testing/safeArea';
+import { GroupStack, Landing } from '@/transport/transportTestRoutes';
+
+// What the complaint screen tests share: the real citizen-service route in the transport stack,
+// landing screens for sign-in and the inbox, and the system back button.
+
+function TestRoot() {
+  return (
+    <WithSafeArea>
+      <AppDialogProvider>
+        <SnackbarProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SnackbarProvider>
+      </AppDialogProvider>
+    </WithSafeArea>
+  );
+}
+
+export function openComplaintRoute(initialUrl: string, overrides: Record<string, unknown> = {}) {
+  renderRouter(
+    {
+      _layout: TestRoot,
+      '(auth)/_layout': GroupStack,
+      '(auth)/login': () => <Landing name="sign-in" />,
+      '(tabs)/_layout': GroupStack,
+      '(tabs)/notifications': () => <Landing name="inbox" />,
+      'transport/_layout': TransportLayoutRoute,
+      'transport/index': () => <Landing name="transport home" />,
+      'transport/citizen-service': CitizenServiceRoute,
+      ...overrides,
+    },
+    { initialUrl },
+  );
+}
+
+/** The system back button: newest listener first, until one handles it; says whether one did. */
+export function fakeSystemBack(): () => boolean {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.push(handler);
+    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+  });
+  return () => {
+    let handled = false;
+    act(() => {
+      handled = [...listeners].reverse().some((listener) => listener() === true);
+    });
+    return handled;
+  };
+}
+
+export const settle = (ms = 0) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** The router warns about every stack screen whose route file is not in the table. */
+export function quietRouterWarnings(): void {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
+  });
+}
