@@ -3,6 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import type { CitizenService } from '../transportFrameRules';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 import { CitizenVerificationScreen } from './CitizenVerificationScreen';
+import { CitizenComplaintsScreen } from './complaints/CitizenComplaintsScreen';
+import { ComplaintNotificationDetailsScreen } from './complaints/ComplaintNotificationDetailsScreen';
 
 // The one entry to the citizen side of the transport services: its `service` parameter picks the
 // screen, and a complaint opened from the transport inbox gets a screen of its own.
@@ -49,11 +51,13 @@ export function chooseCitizenService(params: CitizenServiceParams): CitizenServi
 
 export type CitizenServiceScreenProps = { service: string; complaintId?: string };
 
-export function CitizenServiceScreen({ service }: CitizenServiceScreenProps) {
+export function CitizenServiceScreen({ service, complaintId }: CitizenServiceScreenProps) {
   switch (citizenServiceOf(service)) {
     case 'verification':
       return <CitizenVerificationScreen />;
-    // The terminals map, the parking map and the complaints join here as their screens land;
+    case 'complaints':
+      return <CitizenComplaintsScreen complaintId={complaintId} />;
+    // The terminals map and the parking map join here as their screens land;
     // until then these services show only the frame around them.
     default:
       return null;
@@ -64,8 +68,9 @@ export function CitizenServiceRoute() {
   const choice = chooseCitizenService(useLocalSearchParams<CitizenServiceParams>());
   return (
     <TransportScreenFrame compact={choice.compact}>
-      {/* The complaint opened from a notification gets its own screen once it lands. */}
-      {choice.notificationComplaint ? null : (
+      {choice.notificationComplaint ? (
+        <ComplaintNotificationDetailsScreen key={choice.key} complaintId={choice.complaintId ?? ''} />
+      ) : (
         <CitizenServiceScreen key={choice.key} service={choice.service} complaintId={choice.complaintId} />
       )}
     </TransportScreenFrame>

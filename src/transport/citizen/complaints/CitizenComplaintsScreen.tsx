@@ -1,0 +1,327 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type Complaint, complaintList } from '@/services/citizenTransportRecords';
+import { citizenTransportService } from '@/services/citizenTransportService';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
+import { useSnackbar } from '@/shell/Snackbar';
+import {
+  ComplaintAppBar,
+  ComplaintButton,
+  ComplaintNotice,
+  ComplaintSkeleton,
+  ComplaintState,
+} from '@/transport/kit/ComplaintKit';
+import { ComplaintRecordDetails } from '@/transport/kit/ComplaintRecordDetails';
+import { getLatestComplaintUpdate } from '@/transport/kit/complaintStatus';
+import { complaintStyles } from '@/transport/kit/complaintStyles';
+import { formatDate } from '@/transport/kit/formatters';
+import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import { CitizenComplaintForm } from './CitizenComplaintForm';
+import { ComplaintCard } from './ComplaintCard';
+import { useLoadGeneration } from './useLoadGeneration';
+
+// The signed-in citizen's own complaints: the list, one complaint with its public updates, the
+// report form and the page after a report was sent, switched inside one screen. Every move bumps
+// the load generation, so an answer for the view just left never lands on the new one.
+
+export type CitizenComplaintsScreenProps = { complaintId?: string };
+
+export const COMPLAINT_NOT_FOUND = 'This complaint could not be found.';
+const LIST_FAILED = 'Unable to load your complaints. Please try again.';
+
+/** What both complaint screens show once the transport session is missing or has expired. */
+export function ComplaintSignInState() {
+  const router = useRouter();
+  return (
+    <ComplaintState
+      title="Sign in to view your complaints"
+      message="Your session has expired. Sign in again to access your own reports."
+      icon="lock-outline"
+      action="Sign in"
+      onAction={() => router.push('/(auth)/login')}
+    />
+  );
+}
+
+export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreenProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const showSnackbar = useSnackbar();
+
+  const [complaints, setComplaints] = useState<Complaint[]>([]);
+  const [selectedId, setSelectedId] = useState<string | null>(complaintId || null);
+  const [complaint, setComplaint] = useState<Complaint | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [error, setError] = useState('');
+  const [sessionExpired, setSessionExpired] = useState(false);
+  const [lastListUpdate, setLastListUpdate] = useState<string | null>(null);
+  const [submitted, setSubmitted] = useState<Complaint | null>(null);
+  const [listLoaded, setListLoaded] = useState(false);
+  const guard = useLoadGeneration();
+
+  const load = useCallback(
+    async (id: string | null, manual = false) => {
+      const current = guard.begin();
+      if (!current) return;
+      if (manual) setRefreshing(true);
+      try {
+        if (id !== null) {
+          const answer = await citizenTransportService.getComplaint(id);
+          if (!current()) return;
+          if (answer?.id !== id) throw new Error(COMPLAINT_NOT_FOUND);
+          setComplaint(answer);
+          const latestUpdate = getLatestComplaintUpdate(answer);
+          setComplaints((list) =>
+            list.map((entry) =>
+              entry.id === id ? { ...entry, status: answer.status, updatedAt: answer.updatedAt, latestUpdate } : entry,
+            ),
+          );
+        } else {
+          const page = await citizenTransportService.getComplaints();
+          if (!current()) return;
+          setComplaints(complaintList(page));
+          setListLoaded(true);
+          setLastListUpdate(new Date().toISOString());
+        }
+        setError('');
+        setSessionExpired(false);
+        if (manual) showSnackbar(id !== null ? 'Complaint details updated.' : 'Your complaints are up to date.', 'success');
+      } catch (failure) {
+        if (!current()) return;
+        if (failure instanceof KvzMobileAuthenticationError) {
+          setComplaints([]);
+          setComplaint(null);
+          setListLoaded(false);
+          setSessionExpired(true);
+        }
+        setError((failure instanceof Error && failure.message) || LIST_FAILED);
+        if (manual) showSnackbar('Could not load the latest complaints. Please try again.', 'error');
+      } finally {
+        if (current()) {
+          guard.end();
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [guard, showSnackbar],
+  );
+
+  useAutoRefresh(() => load(selectedId), !formOpen && !submitted && !sessionExpired, true);
+
+  /** Drops the running load so that the next view can start its own at once. */
+  const abandonLoad = useCallback(() => {
+    guard.abandon();
+    setRefreshing(false);
+  }, [guard]);
+
+  const openComplaint = (id: string) => {
+    abandonLoad();
+    setSelectedId(id);
+    setComplaint(null);
+    setSubmitted(null);
+    setLoading(true);
+    setError('');
+    void load(id);
+  };
+
+  const showList = useCallback(() => {
+    abandonLoad();
+    setSelectedId(null);
+    setComplaint(null);
+    setFormOpen(false);
+    setSubmitted(null);
+    setError('');
+    // A list seen before stays on screen while it reloads.
+    if (!listLoaded) setLoading(true);
+    void load(null);
+  }, [abandonLoad, listLoaded, load]);
+
+  const openForm = () => {
+    setError('');
+    setFormOpen(true);
+  };
+
+  const onSubmitted = (record: Complaint) => {
+    setFormOpen(false);
+    setSubmitted(record);
+    showSnackbar('Complaint submitted successfully.', 'success');
+  };
+
+  const retry = () => {
+    if (!complaint && (selectedId !== null || !listLoaded)) setLoading(true);
+    void load(selectedId, true);
+  };
+
+  const detailsOrSubmitted = !formOpen && (submitted !== null || selectedId !== null);
+  useFocusEffect(
+    useCallback(() => {
+      if (!detailsOrSubmitted) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        showList();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [detailsOrSubmitted, showList]),
+  );
+
+  if (formOpen) return <CitizenComplaintForm onCancel={showList} onSubmitted={onSubmitted} />;
+
+  const bottomPadding = { paddingBottom: 40 + insets.bottom };
+
+  if (submitted) {
+    return (
+      <View style={complaintStyles.screen}>
+        <ComplaintAppBar title="Complaint submitted" onBack={showList} backAccessibilityLabel="Back to My Complaints" />
+        <ScrollView contentContainerStyle={[complaintStyles.content, bottomPadding]}>
+          <View style={[complaintStyles.card, styles.submittedCard]}>
+            <View style={styles.successIcon}>
+              <MaterialCommunityIcons name="check-circle-outline" size={40} color={transportColors.success} />
+            </View>
+            <Text accessibilityRole="header" style={complaintStyles.subject}>
+              Complaint submitted
+            </Text>
+            <Text style={[complaintStyles.muted, styles.centredText]}>
+              Your report has been received. You can follow its status and public updates in My Complaints.
+            </Text>
+            <View style={styles.referenceBlock}>
+              <Text style={complaintStyles.small}>Complaint reference</Text>
+              <Text selectable style={styles.referenceValue}>
+                {submitted.referenceNumber}
+              </Text>
+            </View>
+            <View style={styles.buttons}>
+              <ComplaintButton label="View complaint" icon="eye-outline" onPress={() => openComplaint(submitted.id)} />
+              <ComplaintButton label="Back to My Complaints" variant="secondary" onPress={showList} />
+            </View>
+          </View>
+          <ComplaintNotice
+            title="What happens next?"
+            message="An officer will review your report. Updates will appear on your complaint."
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const details = selectedId !== null;
+
+  const content = () => {
+    if (sessionExpired) return <ComplaintSignInState />;
+    if (loading) return <ComplaintSkeleton detail={details} />;
+    if (details) {
+      if (complaint) return <ComplaintRecordDetails complaint={complaint} error={error} refreshing={refreshing} onRetry={retry} />;
+      return (
+        <View style={styles.stack}>
+          <ComplaintState
+            error
+            title="Complaint unavailable"
+            message={error || COMPLAINT_NOT_FOUND}
+            icon="file-question-outline"
+            action="Try again"
+            busy={refreshing}
+            onAction={retry}
+          />
+          <ComplaintButton label="Back to My Complaints" variant="secondary" onPress={showList} />
+        </View>
+      );
+    }
+    if (error && !listLoaded) {
+      return (
+        <ComplaintState
+          error
+          title="Unable to load complaints"
+          message={error}
+          icon="cloud-off-outline"
+          action="Try again"
+          busy={refreshing}
+          onAction={retry}
+        />
+      );
+    }
+    return (
+      <>
+        <ComplaintButton label="Report a concern" icon="plus" onPress={openForm} />
+        {error ? (
+          <ComplaintNotice
+            warning
+            title="Could not refresh your complaints"
+            message="Showing your last available reports."
+            onRetry={retry}
+            busy={refreshing}
+          />
+        ) : null}
+        <View style={complaintStyles.updatesHeading}>
+          <Text accessibilityRole="header" style={complaintStyles.sectionTitle}>
+            Your reports
+          </Text>
+          <Text style={complaintStyles.small}>
+            {listLoaded && lastListUpdate ? `Updated ${formatDate(lastListUpdate, true, false)}` : 'Checking updates'}
+          </Text>
+        </View>
+        {complaints.length > 0 ? (
+          complaints.map((entry) => <ComplaintCard key={entry.id} complaint={entry} onPress={() => openComplaint(entry.id)} />)
+        ) : (
+          <ComplaintState title="No complaints yet" message="Your submitted concerns and public updates will appear here." />
+        )}
+      </>
+    );
+  };
+
+  return (
+    <View style={complaintStyles.screen}>
+      {details ? (
+        <ComplaintAppBar title="Complaint details" onBack={showList} backAccessibilityLabel="Back to My Complaints" />
+      ) : (
+        <ComplaintAppBar portal title="My Complaints" onBack={() => router.replace('/transport')} />
+      )}
+      <ScrollView
+        testID="transport-complaints-scroll"
+        contentContainerStyle={[complaintStyles.content, bottomPadding]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(selectedId, true)} />}
+      >
+        {details ? null : (
+          <PuvCompactTitle
+            title="My Complaints"
+            subtitle="Report a concern and follow updates from the transport office."
+            icon="message-text-outline"
+          />
+        )}
+        {content()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  submittedCard: { alignItems: 'center', paddingVertical: 24 },
+  successIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: transportColors.successSoft,
+  },
+  centredText: { textAlign: 'center' },
+  referenceBlock: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 4,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: transportColors.background,
+  },
+  referenceValue: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: transportColors.brand },
+  buttons: { alignSelf: 'stretch', gap: 10 },
+});

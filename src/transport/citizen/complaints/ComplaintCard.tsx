@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Complaint } from '@/services/citizenTransportRecords';
+import { formatComplaintCategory } from '@/transport/kit/ComplaintKit';
+import { getComplaintStatusMeta, getLatestComplaintUpdate } from '@/transport/kit/complaintStatus';
+import { ComplaintStatusBadge } from '@/transport/kit/ComplaintStatusBadge';
+import { complaintStyles } from '@/transport/kit/complaintStyles';
+import { formatDate } from '@/transport/kit/formatters';
+import { transportColors } from '@/transport/kit/transportColors';
+
+export type ComplaintCardProps = { complaint: Complaint; onPress: () => void };
+
+/** One report in My Complaints: its status and the newest public update. */
+export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
+  const meta = getComplaintStatusMeta(complaint.status);
+  const latest = getLatestComplaintUpdate(complaint);
+  const updatedAt = latest?.createdAt || complaint.updatedAt || complaint.submittedAt;
+  return (
+    <Pressable
+      testID={`transport-complaint-${complaint.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${complaint.subject}, ${meta.label}. Open complaint ${complaint.referenceNumber}`}
+      accessibilityHint="Shows the complaint details and public updates"
+      onPress={onPress}
+      style={({ pressed }) => [complaintStyles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <Text style={[complaintStyles.cardTitle, complaintStyles.grow]}>{complaint.subject}</Text>
+        <ComplaintStatusBadge status={complaint.status} />
+      </View>
+      <Text style={complaintStyles.small}>{formatComplaintCategory(complaint.category)}</Text>
+      <View style={styles.update}>
+        <Text style={complaintStyles.small}>Latest update</Text>
+        <Text style={complaintStyles.muted}>{latest?.message || meta.summary}</Text>
+      </View>
+      <View style={styles.footer}>
+        <View style={complaintStyles.grow}>
+          <Text selectable style={complaintStyles.reference}>
+            {complaint.referenceNumber}
+          </Text>
+          <Text style={complaintStyles.small}>{`Updated ${formatDate(updatedAt, true, false)}`}</Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={transportColors.textMuted} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.75 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  update: { gap: 2, padding: 10, borderRadius: 12, backgroundColor: transportColors.background },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: transportColors.border,
+  },
+});
