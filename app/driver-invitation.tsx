@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { DriverInvitationScreen } from '@/transport/puvDriver/DriverInvitationScreen';
+
+export default function DriverInvitationRoute() {
+  const { invitation_id: invitationId } = useLocalSearchParams<{ invitation_id?: string }>();
+  // Another invitation gets a fresh screen with nothing typed for the previous one.
+  return <DriverInvitationScreen key={typeof invitationId === 'string' ? invitationId : 'invalid'} />;
+}
