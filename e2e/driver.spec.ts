@@ -1,0 +1,81 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+
+import { control, readStore, seedSignedInSession } from './control';
+
+// The Private Driver service: the privacy choice comes first; a linked driver then sees her
+// record and her tickets by attention, and a citizen without a link is led to the licence form.
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/driver-${name}.png`, fullPage: true });
+
+async function acceptGate(page: Page) {
+  await expect(visible(page.getByRole('heading', { name: 'Access Private Driver' }))).toBeVisible();
+  await expect(visible(page.getByText('First-time privacy choice'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'consent-gate');
+  await visible(page.getByRole('button', { name: 'I agree and want to continue' })).click();
+}
+
+test('Maria accepts the privacy choice, sees her record and her tickets by attention with their chips', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/driver-dashboard');
+  await acceptGate(page);
+
+  await expect(visible(page.getByText('Maria L. Santos'))).toBeVisible();
+  await expect(visible(page.getByText('License N01-**-***678'))).toBeVisible();
+  await expect(visible(page.getByText('Verified', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: /^\d+ Tickets to pay$/ }))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Review ticket' }))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Latest tickets' }))).toBeVisible();
+  const stored = JSON.parse((await readStore(page, 'qelvarium.consent.driver-services.42')) ?? '{}') as { version?: string };
+  expect(stored.version).toBe('2026-09-07');
+  await page.waitForTimeout(400);
+  await shot(page, 'dashboard');
+
+  await visible(page.getByRole('button', { name: 'View all' })).click();
+  await page.waitForURL((url) => url.pathname === '/transport/violations');
+  await expect(visible(page.getByRole('heading', { name: 'Traffic tickets' }))).toBeVisible();
+  await expect(visible(page.getByText('10 tickets · 5 need action'))).toBeVisible();
+  const rows = visible(page.getByRole('button', { name: /^Open ticket / }));
+  await expect(rows.first()).toHaveAccessibleName('Open ticket TVR-2026-004812');
+  const statuses = await visible(page.getByLabel(/^Status: /)).allTextContents();
+  const order = ['OVERDUE', 'UNPAID', 'PARTIALLY PAID', 'CONTESTED', 'PAID', 'VOIDED'];
+  const ranks = statuses.map((status) => order.indexOf(status.toUpperCase()));
+  expect(ranks.every((rank) => rank >= 0)).toBe(true);
+  expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
+  await page.waitForTimeout(400);
+  await shot(page, 'tickets-all');
+
+  await visible(page.getByRole('button', { name: 'Show contested tickets' })).click();
+  await expect(visible(page.getByText('3 contested tickets'))).toBeVisible();
+  await expect(visible(page.getByLabel('Status: Contested'))).toHaveCount(3);
+  await shot(page, 'tickets-contested');
+
+  await rows.first().click();
+  await page.waitForURL((url) => url.pathname.startsWith('/transport/tickets/'));
+});
+
+test('Ana, who has no driver link, is led from the dashboard to the licence form', async ({ page }) => {
+  await seedSignedInSession(page, 'ana.cruz@example.ph', 'Ana#2026xy');
+  await page.goto('/transport/driver-dashboard');
+  await acceptGate(page);
+
+  await expect(visible(page.getByRole('heading', { name: 'Secure your driver account' }))).toBeVisible();
+  await expect(visible(page.getByText('How verification works'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'access');
+
+  await visible(page.getByRole('button', { name: 'Start verification' })).click();
+  await page.waitForURL((url) => url.pathname === '/transport/link-driver');
+  await expect(visible(page.getByRole('heading', { name: 'Verify your record' }))).toBeVisible();
+  await expect(visible(page.getByText('0 of 2 documents uploaded'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Submit for verification' })).click();
+  await expect(visible(page.getByText('Driver license number is required.'))).toBeVisible();
+  await expect(visible(page.getByText('Choose a clear OR/CR photo or PDF.'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'link-form');
+});
