@@ -71,6 +71,15 @@ const acceptBoth = () => {
   fireEvent.press(screen.getByRole('checkbox', { name: 'I acknowledge and accept the Privacy Notice.' }));
 };
 
+/** A new account without an e-mail code, filled in and ready to send. */
+function fillNewAccount(password = 'Secret#1') {
+  type('First name', 'Rico');
+  type('Last name', 'dela Paz');
+  type('New password', password);
+  type('Confirm password', password);
+  acceptBoth();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   request.mockReset();
@@ -196,11 +205,7 @@ describe('a new account with an e-mail code', () => {
     request.mockResolvedValue(invitation({ email_code_required: false }));
     open();
     await settle();
-    type('First name', 'Rico');
-    type('Last name', 'dela Paz');
-    type('New password', 'weak');
-    type('Confirm password', 'weak');
-    acceptBoth();
+    fillNewAccount('weak');
     request.mockRejectedValueOnce(new DriverInvitationRequestError('Choose a strong password.', 'invalid_password'));
     await press('Verify invitation');
     expect(screen.getAllByText('Choose a strong password.')).toHaveLength(3);
@@ -211,11 +216,7 @@ describe('a new account with an e-mail code', () => {
     request.mockResolvedValue(invitation({ email_code_required: false }));
     open();
     await settle();
-    type('First name', 'Rico');
-    type('Last name', 'dela Paz');
-    type('New password', 'Secret#1');
-    type('Confirm password', 'Secret#1');
-    acceptBoth();
+    fillNewAccount();
     request.mockRejectedValueOnce(new DriverInvitationRequestError('This invitation is no longer available.', 'invitation_unavailable'));
     await press('Verify invitation');
     expect(screen.getByRole('header', { name: 'This invitation is unavailable' })).toBeTruthy();
@@ -261,11 +262,7 @@ describe('an existing account', () => {
     const logout = jest.spyOn(AuthService, 'logout');
     open();
     await settle();
-    type('First name', 'Rico');
-    type('Last name', 'dela Paz');
-    type('New password', 'Secret#1');
-    type('Confirm password', 'Secret#1');
-    acceptBoth();
+    fillNewAccount();
     request.mockRejectedValueOnce(new DriverInvitationRequestError('Another account is signed in.', 'wrong_signed_in_account'));
     await press('Verify invitation');
     expect(screen.getByRole('header', { name: 'This invitation belongs to another account' })).toBeTruthy();

@@ -14,6 +14,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
+import { puvStyles } from '@/transport/kit/puvStyles';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import {
@@ -63,7 +64,7 @@ export function InvitationButton({
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.button,
+        puvStyles.button,
         secondary && styles.buttonSecondary,
         disabled ? styles.disabled : pressed && compactStyles.pressed,
       ]}
@@ -549,16 +550,6 @@ export function DriverInvitationScreen() {
 const styles = StyleSheet.create({
   tight: { gap: 2 },
   pageEyebrow: { fontSize: 11, lineHeight: 15, fontWeight: '700', letterSpacing: 0.9, color: transportColors.brand },
-  button: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: transportColors.brand,
-  },
   buttonSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: transportColors.border },
   buttonText: { fontSize: 14, fontWeight: '700' },
   disabled: { opacity: 0.55 },
