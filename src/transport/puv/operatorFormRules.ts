@@ -1,0 +1,26 @@
+// Small rules shared by the operator's forms and lists.
+
+/** The failure's own text, or the screen's fallback when it carries none. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Where a saved application continues: its details, with its documents and the submit. */
+export function submissionDetailsPath(
+  id: string,
+  operator: string,
+  section: 'operator' | 'vehicle',
+  registration = false,
+): string {
+  const path = `/transport/puv/submissions/${encodeURIComponent(id)}?operator=${encodeURIComponent(operator)}&section=${section}`;
+  return registration ? `${path}&mode=registration` : path;
+}
+
+/** A value of a stored application as form text; absent and null read as empty. */
+export function proposedText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export const DATE_VALUE_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+export const CHECK_FIELDS_MESSAGE = 'Check the highlighted fields and try again.';
