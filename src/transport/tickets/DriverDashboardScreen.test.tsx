@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack, router } from 'expo-router';
-import { AppState } from 'react-native';
+import { router } from 'expo-router';
 
 import { AuthService } from '@/services/AuthService';
 import { SecureSession } from '@/services/SecureSession';
@@ -9,11 +8,10 @@ import { secureStore } from '@/services/secureStore';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import type { DriverDashboard } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
 import { dashboardNextStep, vehicleIcon } from './DriverDashboardScreen';
+import { SnackbarRootStack, prepareScreenTest, settle, tick } from './screenTesting';
 import { ticketFixture } from './ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -25,20 +23,11 @@ const DashboardRoute = require('../../../app/transport/driver-dashboard');
 
 let getDashboard: jest.SpiedFunction<typeof transportRepository.getDashboard>;
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <SnackbarProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SnackbarProvider>
-    </WithSafeArea>
-  );
-}
 
 function open(initialUrl = '/transport/driver-dashboard') {
   renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SnackbarRootStack,
       'transport/_layout': TransportLayoutRoute,
       'transport/index': () => <Landing name="transport home" />,
       'transport/driver-dashboard': DashboardRoute,
@@ -52,14 +41,6 @@ function open(initialUrl = '/transport/driver-dashboard') {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 const pull = (testID = 'driver-dashboard-scroll') =>
   act(async () => {
     screen.getByTestId(testID).props.refreshControl.props.onRefresh();
@@ -87,15 +68,10 @@ async function acceptConsent() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  prepareScreenTest();
   getDashboard = jest.spyOn(transportRepository, 'getDashboard');
   await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
   AuthService.setCurrentUser('maria.santos@example.ph', 42);
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
-  });
 });
 afterEach(() => {
   AuthService.clearCurrentUser();
@@ -273,6 +249,27 @@ describe('dashboard', () => {
     await settle();
     expect(logout).toHaveBeenCalled();
     expect(landingText()).toBe('sign in {}');
+  });
+
+  it('loads nothing for another account until that account has made its own choice', async () => {
+    getDashboard.mockImplementation(async () => dashboardFixture());
+    open();
+    await settle();
+    AuthService.setCurrentUser('ana.cruz@example.ph', 63);
+    // The other account's choice takes its time to read.
+    let answer!: (value: string | null) => void;
+    jest.spyOn(secureStore, 'getItem').mockReturnValueOnce(
+      new Promise((done) => {
+        answer = done;
+      }),
+    );
+    // The next answer draws the screen again, now for the other account.
+    await tick();
+    expect(screen.getByLabelText('Preparing Private Driver')).toBeTruthy();
+    await tick();
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+    await act(async () => answer(null));
+    expect(screen.getByText('First-time privacy choice')).toBeTruthy();
   });
 
   it('offers Try again when the first load fails', async () => {

@@ -116,7 +116,10 @@ export function DriverDashboardScreen() {
   const showSnackbar = useSnackbar();
   const accountKey = accountKeyOf();
 
-  const [consentState, setConsentState] = useState<ConsentState>('loading');
+  // The outcome belongs to the account it was checked for; another account starts unchecked,
+  // so nothing of the new account loads before its own choice is known.
+  const [consent, setConsent] = useState<{ key: string; state: ConsentState }>({ key: accountKey, state: 'loading' });
+  const consentState: ConsentState = consent.key === accountKey ? consent.state : 'loading';
   const [consentFailed, setConsentFailed] = useState(false);
   const [consentRetry, setConsentRetry] = useState(0);
   const [dashboard, setDashboard] = useState<DriverDashboard | null>(null);
@@ -139,7 +142,7 @@ export function DriverDashboardScreen() {
         setFailureMessage('');
         setSessionExpired(false);
         setRefreshing(false);
-        setConsentState(accepted ? 'accepted' : 'required');
+        setConsent({ key: accountKey, state: accepted ? 'accepted' : 'required' });
       },
       () => {
         if (current) setConsentFailed(true);
@@ -192,7 +195,7 @@ export function DriverDashboardScreen() {
 
   const accept = () => {
     recordConsent(accountKey, CONSENT_PURPOSE).then(
-      () => setConsentState('accepted'),
+      () => setConsent({ key: accountKey, state: 'accepted' }),
       () => showSnackbar('Could not save your choice. Check your device storage and try again.', 'error'),
     );
   };
@@ -221,7 +224,7 @@ export function DriverDashboardScreen() {
     return (
       <DriverConsentGate
         onAccept={accept}
-        onDecline={() => router.back()}
+        onDecline={() => (router.canGoBack() ? router.back() : router.replace('/transport'))}
         onPrivacy={() => router.push('/legal/privacy' as Href)}
         onTerms={() => router.push('/legal/terms' as Href)}
       />

@@ -1,16 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
-import { AppState } from 'react-native';
 
 import { SecureSession } from '@/services/SecureSession';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
 import { verificationErrorMessage } from './DriverLinkScreen';
+import { SnackbarRootStack, advance, prepareScreenTest, settle, tick } from './screenTesting';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -36,20 +33,11 @@ const pick = jest.mocked(openPhotoLibrary);
 let getDriverLink: jest.SpiedFunction<typeof transportRepository.getDriverLink>;
 let submitDriverLink: jest.SpiedFunction<typeof transportRepository.submitDriverLink>;
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <SnackbarProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SnackbarProvider>
-    </WithSafeArea>
-  );
-}
 
 function open() {
   renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SnackbarRootStack,
       'transport/_layout': TransportLayoutRoute,
       'transport/index': () => <Landing name="transport home" />,
       'transport/link-driver': LinkRoute,
@@ -59,14 +47,6 @@ function open() {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 const pull = () =>
   act(async () => {
     screen.getByTestId('driver-link-scroll').props.refreshControl.props.onRefresh();
@@ -90,16 +70,11 @@ async function fillForm() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  prepareScreenTest();
   getDriverLink = jest.spyOn(transportRepository, 'getDriverLink');
   submitDriverLink = jest.spyOn(transportRepository, 'submitDriverLink');
   pick.mockReset();
   await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 63, email: 'ana.cruz@example.ph' });
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -208,9 +183,7 @@ describe('licence link loads', () => {
     expect(screen.getByText('Verification unavailable')).toBeTruthy();
     expect(screen.getAllByText(offline)).toHaveLength(2);
     // A silent failure of the same run, and the snackbar has gone.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(7000);
-    });
+    await advance(7000);
     expect(screen.getAllByText(offline)).toHaveLength(1);
     await press('Try again');
     expect(screen.getAllByText(offline)).toHaveLength(1);

@@ -1,12 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
-import { AppState } from 'react-native';
 
 import { getPuvDriverTickets, getPuvViolations } from '@/services/transportOperations';
 import type { PuvViolationsPage } from '@/services/transportRecords';
-import { WithSafeArea } from '@/testing/safeArea';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
+import { SnackbarRootStack, prepareScreenTest, settle, tick } from './screenTesting';
 import { ticketFixture } from './ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -21,18 +19,11 @@ const OperatorRoute = require('../../../app/transport/puv/violations');
 const driverTickets = jest.mocked(getPuvDriverTickets);
 const operatorViolations = jest.mocked(getPuvViolations);
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <Stack screenOptions={{ headerShown: false }} />
-    </WithSafeArea>
-  );
-}
 
 function open(initialUrl: string) {
   renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SnackbarRootStack,
       'transport/_layout': TransportLayoutRoute,
       'transport/index': () => <Landing name="transport home" />,
       'transport/puv-driver/index': () => <Landing name="puv driver" />,
@@ -45,14 +36,6 @@ function open(initialUrl: string) {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 
 function pageOf(change: Partial<PuvViolationsPage> = {}): PuvViolationsPage {
   return {
@@ -64,14 +47,9 @@ function pageOf(change: Partial<PuvViolationsPage> = {}): PuvViolationsPage {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  prepareScreenTest();
   driverTickets.mockReset();
   operatorViolations.mockReset();
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,13 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack, router } from 'expo-router';
-import { AppState } from 'react-native';
+import { router } from 'expo-router';
 
 import { SecureSession } from '@/services/SecureSession';
 import { transportRepository } from '@/services/transportRepository';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
+import { SnackbarRootStack, prepareScreenTest, settle, tick } from './screenTesting';
 import { ticketFixture } from './ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -19,20 +17,11 @@ const ViolationsRoute = require('../../../app/transport/violations');
 
 let getTickets: jest.SpiedFunction<typeof transportRepository.getTickets>;
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <SnackbarProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SnackbarProvider>
-    </WithSafeArea>
-  );
-}
 
 function open(initialUrl = '/transport/violations') {
   renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SnackbarRootStack,
       'transport/_layout': TransportLayoutRoute,
       'transport/index': () => <Landing name="transport home" />,
       'transport/violations': ViolationsRoute,
@@ -43,14 +32,6 @@ function open(initialUrl = '/transport/violations') {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 const pull = () =>
   act(async () => {
     screen.getByTestId('violations-list').props.refreshControl.props.onRefresh();
@@ -69,14 +50,9 @@ const TICKETS = [
 ];
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  prepareScreenTest();
   getTickets = jest.spyOn(transportRepository, 'getTickets');
   await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
