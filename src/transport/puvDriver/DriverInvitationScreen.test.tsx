@@ -125,6 +125,14 @@ describe('checking the link', () => {
     await press('Try again');
     expect(screen.getByRole('header', { name: 'Complete your account details' })).toBeTruthy();
   });
+
+  it('words a failure without a message itself rather than showing an empty notice', async () => {
+    request.mockRejectedValueOnce(new Error(''));
+    open();
+    await settle();
+    expect(screen.getByRole('header', { name: 'Could not check your invitation' })).toBeTruthy();
+    expect(screen.getAllByText('Could not verify this invitation.').length).toBeGreaterThan(0);
+  });
 });
 
 describe('a new account with an e-mail code', () => {

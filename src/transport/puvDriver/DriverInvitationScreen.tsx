@@ -184,7 +184,7 @@ export function DriverInvitationScreen() {
   const fail = useCallback(
     (failure: unknown) => {
       if (!mounted.current) return;
-      const message = failure instanceof Error ? failure.message : REFUSED;
+      const message = failure instanceof Error && failure.message !== '' ? failure.message : REFUSED;
       const failureCode = failure instanceof DriverInvitationRequestError ? failure.code : '';
       setErrorMessage(message);
       setErrorCode(failureCode);
