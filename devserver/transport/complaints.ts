@@ -11,7 +11,7 @@ import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { onReset } from '../state';
 import { manilaIso, timedCollection } from './fixtureTime';
 import { pageOf } from './paging';
-import { isFileOfType, multipartUpload, storeUpload, textField, uploadedFile } from './uploadStore';
+import { isFileOfType, multipartUpload, storeUpload, storedFile, textField, uploadedFile } from './uploadStore';
 
 // The signed-in citizen's transport complaints: list, one complaint, and a new report with an
 // optional photo.
@@ -114,6 +114,17 @@ extendControl((router) => {
     complaint.latestUpdate = update;
     complaint.updates = [...(complaint.updates ?? []), update];
     res.json({ ok: true, complaint: publicView(complaint) });
+  });
+
+  // What arrived as a complaint's photo, for tests of the upload: ?id= the complaint id.
+  router.get('/complaints/evidence', (req, res) => {
+    const complaint = complaints().find((entry) => entry.id === req.query.id);
+    const file = complaint?.evidenceFileId ? storedFile(complaint.evidenceFileId) : undefined;
+    if (!file) {
+      res.status(404).json({ ok: false, message: 'That complaint has no photo.' });
+      return;
+    }
+    res.json({ ok: true, mimeType: file.mimeType, size: file.size, name: file.clientName });
   });
 });
 

@@ -288,6 +288,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
             ref={detailsRef}
             compact
             multiline
+            style={styles.detailsInput}
             label="What happened? · required"
             placeholder="Explain what happened, when it happened, and any details that may help reviewers."
             value={details}
@@ -393,5 +394,7 @@ const styles = StyleSheet.create({
   chipLocked: { opacity: 0.65 },
   chipText: { fontSize: 13, fontWeight: '600', color: transportColors.textSecondary },
   chipTextSelected: { color: transportColors.brand },
+  // The compact look sizes one line; the details get room for several below the raised label.
+  detailsInput: { minHeight: 118, paddingTop: 28 },
   counterRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, marginTop: 4 },
 });
