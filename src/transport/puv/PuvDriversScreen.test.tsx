@@ -1,16 +1,12 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { AppState } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { OperatorDriver, OperatorDriverList } from '@/services/operatorRecords';
 import { KvzMobileValidationError } from '@/services/transportClient';
 import * as operations from '@/services/transportOperations';
-import { AppDialogProvider } from '@/shell/AppDialog';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
 
 import { driverFormErrors, vehicleLabel } from './PuvDriversScreen';
+import { openOperatorRoute } from './puvTestRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -34,7 +30,6 @@ jest.mock('@/transport/kit/DatePickerField', () => {
     ),
   };
 });
-const TransportLayoutRoute = require('../../../app/transport/_layout');
 const DriversRoute = require('../../../app/transport/puv/drivers');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -55,21 +50,8 @@ const PAGE: OperatorDriverList = {
   availableVehicles: [{ id: 'VEH-2', plate_number: 'NBD 3456', vehicle_type_name: '  ' }],
 };
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <SnackbarProvider>
-        <AppDialogProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppDialogProvider>
-      </SnackbarProvider>
-    </WithSafeArea>
-  );
-}
-
-async function open(url = '/transport/puv/drivers?operator=OPR-1') {
-  renderRouter({ _layout: RootLayout, 'transport/_layout': TransportLayoutRoute, 'transport/index': () => null, 'transport/puv/drivers': DriversRoute }, { initialUrl: url });
-  await act(async () => {});
+function open(url = '/transport/puv/drivers?operator=OPR-1') {
+  return openOperatorRoute('transport/puv/drivers', DriversRoute, url);
 }
 
 beforeEach(() => {
@@ -77,7 +59,6 @@ beforeEach(() => {
     operation.mockReset();
   }
   pick.mockReset();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
   ops.getPuvDrivers.mockResolvedValue(PAGE);
 });
 

@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { firstParam } from '@/auth/routeParams';
+import { PuvRoutesScreen } from '@/transport/puv/PuvRoutesScreen';
+import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+
+export default function Route() {
+  const { operator } = useLocalSearchParams<{ operator?: string | string[] }>();
+  return (
+    <TransportScreenFrame compact>
+      <PuvRoutesScreen operator={firstParam(operator)} />
+    </TransportScreenFrame>
+  );
+}

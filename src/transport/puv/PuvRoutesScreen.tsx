@@ -1,0 +1,226 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import type { PuvRouteSubmission } from '@/services/operatorRecords';
+import { createPuvRouteSubmission, getPuvRouteSubmissions } from '@/services/transportOperations';
+import { IconSymbol } from '@/shell/IconSymbol';
+import { useSnackbar } from '@/shell/Snackbar';
+import { compactStyles } from '@/transport/kit/compactStyles';
+import { formatDate } from '@/transport/kit/formatters';
+import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
+import { StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import { CHECK_FIELDS_MESSAGE, failureText } from './operatorFormRules';
+
+// Route proposals of the operator: one step to send, then the officer's review on each card.
+
+type RouteField = 'name' | 'origin' | 'destination';
+type RouteValues = Record<RouteField | 'description', string>;
+
+const EMPTY: RouteValues = { name: '', origin: '', destination: '', description: '' };
+const CHECKS: readonly { key: RouteField; message: string }[] = [
+  { key: 'name', message: 'Enter a route name of at least 2 characters.' },
+  { key: 'origin', message: 'Enter the route origin.' },
+  { key: 'destination', message: 'Enter the route destination.' },
+];
+const NOTES_LABEL = 'Route notes (optional)';
+
+/** The checks of the proposal form: each place needs two characters beyond blanks. */
+export function routeFormErrors(values: RouteValues): Partial<Record<RouteField, string>> {
+  const errors: Partial<Record<RouteField, string>> = {};
+  for (const check of CHECKS) if (values[check.key].trim().length < 2) errors[check.key] = check.message;
+  return errors;
+}
+
+function Title() {
+  return <PuvCompactTitle title="PUV Routes" subtitle="Submit routes and follow their review." icon="routes" />;
+}
+
+export function PuvRoutesScreen({ operator }: { operator: string }) {
+  const showSnackbar = useSnackbar();
+  const [items, setItems] = useState<PuvRouteSubmission[]>([]);
+  const [values, setValues] = useState<RouteValues>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<RouteField, string>>>({});
+  const submitGuard = useRef(false);
+
+  const load = useCallback(
+    async (showSkeleton = false) => {
+      if (showSkeleton) setLoading(true);
+      try {
+        const answer = await getPuvRouteSubmissions(operator);
+        setItems(answer.items ?? []);
+        setLoaded(true);
+        setMessage('');
+      } catch (error) {
+        setMessage(failureText(error, 'Unable to load your routes.'));
+      } finally {
+        setLoading(false);
+      }
+    },
+    [operator],
+  );
+
+  const quietLoad = useCallback(() => load(false), [load]);
+  useAutoRefresh(quietLoad, !submitting, true);
+  const refreshControl = usePuvRefreshControl(quietLoad);
+
+  const setValue = (key: keyof RouteValues, text: string) => {
+    setValues((current) => ({ ...current, [key]: text }));
+    if (key !== 'description') setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
+  };
+
+  const submit = async () => {
+    if (submitGuard.current) return;
+    const found = routeFormErrors(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
+      return;
+    }
+    submitGuard.current = true;
+    setSubmitting(true);
+    setMessage('');
+    try {
+      await createPuvRouteSubmission({
+        operator_number: operator,
+        name: values.name.trim(),
+        origin: values.origin.trim(),
+        destination: values.destination.trim(),
+        description: values.description.trim(),
+      });
+      setValues(EMPTY);
+      showSnackbar('Route submitted. A Records Officer must approve it before it becomes active.', 'success');
+      await load(false);
+    } catch (error) {
+      showSnackbar(failureText(error, 'Unable to submit the route.'), 'error');
+    } finally {
+      submitGuard.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  if (!loaded) {
+    return (
+      <PuvFormScrollView>
+        <Title />
+        {loading ? (
+          <PuvCompactSkeleton layout="list" label="Loading route submissions" />
+        ) : (
+          <PuvCompactState title="Route submissions unavailable" message={message}>
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
+          </PuvCompactState>
+        )}
+      </PuvFormScrollView>
+    );
+  }
+
+  return (
+    <PuvFormScrollView refreshControl={refreshControl}>
+      <Title />
+      {message ? (
+        <View style={compactStyles.notice}>
+          <Text accessibilityRole="alert" style={compactStyles.error}>
+            {message}
+          </Text>
+          <PuvButton label="Try again" icon="arrow.clockwise" outline onPress={() => void load(false)} />
+        </View>
+      ) : null}
+      <PuvCompactNextStep
+        step={{ title: 'Submit your proposed route', message: 'Your route remains pending until a Records Officer approves it.' }}
+      />
+
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Add a route</Text>
+        <PuvField label="Route name" value={values.name} onChangeText={(text) => setValue('name', text)} error={errors.name} nextField="Origin" />
+        <PlaceField icon="map-marker-outline">
+          <PuvField
+            label="Origin"
+            value={values.origin}
+            onChangeText={(text) => setValue('origin', text)}
+            error={errors.origin}
+            nextField="Destination"
+          />
+        </PlaceField>
+        <PlaceField icon="flag-outline">
+          <PuvField
+            label="Destination"
+            value={values.destination}
+            onChangeText={(text) => setValue('destination', text)}
+            error={errors.destination}
+            nextField={NOTES_LABEL}
+          />
+        </PlaceField>
+        <PuvField label={NOTES_LABEL} value={values.description} onChangeText={(text) => setValue('description', text)} multiline />
+        <PuvButton
+          label={submitting ? 'Submitting...' : 'Submit route for approval'}
+          icon="paperplane.fill"
+          disabled={submitting}
+          onPress={() => void submit()}
+        />
+      </View>
+
+      <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+        Your route submissions
+      </Text>
+      {items.map((route) => (
+        <RouteCard key={route.id} route={route} />
+      ))}
+      {items.length === 0 && !message ? (
+        <PuvCompactState
+          title="No route submissions yet"
+          message="Add a route above to send it for Records Officer review."
+          icon="map-marker-path"
+          tone="empty"
+        />
+      ) : null}
+    </PuvFormScrollView>
+  );
+}
+
+function PlaceField({ icon, children }: { icon: 'map-marker-outline' | 'flag-outline'; children: ReactNode }) {
+  return (
+    <View style={compactStyles.row}>
+      <MaterialCommunityIcons name={icon} size={20} color={transportColors.brand} />
+      <View style={compactStyles.flex}>{children}</View>
+    </View>
+  );
+}
+
+function RouteCard({ route }: { route: PuvRouteSubmission }) {
+  return (
+    <View style={compactStyles.card}>
+      <View style={compactStyles.row}>
+        <IconSymbol name="route.fill" size={22} color={transportColors.brand} />
+        <View style={compactStyles.flex}>
+          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+            {route.name}
+          </Text>
+          <Text style={compactStyles.metadata}>{route.routeCode}</Text>
+        </View>
+        <StatusBadge status={route.status} />
+      </View>
+      {route.reviewNote ? (
+        <View style={compactStyles.notice}>
+          <Text style={compactStyles.fieldLabel}>Officer feedback</Text>
+          <Text style={compactStyles.body}>{route.reviewNote}</Text>
+        </View>
+      ) : null}
+      <View style={compactStyles.notice}>
+        <Text style={compactStyles.fieldLabel}>Origin</Text>
+        <Text style={compactStyles.fieldValue}>{route.origin}</Text>
+        <Text style={compactStyles.fieldLabel}>Destination</Text>
+        <Text style={compactStyles.fieldValue}>{route.destination}</Text>
+      </View>
+      <Text style={compactStyles.metadata}>{`Updated ${formatDate(route.updatedAt, true)}`}</Text>
+      {route.description ? <Text style={compactStyles.body}>{route.description}</Text> : null}
+    </View>
+  );
+}
