@@ -1,0 +1,450 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Linking, ScrollView, Text, View } from 'react-native';
+
+import type { FranchiseApplication, FranchiseUnitVehicle, OwnedFranchise } from '@/services/operatorRecords';
+import { approvalSummaryPdfUrl, resolveKvzMobileMediaUrl } from '@/services/transportClient';
+import { assignFranchiseUnit, getOwnedFranchise, releaseFranchiseUnit } from '@/services/transportOperations';
+import { useAppDialog } from '@/shell/AppDialog';
+import { useSnackbar } from '@/shell/Snackbar';
+
+import { usePuvRefreshControl } from '../kit/PuvFormKit';
+import { displayValue } from '../kit/puvFormRules';
+import { useAutoRefresh } from '../kit/useAutoRefresh';
+
+import {
+  FranchiseButton,
+  FranchiseCard,
+  FranchiseFact,
+  FranchiseNextStep,
+  FranchiseNotice,
+  FranchiseRecordHeader,
+  FranchiseSkeleton,
+  FranchiseState,
+  FranchiseTitle,
+} from './FranchiseKit';
+import { applicationDetailsPath, FRANCHISE_MANAGEMENT_PATH, formatRecordDate, officerNote } from './franchiseRules';
+import { franchiseStyles as styles } from './franchiseStyles';
+
+// One owned franchise: validity, units, certificate and QR, unit assignment and its history.
+
+const SUSPENDED_TAIL =
+  ' Public verification is disabled while suspended. Resolve the stated issue and any requested documents with the Franchise Office. Only an authorized Franchise Officer can reactivate this franchise.';
+
+function single(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** The share of the authorized units in use, as a percentage from 0 to 100. */
+export function unitsPercent(assigned: number, authorized: number): number {
+  return authorized > 0 ? Math.min(100, (assigned / authorized) * 100) : 0;
+}
+
+/** The address that saves the QR label as a PNG; the time keeps a cache from answering. */
+export function qrDownloadUrl(labelAddress: string, now: number = Date.now()): string {
+  const separator = labelAddress.includes('?') ? '&' : '?';
+  return `${labelAddress}${separator}format=png&download=1&v=${now}`;
+}
+
+function vehicleName(vehicle: { make?: string | null; model?: string | null }): string {
+  return [vehicle.make, vehicle.model].filter(Boolean).join(' ');
+}
+
+function qrUnavailableText(status: string): string {
+  if (status === 'suspended') return 'Public verification is disabled while suspended.';
+  if (status === 'expired') return 'Public verification is unavailable because this franchise has expired.';
+  return 'The QR appears after approval while the franchise is active and unexpired.';
+}
+
+function StatusNotice({ franchise, operator }: { franchise: OwnedFranchise; operator: string }) {
+  if (franchise.status === 'suspended') {
+    const reason = franchise.suspendedReason || 'Contact the Franchise Office for the recorded reason.';
+    return (
+      <FranchiseNextStep
+        eyebrow="OFFICER NOTICE"
+        warning
+        icon="alert-outline"
+        step={{ title: 'Franchise suspended', message: `${reason}${SUSPENDED_TAIL}` }}
+      />
+    );
+  }
+  if (franchise.status === 'expired') {
+    return (
+      <FranchiseNextStep
+        warning
+        icon="calendar-alert"
+        step={{
+          title: 'Franchise validity has expired',
+          message:
+            'Public verification is unavailable. Open Franchise Management to check renewal availability or track an existing renewal.',
+          actionLabel: 'Check your renewal',
+          path: `${FRANCHISE_MANAGEMENT_PATH}?operator=${encodeURIComponent(operator)}`,
+        }}
+      />
+    );
+  }
+  return null;
+}
+
+function UnitsProgress({ assigned, authorized }: { assigned: number; authorized: number }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Authorized units assigned"
+      accessibilityValue={{ min: 0, max: authorized, now: assigned }}
+      style={styles.progressTrack}
+    >
+      <View testID="units-progress-fill" style={[styles.progressFill, { width: `${unitsPercent(assigned, authorized)}%` }]} />
+    </View>
+  );
+}
+
+type AssignmentProps = {
+  franchise: OwnedFranchise;
+  busyKey: string | null;
+  onAssign: (vehicleId: string) => void;
+};
+
+function AssignmentSection({ franchise, busyKey, onAssign }: AssignmentProps) {
+  if (franchise.status !== 'active') {
+    return (
+      <FranchiseCard>
+        <Text style={styles.body}>PUVs can only be assigned while this franchise is active and current.</Text>
+      </FranchiseCard>
+    );
+  }
+  if (franchise.assignedUnits >= franchise.authorizedUnits) {
+    return (
+      <FranchiseCard>
+        <Text style={styles.body}>This franchise has reached its authorized-unit limit.</Text>
+      </FranchiseCard>
+    );
+  }
+  const candidates = franchise.candidateVehicles ?? [];
+  if (candidates.length === 0) {
+    return (
+      <FranchiseState
+        tone="empty"
+        icon="bus-side"
+        title="No eligible PUVs"
+        message="No eligible unassigned PUV matches this franchise vehicle type."
+      />
+    );
+  }
+  return (
+    <>
+      {candidates.map((candidate) => (
+        <FranchiseCard key={candidate.id}>
+          <FranchiseRecordHeader
+            title={candidate.plateNumber}
+            subtitle={vehicleName(candidate) || 'Owned PUV'}
+            status="eligible"
+            icon="bus-side"
+          />
+          <FranchiseFact label="Registration expiry" value={formatRecordDate(candidate.registrationExpiry)} />
+          <FranchiseButton
+            label={busyKey === candidate.id ? 'Assigning…' : 'Assign to franchise'}
+            icon="plus"
+            disabled={busyKey !== null}
+            onPress={() => onAssign(candidate.id)}
+          />
+        </FranchiseCard>
+      ))}
+    </>
+  );
+}
+
+function ApplicationHistoryCard({ application, onOpen }: { application: FranchiseApplication; onOpen?: () => void }) {
+  const note = officerNote(application);
+  return (
+    <FranchiseCard onPress={onOpen} label={`Open ${application.applicationNumber}`}>
+      <FranchiseRecordHeader
+        title={application.applicationNumber}
+        subtitle={displayValue(application.type)}
+        status={application.status}
+      />
+      <FranchiseFact
+        label="Proposed validity"
+        value={`${formatRecordDate(application.proposedIssuedAt)} – ${formatRecordDate(application.proposedExpiresAt)}`}
+      />
+      <Text style={styles.metadata}>{`Submitted ${formatRecordDate(application.submittedAt)}`}</Text>
+      {note ? <FranchiseNotice message={note.text} warning={note.warning} /> : null}
+    </FranchiseCard>
+  );
+}
+
+export function OwnedFranchiseDetailsScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[]; operator?: string | string[] }>();
+  const id = single(params.id);
+  const operator = single(params.operator);
+  const router = useRouter();
+  const snackbar = useSnackbar();
+  const dialog = useAppDialog();
+
+  const [franchise, setFranchise] = useState<OwnedFranchise | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [notice, setNotice] = useState('');
+  const [busyKey, setBusyKey] = useState<string | null>(null);
+  const loadRunning = useRef(false);
+  const actionRunning = useRef(false);
+
+  const load = useCallback(
+    async ({ silent = false }: { pull?: boolean; silent?: boolean } = {}) => {
+      if (!id || !operator) {
+        setNotice('Open this franchise from Franchise Management.');
+        setLoading(false);
+        return;
+      }
+      if (loadRunning.current) return;
+      loadRunning.current = true;
+      // A pull shows the control's own spinner; only a plain load brings back the skeleton.
+      if (!silent) setLoading(true);
+      try {
+        setFranchise(await getOwnedFranchise(operator, id));
+        setNotice('');
+      } catch (error) {
+        setNotice(messageOf(error, 'Unable to load this franchise record.'));
+      } finally {
+        setLoading(false);
+        loadRunning.current = false;
+      }
+    },
+    [id, operator],
+  );
+
+  const autoLoad = useCallback(() => load({ silent: true }), [load]);
+  useAutoRefresh(autoLoad, true, true);
+  const refreshControl = usePuvRefreshControl(() => load({ pull: true, silent: true }));
+
+  const assign = async (vehicleId: string) => {
+    if (actionRunning.current) return;
+    actionRunning.current = true;
+    setBusyKey(vehicleId);
+    try {
+      await assignFranchiseUnit(operator, id, vehicleId);
+      await load({ pull: true, silent: true });
+      snackbar('PUV assigned to the franchise.', 'success');
+    } catch (error) {
+      snackbar(messageOf(error, 'Unable to assign PUV. Please try again.'), 'error');
+    } finally {
+      actionRunning.current = false;
+      setBusyKey(null);
+    }
+  };
+
+  const release = async (vehicle: FranchiseUnitVehicle) => {
+    if (actionRunning.current) return;
+    actionRunning.current = true;
+    setBusyKey(vehicle.assignmentId);
+    try {
+      const confirmed = await dialog.confirm({
+        title: 'Release authorized unit?',
+        message: `${vehicle.plateNumber} will no longer use this franchise.`,
+        confirmLabel: 'Release unit',
+        cancelLabel: 'Keep unit',
+        destructive: true,
+      });
+      if (confirmed) {
+        await releaseFranchiseUnit(operator, vehicle.assignmentId);
+        await load({ pull: true, silent: true });
+        snackbar('PUV released from the franchise.', 'success');
+      }
+    } catch (error) {
+      snackbar(messageOf(error, 'Unable to release PUV. Please try again.'), 'error');
+    } finally {
+      actionRunning.current = false;
+      setBusyKey(null);
+    }
+  };
+
+  const openPdf = async (download = false) => {
+    if (!franchise?.qrCode) return;
+    const address = approvalSummaryPdfUrl('franchise', franchise.qrCode, download);
+    try {
+      if (download) await Linking.openURL(address);
+      else await WebBrowser.openBrowserAsync(address);
+    } catch {
+      snackbar('Unable to open PDF. Check your connection and try again.', 'error');
+    }
+  };
+
+  const labelAddress = franchise?.qrLabelPath ? resolveKvzMobileMediaUrl(franchise.qrLabelPath) : '';
+
+  const saveQrImage = async () => {
+    if (!labelAddress) return;
+    try {
+      await Linking.openURL(qrDownloadUrl(labelAddress));
+    } catch {
+      snackbar('Unable to save QR image. Check your connection and try again.', 'error');
+    }
+  };
+
+  let body;
+  if (loading && !franchise) {
+    body = <FranchiseSkeleton layout="detail" label="Loading franchise record" />;
+  } else if (franchise) {
+    const route = franchise.route;
+    const vehicles = franchise.vehicles ?? [];
+    const statusHistory = franchise.statusHistory ?? [];
+    const applicationHistory = franchise.applicationHistory ?? [];
+    body = (
+      <>
+        {notice ? (
+          <>
+            <FranchiseNotice message={notice} warning />
+            <FranchiseButton label="Try again" icon="refresh" outline onPress={() => load({ pull: true, silent: true })} />
+          </>
+        ) : null}
+        <StatusNotice franchise={franchise} operator={operator} />
+        <FranchiseCard>
+          <FranchiseRecordHeader
+            title={route?.name || 'No route currently recorded'}
+            subtitle={franchise.vehicleType?.name || 'PUV type not recorded'}
+            status={franchise.status}
+            icon="map-marker-path"
+          />
+          {route?.origin && route.destination ? <Text style={styles.body}>{`${route.origin} → ${route.destination}`}</Text> : null}
+          <FranchiseFact label="Issued" value={formatRecordDate(franchise.issuedAt)} />
+          <FranchiseFact label="Expires" value={formatRecordDate(franchise.expiresAt)} />
+          <FranchiseFact
+            label="Authorized units"
+            value={`${franchise.assignedUnits} of ${franchise.authorizedUnits} assigned`}
+          />
+          <UnitsProgress assigned={franchise.assignedUnits} authorized={franchise.authorizedUnits} />
+        </FranchiseCard>
+
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Official documents
+        </Text>
+        {franchise.hasApprovalPdf && franchise.qrCode ? (
+          <FranchiseCard>
+            <FranchiseRecordHeader title="Franchise certificate" subtitle="Approved record · PDF" />
+            <FranchiseButton label="View certificate" icon="file-eye-outline" onPress={() => openPdf()} />
+            <FranchiseButton label="Download certificate" icon="download" outline onPress={() => openPdf(true)} />
+          </FranchiseCard>
+        ) : null}
+        {franchise.hasActiveQr && labelAddress ? (
+          <FranchiseCard>
+            <FranchiseRecordHeader
+              title="Official franchise QR"
+              subtitle="Passengers can scan to verify the public franchise record."
+              icon="qrcode"
+            />
+            <Image
+              source={{ uri: labelAddress }}
+              resizeMode="contain"
+              accessibilityLabel={`Official franchise QR label for ${franchise.franchiseNumber}`}
+              style={{ width: '100%', aspectRatio: 9 / 13, backgroundColor: '#FFFFFF' }}
+            />
+            <FranchiseButton label="Save QR image" icon="download" onPress={saveQrImage} />
+            <Text selectable style={styles.metadata}>{`QR reference: ${franchise.qrCode ?? ''}`}</Text>
+          </FranchiseCard>
+        ) : (
+          <FranchiseCard>
+            <FranchiseRecordHeader title="Franchise QR unavailable" subtitle={qrUnavailableText(franchise.status)} icon="qrcode" />
+          </FranchiseCard>
+        )}
+
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Assign an authorized unit
+        </Text>
+        <AssignmentSection franchise={franchise} busyKey={busyKey} onAssign={assign} />
+
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Assigned PUVs
+        </Text>
+        {vehicles.length === 0 ? (
+          <FranchiseState
+            tone="empty"
+            icon="bus-side"
+            title="No assigned PUVs"
+            message="No PUV is currently assigned to this franchise."
+          />
+        ) : (
+          vehicles.map((vehicle) => (
+            <FranchiseCard key={vehicle.assignmentId}>
+              <FranchiseRecordHeader
+                title={vehicle.plateNumber}
+                subtitle={vehicleName(vehicle) || 'Vehicle details not recorded'}
+                status={vehicle.status}
+                icon="bus-side"
+              />
+              <FranchiseFact label="Registration expiry" value={formatRecordDate(vehicle.registrationExpiry)} />
+              <FranchiseButton
+                label={busyKey === vehicle.assignmentId ? 'Releasing…' : 'Release from franchise'}
+                icon="link-off"
+                outline
+                disabled={busyKey !== null}
+                onPress={() => release(vehicle)}
+              />
+            </FranchiseCard>
+          ))
+        )}
+
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Status history
+        </Text>
+        <FranchiseCard>
+          {statusHistory.length === 0 ? (
+            <Text style={styles.body}>No suspension or reactivation event has been recorded.</Text>
+          ) : (
+            statusHistory.map((event, index) => (
+              <View key={`${event.occurredAt}-${index}`} style={styles.timelineEntry}>
+                <View style={styles.timelineDot} />
+                <Text style={styles.cardTitle}>
+                  {event.status === 'suspended' ? 'Franchise suspended' : 'Franchise reactivated'}
+                </Text>
+                <Text style={styles.metadata}>{formatRecordDate(event.occurredAt)}</Text>
+                {event.reason ? <Text style={styles.body}>{event.reason}</Text> : null}
+              </View>
+            ))
+          )}
+        </FranchiseCard>
+
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Application history
+        </Text>
+        {applicationHistory.length === 0 ? (
+          <FranchiseCard>
+            <Text style={styles.body}>No application history is linked to this franchise.</Text>
+          </FranchiseCard>
+        ) : (
+          applicationHistory.map((application, index) => (
+            <ApplicationHistoryCard
+              key={application.id ?? `${application.applicationNumber}-${index}`}
+              application={application}
+              onOpen={
+                application.id
+                  ? () => router.push(applicationDetailsPath(application.id ?? '', operator) as Href)
+                  : undefined
+              }
+            />
+          ))
+        )}
+      </>
+    );
+  } else {
+    body = (
+      <FranchiseState title="Franchise unavailable" message={notice || 'This franchise record could not be found.'}>
+        <FranchiseButton label="Try again" icon="refresh" onPress={() => load()} />
+      </FranchiseState>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+      <FranchiseTitle
+        eyebrow="Franchise record"
+        title={franchise?.franchiseNumber || 'Franchise record'}
+        subtitle="Validity, authorized units and recorded history."
+      />
+      {body}
+    </ScrollView>
+  );
+}
