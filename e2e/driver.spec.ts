@@ -59,7 +59,16 @@ test('Maria accepts the privacy choice, sees her record and her tickets by atten
   await page.waitForURL((url) => url.pathname.startsWith('/transport/tickets/'));
 });
 
-test('Ana, who has no driver link, is led from the dashboard to the licence form', async ({ page }) => {
+// A 1 × 1 PNG, enough for the stand-in's file-signature check.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function choosePhoto(page: Page, button: string, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page.getByRole('button', { name: button })).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+test('Ana, who has no driver link, is led to the licence form, sends it and reaches her verified record', async ({ page }) => {
   await seedSignedInSession(page, 'ana.cruz@example.ph', 'Ana#2026xy');
   await page.goto('/transport/driver-dashboard');
   await acceptGate(page);
@@ -77,5 +86,35 @@ test('Ana, who has no driver link, is led from the dashboard to the licence form
   await expect(visible(page.getByText('Driver license number is required.'))).toBeVisible();
   await expect(visible(page.getByText('Choose a clear OR/CR photo or PDF.'))).toBeVisible();
   await page.waitForTimeout(300);
-  await shot(page, 'link-form');
+  await shot(page, 'link-form-errors');
+
+  await visible(page.getByLabel("Driver's license number")).fill(' n01-23-456789 ');
+  await visible(page.getByRole('button', { name: /^License expiry date\./ })).click();
+  await visible(page.getByLabel('License expiry date date picker')).fill('2029-03-31');
+  await visible(page.getByLabel('Plate Number')).fill('abc 1234');
+  await choosePhoto(page, 'Choose Driver license photo or file', 'licence.png');
+  await choosePhoto(page, 'Choose OR/CR photo or file', 'orcr.png');
+  await expect(visible(page.getByText('2 of 2 documents uploaded'))).toBeVisible();
+  await expect(visible(page.getByText('Review your details and documents'))).toBeVisible();
+  await expect(visible(page.getByText('Driver license number is required.'))).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'link-form-filled');
+
+  await visible(page.getByRole('button', { name: 'Submit for verification' })).click();
+  await expect(visible(page.getByRole('heading', { name: 'Verification in progress' }))).toBeVisible();
+  await expect(visible(page.getByText('N01-**-***789'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'link-pending');
+
+  // A Vehicle Officer approves; the screen finds out by its own refresh.
+  await control.post('/driver-links/review', { citizenId: 63, decision: 'approved' });
+  await expect(visible(page.getByRole('heading', { name: 'Driver record verified' }))).toBeVisible({ timeout: 12000 });
+  await page.waitForTimeout(300);
+  await shot(page, 'link-verified');
+
+  await visible(page.getByRole('button', { name: 'Open Private Driver' })).click();
+  await page.waitForURL((url) => url.pathname === '/transport/driver-dashboard');
+  await expect(visible(page.getByText('Ana Cruz', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('No traffic tickets'))).toBeVisible();
+  await expect(visible(page.getByText('Your records are up to date'))).toBeVisible();
 });

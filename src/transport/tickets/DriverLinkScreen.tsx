@@ -471,7 +471,7 @@ const local = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   dotFilled: { backgroundColor: transportColors.brand },
-  line: { flex: 1, width: 2, marginTop: 2, backgroundColor: transportColors.brandSoft },
+  line: { flex: 1, width: 2, marginTop: 2, backgroundColor: '#B9DCE6' },
   stepText: { paddingBottom: 12 },
   notice: {
     flexDirection: 'row',
