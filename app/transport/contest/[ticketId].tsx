@@ -1,0 +1,1 @@
+export { ContestRoute as default } from '@/transport/tickets/ContestRoute';

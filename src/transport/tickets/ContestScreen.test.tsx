@@ -1,0 +1,402 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { AppState } from 'react-native';
+
+import { SecureSession } from '@/services/SecureSession';
+import type { HearingRescheduleRequest, TicketContest, TrafficTicket } from '@/services/transportRecords';
+import { transportRepository } from '@/services/transportRepository';
+import { SnackbarProvider } from '@/shell/Snackbar';
+import { WithSafeArea } from '@/testing/safeArea';
+import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { Landing, landingText } from '@/transport/transportTestRoutes';
+
+import { ticketFixture } from './ticketFixtures';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+// The phone's dialogs are stood in for by a button that picks the moment the test chose.
+let mockNextPick: Date | null = null;
+jest.mock('./SchedulePicker', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    SchedulePicker: ({ label, onPicked }: { label: string; onPicked: (picked: Date | null) => void }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel={`Pick ${label}`} onPress={() => onPicked(mockNextPick)}>
+        <Text>{label}</Text>
+      </Pressable>
+    ),
+  };
+});
+const TransportLayoutRoute = require('../../../app/transport/_layout');
+const ContestRoute = require('../../../app/transport/contest/[ticketId]');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const picker = jest.mocked(openPhotoLibrary);
+let getTicket: jest.SpiedFunction<typeof transportRepository.getTicket>;
+let submitContest: jest.SpiedFunction<typeof transportRepository.submitContest>;
+let requestReschedule: jest.SpiedFunction<typeof transportRepository.requestHearingReschedule>;
+
+function RootLayout() {
+  return (
+    <WithSafeArea>
+      <SnackbarProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SnackbarProvider>
+    </WithSafeArea>
+  );
+}
+
+function open(initialUrl: string) {
+  renderRouter(
+    {
+      _layout: RootLayout,
+      'transport/_layout': TransportLayoutRoute,
+      'transport/index': () => <Landing name="transport home" />,
+      'transport/contest/[ticketId]': ContestRoute,
+      'transport/tickets/[id]': () => <Landing name="ticket" />,
+      'transport/payment/[ticketId]': () => <Landing name="payment" />,
+    },
+    { initialUrl },
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const tick = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const NOW = new Date('2026-06-01T02:00:00Z'); // 10:00 AM in Manila
+const contestOf = (change: Partial<TicketContest> = {}): TicketContest => ({
+  id: 'C-1',
+  referenceNumber: 'CON-1',
+  status: 'submitted',
+  ...change,
+});
+const withContest = (change: Partial<TicketContest> = {}, ticket: Partial<TrafficTicket> = {}) =>
+  ticketFixture({ status: 'contested', allowedActions: ['view_contest'], contest: contestOf(change), ...ticket });
+
+const REASON = 'Signal was out';
+const EXPLANATION = 'The traffic light was dark when I crossed the line.';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+  getTicket = jest.spyOn(transportRepository, 'getTicket');
+  submitContest = jest.spyOn(transportRepository, 'submitContest');
+  requestReschedule = jest.spyOn(transportRepository, 'requestHearingReschedule');
+  picker.mockReset();
+  mockNextPick = null;
+  await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('what the screen shows', () => {
+  it('opens a contested ticket that also allows a contest in the status view, also with mode=submit', async () => {
+    getTicket.mockResolvedValue(withContest({}, { allowedActions: ['contest', 'view_contest'] }));
+    open('/transport/contest/T-1?mode=submit');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Contest status' })).toBeTruthy();
+    expect(screen.queryByLabelText('Reason for contest')).toBeNull();
+  });
+
+  it('opens the form when the contest may not be viewed', async () => {
+    getTicket.mockResolvedValue(withContest({}, { allowedActions: ['contest'] }));
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
+  });
+
+  it('says a ticket without either action is not eligible and leads to the ticket', async () => {
+    getTicket.mockResolvedValue(ticketFixture({ allowedActions: ['pay'] }));
+    open('/transport/contest/T%2F1');
+    await settle();
+    expect(screen.getByText('This ticket is not currently eligible for a new contest.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View ticket details' }));
+    expect(landingText()).toBe('ticket {"id":"T/1"}');
+  });
+
+  it('shows the unavailable state on a failed first load, then the form once the auto refresh succeeds', async () => {
+    getTicket.mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValue(ticketFixture());
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    await tick();
+    expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
+  });
+
+  it('keeps the form under a warning after a failed refresh and refuses to submit', async () => {
+    getTicket.mockResolvedValueOnce(ticketFixture()).mockRejectedValue(new Error('boom'));
+    open('/transport/contest/T-1');
+    await settle();
+    await tick();
+    expect(screen.getByText('Could not refresh contest details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit contest' })).toBeDisabled();
+  });
+});
+
+describe('contest form', () => {
+  it('checks both fields at once and clears only the edited field’s error', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    open('/transport/contest/T-1');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Reason for contest'), '  abcd  ');
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), 'x'.repeat(29));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
+    expect(screen.getByText('Enter a short reason with at least 5 characters.')).toBeTruthy();
+    expect(screen.getByText('Explain your contest in at least 30 characters.')).toBeTruthy();
+    expect(screen.getByText('Check the highlighted fields and try again.')).toBeTruthy();
+    expect(screen.getByText('29/1500')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Reason for contest'), 'abcde');
+    expect(screen.queryByText('Enter a short reason with at least 5 characters.')).toBeNull();
+    expect(screen.getByText('Explain your contest in at least 30 characters.')).toBeTruthy();
+    expect(submitContest).not.toHaveBeenCalled();
+  });
+
+  it('pauses the auto refresh while a field holds input and loads at once when it is emptied', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    open('/transport/contest/T-1');
+    await settle();
+    const loads = getTicket.mock.calls.length;
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), ' ');
+    await tick();
+    expect(getTicket.mock.calls.length).toBe(loads);
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), '');
+    await settle();
+    expect(getTicket.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('sends the trimmed texts with a picked photo named and typed for the upload, then opens the ticket', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    picker.mockResolvedValue({ canceled: false, first: { uri: 'file:///photo', name: null, type: null, size: null } });
+    submitContest.mockResolvedValue(contestOf({ referenceNumber: 'CON-77' }));
+    open('/transport/contest/T-1');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Reason for contest'), `  ${REASON} `);
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    await settle();
+    expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
+    expect(screen.getByText('Supporting photo selected. Tap the thumbnail to preview.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
+    await settle();
+    expect(submitContest).toHaveBeenCalledWith({
+      ticketId: 'T-1',
+      subject: REASON,
+      details: EXPLANATION,
+      evidence: { uri: 'file:///photo', name: `contest-evidence-${NOW.getTime()}.jpg`, mimeType: 'image/jpeg' },
+    });
+    expect(landingText()).toBe('ticket {"id":"T-1"}');
+    expect(
+      screen.getByText('Contest submitted. Reference CON-77. Payment actions are paused while the case is under review.'),
+    ).toBeTruthy();
+  });
+
+  it('keeps everything entered when the submission fails', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    submitContest.mockRejectedValue(new Error('HTTP 500'));
+    open('/transport/contest/T-1');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Reason for contest'), REASON);
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
+    await settle();
+    expect(screen.getAllByText('Unable to submit contest. Check your connection and try again.')).toHaveLength(2);
+    expect(screen.getByLabelText('Reason for contest').props.value).toBe(REASON);
+  });
+
+  it('drops an auto-refresh answer requested before the submission', async () => {
+    const refresh = deferred<TrafficTicket>();
+    getTicket.mockResolvedValueOnce(ticketFixture()).mockReturnValueOnce(refresh.promise);
+    const sent = deferred<TicketContest>();
+    submitContest.mockReturnValue(sent.promise);
+    open('/transport/contest/T-1');
+    await settle();
+    await tick();
+    fireEvent.changeText(screen.getByLabelText('Reason for contest'), REASON);
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
+    await act(async () => {
+      refresh.resolve(ticketFixture({ allowedActions: [] }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer without an image', { canceled: false as const, first: null }, 'Could not use the selected photo. Please try another file.'],
+    ['a failing picker', new Error('denied'), 'Could not select a photo. Please try again.'],
+  ])('reports %s on the form and as a snackbar', async (_case, answer, message) => {
+    getTicket.mockResolvedValue(ticketFixture());
+    if (answer instanceof Error) picker.mockRejectedValue(answer);
+    else picker.mockResolvedValue(answer);
+    open('/transport/contest/T-1');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    await settle();
+    expect(screen.getAllByText(message)).toHaveLength(2);
+  });
+});
+
+describe('status view', () => {
+  it.each([
+    [{ status: 'resolved', decision: 'voided' }, 'The recorded decision voided this ticket. Review the decision details below.', 'Ticket voided', 'View voided ticket'],
+    [{ status: 'resolved' }, 'A final decision has been recorded for this contest.', 'Review the decision', 'View ticket details'],
+    [{ status: 'mystery_step' }, 'This contest has an update available for you to review.', 'Review the latest update', null],
+  ] as const)('%j shows its message, next step and ticket button', async (contest, message, step, button) => {
+    getTicket.mockResolvedValue(withContest(contest, { paymentOrder: { orderNumber: 'PO-1', assessedAmount: 1000, status: 'issued' } }));
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(step)).toBeTruthy();
+    if (button) expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Review Payment Order' })).toBeNull();
+  });
+
+  it('offers the payment order after an amended decision', async () => {
+    getTicket.mockResolvedValue(withContest({ status: 'resolved', decision: 'amended' }, { allowedActions: ['view_contest', 'view_payment'] }));
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText('Assessment amended')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Review Payment Order' }));
+    expect(landingText()).toBe('payment {"ticketId":"T-1"}');
+  });
+
+  it('shows the four newest history entries and the rest on the toggle', async () => {
+    const timeline = Array.from({ length: 6 }, (_, index) => ({
+      id: `TL-${index}`,
+      title: `Step ${index}`,
+      detail: index === 0 ? '' : `Detail ${index}`,
+      occurredAt: `2026-05-0${index + 1}T09:00:00+08:00`,
+      complete: true,
+    }));
+    getTicket.mockResolvedValue(withContest({}, { timeline }));
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText('Step 5')).toBeTruthy();
+    expect(screen.queryByText('Step 1')).toBeNull();
+    const toggle = screen.getByRole('button', { name: 'View full case history' });
+    expect(toggle.props.accessibilityHint).toBe('Shows 2 older history events.');
+    fireEvent.press(toggle);
+    expect(screen.getByText('Step 0')).toBeTruthy();
+    expect(screen.getByText('No additional details recorded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show less case history' })).toBeTruthy();
+  });
+
+  it('attends a scheduled hearing at its place and time', async () => {
+    getTicket.mockResolvedValue(
+      withContest({ status: 'hearing_scheduled', hearingAt: '2026-06-20T09:30:00+08:00', hearingLocation: 'City Hall Room 2' }),
+    );
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText('Attend on Jun 20, 2026 • 9:30 AM at City Hall Room 2.')).toBeTruthy();
+    expect(screen.getByText('9:30 AM · Philippine Time')).toBeTruthy();
+    expect(screen.getByText('No additional instructions.')).toBeTruthy();
+  });
+});
+
+describe('hearing reschedule', () => {
+  const hearing = () =>
+    withContest({ status: 'hearing_scheduled', hearingAt: '2026-06-20T09:30:00+08:00', hearingLocation: 'City Hall Room 2' });
+
+  async function openSheet() {
+    getTicket.mockResolvedValue(hearing());
+    open('/transport/contest/T-1');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Request a hearing reschedule' }));
+  }
+
+  it('asks for a date and time first, under the schedule fields', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
+    expect(screen.getAllByText('Enter your preferred new date and time using the shown format.')).toHaveLength(2);
+    expect(requestReschedule).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen Philippine wall-clock time with the trimmed reason and shows the pending request', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred new date. Not selected' }));
+    mockNextPick = new Date(2026, 5, 25);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new date' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred new time · PHT. Not selected' }));
+    const time = new Date(NOW);
+    time.setHours(0, 30, 0, 0);
+    mockNextPick = time;
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new time' }));
+    expect(screen.getByRole('button', { name: 'Preferred new time · PHT. 12:30 AM' })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), '  too short ');
+    const request: HearingRescheduleRequest = { id: 'HRR-1', status: 'pending', preferredHearingAt: '2026-06-25T00:30:00+08:00', reason: 'Medical appointment that day' };
+    requestReschedule.mockResolvedValue(request);
+    // Closing the sheet loads at once; the service then answers with the request too.
+    getTicket.mockResolvedValue(withContest({ ...hearing().contest, rescheduleRequest: request }));
+    fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), '  Medical appointment that day ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
+    await settle();
+    expect(requestReschedule).toHaveBeenCalledWith({
+      ticketId: 'T-1',
+      preferredHearingAt: '2026-06-25T00:30',
+      reason: 'Medical appointment that day',
+    });
+    expect(screen.getByText('Reschedule request under review')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Request a hearing reschedule' })).toBeNull();
+    expect(screen.getByText('Jun 25, 2026 • 12:30 AM · PHT')).toBeTruthy();
+  });
+
+  it('shows a failed send under the reason and keeps the sheet as it was', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred new date. Not selected' }));
+    mockNextPick = new Date(2026, 5, 25);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new date' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred new time · PHT. Not selected' }));
+    const time = new Date(NOW);
+    time.setHours(14, 0, 0, 0);
+    mockNextPick = time;
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new time' }));
+    fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), 'Out of the city for work');
+    requestReschedule.mockRejectedValue(new Error('HTTP 500'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
+    await settle();
+    expect(screen.getAllByText('Unable to send the reschedule request. Check your connection and try again.')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Keep current schedule' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Request a hearing reschedule' }));
+    expect(screen.getByLabelText('Reason for reschedule').props.value).toBe('Out of the city for work');
+    expect(screen.getByRole('button', { name: 'Preferred new time · PHT. 2:00 PM' })).toBeTruthy();
+  });
+
+  it('shows an accepted request with its approval note, and no entry for a pending one', async () => {
+    getTicket.mockResolvedValue(
+      withContest({
+        status: 'hearing_scheduled',
+        hearingAt: '2026-06-20T09:30:00+08:00',
+        rescheduleRequest: { id: 'HRR-1', status: 'accepted', preferredHearingAt: '2026-06-25T10:00:00+08:00', reason: '', reviewNote: 'Moved as asked.' },
+      }),
+    );
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText('Approved')).toBeTruthy();
+    expect(screen.getByText('Moved as asked.')).toBeTruthy();
+    expect(screen.getByText('Not recorded')).toBeTruthy();
+    expect(screen.getByText('An officer accepted your request. Follow the latest official hearing schedule above.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Request a hearing reschedule' })).toBeTruthy();
+  });
+});

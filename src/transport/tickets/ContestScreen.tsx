@@ -1,0 +1,390 @@
+import { type Href, useRouter } from 'expo-router';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  KeyboardAvoidingView,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { EvidencePhoto } from '@/services/citizenTransportRecords';
+import type { TrafficTicket } from '@/services/transportRecords';
+import { transportRepository } from '@/services/transportRepository';
+import { IconSymbol } from '@/shell/IconSymbol';
+import { useSnackbar } from '@/shell/Snackbar';
+import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
+import { ActionButton, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
+import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
+import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
+import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
+
+import { ContestStatusView } from './ContestStatusView';
+import { useHearingReschedule } from './HearingReschedule';
+import { PrivateDriverDocument } from './PrivateDriverDocument';
+import {
+  PrivateDriverButton,
+  PrivateDriverCard,
+  PrivateDriverLoading,
+  PrivateDriverNextStep,
+  PrivateDriverState,
+  PrivateDriverTitle,
+  privateDriverStyles,
+} from './PrivateDriverKit';
+import { contestViewOf } from './contestRules';
+
+// A private driver contests one ticket here and then follows the contest. Which of the two shows
+// follows from the ticket as the service returns it.
+
+export type ContestScreenProps = { ticketId: string };
+
+type ContestField = 'subject' | 'details';
+
+const TITLE = 'Contest & hearing';
+const SUBTITLE = 'Your contest and official hearing details.';
+const SUBJECT_MAX = 120;
+const DETAILS_MAX = 1500;
+const SUBMIT_FAILED = 'Unable to submit contest. Check your connection and try again.';
+
+export function ContestScreen({ ticketId }: ContestScreenProps) {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const insets = useSafeAreaInsets();
+  const { scrollRef, onScroll, onFieldFocus, keyboardHeight } = useKeyboardScroll();
+  const detailsInput = useRef<TextInput | null>(null);
+
+  const [ticket, setTicket] = useState<TrafficTicket | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [lastLoadedAt, setLastLoadedAt] = useState(() => Date.now());
+  const [subject, setSubject] = useState('');
+  const [details, setDetails] = useState('');
+  const [photo, setPhoto] = useState<EvidencePhoto | null>(null);
+  const [photoMessage, setPhotoMessage] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<ContestField, string>>>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [submissionMessage, setSubmissionMessage] = useState('');
+  const generation = useRef(0);
+  const submissionInFlight = useRef(false);
+  const rescheduleInFlight = useRef(false);
+  const pickerOpen = useRef(false);
+
+  const load = useCallback(
+    async (manual = false, silent = false) => {
+      if (submissionInFlight.current || rescheduleInFlight.current) return;
+      generation.current += 1;
+      const own = generation.current;
+      const latest = () => own === generation.current;
+      if (manual) setRefreshing(true);
+      else if (!silent) setLoading(true);
+      try {
+        const loaded = await transportRepository.getTicket(ticketId);
+        if (!latest()) return;
+        setTicket(loaded);
+        setLoadFailed(false);
+        setLastLoadedAt(Date.now());
+        if (manual) showSnackbar('Contest and hearing details updated.', 'success');
+      } catch {
+        if (!latest()) return;
+        setLoadFailed(true);
+        if (manual) showSnackbar('Could not refresh contest details. Please try again.', 'error');
+      } finally {
+        if (latest()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [ticketId, showSnackbar],
+  );
+
+  const reschedule = useHearingReschedule({ ticketId, ticket, setTicket, refreshing, loadFailed, generationRef: generation, inFlightRef: rescheduleInFlight });
+
+  const formHoldsInput = subject !== '' || details !== '' || photo !== null;
+  const silentLoad = useCallback(() => load(false, true), [load]);
+  useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput, true);
+  const manualLoad = () => void load(true);
+
+  const ticketRoute = `/transport/tickets/${encodeURIComponent(ticketId)}`;
+  const viewTicket = () => router.push(ticketRoute as Href);
+
+  const changeField = (field: ContestField, setter: (value: string) => void) => (value: string) => {
+    setter(value);
+    if (fieldErrors[field]) setFieldErrors(({ [field]: _dropped, ...rest }) => rest);
+  };
+
+  const chooseEvidence = async () => {
+    if (pickerOpen.current || submissionInFlight.current) return;
+    pickerOpen.current = true;
+    setPhotoMessage('');
+    try {
+      const answer = await openPhotoLibrary({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
+      if (answer.canceled) return;
+      if (!answer.first) {
+        const message = 'Could not use the selected photo. Please try another file.';
+        setPhotoMessage(message);
+        showSnackbar(message, 'error');
+        return;
+      }
+      setPhoto({
+        uri: answer.first.uri,
+        name: answer.first.name ?? `contest-evidence-${Date.now()}.jpg`,
+        mimeType: answer.first.type ?? 'image/jpeg',
+      });
+      showSnackbar('Supporting photo selected. Tap the thumbnail to preview.', 'success');
+    } catch {
+      const message = 'Could not select a photo. Please try again.';
+      setPhotoMessage(message);
+      showSnackbar(message, 'error');
+    } finally {
+      pickerOpen.current = false;
+    }
+  };
+
+  const submit = async () => {
+    if (submissionInFlight.current || pickerOpen.current || refreshing || loadFailed) return;
+    if (!ticket?.allowedActions?.includes('contest')) return;
+    const reason = subject.trim();
+    const explanation = details.trim();
+    const errors: Partial<Record<ContestField, string>> = {};
+    if (reason.length < 5) errors.subject = 'Enter a short reason with at least 5 characters.';
+    if (explanation.length < 30) errors.details = 'Explain your contest in at least 30 characters.';
+    setFieldErrors(errors);
+    if (errors.subject || errors.details) {
+      showSnackbar('Check the highlighted fields and try again.', 'error');
+      return;
+    }
+    submissionInFlight.current = true;
+    setSubmitting(true);
+    // No load under way may change the screen after this.
+    generation.current += 1;
+    setSubmissionMessage('');
+    try {
+      const contest = await transportRepository.submitContest({
+        ticketId,
+        subject: reason,
+        details: explanation,
+        ...(photo ? { evidence: photo } : {}),
+      });
+      const reference = contest?.referenceNumber?.trim();
+      showSnackbar(
+        `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
+        'success',
+      );
+      router.replace(ticketRoute as Href);
+    } catch {
+      setSubmissionMessage(SUBMIT_FAILED);
+      showSnackbar(SUBMIT_FAILED, 'error');
+    } finally {
+      submissionInFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const view = contestViewOf(ticket);
+
+  if (loading) {
+    return <PrivateDriverLoading title={TITLE} subtitle={SUBTITLE} layout="form" label="Loading contest and hearing details" />;
+  }
+
+  if (view === 'unavailable' || !ticket) {
+    return (
+      <ScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content}>
+        <PrivateDriverTitle eyebrow="Ticket review" title={TITLE} subtitle={SUBTITLE} />
+        <PrivateDriverState
+          title="Contest unavailable"
+          message={loadFailed ? 'Check your connection and try again.' : 'This ticket is not currently eligible for a new contest.'}
+          empty={!loadFailed && ticket !== null}
+          onRetry={() => void load()}
+        />
+        {ticket ? <PrivateDriverButton outline label="View ticket details" icon="file-document-outline" onPress={viewTicket} /> : null}
+      </ScrollView>
+    );
+  }
+
+  const refreshControl: ReactElement<RefreshControlProps> = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={manualLoad}
+      title="Updating..."
+      colors={[transportColors.brand]}
+      tintColor={transportColors.brand}
+    />
+  );
+  const warning = loadFailed ? (
+    <TransportInlineNotice
+      tone="warning"
+      title="Could not refresh contest details"
+      message="Showing the last available contest details. Check your connection and try again."
+      action="Retry"
+      onAction={manualLoad}
+    />
+  ) : null;
+
+  if (view === 'status') {
+    return (
+      <ContestStatusView
+        ticket={ticket}
+        ticketId={ticketId}
+        refreshing={refreshing}
+        refreshControl={refreshControl}
+        warning={warning}
+        onRefresh={manualLoad}
+        reschedule={reschedule}
+        lastLoadedAt={lastLoadedAt}
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView style={privateDriverStyles.screen}>
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        refreshControl={refreshControl}
+        style={privateDriverStyles.screen}
+        contentContainerStyle={[
+          privateDriverStyles.content,
+          { paddingBottom: Math.max(insets.bottom, 24) + 96 + keyboardHeight },
+        ]}
+      >
+        <PrivateDriverTitle eyebrow="Ticket review" title="Contest your ticket" subtitle="Tell us why this ticket needs a review." />
+        <PrivateDriverCard>
+          <View style={privateDriverStyles.row}>
+            <View style={privateDriverStyles.icon}>
+              <IconSymbol name="gavel.fill" size={17} color={transportColors.brand} />
+            </View>
+            <View style={privateDriverStyles.flex}>
+              <Text style={privateDriverStyles.cardTitle}>{`Ticket ID · ${formatRecordedValue(ticket.ticketNumber)}`}</Text>
+              <Text style={privateDriverStyles.body}>{ticket.violationName}</Text>
+              <Text style={privateDriverStyles.metadata}>
+                {`${formatDate(ticket.occurredAt, true)} • ${formatRecordedValue(ticket.plateNumber)}`}
+              </Text>
+            </View>
+          </View>
+        </PrivateDriverCard>
+        {warning}
+        <PrivateDriverNextStep
+          title="Share your reason and explanation"
+          message="One active contest is allowed per ticket. Payment actions pause while your case is under review."
+          icon="scale-balance"
+        />
+        <PrivateDriverCard style={styles.fields}>
+          <Text accessibilityRole="header" style={privateDriverStyles.cardTitle}>
+            Contest details
+          </Text>
+          <FloatingLabelInput
+            label="Reason for contest"
+            accessibilityLabel="Reason for contest"
+            value={subject}
+            onChangeText={changeField('subject', setSubject)}
+            error={fieldErrors.subject}
+            placeholder="Briefly state your reason"
+            maxLength={SUBJECT_MAX}
+            editable={!submitting}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => detailsInput.current?.focus()}
+            onFocus={onFieldFocus}
+          />
+          <FloatingLabelInput
+            ref={detailsInput}
+            label="Explanation"
+            accessibilityLabel="Explanation for contest"
+            value={details}
+            onChangeText={changeField('details', setDetails)}
+            error={fieldErrors.details}
+            placeholder="Explain what happened and why the ticket should be reviewed."
+            multiline
+            textAlignVertical="top"
+            maxLength={DETAILS_MAX}
+            editable={!submitting}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onFocus={onFieldFocus}
+          />
+          <Text style={[privateDriverStyles.metadata, styles.counter]}>{`${details.length}/${DETAILS_MAX}`}</Text>
+        </PrivateDriverCard>
+        <TransportDocumentProgress
+          count={photo ? 1 : 0}
+          total={1}
+          status="selected"
+          optional
+          hint="Optional supporting photo. Tap to preview; submit the contest to upload it."
+        />
+        <PrivateDriverDocument
+          title="Supporting evidence"
+          required={false}
+          document={photo ? { uri: photo.uri, name: photo.name, type: photo.mimeType } : null}
+          onChoose={() => void chooseEvidence()}
+          disabled={submitting}
+        />
+        {photo ? (
+          <Text
+            accessibilityRole="button"
+            accessibilityLabel="Remove supporting evidence"
+            accessibilityState={{ disabled: submitting }}
+            disabled={submitting}
+            onPress={() => {
+              setPhoto(null);
+              showSnackbar('Supporting photo removed.', 'info');
+            }}
+            style={[styles.remove, submitting && privateDriverStyles.disabled]}
+          >
+            Remove supporting photo
+          </Text>
+        ) : null}
+        {photoMessage ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {photoMessage}
+          </Text>
+        ) : null}
+        <View style={styles.notice}>
+          <IconSymbol name="info.circle.fill" size={18} color={transportColors.brand} />
+          <Text style={[privateDriverStyles.body, privateDriverStyles.flex]}>
+            Submit truthful information. Your explanation and supporting photo will be reviewed by a Traffic Officer.
+          </Text>
+        </View>
+        {submissionMessage ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {submissionMessage}
+          </Text>
+        ) : null}
+        <ActionButton
+          label="Submit contest"
+          icon="paperplane.fill"
+          accessibilityHint="Submits your explanation and any selected supporting photo for review."
+          loading={submitting}
+          disabled={refreshing || loadFailed}
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 14 },
+  counter: { alignSelf: 'flex-end', marginTop: -8 },
+  remove: { alignSelf: 'flex-start', paddingVertical: 8, fontSize: 14, fontWeight: '700', color: transportColors.danger },
+  error: { fontSize: 13, lineHeight: 19, fontWeight: '600', color: transportColors.danger },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: transportColors.brandSoft,
+  },
+});
