@@ -118,3 +118,28 @@ test('Ana, who has no driver link, is led to the licence form, sends it and reac
   await expect(visible(page.getByText('No traffic tickets'))).toBeVisible();
   await expect(visible(page.getByText('Your records are up to date'))).toBeVisible();
 });
+
+test('Jose sees the tickets of his PUV work and opens one', async ({ page }) => {
+  await seedSignedInSession(page, 'jose.reyes@example.ph', 'Jose#2026x');
+  await page.goto('/transport/puv-driver/tickets');
+  await expect(visible(page.getByRole('heading', { name: 'Violations & Payment Orders' }))).toBeVisible();
+  await expect(visible(page.getByText('Total violations'))).toBeVisible();
+  await expect(visible(page.getByText('Assessed penalties'))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Your tickets' }))).toBeVisible();
+  const first = visible(page.getByRole('button', { name: /^Open TVR-/ })).first();
+  await expect(first).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'puv-driver-tickets');
+  await first.click();
+  await page.waitForURL((url) => url.pathname.startsWith('/transport/puv-driver/tickets/'));
+});
+
+test('Maria sees the violations of her operator', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/puv/violations?operator=OPR-2026-0042');
+  await expect(visible(page.getByRole('heading', { name: 'Operator Violations' }))).toBeVisible();
+  await expect(visible(page.getByText('OPR-2026-0042'))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Operator tickets' }))).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'operator-violations');
+});

@@ -20,6 +20,7 @@ import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 // One load at a time; a load asked for while one runs is dropped.
 
 const LOAD_FALLBACK = 'Unable to load PUV violations.';
+const ticketIcon = { width: 44, height: 44, borderRadius: 12 };
 
 function ListSkeleton({ driverService, label }: { driverService: boolean; label: string }) {
   return driverService ? <PuvDriverSkeleton layout="list" label={label} /> : <PuvCompactSkeleton layout="list" label={label} />;
@@ -34,7 +35,7 @@ function TicketCard({ ticket, onPress }: { ticket: TrafficTicket; onPress: () =>
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
-        <View style={styles.documentIcon}>
+        <View style={[styles.documentIcon, ticketIcon]}>
           <MaterialCommunityIcons name="file-document-outline" size={20} color={transportColors.brand} />
         </View>
         <View style={styles.documentHeading}>
