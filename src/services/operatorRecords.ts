@@ -322,9 +322,10 @@ export type CreatePuvSubmissionBody =
   | (CreateHead<'operator_profile'> & OperatorProfileFields)
   | (CreateHead<'registration_update'> & RegistrationUpdateFields);
 
+// An update names its application by id; whether it was a first registration is settled at create.
 export type UpdatePuvSubmissionBody = { id: string } & (
   | NewVehicleFields
-  | OperatorProfileFields
+  | Omit<OperatorProfileFields, 'initial_registration'>
   | RegistrationUpdateFields
 );
 

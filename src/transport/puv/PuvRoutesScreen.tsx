@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PuvRouteSubmission } from '@/services/operatorRecords';
+import { listItems } from '@/services/transportRecords';
 import { createPuvRouteSubmission, getPuvRouteSubmissions } from '@/services/transportOperations';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -56,7 +57,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
       if (showSkeleton) setLoading(true);
       try {
         const answer = await getPuvRouteSubmissions(operator);
-        setItems(answer.items ?? []);
+        setItems(listItems(answer));
         setLoaded(true);
         setMessage('');
       } catch (error) {

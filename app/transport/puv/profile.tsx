@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { firstParam } from '@/auth/routeParams';
+import { OperatorProfileScreen } from '@/transport/puv/OperatorProfileScreen';
+import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+
+type Params = { operator?: string | string[]; submissionId?: string | string[]; mode?: string | string[] };
+
+export default function Route() {
+  const params = useLocalSearchParams<Params>();
+  return (
+    <TransportScreenFrame compact>
+      <OperatorProfileScreen operator={firstParam(params.operator)} submissionId={firstParam(params.submissionId)} mode={firstParam(params.mode)} />
+    </TransportScreenFrame>
+  );
+}
