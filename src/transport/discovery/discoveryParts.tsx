@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { compactStyles } from '@/transport/kit/compactStyles';
+import { transportColors } from '@/transport/kit/transportColors';
+
+// Small pieces the parking and terminal kits share.
+
+/** The filled brand button of the discovery state cards. */
+export function StateButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && compactStyles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Bar({ width = '100%', height = 12, style }: { width?: DimensionValue; height?: number; style?: StyleProp<ViewStyle> }) {
+  return <View style={[compactStyles.skeleton, { width, height }, style]} />;
+}
+
+/** The map-shaped placeholder: a search bar, extra bars, a location button and a sheet. */
+export function MapSkeletonShape({ height, topBars, sheet }: { height: number; topBars: number; sheet: ReactNode }) {
+  return (
+    <View style={[styles.map, { height: Math.max(height, 300) }]}>
+      <View style={styles.mapTop}>
+        <Bar height={48} style={styles.round} />
+        {topBars > 1 ? <Bar width={140} height={36} style={styles.round} /> : null}
+      </View>
+      <View style={styles.locationButton} />
+      <View style={styles.sheet}>
+        <Bar width={40} height={5} style={styles.grip} />
+        {sheet}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: transportColors.brand,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  map: { width: '100%', backgroundColor: '#E9EFF2', overflow: 'hidden' },
+  mapTop: { gap: 10, padding: 16 },
+  round: { borderRadius: 14 },
+  locationButton: { position: 'absolute', left: 16, bottom: 200, width: 46, height: 46, borderRadius: 23, backgroundColor: '#DCE6EC' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 10,
+    padding: 16,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    backgroundColor: '#FFFFFF',
+  },
+  grip: { alignSelf: 'center' },
+});
