@@ -24,7 +24,13 @@ import {
   FranchiseState,
   FranchiseTitle,
 } from './FranchiseKit';
-import { applicationDetailsPath, FRANCHISE_MANAGEMENT_PATH, formatRecordDate, officerNote } from './franchiseRules';
+import {
+  applicationDetailsPath,
+  errorMessage,
+  FRANCHISE_MANAGEMENT_PATH,
+  formatRecordDate,
+  officerNote,
+} from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 
 // One owned franchise: validity, units, certificate and QR, unit assignment and its history.
@@ -34,10 +40,6 @@ const SUSPENDED_TAIL =
 
 function single(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The share of the authorized units in use, as a percentage from 0 to 100. */
@@ -209,7 +211,7 @@ export function OwnedFranchiseDetailsScreen() {
         setFranchise(await getOwnedFranchise(operator, id));
         setNotice('');
       } catch (error) {
-        setNotice(messageOf(error, 'Unable to load this franchise record.'));
+        setNotice(errorMessage(error, 'Unable to load this franchise record.'));
       } finally {
         setLoading(false);
         loadRunning.current = false;
@@ -231,7 +233,7 @@ export function OwnedFranchiseDetailsScreen() {
       await load({ pull: true, silent: true });
       snackbar('PUV assigned to the franchise.', 'success');
     } catch (error) {
-      snackbar(messageOf(error, 'Unable to assign PUV. Please try again.'), 'error');
+      snackbar(errorMessage(error, 'Unable to assign PUV. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey(null);
@@ -256,7 +258,7 @@ export function OwnedFranchiseDetailsScreen() {
         snackbar('PUV released from the franchise.', 'success');
       }
     } catch (error) {
-      snackbar(messageOf(error, 'Unable to release PUV. Please try again.'), 'error');
+      snackbar(errorMessage(error, 'Unable to release PUV. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey(null);

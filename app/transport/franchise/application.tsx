@@ -1,0 +1,5 @@
+import { FranchiseApplicationRoute } from '@/transport/franchise/FranchiseApplicationScreen';
+
+export default function Route() {
+  return <FranchiseApplicationRoute />;
+}

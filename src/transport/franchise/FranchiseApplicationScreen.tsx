@@ -1,0 +1,397 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import {
+  OPERATION_ID_PREFIXES,
+  operationId,
+  type FranchiseApplication,
+  type FranchiseDocumentType,
+  type FranchiseReferences,
+} from '@/services/operatorRecords';
+import { getFranchiseApplication, getFranchiseReferences, submitFranchiseApplication, updateFranchiseApplication } from '@/services/transportOperations';
+import { useSnackbar } from '@/shell/Snackbar';
+
+import { DatePickerField } from '../kit/DatePickerField';
+import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
+import { isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
+import { TransportScreenFrame } from '../TransportScreenFrame';
+
+import {
+  FranchiseButton,
+  FranchiseCard,
+  FranchiseNotice,
+  FranchiseOfficerFeedback,
+  FranchiseSelect,
+  FranchiseSkeleton,
+  FranchiseState,
+  FranchiseTitle,
+} from './FranchiseKit';
+import { ChosenDocumentsSection, defaultValidity, missingDocumentErrors, useDocumentChoice, type ChosenFiles } from './franchiseForms';
+import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { franchiseStyles as styles } from './franchiseStyles';
+
+// A new franchise application, sent with its documents in one request, or the correction of
+// the details of one the Franchise Officer sent back.
+
+const NEW_DOCUMENTS: readonly FranchiseDocumentType[] = ['or_cr', 'insurance_policy', 'inspection_report'];
+
+type Values = {
+  route_code: string;
+  vehicle_type_code: string;
+  requested_units: string;
+  proposed_issued_at: string;
+  proposed_expires_at: string;
+  applicant_notes: string;
+};
+
+function initialValues(): Values {
+  const { issuedAt, expiresAt } = defaultValidity();
+  return {
+    route_code: '',
+    vehicle_type_code: '',
+    requested_units: '1',
+    proposed_issued_at: issuedAt,
+    proposed_expires_at: expiresAt,
+    applicant_notes: '',
+  };
+}
+
+function single(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isCorrectable(application: FranchiseApplication): boolean {
+  return application.status === 'needs_revision' && application.type !== 'renewal';
+}
+
+export function validateApplication(values: Values): Record<string, string> {
+  const errors: Record<string, string> = {};
+  if (!isAcceptedPuvType(values.vehicle_type_code)) errors.vehicle_type_code = PUV_TYPE_CHOICE_MESSAGE;
+  if (!values.route_code.trim()) errors.route_code = 'Choose an approved route.';
+  const units = values.requested_units.trim();
+  if (!/^\d{1,3}$/.test(units) || Number(units) < 1) errors.requested_units = 'Enter a whole number from 1 to 999.';
+  if (!values.proposed_issued_at.trim()) errors.proposed_issued_at = 'Issue date is required.';
+  if (!values.proposed_expires_at.trim()) errors.proposed_expires_at = 'Expiration date is required.';
+  return errors;
+}
+
+export function FranchiseApplicationScreen() {
+  const params = useLocalSearchParams<{ operator?: string; applicationId?: string }>();
+  const operator = single(params.operator);
+  const applicationId = single(params.applicationId);
+  const correction = applicationId !== '';
+  const router = useRouter();
+  const snackbar = useSnackbar();
+
+  const [values, setValues] = useState<Values>(initialValues);
+  const [references, setReferences] = useState<FranchiseReferences | null>(null);
+  const [application, setApplication] = useState<FranchiseApplication | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [files, setFiles] = useState<ChosenFiles>({});
+  const [notice, setNotice] = useState('');
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const savingGuard = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      if (correction) {
+        const loaded = await getFranchiseApplication(applicationId);
+        setApplication(loaded);
+        if (!isCorrectable(loaded)) return;
+        const lists = await getFranchiseReferences(operator);
+        setNotice('');
+        const routeCode = loaded.route?.code ?? '';
+        const routeOffered = lists.routes.some((route) => route.code === routeCode);
+        setValues({
+          route_code: routeOffered ? routeCode : '',
+          vehicle_type_code: loaded.vehicleType?.code ?? '',
+          requested_units: loaded.requestedUnits == null ? '' : String(loaded.requestedUnits),
+          proposed_issued_at: loaded.proposedIssuedAt ?? '',
+          proposed_expires_at: loaded.proposedExpiresAt ?? '',
+          applicant_notes: loaded.applicantNotes ?? '',
+        });
+        if (!routeOffered) {
+          setNotice('The route in this application is no longer available for a new franchise. Choose another approved route.');
+        }
+        setReferences(lists);
+      } else {
+        const lists = await getFranchiseReferences(operator);
+        setNotice('');
+        const accepted = lists.vehicleTypes.filter((type) => isAcceptedPuvType(type.code));
+        setValues((current) => ({
+          ...current,
+          route_code: lists.routes.length === 1 ? lists.routes[0].code : '',
+          vehicle_type_code: accepted.length === 1 ? accepted[0].code : '',
+        }));
+        setReferences(lists);
+      }
+    } catch (error) {
+      setNotice(errorMessage(error, 'Unable to prepare the application.'));
+    } finally {
+      setLoading(false);
+    }
+  }, [applicationId, correction, operator]);
+
+  useEffect(() => {
+    const start = setTimeout(() => void load(), 0);
+    return () => clearTimeout(start);
+  }, [load]);
+
+  const reload = () => {
+    setLoading(true);
+    void load();
+  };
+
+  const edit = (field: keyof Values) => (text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+    setErrors((current) => ({ ...current, [field]: '' }));
+  };
+
+  const choose = useDocumentChoice((type, file) => {
+    setFiles((current) => ({ ...current, [type]: file }));
+    setErrors((current) => ({ ...current, [type]: '' }));
+  });
+
+  const save = async () => {
+    if (savingGuard.current) return;
+    if (correction && !(application && isCorrectable(application))) return;
+    const found = { ...validateApplication(values), ...(correction ? {} : missingDocumentErrors(NEW_DOCUMENTS, files)) };
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      snackbar('Check the highlighted fields and required documents.', 'error');
+      return;
+    }
+    savingGuard.current = true;
+    setSaving(true);
+    setNotice('');
+    const details = {
+      route_code: values.route_code,
+      vehicle_type_code: values.vehicle_type_code,
+      requested_units: Number(values.requested_units.trim()),
+      proposed_issued_at: values.proposed_issued_at,
+      proposed_expires_at: values.proposed_expires_at,
+      applicant_notes: values.applicant_notes,
+    };
+    try {
+      const saved = correction
+        ? await updateFranchiseApplication({ id: applicationId, ...details })
+        : await submitFranchiseApplication(
+            { operation_id: operationId(OPERATION_ID_PREFIXES.franchise), operator_number: operator, ...details },
+            Object.fromEntries(NEW_DOCUMENTS.map((type) => [type, files[type]])),
+          );
+      snackbar(
+        correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
+        'success',
+      );
+      router.replace(`/transport/franchise/applications/${saved.id}?operator=${encodeURIComponent(operator)}` as Href);
+    } catch (error) {
+      snackbar(errorMessage(error, 'Unable to save the franchise application.'), 'error');
+    } finally {
+      savingGuard.current = false;
+      setSaving(false);
+    }
+  };
+
+  const accepted = references?.vehicleTypes.filter((type) => isAcceptedPuvType(type.code)) ?? [];
+  const routes = references?.routes ?? [];
+
+  let body;
+  if (loading) {
+    body = <FranchiseSkeleton layout="form" documents={!correction} label="Loading franchise application form" />;
+  } else if (application && !isCorrectable(application)) {
+    const renewal = application.type === 'renewal';
+    body = (
+      <FranchiseState
+        tone="empty"
+        icon="file-lock-outline"
+        title={renewal ? 'Open your renewal application' : 'Corrections are closed'}
+        message={
+          renewal
+            ? 'Use the renewal application to correct its notes and documents.'
+            : 'Details can only be changed when the Franchise Officer requests corrections. Open the application to see its current status.'
+        }
+      >
+        <FranchiseButton
+          label="View application"
+          icon="arrow-right"
+          onPress={() => router.replace(applicationDetailsPath(applicationId, operator) as Href)}
+        />
+      </FranchiseState>
+    );
+  } else if (references) {
+    body = (
+      <>
+        {notice ? <FranchiseNotice message={notice} warning /> : null}
+        {correction ? <FranchiseNotice message="Save your corrections here. Replace documents and resubmit from the application page." /> : null}
+        {application?.reviewNotes ? <FranchiseOfficerFeedback message={application.reviewNotes} /> : null}
+        {routes.length === 0 ? (
+          <FranchiseState
+            tone="empty"
+            icon="map-marker-path"
+            title="No approved routes"
+            message="An approved route is required before submitting. Add or check your route in PUV Management, then return here after approval."
+          >
+            <FranchiseButton
+              label="Open PUV Management"
+              icon="arrow-right"
+              onPress={() => router.push(`/transport/puv?operator=${encodeURIComponent(operator)}` as Href)}
+            />
+            <FranchiseButton label="Check routes again" icon="refresh" outline onPress={reload} />
+          </FranchiseState>
+        ) : null}
+        {accepted.length === 0 ? (
+          <FranchiseState
+            icon="bus-side"
+            title="PUV types unavailable"
+            message="We couldn't find a supported PUV type for this application. Try loading the form again."
+          >
+            <FranchiseButton label="Try again" onPress={reload} />
+          </FranchiseState>
+        ) : null}
+        <FranchiseCard>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Operating details
+          </Text>
+          <FranchiseSelect
+            label="Approved route"
+            value={values.route_code}
+            options={routes}
+            onChange={edit('route_code')}
+            error={errors.route_code}
+          />
+          <FranchiseSelect
+            label="PUV type"
+            value={values.vehicle_type_code}
+            options={accepted}
+            onChange={edit('vehicle_type_code')}
+            error={errors.vehicle_type_code}
+          />
+          <PuvField
+            label="Requested units"
+            value={values.requested_units}
+            onChangeText={edit('requested_units')}
+            keyboardType="number-pad"
+            maxLength={3}
+            nextField="Applicant notes (optional)"
+            error={errors.requested_units}
+          />
+          <FranchiseNotice message="Issue date and five-year validity are assigned automatically. These dates cannot be edited." />
+          <DatePickerField
+            label="Issue date"
+            value={values.proposed_issued_at}
+            onChange={edit('proposed_issued_at')}
+            readOnly
+            error={errors.proposed_issued_at}
+          />
+          <DatePickerField
+            label="Expiration"
+            value={values.proposed_expires_at}
+            onChange={edit('proposed_expires_at')}
+            readOnly
+            error={errors.proposed_expires_at}
+          />
+        </FranchiseCard>
+        <FranchiseCard>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Applicant notes
+          </Text>
+          <PuvField
+            label="Applicant notes (optional)"
+            value={values.applicant_notes}
+            onChangeText={edit('applicant_notes')}
+            multiline
+            maxLength={1000}
+          />
+        </FranchiseCard>
+        {correction ? null : (
+          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} onChoose={choose} />
+        )}
+        <FranchiseButton
+          label={saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit for officer review'}
+          icon="send-outline"
+          disabled={saving || routes.length === 0 || accepted.length === 0}
+          onPress={save}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <FranchiseState title="Application form unavailable" message={notice || 'Unable to load routes and PUV types.'}>
+        <FranchiseButton label="Try again" icon="refresh" onPress={reload} />
+      </FranchiseState>
+    );
+  }
+
+  return (
+    <PuvFormScrollView>
+      <FranchiseTitle
+        eyebrow={correction ? 'Application corrections' : 'Franchise application'}
+        title={correction ? 'Correct your details' : 'Apply for a franchise'}
+        subtitle={
+          !correction
+            ? 'Complete your details and documents for officer review.'
+            : application
+              ? `${application.applicationNumber} · Update the information requested.`
+              : 'Update the information requested by the Franchise Officer.'
+        }
+      />
+      {body}
+    </PuvFormScrollView>
+  );
+}
+
+/**
+ * The application route: a correction of a renewal belongs to the renewal form, so an
+ * application id is looked up first and a renewal is handed over there.
+ */
+export function FranchiseApplicationRoute() {
+  const params = useLocalSearchParams<{ operator?: string; applicationId?: string }>();
+  const operator = single(params.operator);
+  const applicationId = single(params.applicationId);
+  const router = useRouter();
+  // The lookup that has settled, by application and operator; a new pair looks up again.
+  const lookup = `${applicationId}|${operator}`;
+  const [settled, setSettled] = useState('');
+  const resolving = applicationId !== '' && settled !== lookup;
+
+  useEffect(() => {
+    if (!applicationId) return;
+    let current = true;
+    getFranchiseApplication(applicationId).then(
+      (application) => {
+        if (!current) return;
+        if (application.type === 'renewal') {
+          router.replace(
+            `/transport/franchise/renewal?operator=${encodeURIComponent(operator)}&franchiseNumber=${encodeURIComponent(
+              application.franchiseNumber ?? '',
+            )}&applicationId=${encodeURIComponent(applicationId)}` as Href,
+          );
+        } else {
+          setSettled(lookup);
+        }
+      },
+      () => {
+        // The screen loads the application itself and reports the failure there.
+        if (current) setSettled(lookup);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [applicationId, lookup, operator, router]);
+
+  return (
+    <TransportScreenFrame compact>
+      {resolving ? (
+        <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+          <FranchiseTitle title="Application details" subtitle="Preparing the correct application form." />
+          <FranchiseSkeleton layout="form" label="Opening franchise application" />
+        </ScrollView>
+      ) : (
+        <FranchiseApplicationScreen />
+      )}
+    </TransportScreenFrame>
+  );
+}

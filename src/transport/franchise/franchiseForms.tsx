@@ -1,0 +1,116 @@
+import { Text } from 'react-native';
+
+import { DOCUMENT_TYPE_LABELS, type FranchiseDocumentType } from '@/services/operatorRecords';
+import { useSnackbar } from '@/shell/Snackbar';
+
+import { openPhotoLibrary, type PhotoLibraryItem, type PickedDocument } from '../kit/photoLibrary';
+import { selectedDocumentSubtitle } from '../kit/puvFormRules';
+import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
+
+import { FranchiseDocumentCard, FranchiseNotice } from './FranchiseKit';
+import { errorMessage } from './franchiseRules';
+import { franchiseStyles as styles } from './franchiseStyles';
+
+// What the application and renewal forms share: their documents, chosen on the phone and sent
+// with the form, and the dates a new application starts with.
+
+export type ChosenFiles = Partial<Record<FranchiseDocumentType, PickedDocument>>;
+
+export function documentLabel(type: string): string {
+  return DOCUMENT_TYPE_LABELS[type] ?? type;
+}
+
+/** The field error of every document type that has no file yet; empty when all are chosen. */
+export function missingDocumentErrors(types: readonly FranchiseDocumentType[], files: ChosenFiles): Record<string, string> {
+  return Object.fromEntries(
+    types.filter((type) => !files[type]).map((type) => [type, `Choose the ${documentLabel(type)} document.`]),
+  );
+}
+
+/**
+ * A picked item as a file to send. The picker may not report a name or type; the upload needs
+ * both, so the same stand-ins as a direct upload are used.
+ */
+export function pickedFile(item: PhotoLibraryItem, type: string): PickedDocument {
+  return {
+    uri: item.uri,
+    name: item.name ?? `${type}.jpg`,
+    type: item.type ?? 'image/jpeg',
+    ...(item.size === null ? {} : { size: item.size }),
+  };
+}
+
+/** Opens the photo library for one document type and hands a pick to `onPicked`. */
+export function useDocumentChoice(onPicked: (type: FranchiseDocumentType, file: PickedDocument) => void) {
+  const snackbar = useSnackbar();
+  return async (type: FranchiseDocumentType) => {
+    try {
+      const answer = await openPhotoLibrary();
+      if (answer.canceled || !answer.first) return;
+      onPicked(type, pickedFile(answer.first, type));
+      snackbar('Document uploaded. Review its preview before submitting.', 'success');
+    } catch (error) {
+      snackbar(errorMessage(error, 'Unable to choose the document.'), 'error');
+    }
+  };
+}
+
+type DocumentsSectionProps = {
+  types: readonly FranchiseDocumentType[];
+  files: ChosenFiles;
+  errors: Record<string, string>;
+  disabled: boolean;
+  onChoose: (type: FranchiseDocumentType) => void;
+};
+
+export function ChosenDocumentsSection({ types, files, errors, disabled, onChoose }: DocumentsSectionProps) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Required documents
+      </Text>
+      <TransportDocumentProgress
+        count={types.filter((type) => files[type]).length}
+        total={types.length}
+        status="uploaded"
+        hint="Choose a JPEG, PNG, PDF or DOCX up to 8 MB. Tap to preview; submit the form for officer review."
+      />
+      {types.map((type) => {
+        const file = files[type];
+        return (
+          <FranchiseDocumentCard
+            key={type}
+            label={documentLabel(type)}
+            document={file}
+            subtitle={file ? selectedDocumentSubtitle(file) : undefined}
+            status="uploaded"
+            error={errors[type]}
+            disabled={disabled}
+            onChoose={() => onChoose(type)}
+          />
+        );
+      })}
+      <FranchiseNotice message="Your documents are private to you and authorized Franchise Officers." />
+    </>
+  );
+}
+
+function storedDate(date: Date): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+/** Today's local date and the same day five years on; 29 February moves to 1 March. */
+export function validityFrom(now: Date): { issuedAt: string; expiresAt: string } {
+  const expires = new Date(now.getFullYear() + 5, now.getMonth(), now.getDate());
+  return { issuedAt: storedDate(now), expiresAt: storedDate(expires) };
+}
+
+let firstValidity: { issuedAt: string; expiresAt: string } | null = null;
+
+/** The dates of the first form of this app run; later forms keep them, also after midnight. */
+export function defaultValidity(): { issuedAt: string; expiresAt: string } {
+  firstValidity ??= validityFrom(new Date());
+  return firstValidity;
+}
