@@ -1,0 +1,183 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import type { PuvSubmission } from '@/services/operatorRecords';
+import * as operations from '@/services/transportOperations';
+import { landingText } from '@/transport/transportTestRoutes';
+
+import { vehicleFormErrors, type VehicleValues } from './PuvApplicationScreen';
+import { openOperatorRoute } from './puvTestRoutes';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+jest.mock('@/services/transportOperations', () => ({
+  createPuvSubmission: jest.fn(),
+  getPuvReferences: jest.fn(),
+  getPuvSubmission: jest.fn(),
+  updatePuvSubmission: jest.fn(),
+}));
+// The phone's date picker stands in as one button that picks a fixed date.
+jest.mock('@/transport/kit/DatePickerField', () => {
+  const { Pressable } = require('react-native');
+  return {
+    DatePickerField: ({ label, onChange }: { label: string; onChange: (value: string) => void }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onChange('2027-03-31')} />
+    ),
+  };
+});
+const ApplicationRoute = require('../../../app/transport/puv/application');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const ops = jest.mocked(operations);
+
+const REFERENCES = {
+  vehicleTypes: [
+    { code: 'BUS', name: 'Bus' },
+    { code: 'taxi', name: 'Taxi' },
+    { code: 'tricycle', name: 'Tricycle' },
+  ],
+};
+
+function open(url: string) {
+  return openOperatorRoute('transport/puv/application', ApplicationRoute, url);
+}
+
+beforeEach(() => {
+  for (const operation of [ops.createPuvSubmission, ops.getPuvReferences, ops.getPuvSubmission, ops.updatePuvSubmission]) operation.mockReset();
+  ops.getPuvReferences.mockResolvedValue(REFERENCES);
+});
+
+describe('vehicle form checks', () => {
+  const valid: VehicleValues = {
+    vehicle_type_code: 'tricycle',
+    plate_number: 'TRC 1',
+    make: 'Honda',
+    model: 'TMX',
+    model_year: '2020',
+    color: 'Red',
+    engine_number: 'E1',
+    chassis_number: 'C1',
+    or_cr_reference: 'OR1',
+    registration_expiry: '2027-01-01',
+  };
+  it.each([
+    ['1900', undefined],
+    ['2100', undefined],
+    ['1899', 'Enter a valid model year.'],
+    ['2101', 'Enter a valid model year.'],
+    ['20.5', 'Enter a valid model year.'],
+    ['  ', 'Model year is required.'],
+  ])('model year %j gives %j', (model_year, message) => {
+    expect(vehicleFormErrors({ ...valid, model_year }).model_year).toBe(message);
+  });
+
+  it('takes a type code in any case but refuses other types', () => {
+    expect(vehicleFormErrors({ ...valid, vehicle_type_code: 'BUS' }).vehicle_type_code).toBeUndefined();
+    expect(vehicleFormErrors({ ...valid, vehicle_type_code: 'taxi' }).vehicle_type_code).toBe(
+      'Choose Bus, Modern Jeepney, Traditional Jeepney, or Tricycle.',
+    );
+  });
+});
+
+it('refuses an empty form, naming the model year first', async () => {
+  await open('/transport/puv/application?operator=OPR-1');
+  fireEvent.press(await screen.findByText('Save and add documents'));
+  expect(await screen.findAllByText('Model year is required.')).toHaveLength(2);
+  expect(screen.getByText('Choose Bus, Modern Jeepney, Traditional Jeepney, or Tricycle.')).toBeTruthy();
+  expect(screen.getByText('Plate number is required.')).toBeTruthy();
+  expect(ops.createPuvSubmission).not.toHaveBeenCalled();
+});
+
+it('creates a new application as typed, with only the accepted types offered, and hands over to its details', async () => {
+  ops.createPuvSubmission.mockResolvedValue({ id: 'SUB-20' });
+  await open('/transport/puv/application?operator=OPR-1');
+  expect(await screen.findByLabelText('Choose Bus')).toBeTruthy();
+  expect(screen.getByText('Register a PUV')).toBeTruthy();
+  expect(screen.queryByLabelText('Choose Taxi')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Choose Bus'));
+  expect(screen.getByLabelText('Choose Bus').props.accessibilityState.selected).toBe(true);
+  const typed: Record<string, string> = {
+    'Plate number': ' NAB 1234 ',
+    Brand: 'Isuzu',
+    Model: 'Traviz',
+    'Model year': ' 2019',
+    Color: 'White',
+    'Engine number': 'ENG-1',
+    'Chassis number': 'CHS-1',
+    'OR/CR reference': 'ORCR-1',
+  };
+  for (const [label, text] of Object.entries(typed)) fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEvent.press(screen.getByLabelText('Registration expiry'));
+  fireEvent.press(screen.getByText('Save and add documents'));
+  await screen.findByTestId('landing');
+  const body = ops.createPuvSubmission.mock.calls[0][0];
+  expect(body).toEqual({
+    operation_id: expect.stringMatching(/^new-puv-\d+-/),
+    operator_number: 'OPR-1',
+    type: 'new_vehicle',
+    vehicle_type_code: 'BUS',
+    plate_number: ' NAB 1234 ',
+    engine_number: 'ENG-1',
+    chassis_number: 'CHS-1',
+    make: 'Isuzu',
+    model: 'Traviz',
+    model_year: 2019,
+    color: 'White',
+    or_cr_reference: 'ORCR-1',
+    registration_expiry: '2027-03-31',
+  });
+  expect(Object.keys(body).slice(0, 4)).toEqual(['operation_id', 'operator_number', 'type', 'vehicle_type_code']);
+  expect(landingText()).toBe('submission {"id":"SUB-20","operator":"OPR-1","section":"vehicle"}');
+});
+
+it('fills a correction from the stored values and updates it; a refused save keeps the form', async () => {
+  const stored: PuvSubmission = {
+    id: 'SUB-5',
+    type: 'new_vehicle',
+    status: 'needs_revision',
+    submissionNumber: 'PUV-5',
+    createdAt: '',
+    updatedAt: '',
+    proposed: {
+      vehicle_type_code: 'tricycle',
+      plate_number: 'TRC 9',
+      make: 'Honda',
+      model: 'TMX',
+      model_year: 2019,
+      color: null,
+      engine_number: 'E9',
+      chassis_number: 'C9',
+      or_cr_reference: 'OR9',
+      registration_expiry: '31/12/2027',
+    },
+  };
+  ops.getPuvSubmission.mockResolvedValue(stored);
+  ops.updatePuvSubmission.mockRejectedValueOnce(new Error('This plate number is already registered.'));
+  await open('/transport/puv/application?operator=&submissionId=SUB-5');
+  expect((await screen.findByLabelText('Model year')).props.value).toBe('2019');
+  expect(screen.getByText('Correct Vehicle Details')).toBeTruthy();
+  expect(screen.getByLabelText('Color').props.value).toBe('');
+  fireEvent.changeText(screen.getByLabelText('Color'), 'Blue');
+  fireEvent.press(screen.getByText('Save and add documents'));
+  expect(await screen.findByText('This plate number is already registered.')).toBeTruthy();
+  expect(screen.getByLabelText('Color').props.value).toBe('Blue');
+
+  fireEvent.press(screen.getByText('Save and add documents'));
+  await screen.findByTestId('landing');
+  expect(ops.updatePuvSubmission).toHaveBeenLastCalledWith(
+    expect.objectContaining({ id: 'SUB-5', color: 'Blue', model_year: 2019, registration_expiry: '31/12/2027' }),
+  );
+  expect(ops.createPuvSubmission).not.toHaveBeenCalled();
+  expect(landingText()).toBe('submission {"id":"SUB-5","operator":"","section":"vehicle"}');
+});
+
+it('shows the application as unavailable when the stored draft cannot be read, and loads both again', async () => {
+  ops.getPuvSubmission.mockRejectedValueOnce(new Error('Application not found.'));
+  ops.getPuvSubmission.mockResolvedValue({ id: 'SUB-5', type: 'new_vehicle', status: 'draft', submissionNumber: 'P', createdAt: '', updatedAt: '', proposed: {} });
+  await open('/transport/puv/application?operator=OPR-1&submissionId=SUB-5');
+  expect(await screen.findByText('Application unavailable')).toBeTruthy();
+  expect(screen.getByText('Application not found.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByLabelText('Choose Tricycle')).toBeTruthy();
+  expect(ops.getPuvReferences).toHaveBeenCalledTimes(2);
+});

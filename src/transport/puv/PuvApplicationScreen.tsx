@@ -1,0 +1,255 @@
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OPERATION_ID_PREFIXES, operationId, type PuvReferences } from '@/services/operatorRecords';
+import { createPuvSubmission, getPuvReferences, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
+import { FieldError } from '@/shell/FieldError';
+import { useSnackbar } from '@/shell/Snackbar';
+import { compactStyles } from '@/transport/kit/compactStyles';
+import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
+import { isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
+import { puvStyles } from '@/transport/kit/puvStyles';
+
+import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+
+// A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
+// are attached and the application submitted on its details.
+
+const TEXT_FIELDS = [
+  { key: 'plate_number', label: 'Plate number', required: 'Plate number is required.' },
+  { key: 'make', label: 'Brand', required: 'Brand is required.' },
+  { key: 'model', label: 'Model', required: 'Model is required.' },
+  { key: 'model_year', label: 'Model year', required: 'Model year is required.' },
+  { key: 'color', label: 'Color', required: 'Color is required.' },
+  { key: 'engine_number', label: 'Engine number', required: 'Engine number is required.' },
+  { key: 'chassis_number', label: 'Chassis number', required: 'Chassis number is required.' },
+  { key: 'or_cr_reference', label: 'OR/CR reference', required: 'OR/CR reference is required.' },
+  { key: 'registration_expiry', label: 'Registration expiry', required: 'Select a registration expiry date.' },
+] as const;
+
+type TextKey = (typeof TEXT_FIELDS)[number]['key'];
+type VehicleKey = 'vehicle_type_code' | TextKey;
+export type VehicleValues = Record<VehicleKey, string>;
+
+const KEYS: readonly VehicleKey[] = ['vehicle_type_code', ...TEXT_FIELDS.map((field) => field.key)];
+const EMPTY = Object.fromEntries(KEYS.map((key) => [key, ''])) as VehicleValues;
+const FIELD = Object.fromEntries(TEXT_FIELDS.map((field) => [field.key, field])) as Record<TextKey, (typeof TEXT_FIELDS)[number]>;
+
+// The Return key walks the text fields in form order; the date field is picked, not typed.
+const RETURN_ORDER: readonly TextKey[] = ['plate_number', 'make', 'model', 'model_year', 'color', 'engine_number', 'chassis_number', 'or_cr_reference'];
+
+/** The checks of the vehicle form, in the order they are made. */
+export function vehicleFormErrors(values: VehicleValues): Partial<Record<VehicleKey, string>> {
+  const errors: Partial<Record<VehicleKey, string>> = {};
+  for (const field of TEXT_FIELDS) if (values[field.key].trim() === '') errors[field.key] = field.required;
+  if (!isAcceptedPuvType(values.vehicle_type_code)) errors.vehicle_type_code = PUV_TYPE_CHOICE_MESSAGE;
+  const year = values.model_year.trim();
+  if (year !== '') {
+    const number = Number(year);
+    if (!Number.isInteger(number) || number < 1900 || number > 2100) errors.model_year = 'Enter a valid model year.';
+  }
+  return errors;
+}
+
+export type PuvApplicationScreenProps = { operator: string; submissionId: string };
+
+export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationScreenProps) {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const correction = submissionId !== '';
+
+  const [values, setValues] = useState<VehicleValues>(EMPTY);
+  const [references, setReferences] = useState<PuvReferences | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
+  const saveGuard = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const answer = await getPuvReferences();
+      if (submissionId !== '') {
+        const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
+        setValues(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
+      }
+      setReferences(answer);
+      setLoaded(true);
+      setMessage('');
+    } catch (error) {
+      setMessage(failureText(error, 'Unable to prepare the application.'));
+    } finally {
+      setLoading(false);
+    }
+  }, [submissionId]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const refreshControl = usePuvRefreshControl(async () => {
+    try {
+      setReferences(await getPuvReferences());
+      setMessage('');
+    } catch (error) {
+      setMessage(failureText(error, 'Unable to refresh PUV types.'));
+    }
+  });
+
+  const setValue = (key: VehicleKey, text: string) => {
+    setValues((current) => ({ ...current, [key]: text }));
+    setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
+  };
+
+  const save = async () => {
+    if (saveGuard.current || !loaded) return;
+    const found = vehicleFormErrors(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      showSnackbar(found.model_year ?? CHECK_FIELDS_MESSAGE, 'error');
+      return;
+    }
+    saveGuard.current = true;
+    setSaving(true);
+    setMessage('');
+    // Sent as typed; only the year becomes a number.
+    const fields = {
+      vehicle_type_code: values.vehicle_type_code,
+      plate_number: values.plate_number,
+      engine_number: values.engine_number,
+      chassis_number: values.chassis_number,
+      make: values.make,
+      model: values.model,
+      model_year: Number(values.model_year.trim()),
+      color: values.color,
+      or_cr_reference: values.or_cr_reference,
+      registration_expiry: values.registration_expiry,
+    };
+    try {
+      let id = submissionId;
+      if (correction) {
+        await updatePuvSubmission({ id, ...fields });
+      } else {
+        const created = await createPuvSubmission({
+          operation_id: operationId(OPERATION_ID_PREFIXES.newVehicle),
+          operator_number: operator,
+          type: 'new_vehicle',
+          ...fields,
+        });
+        id = created.id;
+      }
+      router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
+    } catch (error) {
+      showSnackbar(failureText(error, 'Unable to save the PUV application.'), 'error');
+    } finally {
+      saveGuard.current = false;
+      setSaving(false);
+    }
+  };
+
+  const title = (
+    <PuvCompactTitle
+      title={correction ? 'Correct Vehicle Details' : 'Register a PUV'}
+      subtitle="Vehicle information and registration for Records Officer review."
+      icon="bus"
+    />
+  );
+
+  if (!loaded) {
+    return (
+      <PuvFormScrollView>
+        {title}
+        {loading ? (
+          <PuvCompactSkeleton label="Loading vehicle form and draft" />
+        ) : (
+          <PuvCompactState title="Application unavailable" message={message}>
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+          </PuvCompactState>
+        )}
+      </PuvFormScrollView>
+    );
+  }
+
+  const types = (references?.vehicleTypes ?? []).filter((type) => isAcceptedPuvType(type.code));
+  const field = (key: TextKey) => {
+    const next = RETURN_ORDER[RETURN_ORDER.indexOf(key as (typeof RETURN_ORDER)[number]) + 1];
+    return (
+      <PuvField
+        key={key}
+        label={FIELD[key].label}
+        value={values[key]}
+        onChangeText={(text) => setValue(key, text)}
+        error={errors[key]}
+        nextField={next ? FIELD[next].label : undefined}
+        {...(key === 'model_year' ? { keyboardType: 'number-pad' as const, maxLength: 4 } : {})}
+        {...(key === 'registration_expiry' ? { placeholder: 'YYYY-MM-DD' } : {})}
+      />
+    );
+  };
+
+  return (
+    <PuvFormScrollView refreshControl={refreshControl}>
+      {title}
+      <PuvCompactNextStep
+        step={{
+          title: correction ? 'Review your vehicle details' : 'Start with your vehicle details',
+          message: 'Save the draft, then attach the required Official Receipt and Certificate of Registration.',
+        }}
+      />
+      {message ? (
+        <Text accessibilityRole="alert" style={compactStyles.error}>
+          {message}
+        </Text>
+      ) : null}
+
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Vehicle information</Text>
+        <Text style={compactStyles.fieldLabel}>PUV type</Text>
+        <View style={puvStyles.chips}>
+          {types.map((type) => {
+            const selected = type.code === values.vehicle_type_code;
+            return (
+              <Pressable
+                key={type.code}
+                accessibilityRole="button"
+                accessibilityLabel={`Choose ${type.name}`}
+                accessibilityState={{ selected }}
+                onPress={() => setValue('vehicle_type_code', type.code)}
+                style={[puvStyles.chip, selected && puvStyles.chipSelected]}
+              >
+                <Text style={[puvStyles.chipText, selected && styles.chipTextSelected]}>{type.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <FieldError message={errors.vehicle_type_code} />
+        {(['plate_number', 'make', 'model', 'model_year', 'color'] as const).map(field)}
+      </View>
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Vehicle identifiers</Text>
+        {field('engine_number')}
+        {field('chassis_number')}
+      </View>
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Registration</Text>
+        {field('or_cr_reference')}
+        {field('registration_expiry')}
+      </View>
+      <PuvButton
+        label={saving ? 'Saving...' : 'Save and add documents'}
+        icon="paperplane.fill"
+        disabled={saving}
+        onPress={() => void save()}
+      />
+    </PuvFormScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipTextSelected: { color: '#FFFFFF' },
+});
