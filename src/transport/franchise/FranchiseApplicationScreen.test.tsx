@@ -12,7 +12,7 @@ import { Landing, landingText } from '@/transport/transportTestRoutes';
 
 import { validateApplication } from './FranchiseApplicationScreen';
 import { validityFrom } from './franchiseForms';
-import { applicationFixture, FranchiseTestRoot, settle } from './franchiseTestKit';
+import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './franchiseTestKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -71,10 +71,7 @@ function picks(...names: string[]) {
 beforeEach(() => {
   jest.useFakeTimers();
   for (const mock of [loadApplication, loadReferences, submit, update, pick]) mock.mockReset();
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
-  });
+  quietLayoutWarnings();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -5,7 +5,7 @@ import { AppState, Linking } from 'react-native';
 import { assignFranchiseUnit, getOwnedFranchise, releaseFranchiseUnit } from '@/services/transportOperations';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
-import { franchiseFixture, FranchiseTestRoot, settle, tick } from './franchiseTestKit';
+import { franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './franchiseTestKit';
 import { unitsPercent } from './OwnedFranchiseDetailsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -50,10 +50,7 @@ beforeEach(() => {
   release.mockReset().mockResolvedValue(undefined);
   openBrowser.mockReset();
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
-  });
+  quietLayoutWarnings();
 });
 afterEach(() => {
   jest.useRealTimers();

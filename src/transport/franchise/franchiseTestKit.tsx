@@ -69,3 +69,11 @@ export function applicationFixture(change: Partial<FranchiseApplication> = {}): 
     ...change,
   };
 }
+
+/** The router's notice about layout children says nothing about these screens. */
+export function quietLayoutWarnings(): void {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('[Layout children]')) warn(message, ...rest);
+  });
+}

@@ -1,0 +1,220 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import {
+  OPERATION_ID_PREFIXES,
+  operationId,
+  type FranchiseApplication,
+  type FranchiseDocumentType,
+} from '@/services/operatorRecords';
+import { getFranchiseApplication, submitFranchiseApplication, updateFranchiseApplication } from '@/services/transportOperations';
+import { useSnackbar } from '@/shell/Snackbar';
+
+import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
+
+import {
+  FranchiseButton,
+  FranchiseCard,
+  FranchiseFact,
+  FranchiseNotice,
+  FranchiseOfficerFeedback,
+  FranchiseRecordHeader,
+  FranchiseSkeleton,
+  FranchiseState,
+  FranchiseTitle,
+} from './FranchiseKit';
+import { ChosenDocumentsSection, missingDocumentErrors, useDocumentChoice, type ChosenFiles } from './franchiseForms';
+import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { franchiseStyles as styles } from './franchiseStyles';
+
+// A renewal or extension of an owned franchise, sent with its four documents at once, or the
+// correction of the notes of a renewal the Franchise Officer sent back.
+
+const RENEWAL_DOCUMENTS: readonly FranchiseDocumentType[] = ['cpc_certificate', 'or_cr', 'insurance_policy', 'inspection_report'];
+const KEEP_DETAILS = 'Keep your franchise number and approved operating details.';
+
+function single(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isCorrectableRenewal(application: FranchiseApplication): boolean {
+  return application.status === 'needs_revision' && application.type === 'renewal';
+}
+
+export function FranchiseRenewalScreen() {
+  const params = useLocalSearchParams<{ operator?: string; franchiseNumber?: string; currentExpiry?: string; applicationId?: string }>();
+  const operator = single(params.operator);
+  const franchiseNumber = single(params.franchiseNumber);
+  const applicationId = single(params.applicationId);
+  const correction = applicationId !== '';
+  const router = useRouter();
+  const snackbar = useSnackbar();
+
+  const [notes, setNotes] = useState('');
+  const [currentExpiry, setCurrentExpiry] = useState(single(params.currentExpiry));
+  const [renewalStart, setRenewalStart] = useState('');
+  const [validUntil, setValidUntil] = useState('');
+  const [loading, setLoading] = useState(correction);
+  const [ready, setReady] = useState(!correction);
+  const [saving, setSaving] = useState(false);
+  const [files, setFiles] = useState<ChosenFiles>({});
+  const [notice, setNotice] = useState('');
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [application, setApplication] = useState<FranchiseApplication | null>(null);
+  const savingGuard = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const loaded = await getFranchiseApplication(applicationId);
+      setApplication(loaded);
+      setNotice('');
+      setNotes(loaded.applicantNotes ?? '');
+      setCurrentExpiry(loaded.currentExpiresAt ?? '');
+      setRenewalStart(loaded.proposedIssuedAt ?? '');
+      setValidUntil(loaded.proposedExpiresAt ?? '');
+      setReady(true);
+    } catch (error) {
+      setNotice(errorMessage(error, 'Unable to load the renewal.'));
+    } finally {
+      setLoading(false);
+    }
+  }, [applicationId]);
+
+  useEffect(() => {
+    if (!correction) return;
+    const start = setTimeout(() => void load(), 0);
+    return () => clearTimeout(start);
+  }, [correction, load]);
+
+  const choose = useDocumentChoice((type, file) => {
+    setFiles((current) => ({ ...current, [type]: file }));
+    setErrors((current) => ({ ...current, [type]: '' }));
+  });
+
+  const save = async () => {
+    if (savingGuard.current) return;
+    if (correction && !(application && isCorrectableRenewal(application))) return;
+    if (!correction) {
+      const missing = missingDocumentErrors(RENEWAL_DOCUMENTS, files);
+      setErrors(missing);
+      if (Object.keys(missing).length > 0) {
+        snackbar('Choose all required documents before submitting.', 'error');
+        return;
+      }
+    }
+    savingGuard.current = true;
+    setSaving(true);
+    setNotice('');
+    try {
+      const saved = correction
+        ? await updateFranchiseApplication({ id: applicationId, applicant_notes: notes })
+        : await submitFranchiseApplication(
+            {
+              operation_id: operationId(OPERATION_ID_PREFIXES.renewal),
+              application_type: 'renewal',
+              operator_number: operator,
+              franchise_number: franchiseNumber,
+              applicant_notes: notes,
+            },
+            Object.fromEntries(RENEWAL_DOCUMENTS.map((type) => [type, files[type]])),
+          );
+      snackbar(
+        correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
+        'success',
+      );
+      router.replace(`/transport/franchise/applications/${saved.id}?operator=${encodeURIComponent(operator)}` as Href);
+    } catch (error) {
+      snackbar(errorMessage(error, 'Unable to save the renewal.'), 'error');
+    } finally {
+      savingGuard.current = false;
+      setSaving(false);
+    }
+  };
+
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  let body;
+  if (loading) {
+    body = <FranchiseSkeleton layout="form" documents={!correction} label="Loading franchise renewal" />;
+  } else if (application && !isCorrectableRenewal(application)) {
+    body = (
+      <FranchiseState
+        tone="empty"
+        icon="file-lock-outline"
+        title={application.type === 'renewal' ? 'Corrections are closed' : 'Open your franchise application'}
+        message="Open the application to see its current status and available actions. Renewal notes can only be changed when the Franchise Officer requests corrections."
+      >
+        <FranchiseButton
+          label="View application"
+          icon="arrow-right"
+          onPress={() => router.replace(applicationDetailsPath(applicationId, operator) as Href)}
+        />
+      </FranchiseState>
+    );
+  } else if (ready) {
+    body = (
+      <>
+        {notice ? <FranchiseNotice message={notice} warning /> : null}
+        {correction ? (
+          <FranchiseNotice message="Save your notes here. Replace documents and resubmit from the renewal application page." />
+        ) : null}
+        {application?.reviewNotes ? <FranchiseOfficerFeedback message={application.reviewNotes} /> : null}
+        <FranchiseCard>
+          <FranchiseRecordHeader
+            title={application?.franchiseNumber ?? franchiseNumber}
+            subtitle="Existing franchise number retained"
+            icon="refresh"
+          />
+          <FranchiseFact label="Current expiration" value={currentExpiry || 'Recorded by the server'} />
+          {renewalStart && validUntil ? (
+            <>
+              <FranchiseFact label="Renewal begins" value={renewalStart} />
+              <FranchiseFact label="Valid until" value={validUntil} />
+            </>
+          ) : (
+            <FranchiseNotice message="The renewal starts the day after the current expiration, or today if already expired, and remains valid for five years." />
+          )}
+          <Text style={styles.body}>Your approved operating details remain unchanged until Franchise Officer approval.</Text>
+        </FranchiseCard>
+        <FranchiseCard>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Renewal notes
+          </Text>
+          <PuvField label="Applicant notes (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} />
+        </FranchiseCard>
+        {correction ? null : (
+          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} onChoose={choose} />
+        )}
+        <FranchiseButton
+          label={
+            saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit renewal for review'
+          }
+          icon="send-outline"
+          disabled={saving}
+          onPress={save}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <FranchiseState title="Renewal unavailable" message={notice || 'Unable to load your renewal.'}>
+        <FranchiseButton label="Try again" icon="refresh" onPress={retry} />
+      </FranchiseState>
+    );
+  }
+
+  return (
+    <PuvFormScrollView>
+      <FranchiseTitle
+        eyebrow={correction ? 'Renewal corrections' : 'Franchise renewal'}
+        title={correction ? 'Correct renewal details' : 'Renew your franchise'}
+        subtitle={application ? `${application.applicationNumber} · Update the information requested.` : KEEP_DETAILS}
+      />
+      {body}
+    </PuvFormScrollView>
+  );
+}
