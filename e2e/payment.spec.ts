@@ -94,3 +94,87 @@ test('a payment the treasury has received shows as awaiting verification on the 
   await expect(visible(page.getByText('Presented to Treasury', { exact: true }))).toBeVisible();
   await shot(page, 'presented');
 });
+
+test('Maria contests a ticket with a photo and then follows the contest', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/tickets/PDT-1002');
+  await visible(page.getByRole('button', { name: 'Contest this ticket' })).click();
+  await page.waitForURL((url) => url.pathname === '/transport/contest/PDT-1002');
+  await expect(visible(page.getByRole('heading', { name: 'Contest your ticket' }))).toBeVisible();
+
+  // Too short texts are refused before anything is sent.
+  await visible(page.getByLabel('Reason for contest')).fill('Sign');
+  await visible(page.getByRole('button', { name: 'Submit contest' })).click();
+  await expect(visible(page.getByText('Enter a short reason with at least 5 characters.'))).toBeVisible();
+  await expect(visible(page.getByText('Explain your contest in at least 30 characters.'))).toBeVisible();
+
+  await visible(page.getByLabel('Reason for contest')).fill('No tow-away sign posted');
+  await visible(page.getByLabel('Explanation for contest')).fill(
+    'The tow-away sign on that block was covered by a tarpaulin when I parked.',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page.getByRole('button', { name: 'Choose Supporting evidence photo' })).click();
+  await (await chooser).setFiles({
+    name: 'covered-sign.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(visible(page.getByText('Supporting photo selected. Tap the thumbnail to preview.'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'contest-form');
+
+  await visible(page.getByRole('button', { name: 'Submit contest' })).click();
+  await page.waitForURL((url) => url.pathname === '/transport/tickets/PDT-1002');
+  await expect(visible(page.getByText(/^Contest submitted\. Reference CTS-2026-\d+\. Payment actions are paused/))).toBeVisible();
+  const [sent] = (await control.requests('/api/v1/mobile/driver/contests.php')).filter((entry) => entry.method === 'POST');
+  expect(sent).toBeTruthy();
+
+  // The ticket now opens its contest's status.
+  await visible(page.getByRole('button', { name: 'View contest status' })).first().click();
+  await page.waitForURL((url) => url.pathname === '/transport/contest/PDT-1002');
+  await expect(visible(page.getByRole('heading', { name: 'Contest status' }))).toBeVisible();
+  await expect(visible(page.getByText('Wait for case review'))).toBeVisible();
+  await expect(visible(page.getByText('Your contest was received and is waiting to be reviewed.'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'contest-status');
+});
+
+test('Maria asks to move her scheduled hearing', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/contest/PDT-1005');
+  await expect(visible(page.getByText('Attend your hearing'))).toBeVisible();
+  await expect(visible(page.getByText('The official hearing schedule above remains in effect.'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Request a hearing reschedule' })).click();
+  await expect(visible(page.getByRole('heading', { name: 'Request reschedule' }))).toBeVisible();
+
+  await visible(page.getByRole('button', { name: 'Send reschedule request' })).click();
+  await expect(visible(page.getByText('Enter your preferred new date and time using the shown format.')).first()).toBeVisible();
+
+  const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
+  const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await visible(page.getByRole('button', { name: 'Preferred new date. Not selected' })).click();
+  await visible(page.getByLabel('Preferred new date picker')).fill(dayText);
+  await visible(page.getByRole('button', { name: 'Preferred new time · PHT. Not selected' })).click();
+  await visible(page.getByLabel('Preferred new time picker')).fill('14:30');
+  await expect(visible(page.getByRole('button', { name: 'Preferred new time · PHT. 2:30 PM' }))).toBeVisible();
+  await visible(page.getByLabel('Reason for reschedule')).fill('I am travelling for a family emergency that week.');
+  await page.waitForTimeout(300);
+  await shot(page, 'reschedule-sheet');
+  await visible(page.getByRole('button', { name: 'Send reschedule request' })).click();
+
+  await expect(visible(page.getByText('Reschedule request under review'))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Request a hearing reschedule' }))).toHaveCount(0);
+  const [sent] = (await control.requests('/api/v1/mobile/driver/hearing-reschedule-requests.php')).filter(
+    (entry) => entry.method === 'POST',
+  );
+  expect(sent.body).toEqual({
+    ticket_id: 'PDT-1005',
+    preferred_hearing_at: `${dayText}T14:30`,
+    reason: 'I am travelling for a family emergency that week.',
+  });
+  await page.waitForTimeout(300);
+  await shot(page, 'reschedule-sent');
+});

@@ -193,7 +193,7 @@ describe('contest form', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Reason for contest'), `  ${REASON} `);
     fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
-    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Supporting evidence photo' }));
     await settle();
     expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
     expect(screen.getByText('Supporting photo selected. Tap the thumbnail to preview.')).toBeTruthy();
@@ -251,7 +251,7 @@ describe('contest form', () => {
     else picker.mockResolvedValue(answer);
     open('/transport/contest/T-1');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Supporting evidence photo' }));
     await settle();
     expect(screen.getAllByText(message)).toHaveLength(2);
   });
