@@ -1,0 +1,201 @@
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { OPERATION_ID_PREFIXES, operationId, type OwnedPuv } from '@/services/operatorRecords';
+import { createPuvSubmission, getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
+import { useSnackbar } from '@/shell/Snackbar';
+import { compactStyles } from '@/transport/kit/compactStyles';
+import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
+import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
+
+import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+
+// A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
+// Officer accepts the update; the form saves the draft and its details take the documents.
+
+type UpdateKey = 'or_cr_reference' | 'registration_expiry';
+
+const NO_VEHICLE_MESSAGE = 'Choose an approved PUV first.';
+
+/** The checks of the update form; no date is compared with today or the current expiry. */
+export function registrationUpdateErrors(reference: string, expiry: string): Partial<Record<UpdateKey, string>> {
+  const errors: Partial<Record<UpdateKey, string>> = {};
+  if (reference.trim().length < 2) errors.or_cr_reference = 'Enter the new OR/CR reference.';
+  if (!DATE_VALUE_FORM.test(expiry)) errors.registration_expiry = 'Select a new expiration date.';
+  return errors;
+}
+
+export type RegistrationUpdateScreenProps = { operator: string; vehicleId: string; submissionId: string };
+
+export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: RegistrationUpdateScreenProps) {
+  const router = useRouter();
+  const showSnackbar = useSnackbar();
+  const [vehicle, setVehicle] = useState<OwnedPuv | null>(null);
+  const [reference, setReference] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
+  const saveGuard = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (submissionId !== '') {
+        const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
+        const storedVehicleId = proposedText(proposed.vehicle_id);
+        if (storedVehicleId === '') throw new Error(NO_VEHICLE_MESSAGE);
+        const found = await getOwnedPuv(operator, storedVehicleId);
+        setReference(proposedText(proposed.or_cr_reference));
+        setExpiry(proposedText(proposed.registration_expiry));
+        setVehicle(found);
+      } else {
+        if (vehicleId === '') throw new Error(NO_VEHICLE_MESSAGE);
+        setVehicle(await getOwnedPuv(operator, vehicleId));
+      }
+      setMessage('');
+    } catch (error) {
+      setMessage(failureText(error, 'Unable to load registration.'));
+    } finally {
+      setLoading(false);
+    }
+  }, [operator, vehicleId, submissionId]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const refreshControl = usePuvRefreshControl(async () => {
+    const id = vehicle?.id || vehicleId;
+    if (!id) return;
+    try {
+      setVehicle(await getOwnedPuv(operator, id));
+      setMessage('');
+    } catch (error) {
+      setMessage(failureText(error, 'Unable to refresh registration.'));
+    }
+  });
+
+  const save = async () => {
+    if (saveGuard.current || !vehicle) return;
+    const found = registrationUpdateErrors(reference, expiry);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
+      return;
+    }
+    saveGuard.current = true;
+    setSaving(true);
+    setMessage('');
+    const fields = { vehicle_id: vehicle.id, or_cr_reference: reference.trim(), registration_expiry: expiry };
+    try {
+      let id = submissionId;
+      if (id !== '') {
+        await updatePuvSubmission({ id, ...fields });
+      } else {
+        const created = await createPuvSubmission({
+          operation_id: operationId(OPERATION_ID_PREFIXES.registrationUpdate),
+          operator_number: operator,
+          type: 'registration_update',
+          ...fields,
+        });
+        id = created.id;
+      }
+      router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
+    } catch (error) {
+      showSnackbar(failureText(error, 'Unable to save the registration update.'), 'error');
+    } finally {
+      saveGuard.current = false;
+      setSaving(false);
+    }
+  };
+
+  const title = <PuvCompactTitle title="Update OR/CR" subtitle="Renewed registration for your approved PUV." icon="file-document-edit-outline" />;
+
+  if (loading || !vehicle) {
+    return (
+      <PuvFormScrollView>
+        {title}
+        {loading ? (
+          <PuvCompactSkeleton label="Loading registration information" />
+        ) : (
+          <PuvCompactState title="Registration unavailable" message={message || NO_VEHICLE_MESSAGE}>
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+            <PuvButton
+              label="Back to My PUVs"
+              icon="chevron.left"
+              outline
+              onPress={() => router.replace(`/transport/puv/vehicles?operator=${encodeURIComponent(operator)}` as Href)}
+            />
+          </PuvCompactState>
+        )}
+      </PuvFormScrollView>
+    );
+  }
+
+  return (
+    <PuvFormScrollView refreshControl={refreshControl}>
+      {title}
+      {message ? (
+        <Text accessibilityRole="alert" style={compactStyles.error}>
+          {message}
+        </Text>
+      ) : null}
+      <View style={[compactStyles.card, compactStyles.businessCard]}>
+        <Text accessibilityRole="header" style={compactStyles.businessName}>
+          {vehicle.plateNumber}
+        </Text>
+        <Text style={compactStyles.metadata}>Current approved registration</Text>
+        <View style={compactStyles.row}>
+          <View style={compactStyles.flex}>
+            <Text style={compactStyles.fieldLabel}>OR/CR reference</Text>
+            <Text style={compactStyles.fieldValue}>{formatRecordedValue(vehicle.orCrReference)}</Text>
+          </View>
+          <View style={compactStyles.flex}>
+            <Text style={compactStyles.fieldLabel}>Expiration</Text>
+            <Text style={compactStyles.fieldValue}>{formatDate(vehicle.registrationExpiry)}</Text>
+          </View>
+        </View>
+      </View>
+      <PuvCompactNextStep
+        step={{
+          title: 'Add your renewed registration',
+          message:
+            'The approved record stays active while a Records Officer reviews your update. Save your draft, then add the renewed documents.',
+        }}
+      />
+      <View style={compactStyles.card}>
+        <Text style={compactStyles.cardTitle}>Renewed registration</Text>
+        <PuvField
+          label="New OR/CR reference"
+          value={reference}
+          onChangeText={(text) => {
+            setReference(text);
+            setErrors((current) => ({ ...current, or_cr_reference: undefined }));
+          }}
+          error={errors.or_cr_reference}
+        />
+        <PuvField
+          label="New expiration date"
+          placeholder="YYYY-MM-DD"
+          value={expiry}
+          onChangeText={(text) => {
+            setExpiry(text);
+            setErrors((current) => ({ ...current, registration_expiry: undefined }));
+          }}
+          error={errors.registration_expiry}
+        />
+      </View>
+      <PuvButton
+        label={saving ? 'Saving...' : 'Save and add renewed documents'}
+        icon="paperplane.fill"
+        disabled={saving}
+        onPress={() => void save()}
+      />
+    </PuvFormScrollView>
+  );
+}
