@@ -16,15 +16,7 @@ jest.mock('@/services/transportOperations', () => ({
   getPuvSubmission: jest.fn(),
   updatePuvSubmission: jest.fn(),
 }));
-// The phone's date picker stands in as one button that picks a fixed date.
-jest.mock('@/transport/kit/DatePickerField', () => {
-  const { Pressable } = require('react-native');
-  return {
-    DatePickerField: ({ label, onChange }: { label: string; onChange: (value: string) => void }) => (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onChange('2027-03-31')} />
-    ),
-  };
-});
+jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2027-03-31'));
 const ApplicationRoute = require('../../../app/transport/puv/application');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

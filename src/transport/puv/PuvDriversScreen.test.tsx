@@ -18,18 +18,7 @@ jest.mock('@/services/transportOperations', () => ({
   registerPuvDriver: jest.fn(),
   changePuvDriverAssignment: jest.fn(),
 }));
-// The phone's date picker stands in as one button that picks a fixed date.
-jest.mock('@/transport/kit/DatePickerField', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    DatePickerField: ({ label, onChange, error }: { label: string; onChange: (value: string) => void; error?: string }) => (
-      <>
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onChange('2028-05-31')} />
-        {error ? <Text>{error}</Text> : null}
-      </>
-    ),
-  };
-});
+jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2028-05-31'));
 const DriversRoute = require('../../../app/transport/puv/drivers');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -17,18 +17,7 @@ jest.mock('@/services/transportOperations', () => ({
   getPuvSubmission: jest.fn(),
   updatePuvSubmission: jest.fn(),
 }));
-// The phone's date picker stands in as one button that picks a fixed date.
-jest.mock('@/transport/kit/DatePickerField', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    DatePickerField: ({ label, onChange, error }: { label: string; onChange: (value: string) => void; error?: string }) => (
-      <>
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onChange('2020-01-31')} />
-        {error ? <Text>{error}</Text> : null}
-      </>
-    ),
-  };
-});
+jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2020-01-31'));
 const UpdateRoute = require('../../../app/transport/puv/update-registration');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
