@@ -6,10 +6,10 @@ import { AppDialogModal } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { PuvCompactSkeleton, PuvCompactState } from '@/transport/kit/PuvCompactKit';
+import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 
-import { Bar, MapSkeletonShape, StateButton } from './discoveryParts';
+import { Bar, DiscoveryState, MapSkeletonShape } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
 
@@ -179,17 +179,8 @@ export type ParkingCompactStateProps = {
   search?: boolean;
 };
 
-export function ParkingCompactState({ title, message, action, onAction, error = false, search = false }: ParkingCompactStateProps) {
-  return (
-    <PuvCompactState
-      title={title}
-      message={message}
-      tone={error ? 'error' : 'empty'}
-      icon={error ? 'cloud-off-outline' : search ? 'magnify-close' : 'parking'}
-    >
-      {action && onAction ? <StateButton label={action} onPress={onAction} /> : null}
-    </PuvCompactState>
-  );
+export function ParkingCompactState({ error = false, search = false, ...rest }: ParkingCompactStateProps) {
+  return <DiscoveryState {...rest} error={error} icon={error ? 'cloud-off-outline' : search ? 'magnify-close' : 'parking'} />;
 }
 
 function CardPlaceholder() {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { compactStyles } from '@/transport/kit/compactStyles';
+import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 
 // Small pieces the parking and terminal kits share.
@@ -22,6 +23,24 @@ export function StateButton({ label, onPress }: { label: string; onPress: () => 
 
 export function Bar({ width = '100%', height = 12, style }: { width?: DimensionValue; height?: number; style?: StyleProp<ViewStyle> }) {
   return <View style={[compactStyles.skeleton, { width, height }, style]} />;
+}
+
+export type DiscoveryStateProps = {
+  title: string;
+  message: string;
+  action?: string;
+  onAction?: () => void;
+  icon: string;
+  error: boolean;
+};
+
+/** A compact state card whose one button shows only with both its label and its handler. */
+export function DiscoveryState({ title, message, action, onAction, icon, error }: DiscoveryStateProps) {
+  return (
+    <PuvCompactState title={title} message={message} tone={error ? 'error' : 'empty'} icon={icon}>
+      {action && onAction ? <StateButton label={action} onPress={onAction} /> : null}
+    </PuvCompactState>
+  );
 }
 
 /** The map-shaped placeholder: a search bar, extra bars, a location button and a sheet. */
