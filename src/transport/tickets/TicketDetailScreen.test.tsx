@@ -169,6 +169,23 @@ describe('private driver ticket', () => {
     expect(getTicket).toHaveBeenCalledTimes(calls + 1);
   });
 
+  it('keeps a failed image failed through the 5-second reload and previews it again after a pull', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    open('/transport/tickets/T-1');
+    await settle();
+    act(() => screen.getByTestId('evidence-image-EV-1').props.onError?.({ nativeEvent: { error: 'gone' } }));
+    expect(screen.getByLabelText('Evidence preview unavailable: Intersection snapshot')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry evidence preview' })).toBeTruthy();
+    const calls = getTicket.mock.calls.length;
+    await tick();
+    expect(getTicket.mock.calls.length).toBeGreaterThan(calls);
+    expect(screen.queryByTestId('evidence-image-EV-1')).toBeNull();
+    pullToRefresh();
+    await settle();
+    expect(screen.getByTestId('evidence-image-EV-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry evidence preview' })).toBeNull();
+  });
+
   it('keeps the evidence token away from another host', async () => {
     const foreign = { id: 'EV-9', type: 'review_snapshot', label: 'Elsewhere', capturedAt: '2026-05-01T08:42:00+08:00', mediaUrl: 'https://images.example.com/EV-9' };
     getTicket.mockResolvedValue(ticketFixture({ evidence: [foreign] }));
