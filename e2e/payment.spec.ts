@@ -95,6 +95,36 @@ test('a payment the treasury has received shows as awaiting verification on the 
   await shot(page, 'presented');
 });
 
+test('an operator’s refused checkout closes its tab and says why in a notice', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/payment/OTK-4203?operator=OPR-2026-0042');
+  await expect(visible(page.getByRole('heading', { name: 'Payment Order' }))).toBeVisible();
+  await expect(visible(page.getByText('Awaiting Treasury verification'))).toBeVisible();
+  await visible(page.getByLabel('Email for receipt')).fill('fleet@example.ph');
+  await visible(page.getByRole('button', { name: 'Bank Transfer' })).click();
+  const popup = page.waitForEvent('popup');
+  await visible(page.getByRole('button', { name: 'Continue to payment' })).click();
+  const tab = await popup;
+  await expect(visible(page.getByText('Online payment unavailable'))).toBeVisible();
+  await expect(visible(page.getByText('This Payment Order is already paid and awaiting Treasury verification.'))).toBeVisible();
+  await expect.poll(() => tab.isClosed()).toBe(true);
+  const [sent] = (await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST');
+  expect(sent.body).toEqual({
+    ticket_id: 'OTK-4203',
+    service: 'operator',
+    operator_number: 'OPR-2026-0042',
+    email: 'fleet@example.ph',
+    payment_method: 'Bank Transfer',
+  });
+  await page.waitForTimeout(300);
+  await shot(page, 'operator-refused');
+  await visible(page.getByRole('button', { name: 'Got it' })).click();
+  await expect(visible(page.getByRole('button', { name: 'Continue to payment' }))).toBeEnabled();
+  await expect(page.getByText('Online payment unavailable')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'operator-order');
+});
+
 test('Maria contests a ticket with a photo and then follows the contest', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/transport/tickets/PDT-1002');

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
-import type { TrafficTicket } from '@/services/transportRecords';
+import { ticketAllowedActions, type TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -151,7 +151,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
 
   const submit = async () => {
     if (submissionInFlight.current || pickerOpen.current || refreshing || loadFailed) return;
-    if (!ticket?.allowedActions?.includes('contest')) return;
+    if (!ticket || !ticketAllowedActions(ticket).includes('contest')) return;
     const reason = subject.trim();
     const explanation = details.trim();
     const errors: Partial<Record<ContestField, string>> = {};
