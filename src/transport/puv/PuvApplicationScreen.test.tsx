@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
@@ -172,4 +173,15 @@ it('shows the application as unavailable when the stored draft cannot be read, a
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByLabelText('Choose Tricycle')).toBeTruthy();
   expect(ops.getPuvReferences).toHaveBeenCalledTimes(2);
+});
+
+it('keeps the form with the failure above it when another application cannot be read', async () => {
+  ops.getPuvSubmission.mockResolvedValueOnce({ id: 'SUB-5', type: 'new_vehicle', status: 'draft', submissionNumber: 'P', createdAt: '', updatedAt: '', proposed: { color: 'Red' } });
+  ops.getPuvSubmission.mockRejectedValueOnce(new Error('Application not found.'));
+  await open('/transport/puv/application?operator=OPR-1&submissionId=SUB-5');
+  expect((await screen.findByLabelText('Color')).props.value).toBe('Red');
+  await act(async () => router.setParams({ submissionId: 'SUB-6' }));
+  expect(await screen.findByText('Application not found.')).toBeTruthy();
+  expect(screen.getByLabelText('Color').props.value).toBe('Red');
+  expect(ops.getPuvSubmission).toHaveBeenLastCalledWith('SUB-6');
 });

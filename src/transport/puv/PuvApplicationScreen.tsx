@@ -160,7 +160,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
     />
   );
 
-  if (!loaded) {
+  if (loading || !loaded) {
     return (
       <PuvFormScrollView>
         {title}
