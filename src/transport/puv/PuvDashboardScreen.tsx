@@ -1,0 +1,469 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  approvedOperators,
+  type OperatorAccountLink,
+  type PuvOperatorProfile,
+  type PuvSubmission,
+} from '@/services/operatorRecords';
+import { getOperatorAccountLinks, getPuvOperatorProfile, getPuvSubmissions } from '@/services/transportOperations';
+
+import { compactStyles } from '../kit/compactStyles';
+import { formatDate } from '../kit/formatters';
+import { PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
+import { PuvButton } from '../kit/PuvFormKit';
+import { StatusBadge } from '../kit/TransportBaseKit';
+import { transportColors } from '../kit/transportColors';
+import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './nextStepRules';
+
+// PUV Management: the home of an operator business, or the way to register one.
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type LoadMode = 'normal' | 'pull' | 'silent';
+
+const enc = encodeURIComponent;
+
+const TYPE_LOOK: Readonly<Record<string, { label: string; icon: Glyph }>> = {
+  operator_profile: { label: 'Operator profile', icon: 'office-building-outline' },
+  new_vehicle: { label: 'Vehicle registration', icon: 'bus-side' },
+  registration_update: { label: 'Registration update', icon: 'file-document-edit-outline' },
+};
+
+const RECORD_TILES: readonly { title: string; detail: string; icon: Glyph; path: string }[] = [
+  { title: 'Operator Profile', detail: 'Business details and profile changes', icon: 'office-building-outline', path: '/transport/puv/profile' },
+  { title: 'My PUVs', detail: 'Vehicles and registration documents', icon: 'bus-side', path: '/transport/puv/vehicles' },
+  { title: 'PUV Drivers', detail: 'Registration and vehicle assignments', icon: 'card-account-details-outline', path: '/transport/puv/drivers' },
+  { title: 'PUV Routes', detail: 'Route submissions and approval status', icon: 'map-marker-path', path: '/transport/puv/routes' },
+];
+
+const REGISTER_PATH = '/transport/puv/profile?mode=registration';
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
+  return rows;
+}
+
+/** Repeated unfinished profile drafts are one application to the operator; at most five show. */
+export function recentApplications(items: readonly PuvSubmission[]): PuvSubmission[] {
+  let profileDraftSeen = false;
+  const shown = items.filter((item) => {
+    if (item.type !== 'operator_profile' || item.status !== 'draft') return true;
+    if (profileDraftSeen) return false;
+    profileDraftSeen = true;
+    return true;
+  });
+  return shown.slice(0, 5);
+}
+
+export function registrationLink(links: readonly OperatorAccountLink[]): OperatorAccountLink | undefined {
+  return links.find((link) => Boolean(link.registrationSubmissionId));
+}
+
+/** The step shown while no business is approved: the registration under way, or the call to start. */
+export function registrationStep(link: OperatorAccountLink | undefined): NextStep {
+  if (!link?.registrationSubmissionId) {
+    return {
+      title: 'Start with operator registration',
+      message:
+        'Register your operator business and upload the required documents. Once it is approved, you can register your PUVs.',
+      actionLabel: 'Register as an operator',
+      path: REGISTER_PATH,
+    };
+  }
+  const status = link.registrationSubmissionStatus || link.status;
+  const rule = applicationNextStep('puv', status);
+  const message =
+    link.registrationSubmissionStatus === 'draft'
+      ? 'Your operator registration is saved but not submitted. Open it to finish your details and required documents.'
+      : rule.message.replace('below', 'in your application');
+  return {
+    title: rule.title,
+    message,
+    actionLabel: 'Open operator application',
+    path: `/transport/puv/submissions/${enc(link.registrationSubmissionId)}?mode=registration`,
+  };
+}
+
+export function OverviewNextStep({ step }: { step: NextStep }) {
+  const router = useRouter();
+  const { actionLabel, path } = step;
+  return (
+    <View style={compactStyles.nextStep}>
+      <MaterialCommunityIcons name="file-document-edit-outline" size={20} color={transportColors.brand} />
+      <View style={[compactStyles.flex, compactStyles.stack]}>
+        <View>
+          <Text style={compactStyles.cardTitle}>{step.title}</Text>
+          <Text style={compactStyles.body}>{step.message}</Text>
+        </View>
+        {actionLabel && path ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={actionLabel}
+            onPress={() => router.push(path as Href)}
+            style={({ pressed }) => [compactStyles.nextAction, pressed && compactStyles.pressed]}
+          >
+            <Text style={compactStyles.link}>{actionLabel}</Text>
+            <MaterialCommunityIcons name="arrow-right" size={16} color={transportColors.brand} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Count({ label, value, icon }: { label: string; value: number | undefined; icon: Glyph }) {
+  return (
+    <View style={[compactStyles.card, compactStyles.flex]}>
+      <View style={compactStyles.row}>
+        <Text style={[compactStyles.flex, styles.countValue]}>{value ?? 0}</Text>
+        <MaterialCommunityIcons name={icon} size={20} color={transportColors.brand} />
+      </View>
+      <Text style={compactStyles.metadata}>{label}</Text>
+    </View>
+  );
+}
+
+export function PuvDashboardScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ operator?: string | string[] }>();
+  const initialOperator = typeof params.operator === 'string' ? params.operator : (params.operator?.[0] ?? '');
+
+  const [links, setLinks] = useState<OperatorAccountLink[]>([]);
+  const [operator, setOperator] = useState(initialOperator);
+  const [profile, setProfile] = useState<PuvOperatorProfile | null>(null);
+  const [applications, setApplications] = useState<PuvSubmission[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState('');
+  const busy = useRef(false);
+  const chosen = useRef(initialOperator);
+
+  const load = useCallback(async (mode: LoadMode) => {
+    if (busy.current) return;
+    busy.current = true;
+    if (mode === 'normal') setLoading(true);
+    if (mode === 'pull') setRefreshing(true);
+    setFailure('');
+    try {
+      const answer = await getOperatorAccountLinks();
+      setLinks(answer);
+      const approved = approvedOperators(answer);
+      const number = approved.some((item) => item.operatorNumber === chosen.current)
+        ? chosen.current
+        : (approved[0]?.operatorNumber ?? '');
+      if (number) {
+        const [nextProfile, page] = await Promise.all([getPuvOperatorProfile(number), getPuvSubmissions(number)]);
+        setProfile(nextProfile);
+        setApplications(page.items ?? []);
+      } else {
+        setProfile(null);
+        setApplications([]);
+      }
+      chosen.current = number;
+      setOperator(number);
+    } catch (error) {
+      setFailure(messageOf(error, 'Unable to load PUV Management.'));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  const chooseOperator = async (number: string) => {
+    if (busy.current || number === chosen.current) return;
+    busy.current = true;
+    setLoading(true);
+    setFailure('');
+    try {
+      const [nextProfile, page] = await Promise.all([getPuvOperatorProfile(number), getPuvSubmissions(number)]);
+      setProfile(nextProfile);
+      setApplications(page.items ?? []);
+      chosen.current = number;
+      setOperator(number);
+    } catch (error) {
+      setFailure(messageOf(error, 'Unable to change operator.'));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const silentLoad = useCallback(() => load('silent'), [load]);
+  useAutoRefresh(silentLoad, true, true);
+
+  const query = `?operator=${enc(operator)}`;
+  const approved = approvedOperators(links);
+  const registration = registrationLink(links);
+  const push = (path: string) => router.push(path as Href);
+
+  let body;
+  if (loading) {
+    body = <PuvCompactSkeleton layout="overview" label="Loading PUV Management records" />;
+  } else if (failure && !profile) {
+    body = (
+      <PuvCompactState title="PUV Management unavailable" message={failure}>
+        <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('normal')} />
+      </PuvCompactState>
+    );
+  } else if (profile) {
+    const recent = recentApplications(applications);
+    body = (
+      <>
+        <View style={[compactStyles.card, compactStyles.businessCard]}>
+          <Text style={styles.tag}>Verified Operator</Text>
+          <Text style={compactStyles.businessName}>{profile.businessName}</Text>
+          <Text style={compactStyles.metadata}>{profile.operatorNumber}</Text>
+        </View>
+        {failure ? (
+          <View style={styles.warmNotice}>
+            <Text accessibilityRole="alert" style={compactStyles.error}>
+              {failure}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={() => void load('normal')} style={compactStyles.nextAction}>
+              <Text style={compactStyles.link}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {approved.length > 1 ? (
+          <View style={compactStyles.stack}>
+            <Text style={compactStyles.fieldLabel}>Operator business</Text>
+            {approved.map((business) => {
+              const selected = business.operatorNumber === operator;
+              return (
+                <Pressable
+                  key={business.operatorNumber}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityLabel={`${business.businessName}, ${business.operatorNumber}`}
+                  onPress={() => void chooseOperator(business.operatorNumber)}
+                  style={({ pressed }) => [styles.choice, selected && styles.choiceSelected, pressed && compactStyles.pressed]}
+                >
+                  <View style={compactStyles.flex}>
+                    <Text style={compactStyles.cardTitle}>{business.businessName}</Text>
+                    <Text style={compactStyles.metadata}>{business.operatorNumber}</Text>
+                  </View>
+                  {selected ? <MaterialCommunityIcons name="check-circle" size={20} color={transportColors.brand} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        <View style={compactStyles.row}>
+          <Count label="Owned PUVs" value={profile.counts?.totalPuvs} icon="bus-side" />
+          <Count label="Pending review" value={profile.counts?.pendingSubmissions} icon="clock-outline" />
+        </View>
+        <View style={compactStyles.row}>
+          <Count label="Expiring registrations" value={profile.counts?.expiringPuvs} icon="calendar-clock-outline" />
+          <Count label="Needs revision" value={profile.counts?.needsRevision} icon="file-edit-outline" />
+        </View>
+        {failure ? null : <OverviewNextStep step={puvDashboardNextStep(profile, applications, operator)} />}
+        <View>
+          <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+            Manage your Records
+          </Text>
+          <Text style={compactStyles.body}>Keep your business and vehicle records up to date.</Text>
+        </View>
+        {pairs(RECORD_TILES).map((row) => (
+          <View key={row[0].title} style={styles.tileRow}>
+            {row.map((tile) => (
+              <Pressable
+                key={tile.title}
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${tile.title}`}
+                onPress={() => push(tile.path + query)}
+                style={({ pressed }) => [compactStyles.card, compactStyles.flex, pressed && compactStyles.pressed]}
+              >
+                <View style={compactStyles.row}>
+                  <View style={styles.tileIcon}>
+                    <MaterialCommunityIcons name={tile.icon} size={20} color={transportColors.brand} />
+                  </View>
+                  <View style={compactStyles.flex} />
+                  <MaterialCommunityIcons name="arrow-top-right" size={18} color={transportColors.textMuted} />
+                </View>
+                <Text style={compactStyles.cardTitle}>{tile.title}</Text>
+                <Text style={compactStyles.metadata}>{tile.detail}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open operator violations and payment orders"
+          onPress={() => push(`/transport/puv/violations${query}`)}
+          style={({ pressed }) => [compactStyles.card, compactStyles.row, pressed && compactStyles.pressed]}
+        >
+          <View style={styles.tileIcon}>
+            <MaterialCommunityIcons name="alert-octagon-outline" size={20} color={transportColors.brand} />
+          </View>
+          <View style={compactStyles.flex}>
+            <Text style={compactStyles.cardTitle}>Operator Violations</Text>
+            <Text style={compactStyles.metadata}>Penalties, evidence, and payment orders</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
+        </Pressable>
+        <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+          Recent applications
+        </Text>
+        {recent.length === 0 ? (
+          <PuvCompactState
+            tone="empty"
+            icon="file-document-outline"
+            title="No applications yet"
+            message="Open My PUVs to register a vehicle or Operator Profile to request a change."
+          />
+        ) : (
+          recent.map((item) => {
+            const look = TYPE_LOOK[item.type];
+            return (
+              <Pressable
+                key={item.id}
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${look?.label ?? ''}, ${item.submissionNumber}`}
+                onPress={() => push(puvSubmissionPath(item, operator))}
+                style={({ pressed }) => [compactStyles.card, pressed && compactStyles.pressed]}
+              >
+                <View style={compactStyles.row}>
+                  <MaterialCommunityIcons name={look?.icon ?? 'bus-side'} size={20} color={transportColors.brand} />
+                  <Text style={[compactStyles.cardTitle, compactStyles.flex]}>{look?.label ?? ''}</Text>
+                  <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
+                </View>
+                <View style={compactStyles.row}>
+                  <View style={compactStyles.flex}>
+                    <Text style={compactStyles.fieldValue}>{item.submissionNumber}</Text>
+                    <Text style={compactStyles.metadata}>{`Updated ${formatDate(item.updatedAt)}`}</Text>
+                  </View>
+                  <StatusBadge status={item.status} />
+                </View>
+              </Pressable>
+            );
+          })
+        )}
+      </>
+    );
+  } else {
+    const step = registrationStep(registration);
+    body = (
+      <>
+        <OverviewNextStep step={step} />
+        <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+          Manage your Records
+        </Text>
+        {registration ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open operator registration"
+            onPress={() => push(step.path ?? REGISTER_PATH)}
+            style={({ pressed }) => [compactStyles.card, pressed && compactStyles.pressed]}
+          >
+            <View style={compactStyles.row}>
+              <Text style={[compactStyles.cardTitle, compactStyles.flex]}>
+                {registration.registrationBusinessName || 'Operator registration'}
+              </Text>
+              <StatusBadge status={registration.registrationSubmissionStatus || registration.status} />
+            </View>
+            <Text style={compactStyles.body}>Open to view documents, corrections, and review history.</Text>
+            {registration.reviewNote ? <Text style={compactStyles.body}>{registration.reviewNote}</Text> : null}
+            <Text style={compactStyles.link}>View your application →</Text>
+          </Pressable>
+        ) : (
+          <PuvCompactState
+            tone="empty"
+            icon="office-building"
+            title="New PUV operator"
+            message="Enter your business and contact information, upload the required documents, and submit your operator application for review."
+          >
+            <PuvButton label="Register as a PUV operator" onPress={() => push(REGISTER_PATH)} />
+          </PuvCompactState>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={compactStyles.screen}>
+      <View style={[compactStyles.header, { paddingTop: Math.max(insets.top, 8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to Transport and Mobility Portal"
+          onPress={() => router.replace('/transport' as Href)}
+          style={({ pressed }) => [compactStyles.back, pressed && compactStyles.pressed]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={20} color={transportColors.ink} />
+          <Text style={compactStyles.backText}>Portal</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => push(`/(tabs)/notifications?from=puv${operator ? `&operator=${enc(operator)}` : ''}`)}
+          style={({ pressed }) => [compactStyles.bellTarget, pressed && compactStyles.pressed]}
+        >
+          <View style={compactStyles.bellSurface}>
+            <MaterialCommunityIcons name="bell-outline" size={17} color={transportColors.ink} />
+          </View>
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={compactStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void load('pull')}
+            colors={[transportColors.brand]}
+            tintColor={transportColors.brand}
+          />
+        }
+      >
+        <View style={compactStyles.intro}>
+          <View style={compactStyles.flex}>
+            <Text accessibilityRole="header" style={compactStyles.title}>
+              PUV Management
+            </Text>
+            <Text style={compactStyles.subtitle}>Your vehicles, drivers, and operator records.</Text>
+          </View>
+          <View style={compactStyles.introIcon}>
+            <MaterialCommunityIcons name="bus" size={24} color={transportColors.brand} />
+          </View>
+        </View>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  countValue: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: transportColors.ink },
+  tag: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase', color: transportColors.brand },
+  warmNotice: { gap: 4, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#F1D3B4', backgroundColor: '#FFF6EC' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: transportColors.border,
+    backgroundColor: '#FFFFFF',
+  },
+  choiceSelected: { borderColor: transportColors.brand, backgroundColor: transportColors.brandSoft },
+  tileRow: { flexDirection: 'row', gap: 12 },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: transportColors.brandSoft,
+  },
+});
