@@ -85,7 +85,8 @@ describe('the inbox list', () => {
 
   it('moves a notification of the day into Earlier when the clock passes Manila midnight', () => {
     show();
-    expect(screen.getByText('Today')).toBeTruthy();
+    // The day headings read as written, not in capitals.
+    expect(screen.getByRole('header', { name: 'Today' })).not.toHaveStyle({ textTransform: 'uppercase' });
     act(() => {
       jest.advanceTimersByTime(60000);
     });

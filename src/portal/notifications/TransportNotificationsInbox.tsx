@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 13, fontWeight: '600', color: transportColors.textSecondary },
   tabTextSelected: { color: transportColors.ink },
   group: { gap: 8 },
-  groupTitle: { fontSize: 13, fontWeight: '700', color: transportColors.textSecondary, textTransform: 'uppercase', letterSpacing: 0.5 },
+  groupTitle: { fontSize: 14, fontWeight: '700', color: transportColors.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
