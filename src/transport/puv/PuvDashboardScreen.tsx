@@ -14,7 +14,7 @@ import { getOperatorAccountLinks, getPuvOperatorProfile, getPuvSubmissions } fro
 
 import { compactStyles } from '../kit/compactStyles';
 import { formatDate } from '../kit/formatters';
-import { PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
+import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { PuvButton } from '../kit/PuvFormKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
@@ -94,31 +94,9 @@ export function registrationStep(link: OperatorAccountLink | undefined): NextSte
   };
 }
 
+/** The dashboard's next-step card: the compact kit's card, whose action shows only with a path. */
 export function OverviewNextStep({ step }: { step: NextStep }) {
-  const router = useRouter();
-  const { actionLabel, path } = step;
-  return (
-    <View style={compactStyles.nextStep}>
-      <MaterialCommunityIcons name="file-document-edit-outline" size={20} color={transportColors.brand} />
-      <View style={[compactStyles.flex, compactStyles.stack]}>
-        <View>
-          <Text style={compactStyles.cardTitle}>{step.title}</Text>
-          <Text style={compactStyles.body}>{step.message}</Text>
-        </View>
-        {actionLabel && path ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={actionLabel}
-            onPress={() => router.push(path as Href)}
-            style={({ pressed }) => [compactStyles.nextAction, pressed && compactStyles.pressed]}
-          >
-            <Text style={compactStyles.link}>{actionLabel}</Text>
-            <MaterialCommunityIcons name="arrow-right" size={16} color={transportColors.brand} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
+  return <PuvCompactNextStep step={step} />;
 }
 
 function Count({ label, value, icon }: { label: string; value: number | undefined; icon: Glyph }) {
