@@ -28,3 +28,19 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]: No route named')) return;
   warn(...args);
 };
+
+// The web view's native module is absent under Jest; screens that hold a map get an inert view
+// (tests of the map bridge put their own stand-in in its place).
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { forwardRef, createElement } = require('react') as typeof import('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
+  return {
+    WebView: forwardRef<unknown, { style?: import('react-native').StyleProp<import('react-native').ViewStyle> }>(
+      function InertWebView(props) {
+        return createElement(View, { testID: 'map-web-view', style: props.style });
+      },
+    ),
+  };
+});

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import type { CitizenService } from '../transportFrameRules';
 import { TransportScreenFrame } from '../TransportScreenFrame';
+import { ParkingAreasScreen } from '../discovery/ParkingAreasScreen';
 import { CitizenVerificationScreen } from './CitizenVerificationScreen';
 import { CitizenComplaintsScreen } from './complaints/CitizenComplaintsScreen';
 import { ComplaintNotificationDetailsScreen } from './complaints/ComplaintNotificationDetailsScreen';
@@ -55,6 +56,8 @@ export function CitizenServiceScreen({ service, complaintId }: CitizenServiceScr
   switch (citizenServiceOf(service)) {
     case 'verification':
       return <CitizenVerificationScreen />;
+    case 'parking':
+      return <ParkingAreasScreen />;
     case 'complaints':
       return <CitizenComplaintsScreen complaintId={complaintId} />;
     // The terminals map and the parking map join here as their screens land;

@@ -1,0 +1,419 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { ParkingLocation, UserLocation } from '@/services/citizenTransportRecords';
+import { citizenTransportService } from '@/services/citizenTransportService';
+import { IconSymbol } from '@/shell/IconSymbol';
+import { useSnackbar } from '@/shell/Snackbar';
+import { compactStyles } from '@/transport/kit/compactStyles';
+import { formatTime } from '@/transport/kit/formatters';
+import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
+import { transportColors } from '@/transport/kit/transportColors';
+import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+
+import type { DrivingDistance } from './DiscoveryMapSurface';
+import { ParkingDiscoveryMap } from './DiscoveryMaps';
+import { nearestOf, roadDistanceText, sortByDistance, straightLineText } from './distance';
+import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
+import { ParkingCompactSkeleton, ParkingCompactState } from './ParkingKit';
+import { getAvailabilityState, matchesParking, rateText, type VehicleFilter } from './parkingRecord';
+import { ParkingSheetCard } from './ParkingSheetCard';
+import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
+import { TransportDiscoverySheet } from './TransportDiscoverySheet';
+import { safeItems, useLiveLoad } from './useLiveLoad';
+import { useTransportLocation } from './useTransportLocation';
+
+// Parking areas for anyone: a map with a pin per area, search and a vehicle filter over it, and
+// a sheet naming the nearest or chosen area that opens into the list of area cards.
+
+const SELECTED_HEIGHT = 450;
+const COLLAPSED_HEIGHT = 110;
+const OVERLAY_GAP = 12;
+
+const PARKING_NOTICE: LocationNoticeTexts = {
+  none: {
+    title: 'See parking near you',
+    message: 'Use location to calculate nearby distances and find the nearest area. You can still browse the map without it.',
+    action: 'Enable location',
+  },
+  settings: {
+    title: 'Location permission needed',
+    message: 'Enable location permission in your device settings to calculate nearby parking distances.',
+    action: 'Open settings',
+  },
+  askAgain: {
+    title: 'Location permission needed',
+    message: 'Qelvarium uses your location only to calculate nearby parking distances.',
+    action: 'Allow location',
+  },
+  servicesOff: { title: 'Location is off', message: 'Enable location to see nearby parking distances.', action: 'Try again' },
+  unavailable: {
+    title: 'Location unavailable',
+    message: 'We could not get your location. Check your signal or location settings, then try again.',
+    action: 'Try again',
+  },
+};
+
+export function parkingDistanceText(area: ParkingLocation, userLocation: UserLocation | null, road: DrivingDistance | null): string {
+  const straight = straightLineText(userLocation, area);
+  if (road && road.destinationCode === area.code) {
+    return [roadDistanceText(road.metres), straight].filter(Boolean).join(' · ');
+  }
+  return straight;
+}
+
+export type ParkingSummaryInput = {
+  focus: ParkingLocation | null;
+  selected: boolean;
+  count: number;
+  narrowed: boolean;
+  error: string;
+  userLocation: UserLocation | null;
+  road: DrivingDistance | null;
+};
+
+export function parkingSummary({ focus, selected, count, narrowed, error, userLocation, road }: ParkingSummaryInput): SheetSummary {
+  if (focus) {
+    return {
+      label: selected ? 'Selected parking area' : 'Nearest parking area',
+      title: focus.name,
+      detail: parkingDistanceText(focus, userLocation, road),
+      supportingDetail: [error ? 'Updates delayed' : '', getAvailabilityState(focus.availability).message, rateText(focus)]
+        .filter(Boolean)
+        .join(' · '),
+    };
+  }
+  const title =
+    count > 0
+      ? `${count} parking area${count === 1 ? '' : 's'} available`
+      : narrowed
+        ? 'No matching parking areas'
+        : 'No published parking areas yet';
+  return {
+    label: 'Published parking areas',
+    title,
+    detail: narrowed
+      ? 'Try another search or vehicle type.'
+      : count > 0
+        ? 'Expand to browse parking areas.'
+        : 'Published areas will appear here when available.',
+    supportingDetail: error ? 'Updates delayed · Reconnecting automatically.' : undefined,
+  };
+}
+
+export function ParkingPrivacyNote() {
+  return (
+    <View
+      accessible
+      accessibilityLabel="Location privacy. Your location is used for nearby parking distances and the map route. Live updates stop when you leave this screen."
+      style={styles.privacy}
+    >
+      <IconSymbol name="lock.fill" size={18} color={transportColors.muted} />
+      <View style={compactStyles.flex}>
+        <Text style={styles.privacyTitle}>Location privacy</Text>
+        <Text style={styles.privacyText}>
+          Your location is used for nearby distances and the map route. Live updates stop when you leave this screen.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const DELAYED_NOTICE = (
+  <TransportInlineNotice
+    tone="warning"
+    title="Updates temporarily delayed"
+    message="Showing the last available parking data. Reconnecting automatically."
+  />
+);
+
+type ListProps = {
+  parkingLocations: ParkingLocation[];
+  hasQuery: boolean;
+  hasFilters: boolean;
+  userLocation: UserLocation | null;
+  selectedVehicle: VehicleFilter;
+  nearestCode: string | null;
+  onSelectParking: (area: ParkingLocation) => void;
+  onResetFilters: () => void;
+  onBackToMap: () => void;
+};
+
+export function ParkingAreasList({
+  parkingLocations,
+  hasQuery,
+  hasFilters,
+  userLocation,
+  selectedVehicle,
+  nearestCode,
+  onSelectParking,
+  onResetFilters,
+  onBackToMap,
+}: ListProps) {
+  if (parkingLocations.length === 0) {
+    if (hasQuery || hasFilters) {
+      return (
+        <ParkingCompactState
+          search
+          title="No matching parking areas"
+          message={hasQuery ? 'Try a parking name, code, or address.' : 'Try another vehicle type.'}
+          action={hasQuery ? 'Clear search' : 'Reset vehicle filter'}
+          onAction={onResetFilters}
+        />
+      );
+    }
+    return (
+      <ParkingCompactState
+        title="No published parking areas yet"
+        message="Published parking areas will appear here when available."
+        action="Back to map"
+        onAction={onBackToMap}
+      />
+    );
+  }
+  return (
+    <>
+      {parkingLocations.map((area) => (
+        <ParkingSheetCard
+          key={area.code}
+          location={area}
+          userLocation={userLocation}
+          selectedVehicle={selectedVehicle}
+          nearest={area.code === nearestCode}
+          onSelect={() => onSelectParking(area)}
+        />
+      ))}
+    </>
+  );
+}
+
+export function ParkingAreasScreen() {
+  const showSnackbar = useSnackbar();
+  const { userLocation, locating, following, locationIssue, requestLocation } = useTransportLocation('Parking Areas');
+  const [areas, setAreas] = useState<ParkingLocation[]>([]);
+  const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
+  const [vehicleFilter, setVehicleFilter] = useState<VehicleFilter>('all');
+  const [selection, setSelection] = useState<ParkingLocation | null>(null);
+  const [height, setHeight] = useState(0);
+  const [snap, setSnap] = useState<SheetSnap>('collapsed');
+  const [road, setRoad] = useState<DrivingDistance | null>(null);
+
+  const onData = useCallback((page: { items?: unknown } | null) => {
+    const items = safeItems<ParkingLocation>(page?.items);
+    setAreas(items);
+    setSelection((current) => (current ? (items.find((area) => area.code === current.code) ?? null) : null));
+  }, []);
+  const request = useCallback(() => citizenTransportService.getParkingLocations(1), []);
+  const { loading, retrying, error, lastRefreshedAt, load } = useLiveLoad({
+    request,
+    onData,
+    fallbackError: 'Unable to load approved parking areas.',
+    outageSnackbar: 'Could not update parking areas. Check your connection.',
+    resumedSnackbar: 'Parking updates resumed.',
+  });
+  useAutoRefresh(() => load('background'), true, true);
+
+  const filtered = useMemo(() => areas.filter((area) => matchesParking(area, query, vehicleFilter)), [areas, query, vehicleFilter]);
+  const nearest = useMemo(() => nearestOf(filtered, userLocation), [filtered, userLocation]);
+  const shown = useMemo(
+    () => (selection ? (filtered.find((area) => area.code === selection.code) ?? null) : null),
+    [filtered, selection],
+  );
+  const sheetList = useMemo(() => sortByDistance(filtered, userLocation), [filtered, userLocation]);
+  const routeParking = shown ?? nearest;
+  const hasQuery = query.trim() !== '';
+  const hasFilters = vehicleFilter !== 'all';
+  const visibleHeight = getTransportDiscoverySheetVisibleHeight(snap, height, shown !== null, SELECTED_HEIGHT, COLLAPSED_HEIGHT);
+  const overlayBottom = visibleHeight + OVERLAY_GAP;
+  const focus = shown ?? nearest;
+  const summary = useMemo(
+    () =>
+      parkingSummary({ focus, selected: shown !== null, count: filtered.length, narrowed: hasQuery || hasFilters, error, userLocation, road }),
+    [focus, shown, filtered.length, hasQuery, hasFilters, error, userLocation, road],
+  );
+
+  const choose = useCallback((area: ParkingLocation) => {
+    setSelection((current) => (current?.code === area.code ? null : area));
+    setSnap('collapsed');
+  }, []);
+  const changeSearch = useCallback((text: string) => {
+    setQuery(text);
+    setSelection(null);
+  }, []);
+  const changeFilter = useCallback((value: VehicleFilter) => {
+    setVehicleFilter(value);
+    setSelection(null);
+  }, []);
+  const resetFilters = () => {
+    setQuery('');
+    setVehicleFilter('all');
+    showSnackbar('Showing all published parking areas.', 'info');
+  };
+  const browse = () => {
+    setSelection(null);
+    setSnap('half');
+  };
+
+  const measure = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
+
+  const issue = getServiceIssue(error);
+
+  let body;
+  if (loading) {
+    body = <ParkingCompactSkeleton map height={height} />;
+  } else if (error && areas.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <ParkingCompactState
+          error
+          title="Unable to load parking areas"
+          message="Check your connection and try again."
+          action="Try again"
+          onAction={() => void load('initial')}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <ParkingDiscoveryMap
+          parkingLocations={filtered}
+          userLocation={userLocation}
+          locating={locating}
+          following={following}
+          onRequestLocation={() => void requestLocation()}
+          routeParking={routeParking}
+          onDrivingDistanceChange={setRoad}
+          selectedParking={shown}
+          onSelectParking={choose}
+          searchQuery={query}
+          searchFocused={searchFocused}
+          searchResults={filtered}
+          onSearchChange={changeSearch}
+          onSearchFocus={() => setSearchFocused(true)}
+          onSearchBlur={() => setSearchFocused(false)}
+          onClearSearch={() => setQuery('')}
+          vehicleFilter={vehicleFilter}
+          onVehicleFilterChange={changeFilter}
+          overlayBottom={overlayBottom}
+        />
+        {error && issue && !searchFocused ? (
+          <ServiceBanner error={error} onRetry={() => void load('manual')} retrying={retrying} style={styles.banner} />
+        ) : null}
+        {height > 0 ? (
+          <TransportDiscoverySheet
+            height={height}
+            snap={snap}
+            onSnapChange={setSnap}
+            hasSelection={shown !== null}
+            summary={summary}
+            entityName="parking area"
+            refreshing={retrying}
+            compact
+            selectedVisibleHeight={SELECTED_HEIGHT}
+            collapsedVisibleHeight={COLLAPSED_HEIGHT}
+            hideContentWhenCollapsed
+          >
+            {(effective) =>
+              shown ? (
+                <>
+                  <View style={styles.headerRow}>
+                    <Text style={styles.headerTitle}>Parking details</Text>
+                    <Text style={styles.headerStatus}>Automatic updates</Text>
+                  </View>
+                  {error ? DELAYED_NOTICE : null}
+                  <ParkingSheetCard location={shown} userLocation={userLocation} selectedVehicle={vehicleFilter} showAllVehicleTypes nearest />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Browse parking areas"
+                    onPress={browse}
+                    style={({ pressed }) => [styles.browse, pressed && compactStyles.pressed]}
+                  >
+                    <Text style={styles.browseText}>Browse parking areas</Text>
+                  </Pressable>
+                  <ParkingPrivacyNote />
+                </>
+              ) : (
+                <>
+                  <LocationNotice
+                    hasLocation={userLocation !== null}
+                    issue={locationIssue}
+                    onRequestLocation={() => void requestLocation()}
+                    showSnackbar={showSnackbar}
+                    texts={PARKING_NOTICE}
+                  />
+                  <View style={styles.headerRow}>
+                    <View style={compactStyles.flex}>
+                      <Text style={styles.headerTitle}>Published parking areas</Text>
+                      <Text style={styles.count}>
+                        {`${filtered.length} parking area${filtered.length === 1 ? '' : 's'}${
+                          hasQuery ? ' match your search' : hasFilters ? ' match your vehicle filter' : ''
+                        }`}
+                      </Text>
+                    </View>
+                    {effective === 'expanded' ? (
+                      <Text accessibilityLiveRegion="polite" style={styles.headerStatus}>
+                        {retrying ? 'Updating...' : lastRefreshedAt ? `Updated ${formatTime(lastRefreshedAt)}` : 'Automatic updates'}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <ParkingAreasList
+                    parkingLocations={sheetList}
+                    hasQuery={hasQuery}
+                    hasFilters={hasFilters}
+                    userLocation={userLocation}
+                    selectedVehicle={vehicleFilter}
+                    nearestCode={nearest?.code ?? null}
+                    onSelectParking={choose}
+                    onResetFilters={resetFilters}
+                    onBackToMap={() => setSnap('collapsed')}
+                  />
+                  {error && !issue ? DELAYED_NOTICE : null}
+                  <ParkingPrivacyNote />
+                </>
+              )
+            }
+          </TransportDiscoverySheet>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View testID="parking-screen" style={styles.screen} onLayout={measure}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: transportColors.background },
+  center: { flex: 1, justifyContent: 'center', padding: 16 },
+  banner: { position: 'absolute', top: 136, left: 16, right: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  headerTitle: { fontSize: 16, fontWeight: '800', color: transportColors.ink },
+  headerStatus: { fontSize: 12, fontWeight: '600', color: transportColors.muted },
+  count: { fontSize: 12, color: transportColors.textSecondary, marginTop: 2 },
+  browse: {
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: transportColors.brand,
+    backgroundColor: '#FFFFFF',
+  },
+  browseText: { fontSize: 14, fontWeight: '800', color: transportColors.brand },
+  privacy: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: transportColors.surfaceSecondary,
+  },
+  privacyTitle: { fontSize: 13, fontWeight: '800', color: transportColors.ink },
+  privacyText: { fontSize: 12, lineHeight: 17, color: transportColors.textSecondary },
+});
