@@ -77,7 +77,7 @@ it('keeps submit closed until every document is in, and uploads a nameless photo
   expect(disabled('Cancel application')).toBe(false);
 
   openPhotoLibrary.mockResolvedValue({ canceled: false, first: { uri: 'file:///photo', name: null, type: null, size: null } });
-  ops.uploadPuvSubmissionDocument.mockResolvedValue({});
+  ops.uploadPuvSubmissionDocument.mockResolvedValue(doc('D2', 'certificate_registration'));
   ops.getPuvSubmission.mockResolvedValue(
     vehicleDraft({ documents: [doc('D1', 'official_receipt'), doc('D2', 'certificate_registration')] }),
   );
