@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import type { OwnedPuv } from '@/services/operatorRecords';
+import { getOwnedPuvs } from '@/services/transportOperations';
+
+import { compactStyles } from '../kit/compactStyles';
+import { formatDate } from '../kit/formatters';
+import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../kit/PuvCompactKit';
+import { PuvButton, usePuvRefreshControl } from '../kit/PuvFormKit';
+import { ServiceBanner } from '../kit/ServiceBanner';
+import { getServiceIssue } from '../kit/serviceIssue';
+import { StatusBadge } from '../kit/TransportBaseKit';
+import { transportColors } from '../kit/transportColors';
+import { useAutoRefresh } from '../kit/useAutoRefresh';
+
+// My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
+
+const enc = encodeURIComponent;
+
+function single(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** A failure shown above records still on screen: a banner for an outage, else the plain text. */
+export function PuvFailureLine({ message, onRetry }: { message: string; onRetry: () => void }) {
+  if (getServiceIssue(message)) return <ServiceBanner error={message} onRetry={onRetry} />;
+  return (
+    <Text accessibilityRole="alert" style={compactStyles.error}>
+      {message}
+    </Text>
+  );
+}
+
+export function MyPuvsScreen() {
+  const params = useLocalSearchParams<{ operator?: string | string[] }>();
+  const operator = single(params.operator);
+  const query = `operator=${enc(operator)}`;
+  const router = useRouter();
+  const [vehicles, setVehicles] = useState<OwnedPuv[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [message, setMessage] = useState('');
+
+  const load = useCallback(
+    async (placeholder = false) => {
+      if (placeholder) setLoading(true);
+      try {
+        const page = await getOwnedPuvs(operator, 1);
+        setVehicles(page.items ?? []);
+        setMessage('');
+      } catch (error) {
+        setMessage(messageOf(error, 'Unable to load your PUVs.'));
+      } finally {
+        setLoading(false);
+      }
+    },
+    [operator],
+  );
+
+  const quietLoad = useCallback(() => load(false), [load]);
+  useAutoRefresh(quietLoad, true, true);
+  const refreshControl = usePuvRefreshControl(quietLoad);
+  const push = (path: string) => router.push(path as Href);
+
+  let head;
+  let rows: OwnedPuv[] = [];
+  if (loading) {
+    head = <PuvCompactSkeleton layout="list" label="Loading your vehicles" />;
+  } else if (message && vehicles.length === 0) {
+    head = (
+      <PuvCompactState title="Vehicle records unavailable" message={message}>
+        <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
+      </PuvCompactState>
+    );
+  } else {
+    rows = vehicles;
+    head = (
+      <>
+        {message ? <PuvFailureLine message={message} onRetry={() => void quietLoad()} /> : null}
+        <View style={[compactStyles.card, compactStyles.businessCard]}>
+          <Text style={compactStyles.businessName}>{`${vehicles.length} owned PUV${vehicles.length === 1 ? '' : 's'}`}</Text>
+          <Text style={compactStyles.body}>Open a vehicle to view its approved registration, driver, franchise, and QR.</Text>
+        </View>
+        <PuvButton label="Register a new PUV" icon="plus" onPress={() => push(`/transport/puv/application?${query}`)} />
+        <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+          Your vehicles
+        </Text>
+      </>
+    );
+  }
+
+  return (
+    <FlatList
+      style={compactStyles.screen}
+      contentContainerStyle={compactStyles.content}
+      refreshControl={refreshControl}
+      data={rows}
+      keyExtractor={(vehicle) => vehicle.id}
+      ListHeaderComponent={
+        <View style={compactStyles.stack}>
+          <PuvCompactTitle title="My PUVs" subtitle="Your vehicles, registration, and official QR labels." icon="bus" />
+          {head}
+        </View>
+      }
+      ListEmptyComponent={
+        !loading && !message ? (
+          <PuvCompactState
+            tone="empty"
+            icon="bus-side"
+            title="Your first PUV starts here"
+            message="No approved PUVs are linked to this operator yet. Register a vehicle above, then add its required documents for review."
+          />
+        ) : null
+      }
+      renderItem={({ item }) => (
+        <View style={compactStyles.card}>
+          <View style={compactStyles.row}>
+            <MaterialCommunityIcons name="bus" size={24} color={transportColors.brand} />
+            <View style={compactStyles.flex}>
+              <Text style={compactStyles.businessName}>{item.plateNumber}</Text>
+              <Text style={compactStyles.metadata}>{item.vehicleType?.name || 'PUV'}</Text>
+            </View>
+          </View>
+          <View style={compactStyles.row}>
+            <StatusBadge status={item.status} />
+            <Text style={compactStyles.metadata}>{`Registration expires ${formatDate(item.registrationExpiry)}`}</Text>
+          </View>
+          <Text style={compactStyles.body}>{`Driver: ${item.driverName || 'Not assigned'}`}</Text>
+          <Text style={compactStyles.body}>{`Franchise: ${item.franchise?.number || 'Not linked'}`}</Text>
+          <PuvButton
+            label="PUV QR & details"
+            icon="qrcode"
+            outline
+            accessibilityLabel={`View QR and details for ${item.plateNumber}`}
+            onPress={() => push(`/transport/puv/vehicles/${enc(item.id)}?${query}`)}
+          />
+          <PuvButton
+            label="Update OR/CR"
+            icon="pencil"
+            outline
+            accessibilityLabel={`Update registration for ${item.plateNumber}`}
+            onPress={() => push(`/transport/puv/update-registration?${query}&vehicleId=${enc(item.id)}`)}
+          />
+        </View>
+      )}
+      ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+    />
+  );
+}
