@@ -21,11 +21,12 @@ beforeEach(() => {
 });
 
 // Layouts name every screen of their stack in order, also screens whose route files have not
-// landed yet; the router warns about each of those on every render. Keep that one warning out
-// of the test log so real warnings stay visible.
+// landed yet (or that a test's route set leaves out); the router warns about each of those on
+// every render. Keep those warnings out of the test log so real warnings stay visible.
+const LISTED_SCREEN_NOTES = ['[Layout children]: No route named', '[Layout children]: Too many screens defined'];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]: No route named')) return;
+  if (typeof args[0] === 'string' && LISTED_SCREEN_NOTES.some((note) => (args[0] as string).startsWith(note))) return;
   warn(...args);
 };
 
