@@ -59,6 +59,11 @@ export function feedbackSnackbarText(notes: string): string {
   return `Officer feedback: ${shown}`;
 }
 
+/** A kind of application and its franchise number; a new one has no number yet. */
+function withNumber(kind: string, franchiseNumber: string | null | undefined): string {
+  return franchiseNumber ? `${kind} · ${franchiseNumber}` : kind;
+}
+
 export function missingDocumentCount(application: FranchiseApplication): number {
   const required = application.requiredDocuments ?? [];
   const uploaded = required.filter((type) => application.documents?.some((document) => document.type === type)).length;
@@ -294,7 +299,7 @@ export function FranchiseApplicationDetailsScreen() {
           <FranchiseCard>
             <FranchiseRecordHeader
               title={application.applicationNumber}
-              subtitle={`${kindText} · ${application.franchiseNumber ?? ''}`}
+              subtitle={withNumber(kindText, application.franchiseNumber)}
               status={application.status}
             />
           </FranchiseCard>
@@ -433,7 +438,7 @@ export function FranchiseApplicationDetailsScreen() {
           title={application?.applicationNumber || 'Application details'}
           subtitle={
             application
-              ? `${renewal ? 'Renewal' : 'New franchise'} · ${application.franchiseNumber ?? ''}`
+              ? withNumber(renewal ? 'Renewal' : 'New franchise', application.franchiseNumber)
               : 'Application information, private documents and review status.'
           }
         />
