@@ -3,7 +3,8 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { control, seedSignedInSession } from './control';
 
 // Maria runs her operator business: she registers a driver (the service first refuses a licence
-// number it already knows, at its field), proposes a route, and applies for a new PUV.
+// number it already knows, at its field), proposes a route, and applies for a new PUV with a
+// photo of its Official Receipt.
 
 test.beforeEach(async () => {
   await control.reset();
@@ -113,6 +114,15 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await page.waitForURL(
     (url) => url.pathname.startsWith('/transport/puv/submissions/') && url.searchParams.get('operator') === OPERATOR && url.searchParams.get('section') === 'vehicle',
   );
+
+  // The saved draft takes its documents on its details: a photo of the Official Receipt.
+  await expect(visible(page.getByText('0 of 2 documents uploaded'))).toBeVisible();
+  await choosePhoto(page, 'Choose Official Receipt photo or file', 'official-receipt.png');
+  await expect(visible(page.getByText('1 of 2 documents uploaded'))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Replace Official Receipt photo or file' }))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Replace Official Receipt photo or file' })).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shot(page, 'vehicle-document');
 });
 
 test('Maria changes her business contact number and starts an OR/CR update for a vehicle', async ({ page }) => {
