@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import type { CitizenService } from '../transportFrameRules';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 import { ParkingAreasScreen } from '../discovery/ParkingAreasScreen';
+import { RoutesAndTerminalsScreen } from '../discovery/RoutesAndTerminalsScreen';
 import { CitizenVerificationScreen } from './CitizenVerificationScreen';
 import { CitizenComplaintsScreen } from './complaints/CitizenComplaintsScreen';
 import { ComplaintNotificationDetailsScreen } from './complaints/ComplaintNotificationDetailsScreen';
@@ -58,6 +59,8 @@ export function CitizenServiceScreen({ service, complaintId }: CitizenServiceScr
       return <CitizenVerificationScreen />;
     case 'parking':
       return <ParkingAreasScreen />;
+    case 'routes':
+      return <RoutesAndTerminalsScreen />;
     case 'complaints':
       return <CitizenComplaintsScreen complaintId={complaintId} />;
     // The terminals map and the parking map join here as their screens land;

@@ -1,14 +1,10 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { AppState } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { AppDialogProvider } from '@/shell/AppDialog';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 
 import { ParkingAreasScreen, parkingSummary } from './ParkingAreasScreen';
 import { parkingArea } from './testAreas';
+import { inForeground, layOut, mapTaps, renderDiscoveryScreen, settle } from './testMapStandIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -21,19 +17,7 @@ jest.mock('@/services/citizenTransportService', () => ({
   citizenTransportService: { getParkingLocations: jest.fn(), getParkingDrivingRoute: jest.fn(() => new Promise(() => {})) },
 }));
 
-// The map page reports ready at once and hands taps through.
-let tapPoint: (id: string) => void = () => undefined;
-jest.mock('./TransportMap', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  return {
-    TransportMap: React.forwardRef(function ReadyMap(props: { onReady: () => void; onPointPress: (id: string) => void }, ref) {
-      React.useImperativeHandle(ref, () => ({ fitCoordinates: () => undefined, centerOn: () => undefined }));
-      React.useEffect(() => props.onReady(), [props]);
-      tapPoint = props.onPointPress;
-      return null;
-    }),
-  };
-});
+jest.mock('./TransportMap', () => ({ TransportMap: jest.requireActual('./testMapStandIn').ReadyMap }));
 
 const service = jest.mocked(citizenTransportService);
 const areas = [
@@ -43,35 +27,12 @@ const areas = [
 ];
 
 function renderScreen() {
-  renderRouter(
-    {
-      _layout: () => (
-        <WithSafeArea>
-          <SnackbarProvider>
-            <AppDialogProvider>
-              <Slot />
-            </AppDialogProvider>
-          </SnackbarProvider>
-        </WithSafeArea>
-      ),
-      index: ParkingAreasScreen,
-    },
-    { initialUrl: '/' },
-  );
+  renderDiscoveryScreen(ParkingAreasScreen);
   // The screen measures its area before the sheet shows.
-  fireEvent(screen.getByTestId('parking-screen'), 'layout', { nativeEvent: { layout: { height: 800, width: 400 } } });
+  layOut('parking-screen');
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
-});
+beforeEach(inForeground);
 
 describe('ParkingAreasScreen', () => {
   it('opens on the loading page, then the map with the published count; a pin selects and Browse returns', async () => {
@@ -79,12 +40,12 @@ describe('ParkingAreasScreen', () => {
     renderScreen();
     expect(screen.getByLabelText('Loading map and published parking areas')).toBeTruthy();
     await settle();
-    fireEvent(screen.getByTestId('parking-screen'), 'layout', { nativeEvent: { layout: { height: 800, width: 400 } } });
+    layOut('parking-screen');
     expect(service.getParkingLocations).toHaveBeenCalledWith(1);
     expect(screen.getByText('3 parking areas available')).toBeTruthy();
     expect(screen.getByText('Expand to browse parking areas.')).toBeTruthy();
 
-    act(() => tapPoint('PRK-MARKET'));
+    act(() => mapTaps.tap('PRK-MARKET'));
     expect(screen.getByText('SELECTED PARKING AREA')).toBeTruthy();
     expect(screen.getByText('Parking details')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Browse parking areas' }));

@@ -30,6 +30,19 @@ export function TerminalCompactState({ empty = false, search = false, ...rest }:
   return <DiscoveryState {...rest} error={!empty} icon={search ? 'magnify-close' : empty ? 'bus-stop' : 'cloud-off-outline'} />;
 }
 
+export function NoMatchingTerminals({ onClearSearch }: { onClearSearch: () => void }) {
+  return (
+    <TerminalCompactState
+      empty
+      search
+      title="No matching terminals"
+      message="Try a terminal name, location code, or address."
+      action="Clear search"
+      onAction={onClearSearch}
+    />
+  );
+}
+
 export function TerminalCompactNotice({ title, message }: { title: string; message: string }) {
   return (
     <View style={styles.notice}>
@@ -119,14 +132,7 @@ export function MapSearchResults({ terminals, userLocation, onSelectTerminal, on
   if (terminals.length === 0) {
     return (
       <View style={styles.results}>
-        <TerminalCompactState
-          empty
-          search
-          title="No matching terminals"
-          message="Try a terminal name, location code, or address."
-          action="Clear search"
-          onAction={onClearSearch}
-        />
+        <NoMatchingTerminals onClearSearch={onClearSearch} />
       </View>
     );
   }

@@ -1,0 +1,1 @@
+export { TerminalStatusRoute as default } from '@/transport/discovery/TerminalStatusScreen';
