@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
@@ -157,5 +158,29 @@ describe('PUV Management', () => {
     expect(screen.queryByText('Continue with Franchise Management')).toBeNull();
     expect(screen.getByText('Santos Transport')).toBeTruthy();
     expect(screen.getByText('Owned PUVs')).toBeTruthy();
+  });
+
+  it('puts the chosen business into every address it opens', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+    ops.getOperatorAccountLinks.mockResolvedValue([approved('OP&1', 'Santos Transport')]);
+    await open();
+    await screen.findByText('Verified Operator');
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText('Open My PUVs'));
+    fireEvent.press(screen.getByLabelText('Open PUV Routes'));
+    fireEvent.press(screen.getByLabelText('Open operator violations and payment orders'));
+    fireEvent.press(screen.getByLabelText('Open Franchise Management'));
+    fireEvent.press(screen.getByLabelText('Back to Transport and Mobility Portal'));
+    expect(push.mock.calls.map(([path]) => path)).toEqual([
+      '/(tabs)/notifications?from=puv&operator=OP%261',
+      '/transport/puv/vehicles?operator=OP%261',
+      '/transport/puv/routes?operator=OP%261',
+      '/transport/puv/violations?operator=OP%261',
+      '/transport/franchise?operator=OP%261',
+    ]);
+    expect(replace).toHaveBeenCalledWith('/transport');
+    push.mockRestore();
+    replace.mockRestore();
   });
 });
