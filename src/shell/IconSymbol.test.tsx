@@ -13,8 +13,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule
 const colorScheme = useColorScheme as jest.Mock;
 
 describe('IconSymbol', () => {
-  it('holds the 63 names of the table', () => {
-    expect(Object.keys(ICON_GLYPHS)).toHaveLength(63);
+  it('holds the 63 names of the table and the "plus" the PUV buttons name', () => {
+    expect(Object.keys(ICON_GLYPHS)).toHaveLength(64);
   });
 
   it.each([
@@ -22,6 +22,7 @@ describe('IconSymbol', () => {
     ['arrow.down.circle.fill', 'download'],
     ['trash.fill', 'delete-outline'],
     ['help.circle.fill', 'help-outline'],
+    ['plus', 'add'],
     ['no.such.symbol', 'help-outline'],
     ['toString', 'help-outline'],
   ])('%s draws %s', (name, glyph) => {

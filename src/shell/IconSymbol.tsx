@@ -69,6 +69,8 @@ export const ICON_GLYPHS = {
   xmark: 'close',
   checkmark: 'check',
   'trash.fill': 'delete-outline',
+  // The PUV buttons name "plus" ("Register a new PUV"); without it they would draw a question mark.
+  plus: 'add',
 } as const satisfies Record<string, MaterialGlyph>;
 
 export type IconSymbolName = keyof typeof ICON_GLYPHS;
