@@ -62,7 +62,8 @@ export function RecordGuidance({ guidance }: { guidance: Guidance }) {
 const AMBER_BADGES: Record<string, string> = { expired: 'Expired', suspended: 'Suspended' };
 
 export function RecordHeader({ title, subtitle, icon, status }: { title: string; subtitle: string; icon: string; status?: string | null }) {
-  const amber = status ? AMBER_BADGES[status] : undefined;
+  // Own keys only: a code such as "toString" is an unknown status, not a built-in property.
+  const amber = status && Object.prototype.hasOwnProperty.call(AMBER_BADGES, status) ? AMBER_BADGES[status] : undefined;
   return (
     <View style={compactStyles.row}>
       <View style={styles.headerIcon}>
