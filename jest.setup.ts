@@ -45,3 +45,13 @@ jest.mock('react-native-webview', () => {
     ),
   };
 });
+
+// Animations run on a native worklet runtime that Jest does not have; every screen that holds
+// an animated sheet or gesture gets the libraries' own mocks.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
