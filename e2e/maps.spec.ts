@@ -49,3 +49,38 @@ test('a guest browses the parking areas on the map and opens one from the list',
   await expect(map.locator('g[data-id]')).toHaveCount(1);
   await shot(page, 'parking-search');
 });
+
+test('the terminals map leads to a terminal status page, which also opens by its path', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.goto('/transport/citizen-service?service=routes');
+  await expect(text(page, 'PUBLISHED PUV TERMINALS')).toBeVisible();
+  const map = page.frameLocator('iframe[title="Map"]');
+  await expect(map.locator('g[data-id="TRM-POB"]')).toHaveCount(1);
+  await shot(page, 'terminals-map');
+  await button(page, 'Expand terminal sheet').click();
+  await button(page, 'Expand terminal sheet').click();
+  await expect(text(page, 'Published PUV terminals')).toBeVisible();
+  await shot(page, 'terminals-list');
+  await button(page, 'View live status for Poblacion Central Terminal').click();
+  await page.waitForURL((url) => url.pathname === '/transport/terminal/TRM-POB');
+  await expect(text(page, 'Current service activity')).toBeVisible();
+
+  // Opened straight by its path, in small letters.
+  await page.goto('/transport/terminal/trm-pob');
+  await expect(text(page, 'Terminal status')).toBeVisible();
+  await expect(text(page, 'Poblacion Central Terminal')).toBeVisible();
+  await expect(text(page, 'Live updates')).toBeVisible();
+  await expect(text(page, 'Current service activity')).toBeVisible();
+  await expect(visible(page.getByLabel('Service status: Boarding'))).toBeVisible();
+  await expect(text(page, 'Service alerts')).toBeVisible();
+  await expect(text(page, 'Public commuter view')).toBeVisible();
+  const requests = await control.requests('/api/v1/public/terminal-operations.php');
+  const asked = requests.map((request) => (request as { query?: Record<string, unknown> }).query?.terminal);
+  expect(asked).toContain('TRM-POB');
+  await shot(page, 'terminal-status');
+
+  // A code outside the pattern never reaches the service.
+  await page.goto('/transport/terminal/A_B');
+  await expect(text(page, 'Unable to load terminal status')).toBeVisible();
+  await shot(page, 'terminal-invalid');
+});

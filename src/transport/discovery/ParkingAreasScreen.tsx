@@ -21,6 +21,7 @@ import { ParkingCompactSkeleton, ParkingCompactState } from './ParkingKit';
 import { getAvailabilityState, matchesParking, rateText, type VehicleFilter } from './parkingRecord';
 import { ParkingSheetCard } from './ParkingSheetCard';
 import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
+import { surfaceClip } from './surfaceClip';
 import { TransportDiscoverySheet } from './TransportDiscoverySheet';
 import { safeItems, useLiveLoad } from './useLiveLoad';
 import { useTransportLocation } from './useTransportLocation';
@@ -383,7 +384,7 @@ export function ParkingAreasScreen() {
   }
 
   return (
-    <View testID="parking-screen" style={styles.screen} onLayout={measure}>
+    <View testID="parking-screen" style={[styles.screen, surfaceClip]} onLayout={measure}>
       {body}
     </View>
   );

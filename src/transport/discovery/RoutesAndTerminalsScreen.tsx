@@ -20,6 +20,7 @@ import { formatDistanceAway, nearestOf, roadDistanceText, sortByDistance, straig
 import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
 import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
 import { NoMatchingTerminals, TerminalCompactSkeleton, TerminalCompactState, terminalAddress } from './TerminalKit';
+import { surfaceClip } from './surfaceClip';
 import { TransportDiscoverySheet } from './TransportDiscoverySheet';
 import { safeItems, useLiveLoad } from './useLiveLoad';
 import { useTransportLocation } from './useTransportLocation';
@@ -295,7 +296,7 @@ export function RoutesAndTerminalsScreen() {
   return (
     <View
       testID="terminals-screen"
-      style={styles.screen}
+      style={[styles.screen, surfaceClip]}
       onLayout={(event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height))}
     >
       {body}
