@@ -173,6 +173,33 @@ describe('ParkingDiscoveryMap', () => {
   });
 });
 
+describe('camera without following', () => {
+  it('after a retry made with following off, frames the user with the destination and then the road route', async () => {
+    const area = parkingArea();
+    const user = { latitude: 14.59, longitude: 121 };
+    const road = [{ latitude: 14.59, longitude: 121 }, { latitude: 14.595, longitude: 121.001 }, { latitude: 14.6, longitude: 121 }];
+    service.getParkingDrivingRoute.mockResolvedValue({ coordinates: road, distanceMetres: 1200 });
+    render(wrap(<ParkingDiscoveryMap {...parkingProps({ parkingLocations: [area], userLocation: user, routeParking: area })} />));
+    act(() => lastMap().onReady());
+    act(() => lastMap().onUserMove());
+    // A pan alone leaves the camera where the user put it.
+    await flush();
+    expect(camera.filter((command) => command.animated === true)).toEqual([]);
+
+    act(() => lastMap().onError());
+    fireEvent.press(screen.getByRole('button', { name: 'Try loading the map again' }));
+    camera.length = 0;
+    act(() => lastMap().onReady());
+    await flush();
+    const padding = { top: 132, right: 32, bottom: 152, left: 32 };
+    expect(camera).toEqual([
+      { type: 'fit', coordinates: [{ latitude: 14.6, longitude: 121 }], padding, animated: false },
+      { type: 'fit', coordinates: [user, { latitude: 14.6, longitude: 121 }], padding, animated: true },
+      { type: 'fit', coordinates: [user, { latitude: 14.6, longitude: 121 }, ...road], padding, animated: true },
+    ]);
+  });
+});
+
 describe('TerminalDiscoveryMap', () => {
   it('draws a straight line to the destination while no road route is known', async () => {
     service.getTerminalDrivingRoute.mockRejectedValue(new Error('down'));

@@ -169,7 +169,7 @@ export function DiscoveryMapSurface<T extends Item>({
 
   const map = useRef<TransportMapHandle | null>(null);
   const originTime = useRef(0);
-  const attemptState = useRef({ firstFitDone: false, pausedByUser: false, lastSelection: '' });
+  const attemptState = useRef({ firstFitDone: false, pausedByUser: false, lastSelection: '', lastUser: '' });
   const routeRun = useRef(0);
   const latest = useRef({ onSelectItem, onDrivingDistanceChange, mapped: [] as Mapped<T>[] });
 
@@ -271,6 +271,29 @@ export function DiscoveryMapSurface<T extends Item>({
 
   const selectedLat = selected?.latitude;
   const selectedLon = selected?.longitude;
+
+  // Without following (reached after a retry made with following off, before any pan): frame the
+  // user with the destination at each new position, and the user, destination and road route.
+  const { kind } = variant;
+  useEffect(() => {
+    const state = attemptState.current;
+    if (!mapReady || followCamera || state.pausedByUser || !userLocation) return;
+    const key = `${userLocation.latitude},${userLocation.longitude}`;
+    if (state.lastUser === key) return;
+    state.lastUser = key;
+    const target =
+      kind === 'terminal' && selectedLat !== undefined && selectedLon !== undefined
+        ? { latitude: selectedLat, longitude: selectedLon }
+        : destinationCoordinate;
+    if (target) map.current?.fitCoordinates({ coordinates: [userLocation, target], padding, animated: true });
+    else if (kind === 'parking') map.current?.centerOn({ coordinate: userLocation, zoom: USER_ZOOM });
+  }, [mapReady, followCamera, userLocation, destinationCoordinate, selectedLat, selectedLon, kind, padding]);
+
+  useEffect(() => {
+    if (!mapReady || followCamera || attemptState.current.pausedByUser) return;
+    if (!roadRoute || !userLocation || !destinationCoordinate || selectedCode) return;
+    map.current?.fitCoordinates({ coordinates: [userLocation, destinationCoordinate, ...roadRoute], padding, animated: true });
+  }, [mapReady, followCamera, roadRoute, userLocation, destinationCoordinate, selectedCode, padding]);
   useEffect(() => {
     if (!mapReady || !selectedCode || selectedLat === undefined || selectedLon === undefined) return;
     const key = `${selectedCode}:${Math.round(overlayBottom + 30)}`;
@@ -307,7 +330,7 @@ export function DiscoveryMapSurface<T extends Item>({
   }, []);
 
   const retry = () => {
-    attemptState.current = { firstFitDone: false, pausedByUser: false, lastSelection: '' };
+    attemptState.current = { firstFitDone: false, pausedByUser: false, lastSelection: '', lastUser: '' };
     setMapReady(false);
     setMapUnavailable(false);
     setMapAttempt((attempt) => attempt + 1);
