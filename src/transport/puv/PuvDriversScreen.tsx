@@ -45,9 +45,9 @@ type DocumentKey = 'driver_license' | 'government_id';
 type ErrorKey = FieldKey | DocumentKey;
 type FormValues = Record<FieldKey, string>;
 
-type FieldSpec = { key: FieldKey; label: string; required?: string };
+type FieldDefinition = { key: FieldKey; label: string; required?: string };
 
-const INFORMATION_FIELDS: readonly FieldSpec[] = [
+const INFORMATION_FIELDS: readonly FieldDefinition[] = [
   { key: 'first_name', label: 'First name', required: 'First name is required.' },
   { key: 'middle_name', label: 'Middle name (optional)' },
   { key: 'last_name', label: 'Last name', required: 'Last name is required.' },
@@ -55,9 +55,9 @@ const INFORMATION_FIELDS: readonly FieldSpec[] = [
   { key: 'address', label: 'Address', required: 'Address is required.' },
   { key: 'emergency_contact', label: 'Emergency contact (optional)' },
 ];
-const LICENCE_NUMBER: FieldSpec = { key: 'license_number', label: 'Driver licence number', required: 'Driver license number is required.' };
-const LICENCE_EXPIRY: FieldSpec = { key: 'license_expiry', label: 'Licence expiration', required: 'Select the license expiry date.' };
-const FORM_FIELDS: readonly FieldSpec[] = [...INFORMATION_FIELDS, LICENCE_NUMBER, LICENCE_EXPIRY];
+const LICENCE_NUMBER: FieldDefinition = { key: 'license_number', label: 'Driver licence number', required: 'Driver license number is required.' };
+const LICENCE_EXPIRY: FieldDefinition = { key: 'license_expiry', label: 'Licence expiration', required: 'Select the license expiry date.' };
+const FORM_FIELDS: readonly FieldDefinition[] = [...INFORMATION_FIELDS, LICENCE_NUMBER, LICENCE_EXPIRY];
 
 const DOCUMENTS: readonly { key: DocumentKey; label: string; missing: string }[] = [
   { key: 'driver_license', label: 'Driver licence', missing: 'Choose the driver licence.' },
@@ -293,19 +293,19 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
   const pending = drivers.filter((driver) => driver.status === 'pending').length;
   const chosenCount = DOCUMENTS.filter((document) => documents[document.key]).length;
 
-  const field = (spec: FieldSpec, nextField?: string) => (
+  const field = (definition: FieldDefinition, nextField?: string) => (
     <PuvField
-      key={spec.key}
-      label={spec.label}
-      value={values[spec.key]}
-      onChangeText={(text) => setValue(spec.key, text)}
-      error={errors[spec.key]}
+      key={definition.key}
+      label={definition.label}
+      value={values[definition.key]}
+      onChangeText={(text) => setValue(definition.key, text)}
+      error={errors[definition.key]}
       nextField={nextField}
-      {...(spec.key === 'contact'
+      {...(definition.key === 'contact'
         ? { placeholder: `Email address or ${MOBILE_NUMBER_PLACEHOLDER}`, showPlaceholderWhenIdle: true, maxLength: 254 }
         : {})}
-      {...(spec.key === 'address' ? { multiline: true } : {})}
-      {...(spec.key === 'license_expiry' ? { placeholder: 'YYYY-MM-DD' } : {})}
+      {...(definition.key === 'address' ? { multiline: true } : {})}
+      {...(definition.key === 'license_expiry' ? { placeholder: 'YYYY-MM-DD' } : {})}
     />
   );
 
@@ -342,7 +342,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
         <>
           <View style={compactStyles.card}>
             <Text style={compactStyles.cardTitle}>Driver information</Text>
-            {INFORMATION_FIELDS.map((spec, index) => field(spec, INFORMATION_FIELDS[index + 1]?.label ?? LICENCE_NUMBER.label))}
+            {INFORMATION_FIELDS.map((definition, index) => field(definition, INFORMATION_FIELDS[index + 1]?.label ?? LICENCE_NUMBER.label))}
           </View>
           <View style={compactStyles.card}>
             <Text style={compactStyles.cardTitle}>Driver licence</Text>
