@@ -8,6 +8,7 @@ import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { PortalSearchField } from '../PortalSearchField';
+import { ResidentPassDialog } from '../ResidentPassDialog';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 
@@ -204,29 +205,15 @@ export function HomeScreen() {
         ))}
       </ScrollView>
 
-      <AppDialogModal
+      <ResidentPassDialog
         visible={passOpen}
-        title="Qelvarium Resident Pass"
-        icon="qrcode"
-        confirmLabel="Close digital pass"
-        onConfirm={() => setPassOpen(false)}
-        onRequestClose={() => setPassOpen(false)}
-      >
-        <View style={styles.pass}>
-          <View style={styles.qrFrame}>
-            <IconSymbol name="qrcode" size={180} color="#0F172A" />
-          </View>
-          <Text style={styles.passName}>{fullName}</Text>
-          <Text style={styles.passNumber}>{profile.citizenId || 'CITIZEN-PASS'}</Text>
-          <Badge
-            label={guest ? 'GUEST PASS • TOLVENAR CITY' : 'ACTIVE RESIDENT • TOLVENAR CITY'}
-            variant={guest ? 'neutral' : 'success'}
-          />
-          <Text style={[appDialogStyles.message, styles.passNote]}>
-            Scan this QR code at City Hall entry checkpoints, Barangay Health Centers, or Civic Service counters.
-          </Text>
-        </View>
-      </AppDialogModal>
+        onClose={() => setPassOpen(false)}
+        name={fullName}
+        citizenId={profile.citizenId}
+        guest={guest}
+        closeLabel="Close digital pass"
+        note="Scan this QR code at City Hall entry checkpoints, Barangay Health Centers, or Civic Service counters."
+      />
 
       <AppDialogModal
         visible={selected !== null}
@@ -361,11 +348,6 @@ const styles = StyleSheet.create({
   department: { flex: 1, fontSize: 11, fontWeight: '600', color: '#64748B' },
   readRow: { flexDirection: 'row', alignItems: 'center' },
   readLabel: { fontSize: 12, fontWeight: '800', color: BRAND },
-  pass: { alignItems: 'center', gap: 10, paddingTop: 4 },
-  qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
-  passName: { fontSize: 17, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  passNumber: { fontSize: 14, fontWeight: '700', color: BRAND, letterSpacing: 0.6 },
-  passNote: { textAlign: 'center' },
   announcementDialog: { gap: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 4 },
 });

@@ -7,11 +7,12 @@ import { AuthService } from '../../services/AuthService';
 import { MOBILE_NUMBER_ERROR, isValidMobileNumber, mobileNumberForInput } from '../../services/accountRules';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { type CitizenProfile, ProfileService, citizenIdNumber } from '../../services/ProfileService';
-import { AppDialogModal, appDialogStyles, useAppDialog } from '../../shell/AppDialog';
+import { AppDialogModal, useAppDialog } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
+import { ResidentPassDialog } from '../ResidentPassDialog';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
@@ -459,29 +460,15 @@ export function ProfileScreen() {
         )}
       </ScrollView>
 
-      <AppDialogModal
+      <ResidentPassDialog
         visible={passOpen}
-        title="Qelvarium Resident Pass"
-        icon="qrcode"
-        confirmLabel="Done"
-        onConfirm={() => setPassOpen(false)}
-        onRequestClose={() => setPassOpen(false)}
-      >
-        <View style={styles.pass}>
-          <View style={styles.qrFrame}>
-            <IconSymbol name="qrcode" size={180} color="#0F172A" />
-          </View>
-          <Text style={styles.passName}>{record.fullName || 'Citizen Resident'}</Text>
-          <Text style={styles.passNumber}>{record.citizenId || 'CITIZEN-PASS'}</Text>
-          <Badge
-            label={guest ? 'GUEST PASS • TOLVENAR CITY' : 'ACTIVE RESIDENT • TOLVENAR CITY'}
-            variant={guest ? 'neutral' : 'success'}
-          />
-          <Text style={[appDialogStyles.message, styles.centred]}>
-            Scan this QR code at City Hall entry points, Barangay Health Centers, or Civic Service counters.
-          </Text>
-        </View>
-      </AppDialogModal>
+        onClose={() => setPassOpen(false)}
+        name={record.fullName || 'Citizen Resident'}
+        citizenId={record.citizenId}
+        guest={guest}
+        closeLabel="Done"
+        note="Scan this QR code at City Hall entry points, Barangay Health Centers, or Civic Service counters."
+      />
 
       <AppDialogModal
         visible={signOutOpen && !guest}
@@ -605,7 +592,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120, gap: 14 },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.65 },
-  centred: { textAlign: 'center' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
@@ -743,10 +729,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   signOutText: { fontSize: 15, fontWeight: '800', color: DANGER },
-  pass: { alignItems: 'center', gap: 10, paddingTop: 4 },
-  qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
-  passName: { fontSize: 17, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  passNumber: { fontSize: 14, fontWeight: '700', color: BRAND, letterSpacing: 0.6 },
   signOutStrip: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, backgroundColor: '#F1F5F9' },
   stripAvatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E6F2F6', alignItems: 'center', justifyContent: 'center' },
   stripInitials: { fontSize: 15, fontWeight: '800', color: BRAND },

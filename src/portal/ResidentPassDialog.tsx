@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppDialogModal, appDialogStyles } from '../shell/AppDialog';
+import { Badge } from '../shell/Badge';
+import { IconSymbol } from '../shell/IconSymbol';
+
+const BRAND = '#176B87';
+
+type ResidentPassDialogProps = {
+  visible: boolean;
+  onClose: () => void;
+  name: string;
+  citizenId: string;
+  guest: boolean;
+  closeLabel: string;
+  /** Where the pass is scanned; Home and Profile word it slightly differently. */
+  note: string;
+};
+
+/** The resident's digital pass: a QR code with the name, pass number and standing. */
+export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, closeLabel, note }: ResidentPassDialogProps) {
+  return (
+    <AppDialogModal
+      visible={visible}
+      title="Qelvarium Resident Pass"
+      icon="qrcode"
+      confirmLabel={closeLabel}
+      onConfirm={onClose}
+      onRequestClose={onClose}
+    >
+      <View style={styles.pass}>
+        <View style={styles.qrFrame}>
+          <IconSymbol name="qrcode" size={180} color="#0F172A" />
+        </View>
+        <Text style={styles.passName}>{name}</Text>
+        <Text style={styles.passNumber}>{citizenId || 'CITIZEN-PASS'}</Text>
+        <Badge
+          label={guest ? 'GUEST PASS • TOLVENAR CITY' : 'ACTIVE RESIDENT • TOLVENAR CITY'}
+          variant={guest ? 'neutral' : 'success'}
+        />
+        <Text style={[appDialogStyles.message, styles.passNote]}>{note}</Text>
+      </View>
+    </AppDialogModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  pass: { alignItems: 'center', gap: 10, paddingTop: 4 },
+  qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  passName: { fontSize: 17, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
+  passNumber: { fontSize: 14, fontWeight: '700', color: BRAND, letterSpacing: 0.6 },
+  passNote: { textAlign: 'center' },
+});
