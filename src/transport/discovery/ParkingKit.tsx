@@ -9,7 +9,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 
-import { Bar, DiscoveryState, MapSkeletonShape } from './discoveryParts';
+import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsPanel } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
 
@@ -88,37 +88,29 @@ export type ParkingSearchResultsProps = {
 export function ParkingSearchResults({ parkingLocations, userLocation, onSelectParking }: ParkingSearchResultsProps) {
   if (parkingLocations.length === 0) {
     return (
-      <View style={styles.results}>
+      <SearchResultsPanel>
         <Text style={styles.resultsTitle}>No parking areas found</Text>
         <Text style={styles.resultDetail}>Try another parking name, code, or address.</Text>
-      </View>
+      </SearchResultsPanel>
     );
   }
   return (
-    <View style={styles.results}>
+    <SearchResultsPanel>
       {parkingLocations.slice(0, MAX_RESULTS).map((area) => (
-        <Pressable
+        <SearchResultRow
           key={area.code}
-          accessibilityRole="button"
-          accessibilityLabel={`Select ${area.name}`}
-          accessibilityHint="Shows this parking area on the map and opens its preview."
+          name={area.name}
+          detail={[addressText(area), formatDistanceAway(userLocation, area)].filter(Boolean).join(' · ')}
+          hint="Shows this parking area on the map and opens its preview."
+          leading={
+            <View style={styles.resultBadge}>
+              <Text style={styles.resultBadgeText}>P</Text>
+            </View>
+          }
           onPress={() => onSelectParking(area)}
-          style={({ pressed }) => [styles.resultRow, pressed && compactStyles.pressed]}
-        >
-          <View style={styles.resultBadge}>
-            <Text style={styles.resultBadgeText}>P</Text>
-          </View>
-          <View style={styles.resultText}>
-            <Text numberOfLines={1} style={styles.resultName}>
-              {area.name}
-            </Text>
-            <Text numberOfLines={1} style={styles.resultDetail}>
-              {[addressText(area), formatDistanceAway(userLocation, area)].filter(Boolean).join(' · ')}
-            </Text>
-          </View>
-        </Pressable>
+        />
       ))}
-    </View>
+    </SearchResultsPanel>
   );
 }
 
@@ -230,22 +222,9 @@ const styles = StyleSheet.create({
   input: { fontSize: 15, color: transportColors.ink, paddingVertical: 12 },
   inputRaised: { paddingTop: 18, paddingBottom: 6 },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  results: {
-    marginTop: 8,
-    gap: 4,
-    padding: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-  },
   resultsTitle: { fontSize: 14, fontWeight: '800', color: transportColors.ink },
-  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 4 },
   resultBadge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: transportColors.brandSoft },
   resultBadgeText: { fontWeight: '800', color: transportColors.brand },
-  resultText: { flex: 1 },
-  resultName: { fontSize: 14, fontWeight: '700', color: transportColors.ink },
   resultDetail: { fontSize: 12, lineHeight: 17, color: transportColors.textSecondary },
   filter: {
     alignSelf: 'flex-start',

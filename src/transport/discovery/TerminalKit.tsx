@@ -7,7 +7,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 
-import { Bar, DiscoveryState, MapSkeletonShape } from './discoveryParts';
+import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsPanel } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 
 // The terminal screens' state card, notice row, placeholders, search field and results.
@@ -131,34 +131,24 @@ export type MapSearchResultsProps = {
 export function MapSearchResults({ terminals, userLocation, onSelectTerminal, onClearSearch }: MapSearchResultsProps) {
   if (terminals.length === 0) {
     return (
-      <View style={styles.results}>
+      <SearchResultsPanel>
         <NoMatchingTerminals onClearSearch={onClearSearch} />
-      </View>
+      </SearchResultsPanel>
     );
   }
   return (
-    <View style={styles.results}>
+    <SearchResultsPanel>
       {terminals.slice(0, MAX_RESULTS).map((terminal) => (
-        <Pressable
+        <SearchResultRow
           key={terminal.code}
-          accessibilityRole="button"
-          accessibilityLabel={`Select ${terminal.name}`}
-          accessibilityHint="Shows this terminal on the map and opens its preview."
+          name={terminal.name}
+          detail={[terminalAddress(terminal), formatDistanceAway(userLocation, terminal)].filter(Boolean).join(' · ')}
+          hint="Shows this terminal on the map and opens its preview."
+          leading={<IconSymbol name="building.2.fill" size={20} color={transportColors.brand} />}
           onPress={() => onSelectTerminal(terminal)}
-          style={({ pressed }) => [styles.resultRow, pressed && compactStyles.pressed]}
-        >
-          <IconSymbol name="building.2.fill" size={20} color={transportColors.brand} />
-          <View style={compactStyles.flex}>
-            <Text numberOfLines={1} style={styles.resultName}>
-              {terminal.name}
-            </Text>
-            <Text numberOfLines={1} style={styles.resultDetail}>
-              {[terminalAddress(terminal), formatDistanceAway(userLocation, terminal)].filter(Boolean).join(' · ')}
-            </Text>
-          </View>
-        </Pressable>
+        />
       ))}
-    </View>
+    </SearchResultsPanel>
   );
 }
 
@@ -200,17 +190,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, paddingVertical: 12, color: transportColors.ink },
   clear: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 6 },
   clearText: { fontSize: 13, fontWeight: '700', color: transportColors.brand },
-  results: {
-    marginTop: 8,
-    gap: 4,
-    padding: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-  },
-  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 4 },
-  resultName: { fontSize: 14, fontWeight: '700', color: transportColors.ink },
-  resultDetail: { fontSize: 12, lineHeight: 17, color: transportColors.textSecondary },
 });

@@ -60,6 +60,36 @@ export function MapSkeletonShape({ height, topBars, sheet }: { height: number; t
   );
 }
 
+/** The floating panel that lists search matches under the map's search field. */
+export function SearchResultsPanel({ children }: { children: ReactNode }) {
+  return <View style={styles.results}>{children}</View>;
+}
+
+export type SearchResultRowProps = { name: string; detail: string; hint: string; leading: ReactNode; onPress: () => void };
+
+/** One search match: a leading mark, the place's name and a one-line detail. */
+export function SearchResultRow({ name, detail, hint, leading, onPress }: SearchResultRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Select ${name}`}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.resultRow, pressed && compactStyles.pressed]}
+    >
+      {leading}
+      <View style={compactStyles.flex}>
+        <Text numberOfLines={1} style={styles.resultName}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={styles.resultDetail}>
+          {detail}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   button: {
     minHeight: 44,
@@ -87,4 +117,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   grip: { alignSelf: 'center' },
+  results: {
+    marginTop: 8,
+    gap: 4,
+    padding: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: transportColors.border,
+    backgroundColor: '#FFFFFF',
+    elevation: 3,
+  },
+  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 4 },
+  resultName: { fontSize: 14, fontWeight: '700', color: transportColors.ink },
+  resultDetail: { fontSize: 12, lineHeight: 17, color: transportColors.textSecondary },
 });
