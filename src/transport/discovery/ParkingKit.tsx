@@ -9,7 +9,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 
-import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsPanel } from './discoveryParts';
+import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsList } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
 
@@ -27,7 +27,6 @@ export const VEHICLE_FILTER_OPTIONS: readonly VehicleFilterOption[] = [
 ];
 
 const SEARCH_LABEL = 'Search parking name, code, or address';
-const MAX_RESULTS = 4;
 
 export type SearchFieldProps = {
   value: string;
@@ -86,17 +85,16 @@ export type ParkingSearchResultsProps = {
 };
 
 export function ParkingSearchResults({ parkingLocations, userLocation, onSelectParking }: ParkingSearchResultsProps) {
-  if (parkingLocations.length === 0) {
-    return (
-      <SearchResultsPanel>
-        <Text style={styles.resultsTitle}>No parking areas found</Text>
-        <Text style={styles.resultDetail}>Try another parking name, code, or address.</Text>
-      </SearchResultsPanel>
-    );
-  }
   return (
-    <SearchResultsPanel>
-      {parkingLocations.slice(0, MAX_RESULTS).map((area) => (
+    <SearchResultsList
+      items={parkingLocations}
+      empty={
+        <>
+          <Text style={styles.resultsTitle}>No parking areas found</Text>
+          <Text style={styles.resultDetail}>Try another parking name, code, or address.</Text>
+        </>
+      }
+      renderItem={(area) => (
         <SearchResultRow
           key={area.code}
           name={area.name}
@@ -109,8 +107,8 @@ export function ParkingSearchResults({ parkingLocations, userLocation, onSelectP
           }
           onPress={() => onSelectParking(area)}
         />
-      ))}
-    </SearchResultsPanel>
+      )}
+    />
   );
 }
 

@@ -7,12 +7,11 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 
-import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsPanel } from './discoveryParts';
+import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsList } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 
 // The terminal screens' state card, notice row, placeholders, search field and results.
 
-const MAX_RESULTS = 4;
 
 export const terminalAddress = (terminal: Pick<Terminal, 'address'>): string =>
   typeof terminal.address === 'string' && terminal.address !== '' ? terminal.address : 'Address unavailable';
@@ -129,16 +128,11 @@ export type MapSearchResultsProps = {
 };
 
 export function MapSearchResults({ terminals, userLocation, onSelectTerminal, onClearSearch }: MapSearchResultsProps) {
-  if (terminals.length === 0) {
-    return (
-      <SearchResultsPanel>
-        <NoMatchingTerminals onClearSearch={onClearSearch} />
-      </SearchResultsPanel>
-    );
-  }
   return (
-    <SearchResultsPanel>
-      {terminals.slice(0, MAX_RESULTS).map((terminal) => (
+    <SearchResultsList
+      items={terminals}
+      empty={<NoMatchingTerminals onClearSearch={onClearSearch} />}
+      renderItem={(terminal) => (
         <SearchResultRow
           key={terminal.code}
           name={terminal.name}
@@ -147,8 +141,8 @@ export function MapSearchResults({ terminals, userLocation, onSelectTerminal, on
           leading={<IconSymbol name="building.2.fill" size={20} color={transportColors.brand} />}
           onPress={() => onSelectTerminal(terminal)}
         />
-      ))}
-    </SearchResultsPanel>
+      )}
+    />
   );
 }
 

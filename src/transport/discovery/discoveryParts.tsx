@@ -60,9 +60,13 @@ export function MapSkeletonShape({ height, topBars, sheet }: { height: number; t
   );
 }
 
-/** The floating panel that lists search matches under the map's search field. */
-export function SearchResultsPanel({ children }: { children: ReactNode }) {
-  return <View style={styles.results}>{children}</View>;
+const MAX_RESULTS = 4;
+
+export type SearchResultsListProps<T> = { items: readonly T[]; empty: ReactNode; renderItem: (item: T) => ReactNode };
+
+/** The floating panel under the map's search field: the first few matches, or what to say when none match. */
+export function SearchResultsList<T>({ items, empty, renderItem }: SearchResultsListProps<T>) {
+  return <View style={styles.results}>{items.length === 0 ? empty : items.slice(0, MAX_RESULTS).map(renderItem)}</View>;
 }
 
 export type SearchResultRowProps = { name: string; detail: string; hint: string; leading: ReactNode; onPress: () => void };
