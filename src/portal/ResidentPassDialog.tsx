@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialogModal, appDialogStyles } from '../shell/AppDialog';
 import { Badge } from '../shell/Badge';
@@ -16,6 +16,21 @@ type ResidentPassDialogProps = {
   /** Where the pass is scanned; Home and Profile word it slightly differently. */
   note: string;
 };
+
+/** The "QR ID" button on the resident header that opens the pass. */
+export function ResidentPassButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="QR ID"
+      style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+    >
+      <IconSymbol name="qrcode" size={22} color={BRAND} />
+      <Text style={styles.qrLabel}>QR ID</Text>
+    </Pressable>
+  );
+}
 
 /** The resident's digital pass: a QR code with the name, pass number and standing. */
 export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, closeLabel, note }: ResidentPassDialogProps) {
@@ -45,6 +60,16 @@ export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, c
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  qrButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 14,
+    backgroundColor: '#E6F2F6',
+  },
+  qrLabel: { fontSize: 11, fontWeight: '800', color: BRAND, marginTop: 2 },
   pass: { alignItems: 'center', gap: 10, paddingTop: 4 },
   qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
   passName: { fontSize: 17, fontWeight: '800', color: '#0F172A', textAlign: 'center' },

@@ -8,7 +8,7 @@ import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { PortalSearchField } from '../PortalSearchField';
-import { ResidentPassDialog } from '../ResidentPassDialog';
+import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 
@@ -106,15 +106,7 @@ export function HomeScreen() {
                 {location}
               </Text>
             </View>
-            <Pressable
-              onPress={() => setPassOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel="QR ID"
-              style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
-            >
-              <IconSymbol name="qrcode" size={22} color={BRAND} />
-              <Text style={styles.qrLabel}>QR ID</Text>
-            </Pressable>
+            <ResidentPassButton onPress={() => setPassOpen(true)} />
           </View>
           <View style={styles.badges}>
             {guest ? (
@@ -291,15 +283,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
   passLine: { fontSize: 13, fontWeight: '600', color: '#334155' },
   location: { fontSize: 12, color: '#64748B' },
-  qrButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 14,
-    backgroundColor: '#E6F2F6',
-  },
-  qrLabel: { fontSize: 11, fontWeight: '800', color: BRAND, marginTop: 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   section: { marginTop: 6, gap: 2 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },

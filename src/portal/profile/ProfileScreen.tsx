@@ -12,7 +12,7 @@ import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
-import { ResidentPassDialog } from '../ResidentPassDialog';
+import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
@@ -245,15 +245,7 @@ export function ProfileScreen() {
                 📍 {location}
               </Text>
             </View>
-            <Pressable
-              onPress={() => setPassOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel="QR ID"
-              style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
-            >
-              <IconSymbol name="qrcode" size={22} color={BRAND} />
-              <Text style={styles.qrLabel}>QR ID</Text>
-            </Pressable>
+            <ResidentPassButton onPress={() => setPassOpen(true)} />
           </View>
           <View style={styles.badges}>
             {guest ? (
@@ -622,8 +614,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
   passLine: { fontSize: 13, fontWeight: '600', color: '#334155' },
   location: { fontSize: 12, color: '#64748B' },
-  qrButton: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, borderRadius: 14, backgroundColor: '#E6F2F6' },
-  qrLabel: { fontSize: 11, fontWeight: '800', color: BRAND, marginTop: 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   switcher: { flexDirection: 'row', backgroundColor: '#E2E8F0', borderRadius: 14, padding: 4, gap: 4 },
   switchButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 11 },
