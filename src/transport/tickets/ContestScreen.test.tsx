@@ -1,15 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
 import { AppState } from 'react-native';
 
 import { SecureSession } from '@/services/SecureSession';
 import type { HearingRescheduleRequest, TicketContest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
+import { SnackbarRootStack, settle, tick } from './screenTesting';
 import { ticketFixture } from './ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -37,20 +35,10 @@ let getTicket: jest.SpiedFunction<typeof transportRepository.getTicket>;
 let submitContest: jest.SpiedFunction<typeof transportRepository.submitContest>;
 let requestReschedule: jest.SpiedFunction<typeof transportRepository.requestHearingReschedule>;
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <SnackbarProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SnackbarProvider>
-    </WithSafeArea>
-  );
-}
-
 function open(initialUrl: string) {
   renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SnackbarRootStack,
       'transport/_layout': TransportLayoutRoute,
       'transport/index': () => <Landing name="transport home" />,
       'transport/contest/[ticketId]': ContestRoute,
@@ -61,14 +49,6 @@ function open(initialUrl: string) {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -13,6 +13,7 @@ import { WithSafeArea } from '@/testing/safeArea';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
 import { prepareCheckoutPage } from './checkoutPage';
+import { settle, tick } from './screenTesting';
 import { ticketFixture } from './ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -62,14 +63,6 @@ function open(initialUrl: string) {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,16 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
 import { AppState } from 'react-native';
 
 import { SecureSession } from '@/services/SecureSession';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 import { Landing, landingText } from '@/transport/transportTestRoutes';
 
 import { ticketActionsOf } from './TicketDetailScreen';
+import { SnackbarRootStack, settle, tick } from './screenTesting';
 import { ticketFixture } from './ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -32,20 +30,10 @@ let getTicket: jest.SpiedFunction<typeof transportRepository.getTicket>;
 const puvDriverTicket = jest.mocked(getPuvDriverTicket);
 const operatorViolation = jest.mocked(getPuvViolation);
 
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <SnackbarProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SnackbarProvider>
-    </WithSafeArea>
-  );
-}
-
 function open(initialUrl: string) {
   renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SnackbarRootStack,
       'transport/_layout': TransportLayoutRoute,
       'transport/index': () => <Landing name="transport home" />,
       'transport/tickets/[id]': TicketRoute,
@@ -58,14 +46,6 @@ function open(initialUrl: string) {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-const tick = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
 const pullToRefresh = () => act(() => screen.getByTestId('ticket-detail-scroll').props.refreshControl.props.onRefresh());
 
 function deferred<T>() {
