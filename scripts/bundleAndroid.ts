@@ -2,12 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildTempDir } from './buildTemp';
+
 // Builds the phone's script bundle and checks that no web layer slipped into it: the web store
 // layer is the only code that touches sessionStorage.
 const out = 'dist-android';
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
+  env: { ...process.env, CI: '1', TMPDIR: buildTempDir(out) },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

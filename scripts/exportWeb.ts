@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
 
+import { buildTempDir } from './buildTemp';
+
 /**
  * Exports the web build pointed at the given stand-in addresses. The settings are baked into the
- * bundle, and Metro's cache does not key on them, so every export starts from a clear cache.
+ * bundle, and Metro's cache does not key on them, so every export starts from a clear cache of
+ * its own (see buildTemp).
  */
 export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
@@ -12,6 +15,7 @@ export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: s
       QEL_CITIZEN_BASE_URL: citizenUrl,
       QEL_TRANSPORT_BASE_URL: transportUrl,
       CI: '1',
+      TMPDIR: buildTempDir(outputDir),
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
