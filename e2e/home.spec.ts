@@ -57,8 +57,8 @@ test('a signed-in resident lands on Home with the card, the unread dot and the t
   await expect(visible(page.getByTestId('header-unread-dot'))).toBeVisible();
 
   const bar = ['Open Home', 'Open Services', 'Open SOS'];
-  for (const entry of bar) await expect(button(page, entry)).toBeVisible();
-  await expect(button(page, 'Open Home')).toHaveAttribute('aria-selected', 'true');
+  for (const entry of bar) await expect(page.getByRole('tab', { name: entry, exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Open Home', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'signed-in');
 
   // The profile was asked for the signed-in citizen, with the token that proves it.
@@ -78,10 +78,10 @@ test('a signed-in resident lands on Home with the card, the unread dot and the t
   await button(page, 'Close digital pass').click();
   await expect(text(page, 'Qelvarium Resident Pass')).toHaveCount(0);
 
-  await button(page, 'Open SOS').click();
+  await page.getByRole('tab', { name: 'Open SOS', exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === '/sos');
   await expect(visible(page.getByTestId('sos-screen'))).toBeVisible();
-  await expect(button(page, 'Open SOS')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Open SOS', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
   await settled(page);
   await shot(page, 'sos');
 });

@@ -77,7 +77,7 @@ test('the Home bell opens the civic list; one and then all notifications are mar
 
 test('the transport bell opens the inbox; a ticket row opens its record with the way back, and all are marked read', async ({ page }) => {
   await openAsMaria(page);
-  await button(page, 'Open Services').click();
+  await page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true }).click();
   await button(page, 'Open Transport & Mobility Portal, eight sub-services').click();
   await page.waitForURL((url) => url.pathname === '/transport');
   await button(page, 'Open notifications').click();
@@ -89,7 +89,7 @@ test('the transport bell opens the inbox; a ticket row opens its record with the
   await expect(text(page, 'Earlier')).toBeVisible();
   await expect(visible(page.getByRole('tab', { name: 'Unread · 4' }))).toBeVisible();
   // The inbox has no tab bar, and the civic feed's rows are not part of it.
-  await expect(button(page, 'Open Home')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Open Home', exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(text(page, 'Barangay clearance ready for pick-up')).toHaveCount(0);
   await settled(page);
   await shot(page, 'inbox');

@@ -29,7 +29,7 @@ async function openMariasProfile(page: Page) {
     [SESSION_KEYS.identity]: JSON.stringify(session.user),
   });
   await page.goto('/');
-  await button(page, 'Open Profile').click();
+  await page.getByRole('tab', { name: 'Open Profile', exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await expect(text(page, 'Loading profile from get-profile.php...')).toHaveCount(0);
 }
@@ -46,7 +46,7 @@ test("a signed-in resident sees the profile with the pass and changes the mobile
   await expect(text(page, MARIA.email)).toBeVisible();
   await expect(text(page, '639171234567')).toBeVisible();
   await expect(text(page, 'Active (Verified)')).toBeVisible();
-  await expect(button(page, 'Open Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Open Profile', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'overview');
 
   await button(page, 'QR ID').click();
@@ -163,7 +163,7 @@ test("a guest's profile shows the guest record and leaves guest mode without a d
   await page.goto('/');
   await button(page, 'Continue as Guest').click();
   await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('isGuest') === 'true');
-  await button(page, 'Open Profile').click();
+  await page.getByRole('tab', { name: 'Open Profile', exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === '/profile');
 
   const header = visible(page.getByTestId('profile-header'));

@@ -69,7 +69,7 @@ test('the Home tile opens the education hub; a card opens its page and "Back to 
   }
   await expect(text(page, '  Sign in to access scholarship services.')).toHaveCount(0);
   for (const tab of ['Open Home', 'Open Services', 'Open Transaction', 'Open Profile']) {
-    await expect(button(page, tab)).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('tab', { name: tab, exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'false');
   }
   await shot(page, 'education-hub');
 
@@ -114,6 +114,6 @@ test('a section opened by its path shows its coming-soon card inside the section
   await page.goto('/health');
   await expect(heading(page, 'Health & Medical Services')).toBeVisible();
   await expect(text(page, 'Coming Soon — Health Department Team')).toBeVisible();
-  await expect(button(page, 'Open Home')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('tab', { name: 'Open Home', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'false');
   await shot(page, 'health');
 });

@@ -23,7 +23,7 @@ async function openAsMaria(page: Page) {
   });
   await page.goto('/');
   await page.waitForURL((url) => url.pathname === '/');
-  await expect(page.getByRole('button', { name: 'Open Services' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Open Services', exact: true })).toBeVisible();
 }
 
 const search = (page: Page) => page.getByLabel('Search municipal services');
@@ -31,7 +31,7 @@ const card = (page: Page, title: string) => page.getByRole('button', { name: new
 
 test('a signed-in resident searches the directory, filters by category and opens the transport portal', async ({ page }) => {
   await openAsMaria(page);
-  await page.getByRole('button', { name: 'Open Services' }).click();
+  await page.getByRole('tab', { name: 'Open Services', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/services');
   await expect(page.getByText('Municipal Services Directory')).toBeVisible();
   await expect(page.getByRole('button', { name: PORTAL })).toBeVisible();

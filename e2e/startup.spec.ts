@@ -37,7 +37,7 @@ async function seedSession(page: Page, session: { access?: string; refresh?: str
   await seedStore(page, values);
 }
 
-const expectTabs = (page: Page) => expect(page.getByRole('button', { name: 'Open Home' })).toBeVisible();
+const expectTabs = (page: Page) => expect(page.getByRole('tab', { name: 'Open Home', exact: true })).toBeVisible();
 
 test('empty storage: the start card, then the sign-in entry', async ({ page }) => {
   await recordTexts(page);

@@ -35,7 +35,7 @@ async function openTrackerSignedIn(page: Page) {
     [SESSION_KEYS.identity]: JSON.stringify(session.user),
   });
   await page.goto('/');
-  await button(page, 'Open Transaction').click();
+  await page.getByRole('tab', { name: 'Open Transaction', exact: true }).filter({ visible: true }).click();
   await expect(text(page, 'Application Tracker')).toBeVisible();
 }
 
@@ -53,7 +53,7 @@ test('a signed-in citizen tracks civic and transport records, filters, searches 
   expect(all.indexOf('TVR-2026-004812')).toBeLessThan(all.indexOf('PUV-SUB-1010'));
   expect(all.indexOf('PUV-SUB-1010')).toBeLessThan(all.indexOf('PUV-2025-00871'));
   expect(all.some((id) => id.startsWith('APP-2026-'))).toBe(false);
-  await expect(button(page, 'Open Transaction')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Open Transaction', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'signed-in');
 
   // The tracker asked for this citizen, with the token that proves it.
@@ -117,7 +117,7 @@ test("a guest's tracker shows the three sample applications and asks for no sign
   await page.goto('/');
   await button(page, 'Continue as Guest').click();
   await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('isGuest') === 'true');
-  await button(page, 'Open Transaction').click();
+  await page.getByRole('tab', { name: 'Open Transaction', exact: true }).filter({ visible: true }).click();
   await expect(text(page, 'Application Tracker')).toBeVisible();
   await expect(text(page, 'Fetching tracked applications...')).toHaveCount(0);
   expect(await cardIds(page)).toEqual(['APP-2026-001', 'APP-2026-042', 'APP-2026-109']);

@@ -41,7 +41,7 @@ async function expectHome(page: Page) {
 
 test('a signed-in resident opens the transport portal from the Services tab and sees every service open', async ({ page }) => {
   await openAsMaria(page);
-  await button(page, 'Open Services').click();
+  await page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === '/services');
   await button(page, PORTAL).click();
   await page.waitForURL((url) => url.pathname === '/transport' && !url.searchParams.has('isGuest'));
@@ -52,7 +52,7 @@ test('a signed-in resident opens the transport portal from the Services tab and 
   }
   await expect(visible(page.getByRole('button', { name: /Sign in required\.$/ }))).toHaveCount(0);
   // The floating tab bar of the portal marks Services.
-  await expect(button(page, 'Open Services')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
   await expect(button(page, 'Back to services')).toBeVisible();
   await expect(button(page, 'Open notifications')).toBeVisible();
   await shot(page, 'home-signed-in');

@@ -64,6 +64,11 @@ export function AuthEntryScreen() {
       <View style={authStyles.welcomeForm}>
         <Text style={authStyles.label}>Email Address or Mobile Number</Text>
         <TextInput
+          returnKeyType="go"
+          submitBehavior="submit"
+          // Keeps the focus in the field; the browser would drop it to the page.
+          blurOnSubmit={false}
+          onSubmitEditing={() => void onContinue()}
           value={text}
           onChangeText={onChangeText}
           placeholder={`Email address or ${MOBILE_NUMBER_PLACEHOLDER}`}

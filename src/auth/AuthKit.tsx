@@ -20,6 +20,7 @@ import { BrandMark } from '@/shell/BrandMark';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { backspaceTarget, CODE_LENGTH, type PasswordChecks, type PasswordLevel, STRENGTH_COLORS, strengthBarColors } from './authForms';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The look shared by the sign-in screens: frame, logo, buttons, password field, strength panel,
 // code boxes and the welcome overlay.
@@ -66,7 +67,7 @@ export function AuthFrame({ children, footer, backdrop = false, contentStyle, sc
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
       <StatusBar style="dark" />
       {backdrop ? <CityBackdrop /> : null}
-      <KeyboardAvoidingView style={styles.flex} behavior="height">
+      <KeyboardAvoidingView role="main" style={styles.flex} behavior="height">
         <ScrollView
           ref={scrollRef}
           style={styles.flex}
@@ -130,7 +131,7 @@ export function WelcomeHeading({ line }: { line: string }) {
       <View style={styles.welcomeLogo}>
         <AppLogo size={112} />
       </View>
-      <Text style={[authStyles.title, styles.centre]}>Welcome to Qelvarium</Text>
+      <Text {...headingProps(1)} style={[authStyles.title, styles.centre]}>Welcome to Qelvarium</Text>
       <Text style={[authStyles.subtitle, styles.centre]}>{line}</Text>
     </View>
   );
@@ -155,7 +156,8 @@ export function PrimaryButton({ label, onPress, loading = false, disabled = fals
       disabled={refuses}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: refuses, busy: loading }}
+      aria-disabled={refuses}
+      aria-busy={loading}
       style={({ pressed }) => [styles.primary, (refuses || dimmed) && styles.dimmed, pressed && !refuses && styles.pressed, style]}
     >
       {loading ? <ActivityIndicator color={authColors.white} /> : <Text style={styles.primaryText}>{label}</Text>}
@@ -170,7 +172,7 @@ export function OutlinedButton({ label, onPress, disabled = false, style }: Butt
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.outlined, disabled && styles.dimmed, pressed && !disabled && styles.pressed, style]}
     >
       <Text style={styles.outlinedText}>{label}</Text>
@@ -191,7 +193,15 @@ export function OrDivider() {
 /** A link inside a sentence; its press does not reach a pressable row around it. */
 export function InlineLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link">
+    <Text
+      style={styles.link}
+      onPress={(event) => {
+        // A sentence around the link may toggle on press (the consent row); the link does not.
+        event?.stopPropagation();
+        onPress();
+      }}
+      accessibilityRole="link"
+    >
       {label}
     </Text>
   );

@@ -31,6 +31,7 @@ import {
   useCountdown,
 } from './AuthKit';
 import { firstParam } from './routeParams';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 export type ResetStep = 'identifier' | 'otp' | 'password' | 'success';
 
@@ -232,7 +233,7 @@ export function ForgotPasswordScreen() {
 
       {step === 'identifier' ? (
         <View>
-          <Text style={authStyles.title}>Forgot your password?</Text>
+          <Text {...headingProps(1)} style={authStyles.title}>Forgot your password?</Text>
           <Text style={authStyles.subtitle}>
             Enter the email address or mobile number connected to your Qelvarium account. We’ll send a six-digit reset code.
           </Text>
@@ -269,7 +270,7 @@ export function ForgotPasswordScreen() {
 
       {step === 'otp' ? (
         <View>
-          <Text style={authStyles.title}>Enter reset code</Text>
+          <Text {...headingProps(1)} style={authStyles.title}>Enter reset code</Text>
           <Text style={authStyles.subtitle}>
             {`We sent a six-digit password-reset code to ${identifierUsed}${emailMode ? ' by email' : ' by text message'}. Enter it below to continue.`}
           </Text>
@@ -302,7 +303,7 @@ export function ForgotPasswordScreen() {
 
       {step === 'password' ? (
         <View>
-          <Text style={authStyles.title}>Create a new password</Text>
+          <Text {...headingProps(1)} style={authStyles.title}>Create a new password</Text>
           <Text style={authStyles.subtitle}>Your reset code is verified. Choose a strong password you have not used before.</Text>
           <Text style={[authStyles.label, styles.fieldLabel]}>New Password</Text>
           <PasswordInput
@@ -342,7 +343,7 @@ export function ForgotPasswordScreen() {
 
       {step === 'success' ? (
         <View>
-          <Text style={authStyles.title}>Password changed</Text>
+          <Text {...headingProps(1)} style={authStyles.title}>Password changed</Text>
           <Text style={authStyles.subtitle}>
             Your password has been reset successfully. You can now sign in using your new password.
           </Text>

@@ -27,6 +27,7 @@ import {
   WelcomeOverlay,
 } from './AuthKit';
 import { firstParam, idText } from './routeParams';
+import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 
 const WELCOME_MS = 1000;
 
@@ -57,6 +58,7 @@ export function LoginScreen() {
   const [lockSeconds, setLockSeconds] = useCountdown(0);
   // Held from the first step of a sign-in to its end, so a second tap never signs in (or counts) twice.
   const busyRef = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
   const lockReadRef = useRef(0);
 
   // Show the lock of whatever the field holds; only the newest read may set the countdown.
@@ -181,7 +183,7 @@ export function LoginScreen() {
     <View style={styles.root}>
       <AuthFrame footer={footer}>
         <BackButton onPress={() => router.replace('/(auth)')} />
-        <Text style={[authStyles.title, styles.title]}>Welcome Back!</Text>
+        <Text {...headingProps(1)} style={[authStyles.title, styles.title]}>Welcome Back!</Text>
         <Text style={authStyles.subtitle}>Please enter your password to sign-in to your QELvarium account.</Text>
 
         {verified ? (
@@ -194,6 +196,9 @@ export function LoginScreen() {
         <View style={styles.field}>
           <Text style={authStyles.label}>Email Address or Mobile Number</Text>
           <TextInput
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
             value={identifierText}
             onChangeText={(value) => {
               setIdentifierText(value);
@@ -214,6 +219,12 @@ export function LoginScreen() {
         <View style={styles.field}>
           <Text style={authStyles.label}>Password</Text>
           <PasswordInput
+            inputRef={passwordRef}
+            returnKeyType="go"
+            submitBehavior="submit"
+            // Keeps the focus in the field; the browser would drop it to the page.
+            blurOnSubmit={false}
+            onSubmitEditing={() => void onSignIn()}
             value={password}
             onChangeText={(value) => {
               setPassword(value);
@@ -232,9 +243,7 @@ export function LoginScreen() {
 
         <View style={styles.row}>
           <Pressable
-            onPress={() => setRememberMe((value) => !value)}
-            accessibilityRole="checkbox"
-            aria-checked={rememberMe}
+            {...checkboxProps({ checked: rememberMe, onToggle: () => setRememberMe((value) => !value) })}
             style={styles.remember}
           >
             <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>

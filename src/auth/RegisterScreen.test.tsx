@@ -181,15 +181,19 @@ describe('registration', () => {
     expect(screen.getByTestId('strength-bar-0')).toHaveStyle({ backgroundColor: '#EF4444' });
   });
 
-  it('leaves the consent box alone when a legal link is pressed', async () => {
+  it('leaves the consent box alone when a legal link is pressed; the links sit beside the box, not inside it', async () => {
     const router = await open();
-    const consent = screen.getByRole('checkbox', { name: /I have read and accept/ });
-    fireEvent.press(within(consent).getByText('Privacy Policy'));
+    const consent = screen.getByRole('checkbox', { name: 'I have read and accept the Privacy Policy and Terms of Service.' });
+    expect(within(consent).queryAllByRole('link')).toEqual([]);
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(router.getPathname()).toBe('/legal/privacy');
     act(() => testRouter.back());
     expect(screen.getByRole('checkbox', { name: /I have read and accept/ })).not.toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: /I have read and accept/ }));
     expect(screen.getByRole('checkbox', { name: /I have read and accept/ })).toBeChecked();
+    // The sentence around the links toggles the box as well.
+    fireEvent.press(screen.getByText(/I have read and accept the/));
+    expect(screen.getByRole('checkbox', { name: /I have read and accept/ })).not.toBeChecked();
   });
 
   it('sends one registration however fast the button is tapped (mended)', async () => {

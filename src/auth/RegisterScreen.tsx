@@ -36,6 +36,7 @@ import {
   type StrengthLabels,
 } from './AuthKit';
 import { firstParam, idText } from './routeParams';
+import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 
 type FieldKey = 'email' | 'mobile' | 'firstName' | 'lastName' | 'password' | 'confirmPassword' | 'terms';
 type FieldErrors = Partial<Record<FieldKey, string>>;
@@ -90,9 +91,20 @@ export function RegisterScreen() {
   const [formError, setFormError] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const busyRef = useRef(false);
+  // The return key walks the fields in the order the form shows them.
+  const emailRef = useRef<TextInput>(null);
+  const firstNameRef = useRef<TextInput>(null);
+  const middleNameRef = useRef<TextInput>(null);
+  const lastNameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
 
   const level = passwordLevel(password);
   const clearError = (key: FieldKey) => setErrors((current) => ({ ...current, [key]: '' }));
+  const toggleTerms = () => {
+    setTermsAccepted((accepted) => !accepted);
+    clearError('terms');
+  };
   const addError = (key: FieldKey, message: string) => setErrors((current) => ({ ...current, [key]: message }));
 
   const emailValue = () => email.trim().toLowerCase();
@@ -158,6 +170,10 @@ export function RegisterScreen() {
     <View>
       <Text style={authStyles.label}>Email Address</Text>
       <TextInput
+        ref={emailRef}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => firstNameRef.current?.focus()}
         value={email}
         onChangeText={(value) => {
           setEmail(value);
@@ -185,6 +201,9 @@ export function RegisterScreen() {
     <View>
       <Text style={authStyles.label}>Mobile Number</Text>
       <TextInput
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
         value={mobile}
         onChangeText={(value) => {
           setMobile(value);
@@ -210,7 +229,7 @@ export function RegisterScreen() {
     <AuthFrame>
       <BackButton onPress={() => router.back()} />
       <ProgressStrip step={1} />
-      <Text style={authStyles.title}>Complete Your Profile</Text>
+      <Text {...headingProps(1)} style={authStyles.title}>Complete Your Profile</Text>
 
       <View style={styles.section}>
         {phoneMode ? (
@@ -228,6 +247,10 @@ export function RegisterScreen() {
         <View style={styles.nameRow}>
           <View style={styles.firstName}>
             <TextInput
+              ref={firstNameRef}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => (noMiddleName ? lastNameRef : middleNameRef).current?.focus()}
               value={firstName}
               onChangeText={(value) => {
                 setFirstName(value);
@@ -253,6 +276,10 @@ export function RegisterScreen() {
         </View>
 
         <TextInput
+          ref={middleNameRef}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastNameRef.current?.focus()}
           value={noMiddleName ? '' : middleName}
           onChangeText={setMiddleName}
           editable={!noMiddleName}
@@ -263,12 +290,13 @@ export function RegisterScreen() {
           style={[authStyles.input, styles.spaced, noMiddleName && styles.greyed]}
         />
         <Pressable
-          onPress={() => {
-            if (!noMiddleName) setMiddleName('');
-            setNoMiddleName(!noMiddleName);
-          }}
-          accessibilityRole="checkbox"
-          aria-checked={noMiddleName}
+          {...checkboxProps({
+            checked: noMiddleName,
+            onToggle: () => {
+              if (!noMiddleName) setMiddleName('');
+              setNoMiddleName(!noMiddleName);
+            },
+          })}
           style={styles.choice}
         >
           <View style={[styles.circle, noMiddleName && styles.circleOn]}>{noMiddleName ? <View style={styles.dot} /> : null}</View>
@@ -276,6 +304,10 @@ export function RegisterScreen() {
         </Pressable>
 
         <TextInput
+          ref={lastNameRef}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
           value={lastName}
           onChangeText={(value) => {
             setLastName(value);
@@ -292,6 +324,10 @@ export function RegisterScreen() {
 
       <View style={styles.section}>
         <PasswordInput
+          inputRef={passwordRef}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmationRef.current?.focus()}
           value={password}
           onChangeText={(value) => {
             setPassword(value);
@@ -310,6 +346,12 @@ export function RegisterScreen() {
 
         <View style={styles.gap} />
         <PasswordInput
+          inputRef={confirmationRef}
+          returnKeyType="done"
+          submitBehavior="submit"
+          // Keeps the focus in the field; the browser would drop it to the page.
+          blurOnSubmit={false}
+          onSubmitEditing={() => void onSubmit()}
           value={confirmation}
           onChangeText={(value) => {
             setConfirmation(value);
@@ -327,23 +369,23 @@ export function RegisterScreen() {
         {formError ? <Text style={authStyles.errorText}>{formError}</Text> : null}
       </View>
 
-      <Pressable
-        onPress={() => {
-          setTermsAccepted((accepted) => !accepted);
-          clearError('terms');
-        }}
-        accessibilityRole="checkbox"
-        aria-checked={termsAccepted}
-        style={styles.consent}
-      >
-        <View style={[styles.circle, termsAccepted && styles.circleOn]}>
-          {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
-        </View>
-        <Text style={styles.consentText}>
+      {/* The box is the control; the sentence around the two links toggles it too, so that no
+          link sits inside the checkbox. */}
+      <View style={styles.consent}>
+        <Pressable
+          {...checkboxProps({ checked: termsAccepted, onToggle: toggleTerms })}
+          accessibilityLabel="I have read and accept the Privacy Policy and Terms of Service."
+          hitSlop={8}
+        >
+          <View style={[styles.circle, termsAccepted && styles.circleOn]}>
+            {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+          </View>
+        </Pressable>
+        <Text style={styles.consentText} onPress={toggleTerms}>
           I have read and accept the <InlineLink label="Privacy Policy" onPress={() => router.push('/legal/privacy')} /> and{' '}
           <InlineLink label="Terms of Service" onPress={() => router.push('/legal/terms')} />.
         </Text>
-      </Pressable>
+      </View>
       <FieldError message={errors.terms} />
       <Text style={styles.note}>
         Optional camera, photo, and location access will be requested only when you choose a feature that needs it.

@@ -8,6 +8,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { CODE_LENGTH, emptyCode, typeIntoCodeBox } from './authForms';
 import { AuthFrame, authColors, authStyles, BackButton, CodeBoxes, PrimaryButton, ProgressStrip, useCountdown, WelcomeOverlay } from './AuthKit';
 import { firstParam, idText } from './routeParams';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const RESEND_COOLDOWN_SECONDS = 60;
 
@@ -128,7 +129,7 @@ export function VerifyEmailScreen() {
       <AuthFrame footer={footer}>
         <BackButton onPress={() => router.back()} />
         <ProgressStrip step={2} />
-        <Text style={authStyles.title}>{wording.title}</Text>
+        <Text {...headingProps(1)} style={authStyles.title}>{wording.title}</Text>
         <Text style={authStyles.subtitle}>
           {wording.firstLine ?? (
             <>

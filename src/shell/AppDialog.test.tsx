@@ -52,7 +52,7 @@ describe('app dialogs', () => {
     act(() => {
       yes = track(dialog.confirm({ title: 'Remove vehicle?', confirmLabel: 'Remove', destructive: true }));
     });
-    expect(screen.getByRole('header')).toHaveTextContent('Remove vehicle?');
+    expect(screen.getByRole('heading')).toHaveTextContent('Remove vehicle?');
     expect(screen.getByText('Keep')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove'));
     await flush();

@@ -12,6 +12,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const PRIMARY = '#176B87';
 const DANGER = '#B91C1C';
@@ -45,7 +46,7 @@ export function AppDialogHeader({ title, icon = 'info.circle.fill', destructive 
       <View style={[appDialogStyles.iconCircle, destructive ? appDialogStyles.iconDanger : appDialogStyles.iconInfo]}>
         <IconSymbol name={icon} size={19} color={destructive ? DANGER : PRIMARY} />
       </View>
-      <Text style={appDialogStyles.title} accessibilityRole="header">
+      <Text style={appDialogStyles.title} {...headingProps(2)}>
         {title}
       </Text>
     </View>
@@ -132,7 +133,7 @@ export function AppDialogModal({
                     disabled={confirmDisabled}
                     accessibilityRole="button"
                     accessibilityLabel={confirmLabel}
-                    accessibilityState={{ disabled: confirmDisabled }}
+                    aria-disabled={confirmDisabled}
                     style={({ pressed }) => [
                       appDialogStyles.button,
                       destructive ? appDialogStyles.destructiveButton : appDialogStyles.primaryButton,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from './IconSymbol';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const BRAND = '#176B87';
 
@@ -25,7 +26,7 @@ export function CompactAppHeader({
 }: CompactAppHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: Math.max(insets.top, 8) }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: Math.max(insets.top, 8) }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
@@ -36,7 +37,7 @@ export function CompactAppHeader({
       </Pressable>
       <Text
         style={[styles.title, compact && styles.titleCompact]}
-        accessibilityRole="header"
+        {...headingProps(1)}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.8}

@@ -32,12 +32,13 @@ function renderBar(focused: string, options: { prevent?: boolean; names?: string
   return { emit, navigate };
 }
 
-const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected === true;
+// The state as a screen reader gets it: the tab role with its selected state.
+const selected = (label: string) => screen.queryByRole('tab', { name: label, selected: true }) !== null;
 
 describe('the tab bar', () => {
   it('shows the five portal entries in the navigator’s order, never the notifications tab', () => {
     renderBar('index');
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Open Home',
       'Open Services',
       'Open SOS',
@@ -63,7 +64,7 @@ describe('the tab bar', () => {
 
   it('shows only the tabs whose routes exist', () => {
     renderBar('index', { names: ['index', 'services', 'sos', 'notifications'] });
-    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
   it('marks only the focused entry selected', () => {
@@ -73,7 +74,7 @@ describe('the tab bar', () => {
 
   it('has no selected entry on the notifications tab', () => {
     renderBar('notifications');
-    expect(screen.getAllByRole('button').some((button) => button.props.accessibilityState?.selected)).toBe(false);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
   });
 
   it('lets a tab’s own accessibility label take precedence', () => {

@@ -130,7 +130,7 @@ describe('the stack header', () => {
     render(<WithSafeArea><CompactAppHeader title="My Complaints" onBack={back} /></WithSafeArea>);
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(back).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('header').props.children).toBe('My Complaints');
+    expect(screen.getByRole('heading').props.children).toBe('My Complaints');
     expect(screen.queryByLabelText('Open notifications')).toBeNull();
   });
 

@@ -52,7 +52,7 @@ export function HeaderBar({
   const enabled = onNotificationPress !== undefined;
 
   return (
-    <View style={[styles.bar, { paddingTop: Math.max(insets.top, 16) }, compact && styles.barCompact]}>
+    <View role="banner" style={[styles.bar, { paddingTop: Math.max(insets.top, 16) }, compact && styles.barCompact]}>
       <View style={styles.brand}>
         <BrandMark size={compact ? 30 : 36} />
         <View style={styles.titles}>
@@ -70,7 +70,7 @@ export function HeaderBar({
         accessibilityRole="button"
         accessibilityLabel={count > 0 ? `Open notifications, ${count} unread` : 'Open notifications'}
         accessibilityHint="Shows your service updates"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         testID="header-bell"
         style={({ pressed }) => [styles.bell, pressed && enabled && styles.pressed]}
       >

@@ -14,6 +14,7 @@ import { appUpdates } from './appUpdates';
 import { Colors } from './Colors';
 import { SnackbarProvider } from './Snackbar';
 import { StartCard, StartCardButton } from './StartCard';
+import { screenScope } from './a11y/ScreenScope';
 
 type LayoutState = 'checking' | 'ready' | 'error';
 
@@ -33,7 +34,7 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: Col
 // skipped by the router with a development warning, so the list can stay whole.
 function RootStack() {
   return (
-    <Stack screenOptions={screenOptions}>
+    <Stack screenOptions={screenOptions} screenLayout={screenScope}>
       <Stack.Screen name="index" />
       <Stack.Screen name="(auth)" />
       <Stack.Screen name="(tabs)" />

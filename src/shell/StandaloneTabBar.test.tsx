@@ -39,8 +39,8 @@ describe('the stand-alone bar', () => {
   it('marks Services on the transport home and labels the tracker "Transaction"', () => {
     mockPath = '/transport';
     render(<WithSafeArea><StandaloneTabBar /></WithSafeArea>);
-    const selected = screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected);
-    expect(selected.map((button) => button.props.accessibilityLabel)).toEqual(['Open Services']);
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual(['Open Services']);
     expect(screen.getByText('Transaction')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { type Href, usePathname, useRouter } from 'expo-router';
 
+import { useTabList } from './a11y/accessibleControls';
 import { TAB_ENTRIES, type TabEntryName, TabBarFrame, TabEntryButton } from './TabBarParts';
 
 /** Which entry the current path (without group segments) marks; the SOS button never is. */
@@ -16,6 +17,15 @@ export function activeStandaloneEntry(path: string): TabEntryName | null {
 export function StandaloneTabBar() {
   const router = useRouter();
   const active = activeStandaloneEntry(usePathname());
+  const open = (name: TabEntryName) => {
+    const entry = TAB_ENTRIES.find((candidate) => candidate.name === name);
+    if (entry) router.push(entry.href as Href);
+  };
+  const { tabProps } = useTabList(
+    TAB_ENTRIES.map((entry) => entry.name),
+    active,
+    open,
+  );
   return (
     <TabBarFrame>
       {TAB_ENTRIES.map((entry) => (
@@ -23,7 +33,8 @@ export function StandaloneTabBar() {
           key={entry.name}
           entry={entry}
           active={entry.name === active}
-          onPress={() => router.push(entry.href as Href)}
+          tab={tabProps(entry.name)}
+          onPress={() => open(entry.name)}
         />
       ))}
     </TabBarFrame>

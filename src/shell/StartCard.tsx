@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BRAND, BrandMark } from './BrandMark';
 import { Colors } from './Colors';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 type StartCardProps = {
   title: string;
@@ -24,7 +25,7 @@ export function StartCard({ title, message, busy = false, eyebrow, children }: S
           <BrandMark size={56} />
         </View>
         {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {title}
         </Text>
         <Text style={styles.message}>{message}</Text>

@@ -46,7 +46,7 @@ describe('start gate', () => {
   it('shows its card with a spinner and no buttons while restoring, and restores once', async () => {
     const restore = scriptedRestore();
     await launch();
-    expect(screen.getByRole('header')).toHaveTextContent('Opening Qelvarium');
+    expect(screen.getByRole('heading')).toHaveTextContent('Opening Qelvarium');
     expect(screen.getByText('Restoring your saved sign-in.')).toBeTruthy();
     expect(screen.getByTestId('start-card-spinner')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type TabProps } from './a11y/accessibleControls';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 
 // What the tab layout's bar and the stand-alone bar of other stacks share: the five entries and
@@ -31,8 +32,15 @@ const SOS_RED = '#DC2626';
 export function TabBarFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.surround, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <View style={styles.bar}>{children}</View>
+    <View
+      role="navigation"
+      aria-label="Main sections"
+      pointerEvents="box-none"
+      style={[styles.surround, { paddingBottom: Math.max(insets.bottom, 12) }]}
+    >
+      <View role="tablist" style={styles.bar}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -40,20 +48,21 @@ export function TabBarFrame({ children }: { children: ReactNode }) {
 type EntryButtonProps = {
   entry: TabEntry;
   active: boolean;
+  /** The entry's tab role, selected state and keys within the bar. */
+  tab: TabProps;
   accessibilityLabel?: string;
   onPress: () => void;
   onLongPress?: () => void;
 };
 
-export function TabEntryButton({ entry, active, accessibilityLabel, onPress, onLongPress }: EntryButtonProps) {
+export function TabEntryButton({ entry, active, tab, accessibilityLabel, onPress, onLongPress }: EntryButtonProps) {
   const isSos = entry.name === 'sos';
   return (
     <Pressable
+      {...tab}
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? `Open ${entry.label}`}
-      aria-selected={active}
       testID={`tab-${entry.name}`}
       style={styles.slot}
     >

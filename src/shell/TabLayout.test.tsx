@@ -38,10 +38,7 @@ async function open(url: string) {
 }
 
 const entries = () => screen.queryAllByLabelText(/^Open (Home|Services|SOS|Transaction|Profile)$/);
-const selectedEntries = () =>
-  entries()
-    .filter((entry) => entry.props.accessibilityState?.selected)
-    .map((entry) => entry.props.accessibilityLabel);
+const selectedEntries = () => screen.queryAllByRole('tab', { selected: true }).map((entry) => entry.props.accessibilityLabel);
 
 describe('the tab layout', () => {
   it('opens Home under the brand header with the bar of the tabs that exist', async () => {

@@ -6,6 +6,7 @@ import { isTransportNotificationOrigin } from '../services/notificationReturn';
 import { Colors } from './Colors';
 import { CustomTabBar } from './CustomTabBar';
 import { HeaderBar } from './HeaderBar';
+import { mainScreenScope } from './a11y/ScreenScope';
 
 // The tabs group. Tabs whose route files have not landed yet are skipped by the router (with a
 // development warning), so the list names every tab of the app.
@@ -18,6 +19,7 @@ export function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={mainScreenScope}
       tabBar={(props) =>
         transportInbox && props.state.routes[props.state.index]?.name === 'notifications' ? null : <CustomTabBar {...props} />
       }

@@ -54,10 +54,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('TransportHomeScreen', () => {
   it('shows the hero with the count of services and the three groups in order', () => {
     openHome(MARIA);
-    expect(screen.getByRole('header', { name: 'Transport &\nMobility Portal' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Transport &\nMobility Portal' })).toBeTruthy();
     expect(screen.getByText('One place for every transport service.')).toBeTruthy();
     expect(screen.getByText(`${TRANSPORT_PORTAL_SERVICES.length} sub-services`)).toHaveTextContent('8 sub-services');
-    const headings = screen.getAllByRole('header').map((header) => header.props.children);
+    const headings = screen.getAllByRole('heading').map((header) => header.props.children);
     expect(headings).toEqual(['Transport &\nMobility Portal', 'Your records', 'Your journey', 'Your concerns']);
     for (const hint of ['Vehicles & drivers', 'Verify & explore', 'Report & track']) expect(screen.getByText(hint)).toBeTruthy();
     const tiles = screen.getAllByRole('button', { name: /\. (Open service|Sign in required)\.$/ });

@@ -13,6 +13,7 @@ import {
   type TransportPortalService,
   type TransportPortalServiceGroup,
 } from './transportServices';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -76,7 +77,7 @@ export function TransportHomeScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         <View style={styles.hero}>
           <View style={styles.heroTop}>
-            <Text accessibilityRole="header" style={styles.heroTitle}>
+            <Text {...headingProps(1)} style={styles.heroTitle}>
               {'Transport &\nMobility Portal'}
             </Text>
             <View style={styles.heroIcon}>
@@ -93,7 +94,7 @@ export function TransportHomeScreen() {
         {SERVICE_GROUPS.map((group) => (
           <View key={group.id} style={styles.group}>
             <View style={styles.groupHeading}>
-              <Text accessibilityRole="header" style={styles.groupTitle}>
+              <Text {...headingProps(2)} style={styles.groupTitle}>
                 {group.title}
               </Text>
               <Text style={styles.groupHint}>{group.hint}</Text>

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { Colors } from '../shell/Colors';
+import { screenScope } from '../shell/a11y/ScreenScope';
 
 // The frame of each screen draws its header, so the stack draws none.
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.light.background } };
@@ -34,7 +35,7 @@ const TRANSPORT_SCREENS = [
 
 export function TransportLayout() {
   return (
-    <Stack screenOptions={screenOptions} initialRouteName="index">
+    <Stack screenOptions={screenOptions} screenLayout={screenScope} initialRouteName="index">
       {TRANSPORT_SCREENS.map((name) => (
         <Stack.Screen key={name} name={name} />
       ))}

@@ -103,14 +103,14 @@ describe('TransportScreenFrame on the transport home', () => {
     open('/transport');
     expect(screen.getByText('Mobility Portal', { exact: false })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open Services', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Open Services', selected: true })).toBeTruthy();
   });
 
   it.each(['/transport/tickets/T-7', '/transport/citizen-service?service=routes', '/transport/terminal/TRM-01'])(
     'shows no tab bar on %s',
     (link) => {
       open(link);
-      expect(screen.queryByRole('button', { name: 'Open Services' })).toBeNull();
+      expect(screen.queryByRole('tab', { name: 'Open Services' })).toBeNull();
     },
   );
 });
@@ -224,7 +224,7 @@ describe('TransportScreenFrame in notification return mode', () => {
   it('shows a complaint opened from a notification under "Complaint details", back and bell leading to the inbox', () => {
     open(INBOX_RETURN);
     go(`/transport/citizen-service?service=complaints&complaint=C-9&${FROM_INBOX}`);
-    expect(screen.getByRole('header', { name: 'Complaint details' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Complaint details' })).toBeTruthy();
     press('Back to notifications');
     expect(view.getPathname()).toBe('/notifications');
 
@@ -244,7 +244,7 @@ describe('TransportScreenFrame in notification return mode', () => {
 describe('TransportScreenFrame on the terminal status route', () => {
   it('shows the compact "Terminal status" header without a bell, pads the content and falls back to the terminals', () => {
     open('/transport/terminal/TRM-01');
-    expect(screen.getByRole('header', { name: 'Terminal status' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Terminal status' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open notifications' })).toBeNull();
     expect(screen.getByText('Terminal').parent?.parent).toHaveStyle({ paddingBottom: 10 });
     press('Go back');

@@ -93,7 +93,7 @@ export function TransportScreenFrame({ children, compact = false }: TransportScr
       ) : header.kind === 'brand' ? (
         <HeaderBar subtitle="Transport & Mobility" onNotificationPress={openNotifications} />
       ) : null}
-      <View style={[styles.content, padsBottomInset(route) && { paddingBottom: insets.bottom }]}>{children}</View>
+      <View role="main" style={[styles.content, padsBottomInset(route) && { paddingBottom: insets.bottom }]}>{children}</View>
       {showsTabBar(route) ? <StandaloneTabBar /> : null}
     </View>
   );

@@ -30,7 +30,7 @@ describe('the education hub', () => {
   it('shows the heading and the four cards with their badges, descriptions and actions in order', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     await open('/education');
-    expect(screen.getByRole('header', { name: 'Education & Scholarship Portal' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Education & Scholarship Portal' })).toBeTruthy();
     expect(
       screen.getByText('City Government of Tolvenar educational grants, online applications, renewal & cash allowance distribution.'),
     ).toBeTruthy();

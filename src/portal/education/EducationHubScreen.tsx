@@ -8,6 +8,7 @@ import { SignInRequiredDialog } from '../../shell/SignInRequiredDialog';
 import { useGuestVisit } from '../../shell/useGuestVisit';
 import { CitySectionPage } from '../sections/CitySectionPage';
 import { EDUCATION_CARDS, type EducationCard } from './educationCards';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const AMBER = '#B45309';
 const SIGN_IN_MESSAGE =
@@ -28,7 +29,7 @@ export function EducationIndexRoute() {
   return (
     <>
       <CitySectionPage showsScrollIndicator={false}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(1)}>
           Education & Scholarship Portal
         </Text>
         <Text style={styles.intro}>

@@ -11,6 +11,7 @@ import { PortalSearchField } from '../PortalSearchField';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const BRAND = '#176B87';
 
@@ -232,7 +233,7 @@ export function HomeScreen() {
 function SectionHeading({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={styles.sectionLine}>{line}</Text>

@@ -52,7 +52,7 @@ async function open(url: string, extra: Record<string, unknown> = {}) {
   return router;
 }
 
-const headings = () => screen.getAllByRole('header').map((node) => node.props.children as string);
+const headings = () => screen.getAllByRole('heading').map((node) => node.props.children as string);
 
 describe('the legal documents', () => {
   it.each<[string, string, string[]]>([

@@ -7,13 +7,14 @@ import { LEGAL_NOTICE_VERSION } from '../../config';
 import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { type LegalSection, PRIVACY_SECTIONS, TERMS_SECTIONS } from './legalTexts';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 export type LegalDocumentKind = 'privacy' | 'terms' | (string & {});
 
 export function Section({ title, body }: LegalSection) {
   return (
     <View>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={styles.sectionBody}>{body}</Text>
@@ -57,7 +58,7 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.eyebrow}>Tolvenar City Government</Text>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text style={styles.title} {...headingProps(1)} numberOfLines={1}>
             {privacy ? 'Privacy Policy' : 'Terms of Service'}
           </Text>
         </View>

@@ -317,7 +317,8 @@ export function NotificationsScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Mark all notifications as read"
-              accessibilityState={{ disabled: markingAllRead, busy: markingAllRead }}
+              aria-disabled={markingAllRead}
+              aria-busy={markingAllRead}
               disabled={markingAllRead}
               onPress={() => void markAllRead()}
               style={({ pressed }) => [styles.readAll, (pressed || markingAllRead) && styles.pressed]}

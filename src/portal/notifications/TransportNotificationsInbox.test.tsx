@@ -86,7 +86,7 @@ describe('the inbox list', () => {
   it('moves a notification of the day into Earlier when the clock passes Manila midnight', () => {
     show();
     // The day headings read as written, not in capitals.
-    expect(screen.getByRole('header', { name: 'Today' })).not.toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByRole('heading', { name: 'Today' })).not.toHaveStyle({ textTransform: 'uppercase' });
     act(() => {
       jest.advanceTimersByTime(60000);
     });
@@ -136,7 +136,7 @@ describe('filters and empty states', () => {
   it('filters by one service through the sheet; Cancel keeps the filter; the unread count stays over all services', () => {
     show();
     fireEvent.press(screen.getByRole('button', { name: 'Service. All transport services' }));
-    expect(screen.getByRole('radio', { name: 'All transport services' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'All transport services' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'My Complaints' }));
     expect(screen.getByText('You’re all caught up')).toBeTruthy();
     expect(screen.getByText('No updates match this service yet.')).toBeTruthy();

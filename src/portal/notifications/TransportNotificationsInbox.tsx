@@ -16,6 +16,8 @@ import { FloatingLabelSelect } from '../../transport/kit/FloatingLabelSelect';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../../transport/kit/PuvCompactKit';
 import { compactStyles } from '../../transport/kit/compactStyles';
 import { transportColors } from '../../transport/kit/transportColors';
+import { controlKeyProps } from '@/shell/a11y/controlKeys';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -58,7 +60,8 @@ function PrimaryButton({ label, onPress, busy = false }: { label: string; onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.primary, busy && styles.dimmed, pressed && compactStyles.pressed]}
@@ -110,7 +113,7 @@ function InboxRow({ alert, timeOnly, action, disabled, onOpen }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${alert.isRead ? 'Read' : 'Unread'}. ${label}. ${alert.title}. ${alert.body}. ${time}.`}
       accessibilityHint={action ?? 'Marks this notification as read.'}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onOpen(alert)}
       style={({ pressed }) => [styles.row, !alert.isRead && styles.rowUnread, pressed && compactStyles.pressed]}
@@ -193,7 +196,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Retry loading transport notifications"
-                accessibilityState={{ disabled: refreshing }}
+                aria-disabled={refreshing}
                 disabled={refreshing}
                 onPress={props.onRefresh}
                 style={({ pressed }) => [styles.link, pressed && compactStyles.pressed]}
@@ -221,7 +224,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
                   key={label}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setUnreadOnly(unread)}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >
@@ -233,7 +236,8 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Mark all transport notifications as read"
-            accessibilityState={{ disabled: markAllDisabled, busy: markingAllRead }}
+            aria-disabled={markAllDisabled}
+            aria-busy={markingAllRead}
             disabled={markAllDisabled}
             onPress={props.onMarkAllRead}
             style={({ pressed }) => [styles.link, pressed && compactStyles.pressed]}
@@ -270,7 +274,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
           groups.map((group) => (
             <View key={group.title} style={styles.group}>
               <View style={[compactStyles.row, styles.between]}>
-                <Text accessibilityRole="header" style={styles.groupTitle}>
+                <Text {...headingProps(2)} style={styles.groupTitle}>
                   {group.title}
                 </Text>
                 <Text style={compactStyles.metadata}>
@@ -328,17 +332,19 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
       >
         <View accessibilityRole="radiogroup" style={styles.options}>
           {options.map((option) => {
+            const choose = (id: typeof filter) => {
+              setFilter(id);
+              setSheetOpen(false);
+            };
             const selected = option.id === filter;
             return (
               <Pressable
                 key={option.id}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected, checked: selected }}
-                onPress={() => {
-                  setFilter(option.id);
-                  setSheetOpen(false);
-                }}
+                aria-checked={selected}
+                onPress={() => choose(option.id)}
+                {...controlKeyProps({ onSpace: () => choose(option.id) })}
                 style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && compactStyles.pressed]}
               >
                 <MaterialCommunityIcons

@@ -81,7 +81,8 @@ export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, on
               disabled={saving}
               accessibilityRole="button"
               accessibilityLabel="Save Changes"
-              accessibilityState={{ disabled: saving, busy: saving }}
+              aria-disabled={saving}
+              aria-busy={saving}
               style={({ pressed }) => [
                 appDialogStyles.button,
                 appDialogStyles.primaryButton,

@@ -168,7 +168,8 @@ export function PasswordChangeDialog({ change }: { change: PasswordChange }) {
                 disabled={!change.canSubmit}
                 accessibilityRole="button"
                 accessibilityLabel="Update Password"
-                accessibilityState={{ disabled: !change.canSubmit, busy: change.changing }}
+                aria-disabled={!change.canSubmit}
+                aria-busy={change.changing}
                 style={({ pressed }) => [
                   appDialogStyles.button,
                   appDialogStyles.primaryButton,

@@ -16,6 +16,7 @@ import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const BRAND = '#176B87';
 const DANGER = '#DC2626';
@@ -273,7 +274,7 @@ export function ProfileScreen() {
                 key={option}
                 onPress={() => setView(option)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.switchButton, selected && styles.switchSelected]}
               >
                 <Text style={[styles.switchText, selected && styles.switchTextSelected]}>
@@ -380,7 +381,8 @@ export function ProfileScreen() {
                   disabled={deletionDisabled}
                   accessibilityRole="button"
                   accessibilityLabel="Request deletion of my personal data"
-                  accessibilityState={{ disabled: deletionDisabled, busy: submittingDeletion }}
+                  aria-disabled={deletionDisabled}
+                  aria-busy={submittingDeletion}
                   style={({ pressed }) => [styles.deletionButton, deletionDisabled && styles.dimmed, pressed && styles.pressed]}
                 >
                   {submittingDeletion ? (
@@ -514,7 +516,7 @@ function CardTitle({ icon, title }: { icon: IconSymbolName; title: string }) {
   return (
     <View style={styles.cardTitle}>
       <IconSymbol name={icon} size={20} color={BRAND} />
-      <Text style={styles.cardTitleText} accessibilityRole="header">
+      <Text style={styles.cardTitleText} {...headingProps(2)}>
         {title}
       </Text>
     </View>

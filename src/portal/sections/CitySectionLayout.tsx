@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../shell/HeaderBar';
 import { StandaloneTabBar } from '../../shell/StandaloneTabBar';
+import { screenScope } from '../../shell/a11y/ScreenScope';
 
 const SECTION_BACKGROUND = '#F8FAFC';
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: SECTION_BACKGROUND } };
@@ -24,8 +25,8 @@ export function CitySectionLayout({ subtitle, screens = [] }: CitySectionLayoutP
   return (
     <View style={styles.section}>
       <HeaderBar subtitle={subtitle} onNotificationPress={openNotifications} />
-      <View style={styles.pages}>
-        <Stack screenOptions={stackOptions}>
+      <View role="main" style={styles.pages}>
+        <Stack screenOptions={stackOptions} screenLayout={screenScope}>
           {screens.map((name) => (
             <Stack.Screen key={name} name={name} />
           ))}

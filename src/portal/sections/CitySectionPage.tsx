@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 /** The scrolling page of a city section, with room below for the floating tab bar. */
 export function CitySectionPage({ children, showsScrollIndicator = true }: { children: ReactNode; showsScrollIndicator?: boolean }) {
@@ -14,7 +15,7 @@ export function CitySectionPage({ children, showsScrollIndicator = true }: { chi
 export function PlaceholderCard({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={styles.line}>{line}</Text>

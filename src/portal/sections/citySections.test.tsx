@@ -15,13 +15,13 @@ const refreshSpy = quietSectionHeaders();
 const open = openSectionRoutes;
 
 async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole(TAB_LABELS.includes(label) ? 'tab' : 'button', { name: label }));
   await act(async () => undefined);
 }
 
 const TAB_LABELS = ['Open Home', 'Open Services', 'Open SOS', 'Open Transaction', 'Open Profile'];
 const selectedTabs = () =>
-  TAB_LABELS.filter((label) => screen.getByRole('button', { name: label }).props['aria-selected'] === true);
+  TAB_LABELS.filter((label) => screen.queryByRole('tab', { name: label, selected: true }) !== null);
 
 describe('the coming-soon sections', () => {
   it.each<[string, string, string]>([
@@ -34,7 +34,7 @@ describe('the coming-soon sections', () => {
     await open(url);
     // The subtitle in the brand header and the card's title are the same words.
     expect(screen.getAllByText(title)).toHaveLength(2);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('QELVARIUM')).toBeTruthy();
     expect(selectedTabs()).toEqual([]);
@@ -78,7 +78,7 @@ describe('the education pages', () => {
     ['/education/distribution', 'Distribution Schedule', '#176B87'],
   ])('%s shows "%s" under a back button in %s', async (url, title, accent) => {
     await open(url);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText('Content reserved for Education Department development.')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Back to Education Hub').props.style).color).toBe(accent);
     expect(screen.getByText('Education & Scholarship Portal')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('the education pages', () => {
 
     await press('Scholarship Dashboard. Open Dashboard');
     expect(router.getPathname()).toBe('/education/dashboard');
-    expect(screen.getByRole('header', { name: 'Scholarship Dashboard' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Scholarship Dashboard' })).toBeTruthy();
 
     await press('Back to Education Hub');
     expect(router.getPathname()).toBe('/education');

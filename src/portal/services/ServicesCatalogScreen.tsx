@@ -18,6 +18,8 @@ import {
   type MunicipalService,
   type ServiceCategory,
 } from './municipalServices';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const TEAL = '#176B87';
 const GREY = '#64748B';
@@ -61,7 +63,7 @@ export function ServicesCatalogScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...headingProps(1)} style={styles.heading}>
           Municipal Services Directory
         </Text>
         <Text style={styles.lead}>
@@ -101,7 +103,7 @@ export function ServicesCatalogScreen() {
                 key={category}
                 accessibilityRole="button"
                 accessibilityLabel={categoryLabel(category)}
-                accessibilityState={{ selected: active }}
+                {...selectedButtonProps(active)}
                 onPress={() => setSelected(category)}
                 style={({ pressed }) => [styles.pill, active && styles.pillActive, pressed && styles.pressed]}
               >

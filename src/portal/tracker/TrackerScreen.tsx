@@ -26,6 +26,8 @@ import {
   trackerRowKey,
   visibleTrackerRows,
 } from './trackerRows';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const BRAND = '#176B87';
 const DONE = '#16A34A';
@@ -117,7 +119,7 @@ export function TrackerScreen() {
         }
       >
         <View style={styles.heading}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(1)}>
             Application Tracker
           </Text>
           <Text style={styles.subtitle}>
@@ -136,7 +138,7 @@ export function TrackerScreen() {
                 onPress={() => setPill(label)}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                {...selectedButtonProps(active)}
                 style={({ pressed }) => [styles.pill, active && styles.pillActive, pressed && styles.pressed]}
               >
                 <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
@@ -202,7 +204,7 @@ function CivicLoadNotice({ message, busy, onRetry }: { message: string; busy: bo
       <View style={styles.noticeRow}>
         <IconSymbol name="exclamationmark.triangle.fill" size={20} color="#B45309" />
         <View style={styles.noticeText}>
-          <Text style={styles.noticeTitle} accessibilityRole="header">
+          <Text style={styles.noticeTitle} {...headingProps(2)}>
             Civic applications unavailable
           </Text>
           <Text style={styles.noticeMessage} accessibilityLiveRegion="polite">
@@ -215,7 +217,7 @@ function CivicLoadNotice({ message, busy, onRetry }: { message: string; busy: bo
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel="Try again"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         style={({ pressed }) => [styles.retry, (pressed || busy) && styles.pressed]}
       >
         <Text style={styles.retryText}>{busy ? 'Checking…' : 'Try again'}</Text>
@@ -330,7 +332,7 @@ function TrackerDetails({ row }: { row: TrackerApplication }) {
         <Text style={styles.filed}>Filed on {row.createdAt}</Text>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.milestonesHeading} accessibilityRole="header">
+      <Text style={styles.milestonesHeading} {...headingProps(2)}>
         Processing Milestones
       </Text>
       {milestones(row).map((milestone) => (

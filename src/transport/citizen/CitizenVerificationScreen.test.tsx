@@ -135,7 +135,7 @@ async function check(text: string) {
 describe('checking by number or pasted text', () => {
   it('shows the skeleton, then the record that passed with its facts and the checked time', async () => {
     open();
-    expect(screen.getByRole('header', { name: 'Verify a PUV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Verify a PUV' })).toBeTruthy();
     let release: (value: DoubleAnswer) => void = () => {};
     answers.push(() => new Promise((resolve) => (release = resolve)));
     type('TXV 4821');
@@ -143,7 +143,7 @@ describe('checking by number or pasted text', () => {
     await settle();
 
     expect(screen.getByLabelText('Checking the current public record')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Checking a PUV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Checking a PUV' })).toBeTruthy();
     expect(sentPaths()).toEqual(['/public/puv-verification.php?code=TXV%204821']);
 
     release(ok(TXV));
@@ -156,7 +156,7 @@ describe('checking by number or pasted text', () => {
     expect(result.getByText('FR-2026-0142')).toBeTruthy();
     expect(result.getByText('Poblacion – Santa Lucia · Poblacion Central Terminal to Santa Lucia Market')).toBeTruthy();
     expect(result.getByText(/^Public record checked /)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Public PUV record' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Public PUV record' })).toBeTruthy();
     expect(snackbar('Public record checked.')).toBeTruthy();
   });
 
@@ -211,7 +211,7 @@ describe('checking by number or pasted text', () => {
     answer(failure);
     await check('PUJ 1187');
     const card = within(screen.getByTestId(`transport-verification-${type}`));
-    expect(card.getByRole('header', { name: title })).toBeTruthy();
+    expect(card.getByRole('heading', { name: title })).toBeTruthy();
     for (const label of buttons) expect(card.getByRole('button', { name: label })).toBeTruthy();
     // Only failures of the service or the connection are also told in the snackbar.
     const told = type === 'network' || type === 'service';
@@ -253,7 +253,7 @@ describe('the silent re-check', () => {
     await check('TXV 4821');
     await nextRecheck();
     expect(screen.queryByTestId('transport-verification-result')).toBeNull();
-    expect(screen.getByRole('header', { name: 'PUV expired' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'PUV expired' })).toBeTruthy();
     expect(screen.queryAllByText('The service reports that this record is not currently active for public verification.')).toHaveLength(1);
   });
 
@@ -370,7 +370,7 @@ describe('the citizen-service route', () => {
     ['/transport/citizen-service?service=Complaints', 'PUV Management'],
   ])('%s shows the verification form with the back label %s', (url, backLabel) => {
     open(url);
-    expect(screen.getByRole('header', { name: 'Verify a PUV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Verify a PUV' })).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Go back' })).getByText(backLabel)).toBeTruthy();
   });
 

@@ -24,6 +24,7 @@ import {
   getVerificationFeedbackState,
   isFieldErrorMessage,
 } from './verificationFeedback';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 type CameraIssue = 'denied' | 'blocked' | null;
 type InputTexts = Record<VerificationKind, string>;
@@ -67,8 +68,6 @@ export function Segment({ label, selected, onPress }: { label: string; selected:
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={`Verify ${label}`}
-      accessibilityState={{ selected }}
-      // The web build reads the selected state only from the aria property.
       aria-selected={selected}
       onPress={onPress}
       style={[styles.segment, selected && styles.segmentSelected]}
@@ -427,7 +426,7 @@ export function CitizenVerificationScreen() {
         </View>
 
         <View style={compactStyles.card}>
-          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+          <Text {...headingProps(2)} style={compactStyles.cardTitle}>
             Check by number
           </Text>
           <FloatingLabelInput

@@ -6,6 +6,7 @@ import { compactStyles } from '../kit/compactStyles';
 import { statusBadgeColors } from '../kit/statusTones';
 import { transportColors } from '../kit/transportColors';
 import type { VerificationFeedback, VerificationFeedbackType } from './verificationFeedback';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // What the verification screen shows of a check: the record that passed, the card that says why
 // none can be shown, the privacy note and the screen's button. None of them holds state.
@@ -28,7 +29,7 @@ export function VerificationButton({ label, onPress, secondary = false, icon, di
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -183,7 +184,7 @@ export function VerificationFeedbackCard({ state, ...actions }: VerificationFeed
       <View style={[styles.feedbackIcon, { backgroundColor: info ? '#EDF5FA' : '#FBF2E5' }]}>
         <IconSymbol name={state.icon} size={28} color={info ? '#426779' : '#916E3D'} />
       </View>
-      <Text accessibilityRole="header" style={compactStyles.stateTitle}>
+      <Text {...headingProps(2)} style={compactStyles.stateTitle}>
         {state.title}
       </Text>
       <Text accessibilityRole="alert" style={compactStyles.stateMessage}>

@@ -6,6 +6,7 @@ import { compactStyles } from '../kit/compactStyles';
 import { PuvCompactHeader, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PrivacyNote, VerificationButton } from './VerificationCards';
 import { ScannerCamera } from './verificationCamera';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 export type VerificationScannerProps = {
   visible: boolean;
@@ -69,8 +70,7 @@ export function VerificationScanner({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={torch ? 'Turn scanner light off' : 'Turn scanner light on'}
-                  accessibilityState={{ selected: torch }}
-                  aria-selected={torch}
+                  {...selectedButtonProps(torch)}
                   onPress={onToggleTorch}
                   style={({ pressed }) => [styles.torch, torch && styles.torchOn, pressed && compactStyles.pressed]}
                 >

@@ -23,6 +23,8 @@ import {
   type Mapped,
 } from './mapSurfaceRules';
 import { TransportMap } from './TransportMap';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The map half of a discovery screen: the map page under the search, filter and location
 // controls, its camera rules, the road route to the chosen or nearest item and the map's own
@@ -386,7 +388,9 @@ export function DiscoveryMapSurface<T extends Item>({
               activeFollow ? 'Pause following my location' : userLocation ? 'Follow my location' : 'Find my location'
             }
             accessibilityHint="Tap to pause or resume map following. Moving the map also pauses following."
-            accessibilityState={{ busy: locating, selected: activeFollow, disabled: locating }}
+            aria-busy={locating}
+            {...selectedButtonProps(activeFollow)}
+            aria-disabled={locating}
             disabled={locating}
             onPress={pressLocation}
             style={[styles.locationButton, { bottom: overlayBottom }, activeFollow && styles.locationActive]}
@@ -419,7 +423,7 @@ export function DiscoveryMapSurface<T extends Item>({
           <View style={styles.unavailableIcon}>
             <IconSymbol name={variant.unavailableIcon} size={30} color={transportColors.brand} />
           </View>
-          <Text accessibilityRole="header" style={styles.unavailableTitle}>
+          <Text {...headingProps(2)} style={styles.unavailableTitle}>
             Map unavailable
           </Text>
           <Text style={styles.unavailableMessage}>{variant.unavailableMessage}</Text>
@@ -440,7 +444,7 @@ export function DiscoveryMapSurface<T extends Item>({
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Finding a road route"
-            accessibilityState={{ busy: true }}
+            aria-busy={true}
             style={styles.invisible}
           />
         ) : (

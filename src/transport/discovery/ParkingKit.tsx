@@ -12,6 +12,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsList } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 // The parking map's search field, results, vehicle filter and its states.
 
@@ -124,7 +125,7 @@ export function VehicleFilterControl({ selected, onSelect }: VehicleFilterContro
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Vehicle filter: ${current.label}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.filter, pressed && compactStyles.pressed]}
       >
@@ -141,7 +142,7 @@ export function VehicleFilterControl({ selected, onSelect }: VehicleFilterContro
                 key={option.value}
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: chosen }}
+                {...selectedButtonProps(chosen)}
                 onPress={() => {
                   onSelect(option.value);
                   close();

@@ -23,6 +23,7 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import { TerminalCompactNotice, TerminalCompactSkeleton, TerminalCompactState } from './TerminalKit';
 import { useLiveLoad } from './useLiveLoad';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The public live view of one terminal: its active bays and its service alerts, refreshed while
 // the screen is in front. Plates, drivers and staff notes are never shown.
@@ -237,7 +238,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
         </View>
         <Text style={styles.meta}>Staff-confirmed information · Updates automatically</Text>
       </View>
-      <Text accessibilityRole="header" style={styles.section}>
+      <Text {...headingProps(2)} style={styles.section}>
         Current service activity
       </Text>
       {bays.length > 0 ? (
@@ -248,7 +249,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
           message="Waiting, boarding and departure updates will appear here when published."
         />
       )}
-      <Text accessibilityRole="header" style={styles.section}>
+      <Text {...headingProps(2)} style={styles.section}>
         Service alerts
       </Text>
       {alerts.length > 0 ? (

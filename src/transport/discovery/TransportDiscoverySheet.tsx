@@ -150,7 +150,8 @@ export function TransportDiscoverySheet({
               ? `Choose the selected ${entityName} again on the map or in the search results to return to the list.`
               : 'Drag vertically or tap to change the sheet height.'
           }
-          accessibilityState={{ disabled: hasSelection, expanded: effectiveSnap !== 'collapsed' }}
+          aria-disabled={hasSelection}
+          aria-expanded={effectiveSnap !== 'collapsed'}
           style={styles.header}
         >
           <View style={styles.handle} />

@@ -191,7 +191,7 @@ describe('franchise application details', () => {
     loadApplication.mockRejectedValueOnce(new Error('Franchise application not found.'));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Application unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Application unavailable' })).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Franchise application not found.');
 
     loadApplication.mockResolvedValue(applicationFixture());
@@ -209,7 +209,7 @@ describe('franchise application details', () => {
     loadApplication.mockResolvedValue(applicationFixture({ type: 'renewal', franchiseNumber: 'FR-7', submittedAt: null }));
     open('/transport/franchise/applications/FAP-1?operator=OPR-42&fromNotification=1');
     await settle();
-    expect(screen.getByRole('header', { name: 'Franchise application' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Franchise application' })).toBeTruthy();
     expect(screen.getByText('Franchise renewal · FR-7')).toBeTruthy();
     expect(screen.getByText('Not submitted')).toBeTruthy();
     expect(screen.getByText('No submission date recorded')).toBeTruthy();

@@ -40,6 +40,7 @@ import {
 import { documentLabel, pickedFile } from './franchiseForms';
 import { errorMessage, franchiseRecordPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // One franchise application with its private documents: corrections, resubmission and cancel
 // while the officer asks for them, and the way to the issued franchise once approved.
@@ -126,7 +127,7 @@ function ReviewStatus({ application }: { application: FranchiseApplication }) {
   ];
   return (
     <>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text {...headingProps(2)} style={styles.sectionTitle}>
         Review status
       </Text>
       <FranchiseCard>
@@ -316,7 +317,7 @@ export function FranchiseApplicationDetailsScreen() {
         )}
         {fromInbox ? <ReviewStatus application={application} /> : null}
         <FranchiseCard>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text {...headingProps(2)} style={styles.cardTitle}>
             Application details
           </Text>
           <FranchiseFact
@@ -359,7 +360,7 @@ export function FranchiseApplicationDetailsScreen() {
           ) : null}
         </FranchiseCard>
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Required documents
         </Text>
         <TransportDocumentProgress

@@ -157,7 +157,7 @@ describe('new franchise application', () => {
     });
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Application form unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Application form unavailable' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('No approved routes')).toBeTruthy();
@@ -186,7 +186,7 @@ describe('correcting an application', () => {
     open('/transport/franchise/application?operator=OPR-42&applicationId=FAP%205');
     await settle();
     await settle();
-    expect(screen.getByRole('header', { name: 'Correct your details' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Correct your details' })).toBeTruthy();
     expect(screen.getByText('FA-2026-0142 · Update the information requested.')).toBeTruthy();
     expect(
       screen.getByText('The route in this application is no longer available for a new franchise. Choose another approved route.'),

@@ -30,6 +30,7 @@ import {
 import { ChosenDocumentsSection, defaultValidity, missingDocumentErrors, useDocumentChoice, type ChosenFiles } from './franchiseForms';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A new franchise application, sent with its documents in one request, or the correction of
 // the details of one the Franchise Officer sent back.
@@ -251,7 +252,7 @@ export function FranchiseApplicationScreen() {
           </FranchiseState>
         ) : null}
         <FranchiseCard>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text {...headingProps(2)} style={styles.cardTitle}>
             Operating details
           </Text>
           <FranchiseSelect
@@ -294,7 +295,7 @@ export function FranchiseApplicationScreen() {
           />
         </FranchiseCard>
         <FranchiseCard>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text {...headingProps(2)} style={styles.cardTitle}>
             Applicant notes
           </Text>
           <PuvField

@@ -129,7 +129,7 @@ describe('small pieces', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('No link');
     rerender(<FranchiseState title="Nothing" message="Empty" tone="empty" />);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Nothing' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Nothing' })).toBeTruthy();
   });
 
   it('disables a button and leaves out an empty subtitle and status', () => {

@@ -15,6 +15,8 @@ import { TransportDocumentCard } from '../kit/TransportDocumentCard';
 import { transportColors } from '../kit/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.
@@ -55,7 +57,7 @@ export function FranchiseOptionSheet({ visible, title, options, selected, onClos
                 key={option.code}
                 accessibilityRole="button"
                 accessibilityLabel={`Choose ${option.name}`}
-                accessibilityState={{ selected: chosen }}
+                {...selectedButtonProps(chosen)}
                 onPress={() => {
                   onChoose(option.code);
                   onClose();
@@ -250,7 +252,7 @@ export function FranchiseTitle({ title, subtitle, eyebrow = 'Franchise Managemen
   return (
     <View style={styles.titleBlock}>
       <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         {title}
       </Text>
       {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
@@ -273,7 +275,7 @@ export function FranchiseButton({ label, icon, onPress, outline = false, danger 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -297,7 +299,7 @@ export function FranchiseCard({ children, onPress, label, selected }: FranchiseC
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : selectedButtonProps(selected))}
       onPress={onPress}
       style={({ pressed }) => [styles.card, selected && styles.business, pressed && styles.pressed]}
     >

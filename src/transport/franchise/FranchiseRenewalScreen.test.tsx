@@ -63,7 +63,7 @@ describe('new renewal', () => {
     submit.mockResolvedValue({ id: 'FAP-20' });
     open('/transport/franchise/renewal?operator=OPR-42&franchiseNumber=FR-TLV-2019-0107&currentExpiry=2025-12-06');
     await settle();
-    expect(screen.getByRole('header', { name: 'Renew your franchise' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Renew your franchise' })).toBeTruthy();
     expect(screen.getByText('FR-TLV-2019-0107')).toBeTruthy();
     expect(screen.getByText('2025-12-06')).toBeTruthy();
     expect(
@@ -172,7 +172,7 @@ describe('renewal corrections', () => {
     open('/transport/franchise/renewal?operator=OPR-42&applicationId=FAP-32');
     await settle();
     await settle();
-    expect(screen.getByRole('header', { name: 'Renewal unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Renewal unavailable' })).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('The Transport service did not respond in time. Please try again.');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

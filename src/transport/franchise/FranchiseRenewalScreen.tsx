@@ -27,6 +27,7 @@ import {
 import { ChosenDocumentsSection, missingDocumentErrors, useDocumentChoice, type ChosenFiles } from './franchiseForms';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A renewal or extension of an owned franchise, sent with its four documents at once, or the
 // correction of the notes of a renewal the Franchise Officer sent back.
@@ -181,7 +182,7 @@ export function FranchiseRenewalScreen() {
           <Text style={styles.body}>Your approved operating details remain unchanged until Franchise Officer approval.</Text>
         </FranchiseCard>
         <FranchiseCard>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text {...headingProps(2)} style={styles.cardTitle}>
             Renewal notes
           </Text>
           <PuvField label="Applicant notes (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} />

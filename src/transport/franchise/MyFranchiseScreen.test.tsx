@@ -190,7 +190,7 @@ describe('franchise management', () => {
     loadLinks.mockRejectedValueOnce(new Error('Cannot connect to the Transport service.'));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: "We couldn't load your records" })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: "We couldn't load your records" })).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Cannot connect to the Transport service.');
 
     loadLinks.mockResolvedValue([SANTOS]);

@@ -43,6 +43,7 @@ import {
   canRenew,
 } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // Franchise Management: the franchises and applications of one verified operator business.
 
@@ -306,7 +307,7 @@ export function MyFranchiseScreen() {
               <Metric value={dashboard.summary.needsAttention} label="Needs attention" icon="file-edit-outline" />
             </View>
             {message ? null : <FranchiseNextStep step={franchiseDashboardNextStep(dashboard, selected)} />}
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Text {...headingProps(2)} style={styles.sectionTitle}>
               Manage your Records
             </Text>
             <View style={styles.metricRow}>
@@ -337,7 +338,7 @@ export function MyFranchiseScreen() {
         ) : null}
         {franchises.length > 0 ? (
           <>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Text {...headingProps(2)} style={styles.sectionTitle}>
               Your franchises
             </Text>
             {franchises.map((franchise) => (
@@ -367,7 +368,7 @@ export function MyFranchiseScreen() {
             <FranchiseButton label="Apply for a new franchise" icon="plus" onPress={() => push(applicationFormPath(selected))} />
           </FranchiseState>
         )}
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Applications & renewals
         </Text>
         {applications.length === 0 ? (

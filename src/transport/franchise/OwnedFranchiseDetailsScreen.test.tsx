@@ -96,7 +96,7 @@ describe('owned franchise record', () => {
     open();
     await settle();
     expect(loadFranchise).toHaveBeenCalledWith('OPR-42', 'FRN-1');
-    expect(screen.getByRole('header', { name: 'FR-TLV-2021-0042' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'FR-TLV-2021-0042' })).toBeTruthy();
     expect(screen.getByText('Poblacion → Santa Lucia')).toBeTruthy();
     expect(screen.getByText('Mar 1, 2021')).toBeTruthy();
     expect(screen.getByText('1 of 3 assigned')).toBeTruthy();
@@ -222,7 +222,7 @@ describe('owned franchise record', () => {
     loadFranchise.mockRejectedValueOnce(new Error('Cannot connect to the Transport service.'));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Franchise unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Franchise unavailable' })).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Cannot connect to the Transport service.');
 
     loadFranchise.mockResolvedValueOnce(active);

@@ -32,6 +32,7 @@ import {
   officerNote,
 } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // One owned franchise: validity, units, certificate and QR, unit assignment and its history.
 
@@ -321,7 +322,7 @@ export function OwnedFranchiseDetailsScreen() {
           <UnitsProgress assigned={franchise.assignedUnits} authorized={franchise.authorizedUnits} />
         </FranchiseCard>
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Official documents
         </Text>
         {franchise.hasApprovalPdf && franchise.qrCode ? (
@@ -353,12 +354,12 @@ export function OwnedFranchiseDetailsScreen() {
           </FranchiseCard>
         )}
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Assign an authorized unit
         </Text>
         <AssignmentSection franchise={franchise} busyKey={busyKey} onAssign={assign} />
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Assigned PUVs
         </Text>
         {vehicles.length === 0 ? (
@@ -389,7 +390,7 @@ export function OwnedFranchiseDetailsScreen() {
           ))
         )}
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Status history
         </Text>
         <FranchiseCard>
@@ -409,7 +410,7 @@ export function OwnedFranchiseDetailsScreen() {
           )}
         </FranchiseCard>
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           Application history
         </Text>
         {applicationHistory.length === 0 ? (

@@ -10,6 +10,7 @@ import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { FranchiseDocumentCard, FranchiseNotice } from './FranchiseKit';
 import { errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // What the application and renewal forms share: their documents, chosen on the phone and sent
 // with the form, and the dates a new application starts with.
@@ -66,7 +67,7 @@ type DocumentsSectionProps = {
 export function ChosenDocumentsSection({ types, files, errors, disabled, onChoose }: DocumentsSectionProps) {
   return (
     <>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text {...headingProps(2)} style={styles.sectionTitle}>
         Required documents
       </Text>
       <TransportDocumentProgress

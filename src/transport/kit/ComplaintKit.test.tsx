@@ -61,7 +61,7 @@ describe('ComplaintAppBar', () => {
 
   it('shows the title and back label, and by default its bell opens the complaint notifications', () => {
     const onBack = bar({ backAccessibilityLabel: 'Back to complaints' });
-    expect(screen.getByRole('header')).toHaveTextContent('My complaints');
+    expect(screen.getByRole('heading')).toHaveTextContent('My complaints');
     fireEvent.press(screen.getByRole('button', { name: 'Back to complaints' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open notifications' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -137,7 +137,7 @@ describe('ComplaintNotice', () => {
 describe('ComplaintState', () => {
   it('has no button with an action but no callback', () => {
     render(<ComplaintState title="No complaints yet" message="Report a concern to the transport office." action="Report a concern" />);
-    expect(screen.getByRole('header')).toHaveTextContent('No complaints yet');
+    expect(screen.getByRole('heading')).toHaveTextContent('No complaints yet');
     // The icon is hidden from screen readers, in the calm colours of the empty tone.
     expect(screen.getByText('message-text-outline', { includeHiddenElements: true }).props.accessibilityHint).toContain('#246482');
     expect(screen.queryByRole('button')).toBeNull();
@@ -172,7 +172,7 @@ describe('ComplaintSkeleton', () => {
   ])('%j is one busy progress indicator "%s"', (props, label, shapes) => {
     render(<ComplaintSkeleton {...props} />);
     const skeleton = screen.getByRole('progressbar', { name: label });
-    expect(skeleton.props.accessibilityState).toEqual({ busy: true });
+    expect(skeleton).toBeBusy();
     expect(barHeights()).toHaveLength(shapes);
   });
 

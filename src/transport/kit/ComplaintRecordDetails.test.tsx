@@ -46,7 +46,7 @@ describe('ComplaintRecordDetails record card', () => {
     show({});
     expect(screen.getByText('CMP-2026-0031').props.selectable).toBe(true);
     expect(screen.getByText('Terminal concern')).toBeTruthy();
-    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Dispatcher skipped the queue');
+    expect(screen.getAllByRole('heading')[0]).toHaveTextContent('Dispatcher skipped the queue');
     expect(screen.getByText('The dispatcher let a van load out of turn.')).toBeTruthy();
     expect(within(screen.getByTestId('complaint-metadata')).getAllByText(/./).map((node) => plainSpaces(node.props.children))).toEqual([
       'Related reference',

@@ -15,6 +15,7 @@ import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { complaintColors, complaintStyles } from './complaintStyles';
 import { formatDate, parseTransportInstant } from './formatters';
 import { transportColors } from './transportColors';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 export type ComplaintRecordDetailsProps = {
   complaint: Complaint;
@@ -90,7 +91,7 @@ export function ComplaintRecordDetails({ complaint, error = '', refreshing = fal
           </View>
           <ComplaintStatusBadge status={status} />
         </View>
-        <Text accessibilityRole="header" style={complaintStyles.subject}>
+        <Text {...headingProps(2)} style={complaintStyles.subject}>
           {complaint.subject}
         </Text>
         <Text style={hasText(complaint.details) ? complaintStyles.body : complaintStyles.muted}>
@@ -118,7 +119,7 @@ export function ComplaintRecordDetails({ complaint, error = '', refreshing = fal
       {known ? <ProgressStepper status={status} label={meta.label} /> : null}
 
       <View style={complaintStyles.updatesHeading}>
-        <Text accessibilityRole="header" style={complaintStyles.sectionTitle}>
+        <Text {...headingProps(2)} style={complaintStyles.sectionTitle}>
           Public updates
         </Text>
         <Text style={complaintStyles.small}>{latestTime ? `Updated ${latestTime}` : 'No date recorded'}</Text>

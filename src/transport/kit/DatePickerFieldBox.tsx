@@ -39,7 +39,7 @@ export function DatePickerFieldBox({ label, value, open, readOnly, error, onPres
         accessibilityRole="button"
         accessibilityLabel={`${label}. ${shown || 'No date selected'}`}
         accessibilityHint={readOnly ? 'This date cannot be changed' : 'Opens the date picker'}
-        accessibilityState={{ disabled: readOnly }}
+        aria-disabled={readOnly}
         disabled={readOnly}
         onPress={onPress}
         style={[

@@ -159,7 +159,7 @@ describe('DocumentPreview in the compact look', () => {
 
   it('shows the photo under the complaint app bar, covered by its skeleton until it has loaded', () => {
     openCompact(photo);
-    expect(screen.getByRole('header')).toHaveTextContent('Photo preview');
+    expect(screen.getByRole('heading')).toHaveTextContent('Photo preview');
     expect(screen.getByText('jeepney.jpg')).toBeTruthy();
     expect(screen.getByText('Complaint photo')).toBeTruthy();
     const image = screen.getByTestId('document-preview-image');
@@ -213,7 +213,7 @@ describe('DocumentPreview in the compact look', () => {
     let fail: (reason: Error) => void = () => {};
     open.mockReturnValueOnce(new Promise<void>((_resolve, reject) => (fail = reject)));
     openCompact({ uri: TRANSPORT_FILE, name: 'receipt.pdf', type: 'application/pdf', headers: BEARER });
-    expect(screen.getByRole('header')).toHaveTextContent('Document preview');
+    expect(screen.getByRole('heading')).toHaveTextContent('Document preview');
     expect(screen.getByText('Open this file in your phone’s document viewer.')).toBeTruthy();
     expect(isOpen()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Open file' }));

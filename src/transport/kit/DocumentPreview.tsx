@@ -17,6 +17,7 @@ import {
   type PreviewDocument,
 } from './documentPreviewRules';
 import { transportColors } from './transportColors';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 export type { PreviewDocument };
 
@@ -131,7 +132,7 @@ export function DocumentPreview({
         accessibilityRole="button"
         accessibilityLabel={`Preview ${label}`}
         accessibilityHint="Opens a preview with a close button."
-        accessibilityState={{ disabled: !previewable || disabled }}
+        aria-disabled={!previewable || disabled}
         disabled={!previewable || disabled}
         onPress={openPreview}
         style={[styles.thumbnail, thumbnailStyle]}
@@ -240,7 +241,7 @@ export function DocumentPreview({
           >
             <View style={styles.header}>
               <View style={styles.grow}>
-                <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: look.text }]}>
+                <Text {...headingProps(2)} numberOfLines={2} style={[styles.title, { color: look.text }]}>
                   {label}
                 </Text>
                 <Text numberOfLines={1} style={[styles.name, { color: look.subtle }]}>
@@ -274,7 +275,8 @@ export function DocumentPreview({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Open document in file viewer"
-                  accessibilityState={{ disabled: opening, busy: opening }}
+                  aria-disabled={opening}
+                  aria-busy={opening}
                   disabled={opening}
                   onPress={() => void openFile()}
                   style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}

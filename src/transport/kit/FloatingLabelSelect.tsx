@@ -39,7 +39,7 @@ export function FloatingLabelSelect({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}. ${value || 'Not selected'}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         setOpened(true);

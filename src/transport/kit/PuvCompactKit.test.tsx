@@ -35,7 +35,7 @@ describe('PuvCompactState', () => {
   it('is an error state without a tone: warm icon box and the message announced as an alert', () => {
     render(<PuvCompactState title="Could not load" message="Check your connection." />);
     expect(screen.getByRole('alert')).toHaveTextContent('Check your connection.');
-    expect(screen.getByRole('header')).toHaveTextContent('Could not load');
+    expect(screen.getByRole('heading')).toHaveTextContent('Could not load');
   });
 
   it('in the empty tone shows the calm icon box and announces nothing', () => {
@@ -93,7 +93,7 @@ describe('PuvCompactSkeleton', () => {
   ])('is one busy progress element labelled for %j', (props, label) => {
     render(<PuvCompactSkeleton {...props} />);
     const element = screen.getByRole('progressbar', { name: label });
-    expect(element.props.accessibilityState).toMatchObject({ busy: true });
+    expect(element).toBeBusy();
   });
 
   describe('pulse and reduced motion', () => {

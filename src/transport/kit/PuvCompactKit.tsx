@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { compactStyles } from './compactStyles';
 import { transportColors } from './transportColors';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The shared pieces of the compact transport screens. Glyphs are names of the material community
 // icon font, drawn with that font directly.
@@ -19,7 +20,7 @@ export type PuvCompactHeaderProps = { onBack: () => void; onNotifications: () =>
 export function PuvCompactHeader({ onBack, onNotifications, backLabel = 'PUV Management' }: PuvCompactHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[compactStyles.header, { paddingTop: Math.max(insets.top, 8) }]}>
+    <View role="banner" style={[compactStyles.header, { paddingTop: Math.max(insets.top, 8) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Go back"
@@ -49,7 +50,7 @@ export function PuvCompactTitle({ title, subtitle, icon = 'office-building-outli
   return (
     <View style={compactStyles.intro}>
       <View style={compactStyles.flex}>
-        <Text accessibilityRole="header" style={compactStyles.title}>
+        <Text {...headingProps(1)} style={compactStyles.title}>
           {title}
         </Text>
         {subtitle ? <Text style={compactStyles.subtitle}>{subtitle}</Text> : null}
@@ -107,7 +108,7 @@ export function PuvCompactState({ title, message, icon = 'cloud-alert-outline', 
       >
         <MaterialCommunityIcons name={icon as CommunityGlyph} size={28} color={error ? '#996332' : '#246482'} />
       </View>
-      <Text accessibilityRole="header" style={compactStyles.stateTitle}>
+      <Text {...headingProps(2)} style={compactStyles.stateTitle}>
         {title}
       </Text>
       <Text accessibilityRole={error ? 'alert' : undefined} style={compactStyles.stateMessage}>
@@ -280,7 +281,7 @@ export function PuvCompactSkeleton({ documents = false, layout = 'form', label, 
   const opacity = usePulse();
   const spoken = label ?? (documents ? 'Loading application documents' : 'Loading PUV records');
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={spoken} accessibilityState={{ busy: true }}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={spoken} aria-busy={true}>
       <Animated.View
         testID="compact-skeleton-pulse"
         accessibilityElementsHidden

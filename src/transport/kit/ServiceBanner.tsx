@@ -44,7 +44,8 @@ export function ServiceBanner({ error, onRetry, retrying = false, style }: Servi
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry loading information"
-        accessibilityState={{ disabled: retrying, busy: retrying }}
+        aria-disabled={retrying}
+        aria-busy={retrying}
         disabled={retrying}
         onPress={onRetry}
         hitSlop={8}

@@ -6,6 +6,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { formatDate, formatStatusLabel } from './formatters';
 import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from './statusTones';
 import { driverRadii, driverSpacing, driverTypography, transportColors } from './transportColors';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The small drawing pieces every transport record screen shares. They draw what they are given
 // and call back what they are given; none loads data or keeps state.
@@ -59,7 +60,8 @@ export function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -98,7 +100,7 @@ export type SectionHeaderProps = { title: string; action?: string; onAction?: ()
 export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
   return (
     <View style={styles.sectionRow}>
-      <Text accessibilityRole="header" style={[driverTypography.sectionTitle, styles.grow]}>
+      <Text {...headingProps(2)} style={[driverTypography.sectionTitle, styles.grow]}>
         {title}
       </Text>
       {action && onAction ? (

@@ -16,6 +16,7 @@ import { StatusBadge, TransportInlineNotice } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { PuvFailureLine } from './MyPuvsScreen';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // One approved vehicle: its registration, assignments, public verification, QR label and
 // certificate. Read-only: QR labels are issued by Records Officers.
@@ -150,7 +151,7 @@ export function ApprovedPuvScreen() {
 
       <View style={compactStyles.card}>
         <View style={compactStyles.row}>
-          <Text accessibilityRole="header" style={[compactStyles.cardTitle, compactStyles.flex]}>
+          <Text {...headingProps(2)} style={[compactStyles.cardTitle, compactStyles.flex]}>
             Public verification
           </Text>
           <StatusBadge status={qr.passesPublicVerification ? 'verified' : qr.verificationStatus} />
@@ -164,7 +165,7 @@ export function ApprovedPuvScreen() {
 
       {qr.hasActiveQr && labelAddress ? (
         <View style={compactStyles.card}>
-          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+          <Text {...headingProps(2)} style={compactStyles.cardTitle}>
             Official PUV QR label
           </Text>
           <Text style={compactStyles.body}>Passengers can scan this label to check the current public record.</Text>
@@ -181,7 +182,7 @@ export function ApprovedPuvScreen() {
       ) : null}
 
       <View style={compactStyles.card}>
-        <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+        <Text {...headingProps(2)} style={compactStyles.cardTitle}>
           Vehicle information
         </Text>
         <Info label="Brand and model" value={joined([vehicle.make, vehicle.model], ' ')} />
@@ -191,7 +192,7 @@ export function ApprovedPuvScreen() {
       </View>
 
       <View style={compactStyles.card}>
-        <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+        <Text {...headingProps(2)} style={compactStyles.cardTitle}>
           Registration
         </Text>
         <Info label="OR/CR reference" value={vehicle.orCrReference} />
@@ -201,7 +202,7 @@ export function ApprovedPuvScreen() {
 
       {vehicle.hasApprovalPdf && qrCode ? (
         <View style={compactStyles.card}>
-          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+          <Text {...headingProps(2)} style={compactStyles.cardTitle}>
             PUV record certificate
           </Text>
           <Text style={compactStyles.body}>View or download your approved Kelzaro record certificate.</Text>
@@ -211,7 +212,7 @@ export function ApprovedPuvScreen() {
       ) : null}
 
       <View style={compactStyles.card}>
-        <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+        <Text {...headingProps(2)} style={compactStyles.cardTitle}>
           Assignments and approvals
         </Text>
         <Info label="Driver" value={vehicle.driverName} />

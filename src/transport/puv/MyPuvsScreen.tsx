@@ -15,6 +15,7 @@ import { getServiceIssue } from '../kit/serviceIssue';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
 
@@ -88,7 +89,7 @@ export function MyPuvsScreen() {
           <Text style={compactStyles.body}>Open a vehicle to view its approved registration, driver, franchise, and QR.</Text>
         </View>
         <PuvButton label="Register a new PUV" icon="plus" onPress={() => push(`/transport/puv/application?${query}`)} />
-        <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+        <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
           Your vehicles
         </Text>
       </>

@@ -13,6 +13,7 @@ import { isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvF
 import { puvStyles } from '@/transport/kit/puvStyles';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
 // are attached and the application submitted on its details.
@@ -218,7 +219,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
                 key={type.code}
                 accessibilityRole="button"
                 accessibilityLabel={`Choose ${type.name}`}
-                accessibilityState={{ selected }}
+                {...selectedButtonProps(selected)}
                 onPress={() => setValue('vehicle_type_code', type.code)}
                 style={[puvStyles.chip, selected && puvStyles.chipSelected]}
               >

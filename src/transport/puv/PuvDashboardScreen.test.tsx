@@ -109,7 +109,7 @@ describe('PUV Management', () => {
     expect(await screen.findByText('Verified Operator')).toBeTruthy();
     expect(ops.getPuvOperatorProfile).toHaveBeenCalledWith('OP&1');
     expect(screen.getByText('Operator business')).toBeTruthy();
-    expect(screen.getByLabelText('Santos Transport, OP&1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Santos Transport, OP&1' })).toBeChecked();
     expect(screen.getByText('Track your application')).toBeTruthy();
     expect(screen.getByText('Updated May 2, 2026')).toBeTruthy();
 
@@ -126,7 +126,7 @@ describe('PUV Management', () => {
     expect(ops.getPuvOperatorProfile).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByLabelText('Reyes Lines, OP-2'));
-    await waitFor(() => expect(screen.getByLabelText('Reyes Lines, OP-2').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Reyes Lines, OP-2' })).toBeChecked());
     expect(screen.getAllByText('Reyes Lines').length).toBeGreaterThan(1);
     expect(ops.getPuvSubmissions).toHaveBeenLastCalledWith('OP-2');
   });

@@ -20,6 +20,7 @@ import { StatusBadge } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './nextStepRules';
+import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
 
 // PUV Management: the home of an operator business, or the way to register one.
 
@@ -183,6 +184,11 @@ export function PuvDashboardScreen() {
 
   const query = `?operator=${enc(operator)}`;
   const approved = approvedOperators(links);
+  const businesses = useRadioGroup({
+    values: approved.map((business) => business.operatorNumber),
+    selected: operator,
+    onSelect: (number) => void chooseOperator(number),
+  });
   const registration = registrationLink(links);
   const push = (path: string) => router.push(path as Href);
 
@@ -215,17 +221,15 @@ export function PuvDashboardScreen() {
           </View>
         ) : null}
         {approved.length > 1 ? (
-          <View style={compactStyles.stack}>
+          <View {...businesses.groupProps} accessibilityLabel="Operator business" style={compactStyles.stack}>
             <Text style={compactStyles.fieldLabel}>Operator business</Text>
             {approved.map((business) => {
               const selected = business.operatorNumber === operator;
               return (
                 <Pressable
                   key={business.operatorNumber}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected, checked: selected }}
+                  {...businesses.radioProps(business.operatorNumber)}
                   accessibilityLabel={`${business.businessName}, ${business.operatorNumber}`}
-                  onPress={() => void chooseOperator(business.operatorNumber)}
                   style={({ pressed }) => [styles.choice, selected && styles.choiceSelected, pressed && compactStyles.pressed]}
                 >
                   <View style={compactStyles.flex}>
@@ -248,7 +252,7 @@ export function PuvDashboardScreen() {
         </View>
         {failure ? null : <OverviewNextStep step={puvDashboardNextStep(profile, applications, operator)} />}
         <View>
-          <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+          <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
             Manage your Records
           </Text>
           <Text style={compactStyles.body}>Keep your business and vehicle records up to date.</Text>
@@ -291,7 +295,7 @@ export function PuvDashboardScreen() {
           </View>
           <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
         </Pressable>
-        <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+        <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
           Recent applications
         </Text>
         {recent.length === 0 ? (
@@ -335,7 +339,7 @@ export function PuvDashboardScreen() {
     body = (
       <>
         <OverviewNextStep step={step} />
-        <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+        <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
           Manage your Records
         </Text>
         {registration ? (
@@ -405,7 +409,7 @@ export function PuvDashboardScreen() {
       >
         <View style={compactStyles.intro}>
           <View style={compactStyles.flex}>
-            <Text accessibilityRole="header" style={compactStyles.title}>
+            <Text {...headingProps(1)} style={compactStyles.title}>
               PUV Management
             </Text>
             <Text style={compactStyles.subtitle}>Your vehicles, drivers, and operator records.</Text>

@@ -28,6 +28,7 @@ import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProg
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import { failureText } from './operatorFormRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The operator's drivers: registration with two private documents for Records Officer approval,
 // and the assignment of approved drivers to approved vehicles that have none.
@@ -350,7 +351,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
             {field(LICENCE_EXPIRY)}
           </View>
 
-          <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+          <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
             Required documents
           </Text>
           <TransportDocumentProgress
@@ -389,7 +390,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
         </>
       ) : null}
 
-      <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+      <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
         Registered drivers
       </Text>
       {drivers.length === 0 ? (

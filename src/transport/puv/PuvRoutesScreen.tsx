@@ -16,6 +16,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import { CHECK_FIELDS_MESSAGE, failureText } from './operatorFormRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
 
@@ -168,7 +169,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
         />
       </View>
 
-      <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+      <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
         Your route submissions
       </Text>
       {items.map((route) => (
@@ -201,7 +202,7 @@ function RouteCard({ route }: { route: PuvRouteSubmission }) {
       <View style={compactStyles.row}>
         <IconSymbol name="route.fill" size={22} color={transportColors.brand} />
         <View style={compactStyles.flex}>
-          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+          <Text {...headingProps(2)} style={compactStyles.cardTitle}>
             {route.name}
           </Text>
           <Text style={compactStyles.metadata}>{route.routeCode}</Text>

@@ -11,6 +11,7 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 
 import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
 // Officer accepts the update; the form saves the draft and its details take the documents.
@@ -146,7 +147,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         </Text>
       ) : null}
       <View style={[compactStyles.card, compactStyles.businessCard]}>
-        <Text accessibilityRole="header" style={compactStyles.businessName}>
+        <Text {...headingProps(2)} style={compactStyles.businessName}>
           {vehicle.plateNumber}
         </Text>
         <Text style={compactStyles.metadata}>Current approved registration</Text>

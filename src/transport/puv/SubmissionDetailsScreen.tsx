@@ -28,6 +28,7 @@ import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 import { applicationNextStep } from './nextStepRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // One PUV application followed to its decision: its documents, its submit and its cancel.
 
@@ -331,7 +332,7 @@ export function SubmissionDetailsScreen() {
       ) : null}
 
       <View style={compactStyles.card}>
-        <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+        <Text {...headingProps(2)} style={compactStyles.cardTitle}>
           {operatorApplication ? 'Business information' : 'Submitted information'}
         </Text>
         {Object.entries(proposed).map(([key, value]) => (
@@ -353,7 +354,7 @@ export function SubmissionDetailsScreen() {
         ) : null}
       </View>
 
-      <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+      <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
         Required documents
       </Text>
       <TransportDocumentProgress
@@ -388,7 +389,7 @@ export function SubmissionDetailsScreen() {
         );
       })}
 
-      <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+      <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
         Application timeline
       </Text>
       <View style={compactStyles.card}>

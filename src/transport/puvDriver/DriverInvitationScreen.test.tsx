@@ -95,7 +95,7 @@ describe('checking the link', () => {
     open(`invitation_id=${ID}&token=${TOKEN.toUpperCase()}`);
     expect(screen.getByLabelText('Checking your driver invitation')).toBeTruthy();
     await settle();
-    expect(screen.getByRole('header', { name: 'This invitation is unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'This invitation is unavailable' })).toBeTruthy();
     expect(screen.getAllByText('Open the complete invitation link from your email or SMS.').length).toBeGreaterThan(0);
     expect(request).not.toHaveBeenCalled();
 
@@ -110,7 +110,7 @@ describe('checking the link', () => {
     request.mockResolvedValue(invitation({ legal: { terms_version: '2027-01-01', privacy_version: '2026-09-07' } }));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Update required' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Update required' })).toBeTruthy();
     expect(screen.getAllByText('Update Qelvarium to read the current legal documents before continuing.').length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Verify invitation' })).toBeNull();
   });
@@ -119,18 +119,18 @@ describe('checking the link', () => {
     request.mockRejectedValueOnce(new Error('The invitation service could not be reached. Check your connection and try again.'));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Could not check your invitation' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Could not check your invitation' })).toBeTruthy();
 
     request.mockResolvedValueOnce(invitation());
     await press('Try again');
-    expect(screen.getByRole('header', { name: 'Complete your account details' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Complete your account details' })).toBeTruthy();
   });
 
   it('words a failure without a message itself rather than showing an empty notice', async () => {
     request.mockRejectedValueOnce(new Error(''));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Could not check your invitation' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Could not check your invitation' })).toBeTruthy();
     expect(screen.getAllByText('Could not verify this invitation.').length).toBeGreaterThan(0);
   });
 });
@@ -201,7 +201,7 @@ describe('a new account with an e-mail code', () => {
       ['terms_version', '2026-09-07'],
       ['privacy_version', '2026-09-07'],
     ]);
-    expect(screen.getByRole('header', { name: 'Invitation verified' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Invitation verified' })).toBeTruthy();
     expect(screen.getByText('Your driver invitation is verified.')).toBeTruthy();
 
     await press('Continue to sign in');
@@ -227,7 +227,7 @@ describe('a new account with an e-mail code', () => {
     fillNewAccount();
     request.mockRejectedValueOnce(new DriverInvitationRequestError('This invitation is no longer available.', 'invitation_unavailable'));
     await press('Verify invitation');
-    expect(screen.getByRole('header', { name: 'This invitation is unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'This invitation is unavailable' })).toBeTruthy();
     expect(
       screen.getByText('This invitation is no longer available. Ask your operator or Records Officer for a new invitation.'),
     ).toBeTruthy();
@@ -273,12 +273,12 @@ describe('an existing account', () => {
     fillNewAccount();
     request.mockRejectedValueOnce(new DriverInvitationRequestError('Another account is signed in.', 'wrong_signed_in_account'));
     await press('Verify invitation');
-    expect(screen.getByRole('header', { name: 'This invitation belongs to another account' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'This invitation belongs to another account' })).toBeTruthy();
 
     // A failed sign-out returns to the same state with its message.
     logout.mockRejectedValueOnce(new Error('Network request failed'));
     await press('Sign out and verify');
-    expect(screen.getByRole('header', { name: 'This invitation belongs to another account' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'This invitation belongs to another account' })).toBeTruthy();
     expect(screen.getByText('Network request failed')).toBeTruthy();
 
     logout.mockResolvedValueOnce(undefined);

@@ -28,6 +28,7 @@ import {
   type InvitationFieldErrors,
   type InvitationFieldKey,
 } from './driverInvitationForm';
+import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 
 // The claim of a driver invitation sent by an operator: check the link, create or confirm the
 // account, prove the e-mail and accept the legal documents. Nothing is stored on the phone; the
@@ -60,7 +61,7 @@ export function InvitationButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -87,7 +88,7 @@ export function InvitationGuidance({ title, message, success = false }: { title:
       </View>
       <View style={[compactStyles.flex, styles.tight]}>
         <Text style={[styles.eyebrow, success && styles.eyebrowSuccess]}>{success ? 'VERIFICATION COMPLETE' : 'NEXT STEP'}</Text>
-        <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+        <Text {...headingProps(2)} style={compactStyles.cardTitle}>
           {title}
         </Text>
         <Text style={compactStyles.body}>{message}</Text>
@@ -99,13 +100,8 @@ export function InvitationGuidance({ title, message, success = false }: { title:
 function ConsentBox({ label, checked, onToggle, disabled }: { label: string; checked: boolean; onToggle: () => void; disabled: boolean }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...checkboxProps({ checked, onToggle, disabled })}
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      // The web build reads the checked state only from the aria property.
-      aria-checked={checked}
-      disabled={disabled}
-      onPress={onToggle}
       style={({ pressed }) => [compactStyles.row, styles.checkRow, pressed && compactStyles.pressed]}
     >
       <MaterialCommunityIcons
@@ -123,7 +119,7 @@ function TextLink({ label, onPress, disabled, icon }: { label: string; onPress: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.link, disabled ? styles.disabled : pressed && compactStyles.pressed]}
@@ -415,7 +411,7 @@ export function DriverInvitationScreen() {
           </View>
         ) : null}
         <View style={compactStyles.card}>
-          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+          <Text {...headingProps(2)} style={compactStyles.cardTitle}>
             {isNew ? 'Create your account' : 'Account verification'}
           </Text>
           {isNew ? (
@@ -497,7 +493,7 @@ export function DriverInvitationScreen() {
           )}
         </View>
         <View style={compactStyles.card}>
-          <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+          <Text {...headingProps(2)} style={compactStyles.cardTitle}>
             Review & consent
           </Text>
           <TextLink label="Read Terms of Use" icon="arrow-top-right" disabled={isBusy} onPress={() => router.push('/legal/terms')} />

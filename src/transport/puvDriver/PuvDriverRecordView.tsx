@@ -19,6 +19,7 @@ import {
   type Guidance,
   type PuvDriverOverview,
 } from './puvDriverOverview';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The driver record of a verified PUV driver: who they are, what to do next, the assigned PUV,
 // its operator and franchises, and the way into the tickets.
@@ -50,7 +51,7 @@ export function RecordGuidance({ guidance }: { guidance: Guidance }) {
       </View>
       <View style={[compactStyles.flex, styles.tight]}>
         <Text style={[styles.eyebrow, warning && styles.eyebrowWarning]}>NEXT STEP</Text>
-        <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+        <Text {...headingProps(2)} style={compactStyles.cardTitle}>
           {guidance.title}
         </Text>
         <Text style={compactStyles.body}>{guidance.message}</Text>

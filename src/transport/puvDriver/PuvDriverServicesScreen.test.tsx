@@ -140,7 +140,7 @@ describe('PUV driver overview', () => {
     );
     open();
     await settle();
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText(icon, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
   });
@@ -152,7 +152,7 @@ describe('PUV driver overview', () => {
     expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
 
     await tick();
-    expect(screen.getByRole('header', { name: 'PUV Driver unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'PUV Driver unavailable' })).toBeTruthy();
     expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Verified PUV driver account')).toBeNull();
 
@@ -166,7 +166,7 @@ describe('PUV driver overview', () => {
     request.mockRejectedValueOnce(new KvzMobileAuthenticationError());
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Sign in required' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Sign in required' })).toBeTruthy();
     expect(screen.queryByLabelText('Loading your driver records')).toBeNull();
 
     request.mockResolvedValue(overviewFixture());
@@ -187,7 +187,7 @@ describe('PUV driver overview', () => {
     request.mockRejectedValue(new Error(''));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'PUV Driver unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'PUV Driver unavailable' })).toBeTruthy();
     expect(screen.getByText('We could not confirm your driver record status. Check again for an update.')).toBeTruthy();
   });
 

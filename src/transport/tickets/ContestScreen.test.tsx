@@ -95,7 +95,7 @@ describe('what the screen shows', () => {
     getTicket.mockResolvedValue(withContest({}, { allowedActions: ['contest', 'view_contest'] }));
     open('/transport/contest/T-1?mode=submit');
     await settle();
-    expect(screen.getByRole('header', { name: 'Contest status' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Contest status' })).toBeTruthy();
     expect(screen.queryByLabelText('Reason for contest')).toBeNull();
   });
 
@@ -103,7 +103,7 @@ describe('what the screen shows', () => {
     getTicket.mockResolvedValue(withContest({}, { allowedActions: ['contest'] }));
     open('/transport/contest/T-1');
     await settle();
-    expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Contest your ticket' })).toBeTruthy();
   });
 
   it('says a ticket without either action is not eligible and leads to the ticket', async () => {
@@ -121,7 +121,7 @@ describe('what the screen shows', () => {
     await settle();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
     await tick();
-    expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Contest your ticket' })).toBeTruthy();
   });
 
   it('keeps the form under a warning after a failed refresh and refuses to submit', async () => {
@@ -219,7 +219,7 @@ describe('contest form', () => {
       refresh.resolve(ticketFixture({ allowedActions: [] }));
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Contest your ticket' })).toBeTruthy();
   });
 
   it.each([

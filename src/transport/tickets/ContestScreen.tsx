@@ -39,6 +39,7 @@ import {
   privateDriverStyles,
 } from './PrivateDriverKit';
 import { contestViewOf } from './contestRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A private driver contests one ticket here and then follows the contest. Which of the two shows
 // follows from the ticket as the service returns it.
@@ -281,7 +282,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
           icon="scale-balance"
         />
         <PrivateDriverCard style={styles.fields}>
-          <Text accessibilityRole="header" style={privateDriverStyles.cardTitle}>
+          <Text {...headingProps(2)} style={privateDriverStyles.cardTitle}>
             Contest details
           </Text>
           <FloatingLabelInput
@@ -334,7 +335,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
           <Text
             accessibilityRole="button"
             accessibilityLabel="Remove supporting evidence"
-            accessibilityState={{ disabled: submitting }}
+            aria-disabled={submitting}
             disabled={submitting}
             onPress={() => {
               setPhoto(null);

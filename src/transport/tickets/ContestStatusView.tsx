@@ -19,6 +19,7 @@ import {
   contestStatusMessage,
   getCaseHistoryTitle,
 } from './contestRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // Where a contest stands: status, next step, decision, the official hearing, the case details
 // and the case history. It only reads the ticket the contest screen loaded.
@@ -189,7 +190,7 @@ function CaseHistory({ ticket, expanded, onToggle }: { ticket: TrafficTicket; ex
   const hidden = ordered.length - HISTORY_SHOWN;
   return (
     <>
-      <Text accessibilityRole="header" style={privateDriverStyles.sectionTitle}>
+      <Text {...headingProps(2)} style={privateDriverStyles.sectionTitle}>
         Case history
       </Text>
       <PrivateDriverCard>
@@ -218,7 +219,7 @@ function CaseHistory({ ticket, expanded, onToggle }: { ticket: TrafficTicket; ex
             accessibilityHint={
               expanded ? 'Shows the four most recent history events.' : `Shows ${hidden} older history ${hidden === 1 ? 'event.' : 'events.'}`
             }
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={onToggle}
             style={({ pressed }) => [privateDriverStyles.textAction, pressed && privateDriverStyles.pressed]}
           >

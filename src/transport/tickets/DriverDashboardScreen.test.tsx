@@ -84,7 +84,7 @@ describe('consent gate', () => {
     getDashboard.mockResolvedValue(dashboardFixture());
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'Access Private Driver' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Access Private Driver' })).toBeTruthy();
     expect(getDashboard).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'I agree and want to continue' }));
@@ -194,7 +194,7 @@ describe('dashboard', () => {
     getDashboard.mockResolvedValue(dashboardFixture({ link: { status } }));
     open();
     await settle();
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: action }));
     expect(landingText()).toBe('link {}');
   });

@@ -30,6 +30,7 @@ import {
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
 import { getTicketNextStep, sortTicketsByAttention } from './ticketRules';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The Private Driver home. Nothing private is loaded before the citizen has accepted the
 // driver-services privacy choice of the current notice version on this phone.
@@ -331,7 +332,7 @@ export function DriverDashboardScreen() {
         action={nextTicket ? 'Review ticket' : undefined}
         onPress={nextTicket ? () => router.push(ticketPath(nextTicket) as Href) : undefined}
       />
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text {...headingProps(2)} style={styles.sectionTitle}>
         Manage your Records
       </Text>
       <View style={local.grid}>

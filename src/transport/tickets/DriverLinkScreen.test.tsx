@@ -121,7 +121,7 @@ describe('licence link form', () => {
       orcrEvidenceMimeType: 'image/jpeg',
     });
     expect(screen.getByText('Verification submitted for Vehicle Officer review.')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Verification in progress' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Verification in progress' })).toBeTruthy();
     expect(screen.getByLabelText('Vehicle Officer review. Checking your identity and license match. Current step.')).toBeTruthy();
   });
 
@@ -190,7 +190,7 @@ describe('licence link loads', () => {
 
     getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockRejectedValue(new Error('Service busy.'));
     await press('Try again');
-    expect(screen.getByRole('header', { name: 'Verify your record' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Verify your record' })).toBeTruthy();
     await tick();
     expect(screen.getByText('Could not refresh verification')).toBeTruthy();
     expect(screen.getAllByText('Service busy.')).toHaveLength(2);

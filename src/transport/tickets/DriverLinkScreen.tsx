@@ -29,6 +29,7 @@ import {
   PrivateDriverTitle,
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The citizen's link to a private driver record: the request form, the pending request and the
 // verified record. A Vehicle Officer decides at the transport service; this screen refreshes.
@@ -423,7 +424,7 @@ export function DriverLinkScreen() {
           editable={!submitting}
         />
       </PrivateDriverCard>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text {...headingProps(2)} style={styles.sectionTitle}>
         Required documents
       </Text>
       <TransportDocumentProgress

@@ -30,7 +30,7 @@ function renderViewer(props: Partial<Parameters<typeof EvidenceImageViewer>[0]> 
 describe('EvidenceImageViewer', () => {
   it('shows the item with its time, loads the image with the headers uncached and closes from its button', () => {
     const { onClose } = renderViewer();
-    expect(screen.getByRole('header', { name: 'Intersection snapshot' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Intersection snapshot' })).toBeTruthy();
     expect(screen.getByText('May 1, 2026 • 8:42 AM')).toBeTruthy();
     const image = screen.getByTestId('evidence-viewer-image');
     expect(image.props.source).toEqual([{ uri: 'http://127.0.0.1:8102/media/EV-1', headers: HEADERS }]);
@@ -48,7 +48,7 @@ describe('EvidenceImageViewer', () => {
 
   it('shows only the header row when the headers went missing, and the fallback title without a label', () => {
     renderViewer({ headers: undefined, evidence: { ...ITEM, label: '' } });
-    expect(screen.getByRole('header', { name: 'Approved evidence' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Approved evidence' })).toBeTruthy();
     expect(screen.queryByTestId('evidence-viewer-image')).toBeNull();
   });
 

@@ -20,6 +20,7 @@ import {
   pinchEndResets,
   pinchTransform,
 } from './evidenceZoom';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The full-screen view of one evidence image. Zoom and pan run on the interface thread; the
 // logic thread only measures the viewport and hears of a failed image.
@@ -171,7 +172,7 @@ export function EvidenceImageViewer({ evidence, headers, onClose, onImageFailed 
         <View style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: Math.max(insets.bottom, 16) }]}>
           <View style={styles.header}>
             <View style={compactStyles.flex}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text {...headingProps(2)} style={styles.title}>
                 {evidence?.label || 'Approved evidence'}
               </Text>
               {evidence ? <Text style={compactStyles.metadata}>{formatDate(evidence.capturedAt, true)}</Text> : null}

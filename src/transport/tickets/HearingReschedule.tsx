@@ -247,7 +247,7 @@ export function RescheduleSheet({ reschedule, hearingAt }: { reschedule: Hearing
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Close reschedule request"
-                  accessibilityState={{ disabled: r.sending }}
+                  aria-disabled={r.sending}
                   disabled={r.sending}
                   onPress={r.closeSheet}
                   style={({ pressed }) => [styles.close, pressed && privateDriverStyles.pressed]}
@@ -321,7 +321,8 @@ export function RescheduleSheet({ reschedule, hearingAt }: { reschedule: Hearing
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Send reschedule request"
-                accessibilityState={{ disabled: r.sending, busy: r.sending }}
+                aria-disabled={r.sending}
+                aria-busy={r.sending}
                 disabled={r.sending}
                 onPress={() => void r.submitRescheduleRequest()}
                 style={({ pressed }) => [privateDriverStyles.button, styles.send, r.sending ? privateDriverStyles.disabled : pressed && privateDriverStyles.pressed]}

@@ -45,6 +45,7 @@ import {
   privatePaymentNextStep,
   verifiedPaymentText,
 } from './paymentRules';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 // The Order of Payment of one ticket and its online payment through the City Treasury. The app
 // never marks anything paid: the treasury verifies the payment and a later load shows it.
@@ -447,7 +448,8 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
                   key={method}
                   accessibilityRole="button"
                   accessibilityLabel={method}
-                  accessibilityState={{ selected, disabled: checkoutRunning }}
+                  {...selectedButtonProps(selected)}
+                  aria-disabled={checkoutRunning}
                   disabled={checkoutRunning}
                   onPress={() => setPaymentMethod(method)}
                   style={({ pressed }) => [puvStyles.chip, selected && puvStyles.chipSelected, pressed && compactStyles.pressed]}

@@ -12,6 +12,8 @@ import { transportColors } from '@/transport/kit/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.
@@ -30,7 +32,7 @@ export function PrivateDriverTitle({ title, subtitle, eyebrow = 'Private Driver'
   return (
     <View style={styles.intro}>
       <Text style={styles.eyebrow}>{eyebrow}</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         {title}
       </Text>
       {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
@@ -52,7 +54,7 @@ export function PrivateDriverButton({ label, onPress, icon = 'arrow-right', outl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, outline && styles.outlineButton, disabled ? styles.disabled : pressed && styles.pressed]}
@@ -183,7 +185,7 @@ export function PrivateDriverSelect({ label, value, options, onChange, disabled 
               key={option}
               accessibilityRole="button"
               accessibilityLabel={option}
-              accessibilityState={{ selected }}
+              {...selectedButtonProps(selected)}
               onPress={() => {
                 onChange(option);
                 close();

@@ -18,7 +18,8 @@ export function PuvDriverButton({ label, onPress, disabled = false, icon = 'refr
       accessibilityRole="button"
       accessibilityLabel={label}
       // Callers disable it while the check it starts runs, so disabled also means busy.
-      accessibilityState={{ disabled, busy: disabled }}
+      aria-disabled={disabled}
+      aria-busy={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && compactStyles.pressed]}

@@ -62,7 +62,7 @@ describe('PUV driver tickets', () => {
     open('/transport/puv-driver/tickets');
     await settle();
     expect(driverTickets).toHaveBeenCalledWith(1);
-    expect(screen.getByRole('header', { name: 'Violations & Payment Orders' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Violations & Payment Orders' })).toBeTruthy();
     expect(screen.getByText('PHP 1,500.00')).toBeTruthy();
     expect(screen.getByText('Review your outstanding tickets')).toBeTruthy();
     expect(screen.queryByText(/^Page /)).toBeNull();

@@ -15,6 +15,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // One server page of the tickets of PUV work: the PUV driver's own, or an operator's vehicles'.
 // One load at a time; a load asked for while one runs is dropped.
@@ -166,7 +167,7 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
           />
         )}
         {emptyRecord ? null : (
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Text {...headingProps(2)} style={styles.sectionTitle}>
             {driverService ? 'Your tickets' : 'Operator tickets'}
           </Text>
         )}

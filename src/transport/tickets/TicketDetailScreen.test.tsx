@@ -80,7 +80,7 @@ describe('private driver ticket', () => {
     open('/transport/tickets/T%2F1%3Fx');
     await settle();
     expect(getTicket).toHaveBeenCalledWith('T/1?x');
-    expect(screen.getByRole('header', { name: 'TVR-2026-000101' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TVR-2026-000101' })).toBeTruthy();
     expect(screen.getAllByLabelText('Status: Unpaid').length).toBeGreaterThan(0);
     expect(screen.getByText('Issued to you as the driver')).toBeTruthy();
     expect(screen.getByText('Ticket timeline')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('private driver ticket', () => {
     await settle();
     await tick();
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'TVR-2026-000101' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TVR-2026-000101' })).toBeTruthy();
   });
 
   it('drops an answer overtaken by a newer load and shows no snackbar for it', async () => {
@@ -213,7 +213,7 @@ describe('PUV driver and operator tickets', () => {
     operatorViolation.mockResolvedValue(ticketFixture({ debtor: { type: 'operator', name: 'Metro Trans', number: 'OP-7' } }));
     open('/transport/puv/violations/T-1?operator=OP-7&fromNotification=1');
     await settle();
-    expect(screen.getByRole('header', { name: 'Operator ticket' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Operator ticket' })).toBeTruthy();
     expect(screen.getByText('Operator · Metro Trans · OP-7')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open Payment Order' })).toBeTruthy();
   });

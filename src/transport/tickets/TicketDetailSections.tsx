@@ -21,6 +21,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverFact, PrivateDriverRecordRow, privateDriverStyles } from './PrivateDriverKit';
 import { PuvDriverButton } from './PuvDriverKit';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The record sections of a ticket: what it says, its evidence, its payment order, its contest and
 // its timeline. The detail screen owns every state; these only draw it and call back.
@@ -69,7 +70,7 @@ export function CompactTicketSurface({ children, style }: { children?: ReactNode
 
 export function CompactTicketSection({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={compactStyles.sectionTitle}>
+    <Text {...headingProps(2)} style={compactStyles.sectionTitle}>
       {title}
     </Text>
   );
@@ -413,7 +414,7 @@ export function TicketDetailSections(props: TicketSectionProps) {
 
 function CardHeading({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={compactStyles.cardTitle}>
+    <Text {...headingProps(2)} style={compactStyles.cardTitle}>
       {title}
     </Text>
   );

@@ -21,6 +21,7 @@ import {
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
 import { sortTicketsByAttention } from './ticketRules';
+import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 // The private driver's traffic tickets, filtered by status and listed by attention.
 
@@ -177,7 +178,7 @@ export function ViolationsScreen() {
               key={filter.value}
               accessibilityRole="button"
               accessibilityLabel={`Show ${filter.label.toLowerCase()} tickets`}
-              accessibilityState={{ selected: active }}
+              {...selectedButtonProps(active)}
               onPress={() => choose(filter.value)}
               style={({ pressed }) => [puvStyles.chip, active && puvStyles.chipSelected, pressed && styles.pressed]}
             >

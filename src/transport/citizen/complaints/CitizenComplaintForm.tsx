@@ -34,6 +34,7 @@ import {
   referenceFieldLabel,
   validateComplaintFields,
 } from './complaintFormRules';
+import { useRadioGroup } from '@/shell/a11y/accessibleControls';
 
 // "Report a concern": one report with an optional photo, sent in a single request only when the
 // citizen submits. One guard covers the photo flow and the submission, and every step after a
@@ -197,6 +198,12 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 
   const option = categoryOption(category);
   const chipsLocked = submitting || picking;
+  const categories = useRadioGroup({
+    values: COMPLAINT_CATEGORY_OPTIONS.map((entry) => entry.id),
+    selected: category,
+    onSelect: setCategory,
+    disabled: chipsLocked,
+  });
 
   return (
     <View style={complaintStyles.screen}>
@@ -236,18 +243,15 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 
         <View style={styles.stack}>
           <Text style={complaintStyles.cardTitle}>What is this about?</Text>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Complaint category" style={styles.chips}>
+          <View {...categories.groupProps} accessibilityLabel="Complaint category" style={styles.chips}>
             {COMPLAINT_CATEGORY_OPTIONS.map((entry) => {
               const selected = entry.id === category;
               return (
                 <Pressable
                   key={entry.id}
                   testID={`transport-complaint-category-${entry.id}`}
-                  accessibilityRole="radio"
+                  {...categories.radioProps(entry.id)}
                   accessibilityLabel={`Complaint category: ${entry.chip}`}
-                  accessibilityState={{ selected, checked: selected, disabled: chipsLocked }}
-                  disabled={chipsLocked}
-                  onPress={() => setCategory(entry.id)}
                   style={({ pressed }) => [
                     styles.chip,
                     selected && styles.chipSelected,

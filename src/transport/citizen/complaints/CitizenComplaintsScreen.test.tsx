@@ -61,7 +61,7 @@ describe('the list', () => {
     expect(screen.getByLabelText('Loading your complaints')).toBeTruthy();
     await settle();
 
-    expect(screen.getByRole('header', { name: 'My Complaints' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'My Complaints' })).toBeTruthy();
     const card = within(screen.getByTestId('transport-complaint-CMP-2'));
     expect(
       screen.getByRole('button', {
@@ -263,7 +263,7 @@ describe('a new report', () => {
     expect(screen.getByText('Complaint details')).toBeTruthy();
     expect(systemBack()).toBe(true);
     await settle();
-    expect(screen.getByRole('header', { name: 'My Complaints' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'My Complaints' })).toBeTruthy();
   });
 
   it('leaving the form with back shows the list again and sends nothing', async () => {

@@ -26,6 +26,7 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { CitizenComplaintForm } from './CitizenComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
 import { useLoadGeneration } from './useLoadGeneration';
+import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The signed-in citizen's own complaints: the list, one complaint with its public updates, the
 // report form and the page after a report was sent, switched inside one screen. Every move bumps
@@ -187,7 +188,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
             <View style={styles.successIcon}>
               <MaterialCommunityIcons name="check-circle-outline" size={40} color={transportColors.success} />
             </View>
-            <Text accessibilityRole="header" style={complaintStyles.subject}>
+            <Text {...headingProps(2)} style={complaintStyles.subject}>
               Complaint submitted
             </Text>
             <Text style={[complaintStyles.muted, styles.centredText]}>
@@ -261,7 +262,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
           />
         ) : null}
         <View style={complaintStyles.updatesHeading}>
-          <Text accessibilityRole="header" style={complaintStyles.sectionTitle}>
+          <Text {...headingProps(2)} style={complaintStyles.sectionTitle}>
             Your reports
           </Text>
           <Text style={complaintStyles.small}>

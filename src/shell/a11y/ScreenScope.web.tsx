@@ -1,0 +1,30 @@
+import { useIsFocused } from 'expo-router';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type ScreenScopeProps = { children: ReactNode; /** The screen's body is the page's main region. */ main?: boolean };
+
+/**
+ * The wrapper of each screen of a navigator. The browser keeps screens that are not in front
+ * (other tabs, screens lower in a stack) in the page: they are made inert, so Tab and screen
+ * readers never reach them.
+ */
+export function ScreenScope({ children, main = false }: ScreenScopeProps) {
+  const focused = useIsFocused();
+  const scope = useRef<View>(null);
+  useEffect(() => {
+    const node = scope.current as unknown as HTMLElement | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={scope} role={main ? 'main' : undefined} style={styles.scope}>
+      {children}
+    </View>
+  );
+}
+
+/** For a navigator's `screenLayout`. */
+export const screenScope = ({ children }: { children: ReactNode }) => <ScreenScope>{children}</ScreenScope>;
+export const mainScreenScope = ({ children }: { children: ReactNode }) => <ScreenScope main>{children}</ScreenScope>;
+
+const styles = StyleSheet.create({ scope: { flex: 1 } });
