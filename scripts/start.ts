@@ -1,5 +1,5 @@
 import { startDevServer } from '../devserver/server';
-import { exportWeb } from './exportWeb';
+import { exportWeb, localTiles } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
 // `npm start`: both stand-ins with their seed and the demo console, and the web build pointed at
@@ -21,7 +21,9 @@ const DEMO_ACCOUNTS: [string, string, string][] = [
 async function main(): Promise<void> {
   const citizenUrl = `http://127.0.0.1:${CITIZEN_PORT}`;
   const transportUrl = `http://127.0.0.1:${TRANSPORT_PORT}`;
-  exportWeb('dist-web', citizenUrl, transportUrl, `127.0.0.1:${TRANSPORT_PORT}`);
+  // A real tile host given in the environment replaces the stand-in's placeholder tiles.
+  const tiles = process.env.QEL_MAP_TILE_URL ? {} : localTiles(transportUrl);
+  exportWeb('dist-web', citizenUrl, transportUrl, `127.0.0.1:${TRANSPORT_PORT}`, tiles);
   const backends = await startDevServer({
     citizenPort: CITIZEN_PORT,
     transportPort: TRANSPORT_PORT,
