@@ -80,7 +80,7 @@ test('a PUV driver’s ticket shows its hero card, next step with the payment ac
   await seedSignedInSession(page, 'jose.reyes@example.ph', 'Jose#2026x');
   await page.goto('/transport/puv-driver/tickets/PTK-5702');
 
-  await expect(visible(page.getByRole('heading', { name: 'Violation Details' }))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Violation Details', exact: true }))).toBeVisible();
   await expect(visible(page.getByText('Traffic violation'))).toBeVisible();
   await expect(visible(page.getByText('What to do next'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Case progress' }))).toBeVisible();

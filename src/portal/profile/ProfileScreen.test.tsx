@@ -6,7 +6,7 @@ import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
-import { openProfile as open, press, pressBack as back, pressText, settle } from './profileTestRoutes';
+import { openProfile as open, press, pressBack as back, pressText, settle } from './testing/profileRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

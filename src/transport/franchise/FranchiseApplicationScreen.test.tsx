@@ -8,11 +8,11 @@ import {
   updateFranchiseApplication,
 } from '@/services/transportOperations';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { validateApplication } from './FranchiseApplicationScreen';
 import { validityFrom } from './franchiseForms';
-import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './franchiseTestKit';
+import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -6,9 +6,9 @@ import {
   updateFranchiseApplication,
 } from '@/services/transportOperations';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './franchiseTestKit';
+import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -8,7 +8,7 @@ import { approvalSummaryPdfUrl, resolveKvzMobileMediaUrl } from '@/services/tran
 import * as operations from '@/services/transportOperations';
 
 import { qrSaveAddress } from './ApprovedPuvScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

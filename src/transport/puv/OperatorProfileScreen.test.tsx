@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PuvOperatorProfile, PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
 import { profileFormErrors } from './OperatorProfileScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

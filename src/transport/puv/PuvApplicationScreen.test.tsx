@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
 import { vehicleFormErrors, type VehicleValues } from './PuvApplicationScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -17,7 +17,7 @@ jest.mock('@/services/transportOperations', () => ({
   getPuvSubmission: jest.fn(),
   updatePuvSubmission: jest.fn(),
 }));
-jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2027-03-31'));
+jest.mock('@/transport/kit/DatePickerField', () => require('./testing/datePickerStandIn').datePickerStandIn('2027-03-31'));
 const ApplicationRoute = require('../../../app/transport/puv/application');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

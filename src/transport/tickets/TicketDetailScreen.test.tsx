@@ -5,11 +5,11 @@ import { SecureSession } from '@/services/SecureSession';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { ticketActionsOf } from './TicketDetailScreen';
-import { SnackbarRootStack, settle, tick } from './screenTesting';
-import { ticketFixture } from './ticketFixtures';
+import { SnackbarRootStack, settle, tick } from './testing/driverScreenStack';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TrafficTicket } from '@/services/transportRecords';
 
 import { TicketDetailSections, TicketNotificationCards, type TicketSectionProps } from './TicketDetailSections';
-import { ticketFixture } from './ticketFixtures';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
