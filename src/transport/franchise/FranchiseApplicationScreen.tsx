@@ -149,10 +149,13 @@ export function FranchiseApplicationScreen() {
     setErrors((current) => ({ ...current, [field]: '' }));
   };
 
-  const choose = useDocumentChoice((type, file) => {
-    setFiles((current) => ({ ...current, [type]: file }));
-    setErrors((current) => ({ ...current, [type]: '' }));
-  });
+  const choose = useDocumentChoice(
+    (type, file) => {
+      setFiles((current) => ({ ...current, [type]: file }));
+      setErrors((current) => ({ ...current, [type]: '' }));
+    },
+    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
+  );
 
   const save = async () => {
     if (savingGuard.current) return;
@@ -306,7 +309,7 @@ export function FranchiseApplicationScreen() {
           />
         </FranchiseCard>
         {correction ? null : (
-          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} onChoose={choose} />
+          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />
         )}
         <FranchiseButton
           label={saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit for officer review'}

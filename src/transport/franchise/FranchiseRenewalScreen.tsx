@@ -87,10 +87,13 @@ export function FranchiseRenewalScreen() {
     return () => clearTimeout(start);
   }, [correction, load]);
 
-  const choose = useDocumentChoice((type, file) => {
-    setFiles((current) => ({ ...current, [type]: file }));
-    setErrors((current) => ({ ...current, [type]: '' }));
-  });
+  const choose = useDocumentChoice(
+    (type, file) => {
+      setFiles((current) => ({ ...current, [type]: file }));
+      setErrors((current) => ({ ...current, [type]: '' }));
+    },
+    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
+  );
 
   const save = async () => {
     if (savingGuard.current) return;
@@ -187,7 +190,7 @@ export function FranchiseRenewalScreen() {
           <PuvField label="Applicant notes (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} />
         </FranchiseCard>
         {correction ? null : (
-          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} onChoose={choose} />
+          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />
         )}
         <FranchiseButton
           label={
