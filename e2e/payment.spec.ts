@@ -152,7 +152,7 @@ test('Maria contests a ticket with a photo and then follows the contest', async 
       'base64',
     ),
   });
-  await expect(visible(page.getByText('Supporting photo selected. Tap the thumbnail to preview.'))).toBeVisible();
+  await expect(visible(page.getByText('1 of 1 attachments selected'))).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'contest-form');
 

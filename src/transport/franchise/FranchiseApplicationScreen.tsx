@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 
 import {
   OPERATION_ID_PREFIXES,
-  operationId,
+  OperationAttempt,
   type FranchiseApplication,
   type FranchiseDocumentType,
   type FranchiseReferences,
@@ -93,6 +93,7 @@ export function FranchiseApplicationScreen() {
   const [notice, setNotice] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const savingGuard = useRef(false);
+  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.franchise));
 
   const load = useCallback(async () => {
     try {
@@ -181,9 +182,10 @@ export function FranchiseApplicationScreen() {
       const saved = correction
         ? await updateFranchiseApplication({ id: applicationId, ...details })
         : await submitFranchiseApplication(
-            { operation_id: operationId(OPERATION_ID_PREFIXES.franchise), operator_number: operator, ...details },
+            { operation_id: attempt.idFor({ operator, details, files }), operator_number: operator, ...details },
             Object.fromEntries(NEW_DOCUMENTS.map((type) => [type, files[type]])),
           );
+      attempt.accepted();
       snackbar(
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
         'success',

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import {
   OPERATION_ID_PREFIXES,
-  operationId,
+  OperationAttempt,
   type FranchiseApplication,
   type FranchiseDocumentType,
 } from '@/services/operatorRecords';
@@ -63,6 +63,7 @@ export function FranchiseRenewalScreen() {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const savingGuard = useRef(false);
+  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.renewal));
 
   const load = useCallback(async () => {
     try {
@@ -114,7 +115,7 @@ export function FranchiseRenewalScreen() {
         ? await updateFranchiseApplication({ id: applicationId, applicant_notes: notes })
         : await submitFranchiseApplication(
             {
-              operation_id: operationId(OPERATION_ID_PREFIXES.renewal),
+              operation_id: attempt.idFor({ operator, franchiseNumber, notes, files }),
               application_type: 'renewal',
               operator_number: operator,
               franchise_number: franchiseNumber,
@@ -122,6 +123,7 @@ export function FranchiseRenewalScreen() {
             },
             Object.fromEntries(RENEWAL_DOCUMENTS.map((type) => [type, files[type]])),
           );
+      attempt.accepted();
       snackbar(
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
         'success',
