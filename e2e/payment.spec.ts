@@ -80,6 +80,31 @@ test('Maria pays an unpaid ticket through the treasury checkout and sees it veri
   await shot(page, 'verified');
 });
 
+test('five quick taps on the checkout button send one checkout request and open one tab', async ({ page, context }) => {
+  await context.route(/^https:\/\/(checkout\.pay|revenue)\.tolvenar\.gov\.ph\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Treasury checkout</h1>' }),
+  );
+  const tabs: Page[] = [];
+  context.on('page', (opened) => tabs.push(opened));
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/payment/PDT-1002');
+  await visible(page.getByLabel('Email for receipt')).fill('maria.santos@example.ph');
+  const pay = visible(page.getByRole('button', { name: 'Continue to payment' }));
+  for (let tap = 0; tap < 5; tap += 1) {
+    // Spaced so that the first checkout has its tab before the last taps land.
+    await pay.click({ force: true, noWaitAfter: true });
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(() => tabs.length).toBe(1);
+  await tabs[0].waitForURL((url) => url.protocol === 'https:');
+  expect((await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  await page.waitForTimeout(1000);
+  expect(tabs).toHaveLength(1);
+  // Back from the checkout tab, the button is free again.
+  await tabs[0].close();
+  await expect(pay).toBeEnabled();
+});
+
 test('a payment the treasury has received shows as awaiting verification on the next auto refresh', async ({ page, context }) => {
   await context.route(/^https:\/\/checkout\.pay\.tolvenar\.gov\.ph\//, (route) => route.fulfill({ body: 'Checkout' }));
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
