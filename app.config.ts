@@ -43,6 +43,15 @@ function checkBaseUrl(name: string, value: string): void {
   throw new Error(`${name} must use https (plain http only on loopback): ${value}`);
 }
 
+/** A checkout host as written: a host name, or a loopback host with a port for the stand-in's page. */
+function isLoopbackCheckoutHost(host: string): boolean {
+  try {
+    return LOOPBACK.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
 checkBaseUrl('QEL_CITIZEN_BASE_URL', settings.citizenBaseUrl);
 checkBaseUrl('QEL_TRANSPORT_BASE_URL', settings.transportBaseUrl);
 if (settings.release) {
@@ -52,6 +61,12 @@ if (settings.release) {
   ] as const) {
     if (!value.startsWith('https://')) {
       throw new Error(`A release build needs an https ${name}: ${value}`);
+    }
+  }
+  // The stand-in's checkout page serves only local builds; a release pays on the treasury's https hosts.
+  for (const host of settings.checkoutHosts) {
+    if (host.includes(':') || isLoopbackCheckoutHost(host)) {
+      throw new Error(`A release build takes checkout pages only on https hosts on port 443: ${host}`);
     }
   }
 }

@@ -3,17 +3,18 @@ import { spawnSync } from 'node:child_process';
 import { buildTempDir } from './buildTemp';
 
 /**
- * Exports the web build pointed at the given stand-in addresses. The settings are baked into the
+ * Exports the web build pointed at the given stand-in addresses (and, when given, checkout hosts). The settings are baked into the
  * bundle, and Metro's cache does not key on them, so every export starts from a clear cache of
  * its own (see buildTemp).
  */
-export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: string): void {
+export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: string, checkoutHosts?: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: 'inherit',
     env: {
       ...process.env,
       QEL_CITIZEN_BASE_URL: citizenUrl,
       QEL_TRANSPORT_BASE_URL: transportUrl,
+      ...(checkoutHosts ? { QEL_CHECKOUT_HOSTS: checkoutHosts } : {}),
       CI: '1',
       TMPDIR: buildTempDir(outputDir),
     },
