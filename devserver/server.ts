@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import { citizenRouter } from './citizen';
 import { controlRouter } from './control';
 import { type ServiceName, cors, injectFaults, jsonBody, kvzFail, logRequests } from './http';
+import { tileRouter } from './tiles';
 import { transportRouter } from './transport';
 import { serveLocalCheckoutPage } from './transport/checkout';
 import { checkoutPageRouter } from './transport/checkoutPage';
@@ -41,6 +42,8 @@ function baseApp(service: ServiceName, testMode: boolean, pages: Pages = []): ex
 
 function transportApp(testMode: boolean, pages: Pages): express.Express {
   const app = baseApp('transport', testMode, pages);
+  // The map's placeholder tiles live beside the transport API, at an address of their own.
+  app.use('/tiles', tileRouter());
   app.use('/api/v1', transportRouter());
   // Every transport answer is an envelope, also the ones for unknown paths and crashes.
   app.use((_req: Request, res: Response) => kvzFail(res, 404, 'Endpoint not found.'));

@@ -51,6 +51,23 @@ describe('build settings', () => {
     else expect(loadConfig(env)).toThrow(/https/);
   });
 
+  const SAFE = { QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' };
+  it.each([
+    [{ QEL_MAP_TILE_URL: 'https://tiles.example.ph/{z}/{x}/{y}.png' }, null],
+    [{ QEL_MAP_TILE_URL: 'http://127.0.0.1:8102/tiles/{z}/{x}/{y}.png' }, null],
+    [{ QEL_MAP_TILE_URL: 'http://tiles.example.ph/{z}/{x}/{y}.png' }, /https/],
+    [{ QEL_RELEASE: '1', QEL_MAP_TILE_URL: 'http://127.0.0.1:8102/tiles/{z}/{x}/{y}.png' }, /release build needs an https QEL_MAP_TILE_URL/],
+    [{ QEL_MAP_TILE_URL: 'https://tiles.example.ph/{z}/{x}.png' }, /needs \{z\}, \{x\} and \{y\}/],
+    [{ QEL_MAP_TILE_URL: 'https://{s}.tiles.example.ph/{z}/{x}/{y}.png' }, /no other placeholder/],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: 'https://carto.com/attributions' }, null],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: '' }, null],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: 'http://carto.com/attributions' }, /QEL_MAP_TILE_ATTRIBUTION_URL/],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: 'https://tiles.example.ph/credits' }, /QEL_MAP_TILE_ATTRIBUTION_URL/],
+  ])('map tiles %j: %p', (env, refusal) => {
+    if (refusal) expect(loadConfig({ ...SAFE, ...env })).toThrow(refusal);
+    else expect(loadConfig({ ...SAFE, ...env })).not.toThrow();
+  });
+
   it('exports a release with only the treasury\'s https checkout hosts and no loopback address', () => {
     const config = configFor(RELEASE);
     const settings = (config.extra as { settings: { checkoutHosts: string[]; release: boolean } }).settings;
