@@ -156,7 +156,7 @@ describe('licence link form', () => {
     expect(screen.queryByText('UPLOADED')).toBeNull();
     await act(async () => answer(pending));
     await settle();
-    expect(screen.getByRole('header', { name: 'Verification in progress' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Verification in progress' })).toBeTruthy();
   });
 
   it.each([
