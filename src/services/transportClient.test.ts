@@ -1,5 +1,6 @@
 import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '../testing/fetchDouble';
 import { SecureSession } from './SecureSession';
+import { secureStore } from './secureStore';
 import {
   KVZ_API_BASE_URL,
   KvzMobileAuthenticationError,
@@ -218,6 +219,34 @@ describe('renewal on HTTP 401', () => {
     await expect(requestKvzMobile('/mobile/x.php')).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
     expect(await SecureSession.getAccessToken()).toBe('b1');
     expect(await SecureSession.getRefreshToken()).toBe('rb');
+  });
+
+  it('a refusal that arrives while a new sign-in is still being saved leaves the whole new session', async () => {
+    await signIn();
+    // The new sign-in's save stalls after writing its access token, before its refresh token.
+    let releaseSave!: () => void;
+    const stalled = new Promise<void>((resolve) => {
+      releaseSave = resolve;
+    });
+    const write = secureStore.setItem;
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      if (value === 'rb') await stalled;
+      return write(key, value);
+    });
+    let newSignIn: Promise<void> | undefined;
+    double = serviceWith(() => {
+      newSignIn = SecureSession.save('b1', 'rb', { citizen_user_id: 9, email: 'new@example.ph' });
+      return { status: 401, body: { success: false } };
+    });
+    const request = requestKvzMobile('/mobile/x.php').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    releaseSave();
+    expect(await request).toBeInstanceOf(KvzMobileAuthenticationError);
+    await newSignIn;
+    jest.restoreAllMocks();
+    expect(await SecureSession.getAccessToken()).toBe('b1');
+    expect(await SecureSession.getRefreshToken()).toBe('rb');
+    expect(await SecureSession.getIdentity()).toEqual({ citizen_user_id: 9, email: 'new@example.ph' });
   });
 
   it('an accepted renewal after a sign-out saves nothing', async () => {

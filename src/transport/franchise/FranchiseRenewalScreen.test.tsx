@@ -101,6 +101,18 @@ describe('new renewal', () => {
     expect(screen.getByText('Renewal submitted for Franchise Officer review.')).toBeTruthy();
   });
 
+  it('asks for a franchise before any document when opened without a franchise number', async () => {
+    open('/transport/franchise/renewal?operator=OPR-42');
+    await settle();
+    expect(screen.getByText('Choose a franchise to renew')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose OR/CR photo or file' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit renewal for review' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Franchise Management' }));
+    await settle();
+    expect(landingText()).toBe('franchise management {"operator":"OPR-42"}');
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('says the server records an unknown expiry and keeps the form after a failed send', async () => {
     submit.mockRejectedValueOnce(new Error('This franchise already has an open renewal.'));
     open('/transport/franchise/renewal?operator=OPR-42&franchiseNumber=FR-1');

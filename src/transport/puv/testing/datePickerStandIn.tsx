@@ -1,15 +1,18 @@
 import { Pressable, Text } from 'react-native';
 
-// The phone's date picker in screen tests: one button, named by the field's label, that picks a
-// fixed date, and the field's error under it.
+import { displayPickerValue } from '@/transport/kit/datePickerValue';
 
-type StandInProps = { label: string; onChange: (value: string) => void; error?: string };
+// The phone's date picker in screen tests: one button, named by the field's label, that picks a
+// fixed date, what the field shows, and the field's error under it.
+
+type StandInProps = { label: string; value: string; onChange: (value: string) => void; error?: string };
 
 export function datePickerStandIn(date: string) {
   return {
-    DatePickerField: ({ label, onChange, error }: StandInProps) => (
+    DatePickerField: ({ label, value, onChange, error }: StandInProps) => (
       <>
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onChange(date)} />
+        <Text testID={`${label} shows`}>{displayPickerValue(value)}</Text>
         {error ? <Text>{error}</Text> : null}
       </>
     ),
