@@ -2,15 +2,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Where test code lives: shared helpers in src/testing/, an area's own in its testing/ (or
+// __tests__/) folder, and the test files themselves.
+const TEST_CODE = ['**/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-web/*', 'dist-e2e*/**', 'dist-bench*/**', '.cache/**', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist-web/*', 'dist-e2e*/**', 'dist-bench*/**', 'dist-android/*', '.expo/*', '.cache/**', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // App code never reaches into test code, so nothing of it can end up in a bundle.
+    files: ['app/**', 'src/**'],
+    ignores: TEST_CODE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing', '**/testing/**', '@/testing', '@/testing/**', '**/__tests__/**', '**/*.test', '**/*.test.*'],
+              message: 'App code must not import test code (testing/ and __tests__/ folders, test files).',
+            },
+            {
+              group: ['@testing-library/**', 'expo-router/testing-library', 'expo-router/testing-library/**'],
+              message: 'Testing libraries belong to test code only.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -5,12 +5,15 @@ import { webBudgetProblems } from './budgets';
 import { exportWeb } from './exportWeb';
 
 // Builds the web app against the test stand-ins, checks its byte budgets, then runs the browser
-// tests; Playwright's global setup starts and stops the stand-ins and the web host.
+// tests; Playwright's global setup starts and stops the stand-ins and the web host. Payments open
+// the transport stand-in's own checkout page, as in the local demo.
+const transport = `127.0.0.1:${E2E_PORTS.transport}`;
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORTS.citizen}`, `http://127.0.0.1:${E2E_PORTS.transport}`);
+  exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORTS.citizen}`, `http://${transport}`, transport);
   const problems = webBudgetProblems(E2E_DIST);
   if (problems.length > 0) {
-    process.stderr.write(`The web build is over budget: ${problems.join('; ')}.\n`);
+    process.stderr.write(`The web build is over budget: ${problems.join('; ')}.
+`);
     process.exit(1);
   }
 }

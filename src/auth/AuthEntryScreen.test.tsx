@@ -2,7 +2,7 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 
 import { AuthService, type CheckAccountResult } from '@/services/AuthService';
 
-import { renderAuthRoutes } from './authTestRoutes';
+import { renderAuthRoutes } from './testing/authRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));

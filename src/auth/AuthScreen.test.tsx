@@ -4,7 +4,7 @@ import { AuthService } from '@/services/AuthService';
 import { forgetCurrentUser } from '@/services/citizenAccount';
 import { SecureSession } from '@/services/SecureSession';
 
-import { renderAuthRoutes } from './authTestRoutes';
+import { renderAuthRoutes } from './testing/authRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { type AuthResult, AuthService } from '@/services/AuthService';
 
 import { isWrongCodeRefusal } from './ForgotPasswordScreen';
-import { renderAuthRoutes } from './authTestRoutes';
+import { renderAuthRoutes } from './testing/authRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));

@@ -4,7 +4,7 @@ import { LOGIN_LOCK_KEY, applyLoginLock, getLoginLockSeconds, recordLoginFailure
 import { type AuthResult, AuthService } from '@/services/AuthService';
 import { secureStore } from '@/services/secureStore';
 
-import { renderAuthRoutes } from './authTestRoutes';
+import { renderAuthRoutes } from './testing/authRoutes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));

@@ -4,7 +4,7 @@ import { hasCurrentConsent } from '@/services/accountRules';
 import { type AuthResult, AuthService, type RegisterInput } from '@/services/AuthService';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 
-import { renderAuthRoutes } from './authTestRoutes';
+import { renderAuthRoutes } from './testing/authRoutes';
 import { registrationMode } from './RegisterScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { type AuthResult, AuthService } from '@/services/AuthService';
 
-import { renderAuthRoutes } from './authTestRoutes';
+import { renderAuthRoutes } from './testing/authRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));

@@ -4,6 +4,8 @@ import { AppDialogModal, appDialogStyles } from '../shell/AppDialog';
 import { Badge } from '../shell/Badge';
 import { IconSymbol } from '../shell/IconSymbol';
 
+import { ResidentStatusBadge } from './residentStatus';
+
 const BRAND = '#176B87';
 
 type ResidentPassDialogProps = {
@@ -12,6 +14,8 @@ type ResidentPassDialogProps = {
   name: string;
   citizenId: string;
   guest: boolean;
+  /** The resident's standing as the profile gives it. */
+  status: string;
   closeLabel: string;
   /** Where the pass is scanned; Home and Profile word it slightly differently. */
   note: string;
@@ -33,7 +37,7 @@ export function ResidentPassButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The resident's digital pass: a QR code with the name, pass number and standing. */
-export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, closeLabel, note }: ResidentPassDialogProps) {
+export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, status, closeLabel, note }: ResidentPassDialogProps) {
   return (
     <AppDialogModal
       visible={visible}
@@ -49,10 +53,7 @@ export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, c
         </View>
         <Text style={styles.passName}>{name}</Text>
         <Text style={styles.passNumber}>{citizenId || 'CITIZEN-PASS'}</Text>
-        <Badge
-          label={guest ? 'GUEST PASS • TOLVENAR CITY' : 'ACTIVE RESIDENT • TOLVENAR CITY'}
-          variant={guest ? 'neutral' : 'success'}
-        />
+        {guest ? <Badge label="GUEST PASS • TOLVENAR CITY" variant="neutral" /> : <ResidentStatusBadge status={status} tail="• TOLVENAR CITY" />}
         <Text style={[appDialogStyles.message, styles.passNote]}>{note}</Text>
       </View>
     </AppDialogModal>

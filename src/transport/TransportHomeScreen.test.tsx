@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Modal } from 'react-native';
 
 import { AuthService, type CurrentUser } from '@/services/AuthService';
-import { GroupStack, Landing, TestRootStack, landingText } from './transportTestRoutes';
+import { GroupStack, Landing, TestRootStack, landingText } from '../testing/routeStacks';
 import { TRANSPORT_PORTAL_SERVICES } from './transportServices';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

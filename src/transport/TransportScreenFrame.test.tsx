@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { BackHandler, Text } from 'react-native';
 
 import { AuthService, type CurrentUser } from '@/services/AuthService';
-import { GroupStack, Landing, TestRootStack, landingText } from './transportTestRoutes';
+import { GroupStack, Landing, TestRootStack, landingText } from '../testing/routeStacks';
 import { TransportScreenFrame } from './TransportScreenFrame';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -4,8 +4,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
 
 import { AuthService } from '../../services/AuthService';
-import { landingText } from '../../transport/transportTestRoutes';
-import { openSectionRoutes, quietSectionHeaders } from '../sections/sectionTestRoutes';
+import { landingText } from '../../testing/routeStacks';
+import { openSectionRoutes, quietSectionHeaders } from '../sections/testing/sectionRoutes';
 import { EDUCATION_CARDS } from './educationCards';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -119,14 +119,20 @@ describe('a signed-in citizen', () => {
     expect(text('Guest Resident')).toBeTruthy();
   });
 
-  it('reads any status as a resident badge in the success tone, while the pass stays "ACTIVE RESIDENT"', async () => {
+  // The badge's text colour tells its tone: green for success, amber for warning, slate for neutral.
+  it.each([
+    ['Active', 'ACTIVE', '#15803D'],
+    ['Suspended', 'SUSPENDED', '#B45309'],
+    ['Inactive', 'INACTIVE', '#B91C1C'],
+    ['Under audit', 'UNDER AUDIT', '#475569'],
+  ])('gives a %s resident the tone of that standing on the card and on the pass', async (status, word, colour) => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
-    answer({ status: 'success', data: { ...MARIA_PROFILE, status: 'Suspended' } });
+    answer({ status: 'success', data: { ...MARIA_PROFILE, status } });
     await open('/');
-    expect(text('SUSPENDED RESIDENT')).toBeTruthy();
+    expect(text(`${word} RESIDENT`)).toHaveStyle({ color: colour });
     fireEvent.press(screen.getByLabelText('QR ID'));
     expect(text('Qelvarium Resident Pass')).toBeTruthy();
-    expect(text('ACTIVE RESIDENT • TOLVENAR CITY')).toBeTruthy();
+    expect(text(`${word} RESIDENT • TOLVENAR CITY`)).toHaveStyle({ color: colour });
     expect(screen.getAllByText('QEL-2026-00042').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Close digital pass'));
     expect(screen.queryByText('Qelvarium Resident Pass')).toBeNull();

@@ -9,6 +9,7 @@ import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { PortalSearchField } from '../PortalSearchField';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
+import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 
@@ -93,7 +94,7 @@ export function HomeScreen() {
           <View style={styles.cardRow}>
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{initials}</Text>
-              <View style={[styles.statusDot, { backgroundColor: guest ? '#94A3B8' : '#16A34A' }]} />
+              <View style={[styles.statusDot, { backgroundColor: residentDotColour(guest, profile.status) }]} />
             </View>
             <View style={styles.cardText}>
               <Text style={styles.name} numberOfLines={1}>
@@ -116,7 +117,7 @@ export function HomeScreen() {
               </>
             ) : (
               <>
-                <Badge label={`${(profile.status || 'Active').toUpperCase()} RESIDENT`} variant="success" />
+                <ResidentStatusBadge status={profile.status} />
                 <Badge label="OFFICIAL DIGITAL PASS" variant="info" />
               </>
             )}
@@ -203,6 +204,7 @@ export function HomeScreen() {
         name={fullName}
         citizenId={profile.citizenId}
         guest={guest}
+        status={profile.status}
         closeLabel="Close digital pass"
         note="Scan this QR code at City Hall entry checkpoints, Barangay Health Centers, or Civic Service counters."
       />

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 
 import * as PrivacyRoute from '../../../app/legal/privacy';
 import * as TermsRoute from '../../../app/legal/terms';
-import { TestRootStack } from '../../transport/transportTestRoutes';
+import { TestRootStack } from '../../testing/routeStacks';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

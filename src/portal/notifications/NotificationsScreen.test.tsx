@@ -8,7 +8,7 @@ import { transportRepository } from '../../services/transportRepository';
 import type { TrafficTicket } from '../../services/transportRecords';
 import { SnackbarProvider } from '../../shell/Snackbar';
 import { WithSafeArea } from '../../testing/safeArea';
-import { GroupStack, Landing, landingText } from '../../transport/transportTestRoutes';
+import { GroupStack, Landing, landingText } from '../../testing/routeStacks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -5,7 +5,7 @@ import { forgetCurrentUser } from '../../services/citizenAccount';
 import { PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { ProfileService } from '../../services/ProfileService';
 import { passwordChangeProblem } from './PasswordChangeDialog';
-import { openProfile, press, pressBack, pressText, settle } from './profileTestRoutes';
+import { openProfile, press, pressBack, pressText, settle } from './testing/profileRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

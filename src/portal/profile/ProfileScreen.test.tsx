@@ -6,7 +6,7 @@ import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
-import { openProfile as open, press, pressBack as back, pressText, settle } from './profileTestRoutes';
+import { openProfile as open, press, pressBack as back, pressText, settle } from './testing/profileRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -133,11 +133,11 @@ describe('a signed-in citizen', () => {
     expect(header().getByText('Maria Santos')).toBeTruthy();
   });
 
-  it('shows another status in the badge and the member-since date, while the registry stays verified', async () => {
+  it('shows another status in the badge in its warning tone and the member-since date, while the registry stays verified', async () => {
     signInMaria();
     getProfile.mockResolvedValue(profileAnswer({ status: 'Suspended', member_since: 'Jan 2020' }));
     await open();
-    expect(text('SUSPENDED RESIDENT')).toBeTruthy();
+    expect(text('SUSPENDED RESIDENT')).toHaveStyle({ color: '#B45309' });
     expect(text('MEMBER SINCE JAN 2020')).toBeTruthy();
     expect(text('Active (Verified)')).toBeTruthy();
   });

@@ -13,6 +13,7 @@ import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
+import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
@@ -230,7 +231,7 @@ export function ProfileScreen() {
           <View style={styles.headerRow}>
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{initials}</Text>
-              <View style={[styles.statusDot, { backgroundColor: guest ? '#94A3B8' : '#16A34A' }]} />
+              <View style={[styles.statusDot, { backgroundColor: residentDotColour(guest, record.status) }]} />
             </View>
             <View style={styles.headerText}>
               <Text style={styles.name} numberOfLines={1}>
@@ -255,7 +256,7 @@ export function ProfileScreen() {
               </>
             ) : (
               <>
-                <Badge label={`${(record.status || 'Active').toUpperCase()} RESIDENT`} variant="success" />
+                <ResidentStatusBadge status={record.status} />
                 <Badge
                   label={record.memberSince ? `MEMBER SINCE ${record.memberSince.toUpperCase()}` : 'REGISTERED CITIZEN'}
                   variant="neutral"
@@ -458,6 +459,7 @@ export function ProfileScreen() {
         name={record.fullName || 'Citizen Resident'}
         citizenId={record.citizenId}
         guest={guest}
+        status={record.status}
         closeLabel="Done"
         note="Scan this QR code at City Hall entry points, Barangay Health Centers, or Civic Service counters."
       />

@@ -4,8 +4,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { AuthService } from '../../services/AuthService';
-import { landingText } from '../../transport/transportTestRoutes';
-import { openSectionRoutes, quietSectionHeaders } from './sectionTestRoutes';
+import { landingText } from '../../testing/routeStacks';
+import { openSectionRoutes, quietSectionHeaders } from './testing/sectionRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -6,7 +6,7 @@ import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '@/testing/fetchDouble';
 import { WithSafeArea } from '@/testing/safeArea';
-import { GroupStack, Landing } from '../transportTestRoutes';
+import { GroupStack, Landing } from '../../testing/routeStacks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -8,7 +8,7 @@ import { WithSafeArea } from '@/testing/safeArea';
 import { ParkingDiscoveryMap, TerminalDiscoveryMap, type ParkingDiscoveryMapProps } from './DiscoveryMaps';
 import type { MapContent, MapEvents } from './mapBridge';
 import { initialRegionOf, mapPaddingFor } from './mapSurfaceRules';
-import { parkingArea, terminal } from './testAreas';
+import { parkingArea, terminal } from './testing/areaFixtures';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useSegments: () => [] }));
 jest.mock('@/services/citizenTransportService', () => ({

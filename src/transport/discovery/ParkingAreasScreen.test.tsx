@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { citizenTransportService } from '@/services/citizenTransportService';
 
 import { ParkingAreasScreen, parkingSummary } from './ParkingAreasScreen';
-import { parkingArea } from './testAreas';
-import { inForeground, layOut, mapTaps, renderDiscoveryScreen, settle } from './testMapStandIn';
+import { parkingArea } from './testing/areaFixtures';
+import { inForeground, layOut, mapTaps, renderDiscoveryScreen, settle } from './testing/mapStandIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -17,7 +17,7 @@ jest.mock('@/services/citizenTransportService', () => ({
   citizenTransportService: { getParkingLocations: jest.fn(), getParkingDrivingRoute: jest.fn(() => new Promise(() => {})) },
 }));
 
-jest.mock('./TransportMap', () => ({ TransportMap: jest.requireActual('./testMapStandIn').ReadyMap }));
+jest.mock('./TransportMap', () => ({ TransportMap: jest.requireActual('./testing/mapStandIn').ReadyMap }));
 
 const service = jest.mocked(citizenTransportService);
 const areas = [

@@ -5,7 +5,7 @@ import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
 
 import { ParkingCompactSkeleton, ParkingCompactState, ParkingSearchResults, SearchField, VehicleFilterControl } from './ParkingKit';
-import { parkingArea } from './testAreas';
+import { parkingArea } from './testing/areaFixtures';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useSegments: () => [] }));
 

@@ -5,7 +5,7 @@ import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { type DoubleAnswer, installFetchDouble } from '@/testing/fetchDouble';
 import { WithSafeArea } from '@/testing/safeArea';
-import { GroupStack, Landing } from '../transportTestRoutes';
+import { GroupStack, Landing } from '../../testing/routeStacks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const TransportLayoutRoute = require('../../../app/transport/_layout');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ParkingSheetCard } from './ParkingSheetCard';
 import { addressText, compatibilitySummary, getAvailabilityState, knownVehicleTypes, matchesParking, rateText, updateText } from './parkingRecord';
-import { parkingArea } from './testAreas';
+import { parkingArea } from './testing/areaFixtures';
 
 const counts = (totalSpaces: number, availableSpaces: number) => ({ totalSpaces, availableSpaces, occupiedSpaces: 0 });
 

@@ -8,10 +8,10 @@ import {
   uploadFranchiseDocument,
 } from '@/services/transportOperations';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { feedbackSnackbarText } from './FranchiseApplicationDetailsScreen';
-import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './franchiseTestKit';
+import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -8,11 +8,11 @@ import {
   updateFranchiseApplication,
 } from '@/services/transportOperations';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { validateApplication } from './FranchiseApplicationScreen';
 import { validityFrom } from './franchiseForms';
-import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './franchiseTestKit';
+import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -47,7 +47,7 @@ const TWO_ROUTES: FranchiseReferences = {
 };
 
 function open(initialUrl = '/transport/franchise/application?operator=OPR-42') {
-  renderRouter(
+  return renderRouter(
     {
       _layout: FranchiseTestRoot,
       'transport/_layout': TransportLayoutRoute,
@@ -79,6 +79,22 @@ afterEach(() => {
 });
 
 describe('new franchise application', () => {
+  it('dates a form from the day it opens, also on a later day of the same run', async () => {
+    loadReferences.mockResolvedValue(ONE_OF_EACH);
+    jest.setSystemTime(new Date(2031, 5, 15, 23, 50));
+    const first = open();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Issue date. June 15, 2031' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Expiration. June 15, 2036' })).toBeTruthy();
+    first.unmount();
+
+    jest.setSystemTime(new Date(2031, 5, 16, 0, 10));
+    open();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Issue date. June 16, 2031' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Expiration. June 16, 2036' })).toBeTruthy();
+  });
+
   it('starts with the only route and accepted type, holds back a send without every document, then sends all', async () => {
     loadReferences.mockResolvedValue(ONE_OF_EACH);
     submit.mockResolvedValue({ id: 'FAP-9' });

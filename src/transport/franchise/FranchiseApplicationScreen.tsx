@@ -27,7 +27,7 @@ import {
   FranchiseState,
   FranchiseTitle,
 } from './FranchiseKit';
-import { ChosenDocumentsSection, defaultValidity, missingDocumentErrors, useDocumentChoice, type ChosenFiles } from './franchiseForms';
+import { ChosenDocumentsSection, missingDocumentErrors, useDocumentChoice, validityFrom, type ChosenFiles } from './franchiseForms';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 
@@ -45,8 +45,9 @@ type Values = {
   applicant_notes: string;
 };
 
+/** The values of a form opened now: its dates are of the day it opens. */
 function initialValues(): Values {
-  const { issuedAt, expiresAt } = defaultValidity();
+  const { issuedAt, expiresAt } = validityFrom(new Date());
   return {
     route_code: '',
     vehicle_type_code: '',

@@ -6,9 +6,9 @@ import {
   updateFranchiseApplication,
 } from '@/services/transportOperations';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './franchiseTestKit';
+import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -99,6 +99,18 @@ describe('new renewal', () => {
     expect(Object.keys(files)).toEqual(['cpc_certificate', 'or_cr', 'insurance_policy', 'inspection_report']);
     expect(landingText()).toBe('application {"id":"FAP-20","operator":"OPR-42"}');
     expect(screen.getByText('Renewal submitted for Franchise Officer review.')).toBeTruthy();
+  });
+
+  it('asks for a franchise before any document when opened without a franchise number', async () => {
+    open('/transport/franchise/renewal?operator=OPR-42');
+    await settle();
+    expect(screen.getByText('Choose a franchise to renew')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose OR/CR photo or file' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit renewal for review' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Franchise Management' }));
+    await settle();
+    expect(landingText()).toBe('franchise management {"operator":"OPR-42"}');
+    expect(submit).not.toHaveBeenCalled();
   });
 
   it('says the server records an unknown expiry and keeps the form after a failed send', async () => {

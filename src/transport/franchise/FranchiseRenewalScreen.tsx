@@ -95,6 +95,7 @@ export function FranchiseRenewalScreen() {
   const save = async () => {
     if (savingGuard.current) return;
     if (correction && !(application && isCorrectableRenewal(application))) return;
+    if (!correction && franchiseNumber.trim() === '') return;
     if (!correction) {
       const missing = missingDocumentErrors(RENEWAL_DOCUMENTS, files);
       setErrors(missing);
@@ -152,6 +153,22 @@ export function FranchiseRenewalScreen() {
           label="View application"
           icon="arrow-right"
           onPress={() => router.replace(applicationDetailsPath(applicationId, operator) as Href)}
+        />
+      </FranchiseState>
+    );
+  } else if (!correction && franchiseNumber.trim() === '') {
+    // A renewal is asked for one franchise: without its number no documents are asked for.
+    body = (
+      <FranchiseState
+        tone="empty"
+        icon="file-search-outline"
+        title="Choose a franchise to renew"
+        message="Open the renewal from one of your franchises on Franchise Management."
+      >
+        <FranchiseButton
+          label="Open Franchise Management"
+          icon="arrow-right"
+          onPress={() => router.replace(`/transport/franchise?operator=${encodeURIComponent(operator)}` as Href)}
         />
       </FranchiseState>
     );

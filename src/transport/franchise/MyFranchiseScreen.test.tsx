@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import type { FranchiseDashboard, OperatorAccountLink } from '@/services/operatorRecords';
 import { getMyFranchises, getOperatorAccountLinks } from '@/services/transportOperations';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './franchiseTestKit';
+import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -3,9 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppState, Linking } from 'react-native';
 
 import { assignFranchiseUnit, getOwnedFranchise, releaseFranchiseUnit } from '@/services/transportOperations';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './franchiseTestKit';
+import { franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 import { unitsPercent } from './OwnedFranchiseDetailsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

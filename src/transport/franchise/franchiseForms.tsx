@@ -107,10 +107,3 @@ export function validityFrom(now: Date): { issuedAt: string; expiresAt: string }
   return { issuedAt: storedDate(now), expiresAt: storedDate(expires) };
 }
 
-let firstValidity: { issuedAt: string; expiresAt: string } | null = null;
-
-/** The dates of the first form of this app run; later forms keep them, also after midnight. */
-export function defaultValidity(): { issuedAt: string; expiresAt: string } {
-  firstValidity ??= validityFrom(new Date());
-  return firstValidity;
-}

@@ -1,4 +1,4 @@
-import { applicationFixture, franchiseFixture } from './franchiseTestKit';
+import { applicationFixture, franchiseFixture } from './testing/franchiseScreens';
 import { canRenew, formatCalendarDate, formatRecordDate, renewalPath, renewOptions } from './franchiseRules';
 import { qrDownloadUrl } from './OwnedFranchiseDetailsScreen';
 

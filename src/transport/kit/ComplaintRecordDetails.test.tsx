@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Complaint } from '@/services/citizenTransportRecords';
 
 import { ComplaintRecordDetails } from './ComplaintRecordDetails';
-import { looseText, plainSpaces } from './testingText';
+import { looseText, plainSpaces } from './testing/spacedText';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -55,7 +55,12 @@ describe('DatePickerField', () => {
     expect(screen.getByTestId('picker-start')).toHaveTextContent(today());
   });
 
-  it('shows an unreadable value as today and opens there, keeping the value until a pick', () => {
+  it.each(['05/01/2026', '2026-02-30'])('shows %s as the text it is, never as another day', (value) => {
+    render(<DatePickerField label="Expiry" value={value} onChange={() => {}} />);
+    expect(screen.getByRole('button', { name: `Expiry. ${value}` })).toBeTruthy();
+  });
+
+  it('opens an unreadable value on today, keeping the value until a pick', () => {
     const onChange = jest.fn();
     render(<DatePickerField label="Expiry" value="05/01/2026" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button'));

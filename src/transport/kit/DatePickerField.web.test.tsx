@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DatePickerField } from './DatePickerField.web';
 
@@ -23,6 +24,12 @@ describe('DatePickerField in the browser', () => {
     act(() => input.props.onChange({ currentTarget: { value: '2026-03-09' } }));
     expect(onChange).toHaveBeenCalledWith('2026-03-09');
     expect(screen.UNSAFE_root.findAllByType('input' as never)).toHaveLength(0);
+  });
+
+  it('keeps the browser’s own date box unseen over the field, so only the field shows', () => {
+    openField('2026-01-05', jest.fn());
+    const holder = screen.UNSAFE_root.findByType('input' as never).parent;
+    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ position: 'absolute', top: 0, opacity: 0 });
   });
 
   it('closes without a call when dismissed', () => {

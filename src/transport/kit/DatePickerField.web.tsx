@@ -7,8 +7,9 @@ import { transportColors } from './transportColors';
 
 export type { DatePickerFieldProps };
 
-// The browser has no native date picker of the phone's kind: its own date input stands in,
-// opened under the field the way the phone's picker is.
+// The browser has no native date picker of the phone's kind: its own date input stands in. It
+// lies unseen over the field, so the field stays the one control and the browser's calendar
+// opens at it, the way the phone's picker does.
 
 export function DatePickerField({ label, value, onChange, readOnly = false, error }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
@@ -34,7 +35,7 @@ export function DatePickerField({ label, value, onChange, readOnly = false, erro
   return (
     <DatePickerFieldBox label={label} value={value} open={open} readOnly={readOnly} error={error} onPress={openPicker}>
       {open && !readOnly ? (
-        <View style={styles.picker}>
+        <View style={styles.picker} pointerEvents="box-none">
           <input
             ref={input}
             type="date"
@@ -60,6 +61,9 @@ export function DatePickerField({ label, value, onChange, readOnly = false, erro
 }
 
 const webInputStyle = {
+  width: '100%',
+  height: 52,
+  boxSizing: 'border-box' as const,
   font: 'inherit',
   fontSize: 14,
   padding: 10,
@@ -70,5 +74,5 @@ const webInputStyle = {
 };
 
 const styles = StyleSheet.create({
-  picker: { marginTop: 8 },
+  picker: { position: 'absolute', top: 0, left: 0, right: 0, height: 52, opacity: 0, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { looseText } from './testingText';
+import { looseText } from './testing/spacedText';
 import {
   ActionButton,
   SectionHeader,

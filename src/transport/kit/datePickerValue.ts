@@ -31,13 +31,21 @@ export function toStoredDate(date: Date): string {
   return `${year}-${month}-${day}`;
 }
 
+/** A stored date that names a real day of the calendar, so that it is shown as the day it is sent as. */
+export function isCalendarDate(value: string | null | undefined): value is string {
+  return isStoredDate(value) && toStoredDate(readPickerDate(value)) === value;
+}
+
 /** January 5, 2026. */
 export function formatLongDate(date: Date): string {
   return longDateFormat.format(date);
 }
 
-/** What the field shows for a value: the empty value shows nothing, anything else a date in words. */
-export function displayPickerValue(value: string | null | undefined, now: Date = new Date()): string {
+/**
+ * What the field shows for a value: a calendar date in words, anything else as the text it is, so
+ * that the field never shows a day other than the one the form would send.
+ */
+export function displayPickerValue(value: string | null | undefined): string {
   if (!value) return '';
-  return formatLongDate(readPickerDate(value, now));
+  return isCalendarDate(value) ? formatLongDate(readPickerDate(value)) : value;
 }

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { plainSpaces } from './testingText';
+import { plainSpaces } from './testing/spacedText';
 import { formatDate, formatMoney, formatRecordedValue, formatStatusLabel, formatTime } from './formatters';
 
 // The phone's engine may put a narrow no-break space before AM/PM; compare with plain spaces.

@@ -8,7 +8,7 @@ import { approvalSummaryPdfUrl, resolveKvzMobileMediaUrl } from '@/services/tran
 import * as operations from '@/services/transportOperations';
 
 import { qrSaveAddress } from './ApprovedPuvScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -123,4 +123,24 @@ it('changes nothing when only the QR answer fails, and goes back to the list or 
   expect(push).toHaveBeenCalledWith('/transport/puv/update-registration?operator=OP%261&vehicleId=V%201');
   replace.mockRestore();
   push.mockRestore();
+});
+
+it('keeps "PUV unavailable" and its buttons in place while the 5-second refresh runs', async () => {
+  jest.useFakeTimers();
+  try {
+    ops.getOwnedPuv.mockRejectedValueOnce(new Error('PUV record is locked.'));
+    await open();
+    await act(async () => {});
+    expect(screen.getByText('PUV unavailable')).toBeTruthy();
+    ops.getOwnedPuv.mockReturnValue(new Promise<OwnedPuv>(() => {}));
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(ops.getOwnedPuv).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('PUV unavailable')).toBeTruthy();
+    expect(screen.getByText('Back to My PUVs')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading vehicle details and QR')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -68,8 +68,10 @@ export function ApprovedPuvScreen() {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
 
-  const load = useCallback(async () => {
-    setLoading(true);
+  // Only "Try again" brings the skeleton back: the 5-second refresh updates in place, so a shown
+  // record or state never blinks away while it runs.
+  const load = useCallback(async (visible = false) => {
+    if (visible) setLoading(true);
     try {
       const [nextVehicle, nextQr] = await Promise.all([getOwnedPuv(operator, id), getOwnedPuvQr(operator, id)]);
       setVehicle(nextVehicle);
@@ -82,8 +84,9 @@ export function ApprovedPuvScreen() {
     }
   }, [operator, id]);
 
-  useAutoRefresh(load, true, true);
-  const refreshControl = usePuvRefreshControl(load);
+  const quietLoad = useCallback(() => load(), [load]);
+  useAutoRefresh(quietLoad, true, true);
+  const refreshControl = usePuvRefreshControl(quietLoad);
 
   const backToList = () => router.replace(`/transport/puv/vehicles?operator=${enc(operator)}` as Href);
   const updateRegistration = () =>
@@ -101,7 +104,7 @@ export function ApprovedPuvScreen() {
           <PuvCompactSkeleton layout="detail" label="Loading vehicle details and QR" />
         ) : (
           <PuvCompactState title="PUV unavailable" message={loadError || 'The requested PUV could not be found.'}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
             <PuvButton label="Back to My PUVs" icon="chevron.left" outline onPress={backToList} />
           </PuvCompactState>
         )}

@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import type { PuvOperatorProfile, PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
 import { profileFormErrors } from './OperatorProfileScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -160,4 +161,18 @@ it('shows a failed first load with a way to try again, and a refused save keeps 
   fireEvent.press(screen.getByLabelText('Save application'));
   expect(await screen.findByText('Unable to save the application.')).toBeTruthy();
   expect(screen.getByLabelText('Business name').props.value).toBe('Santos Transport Co.');
+});
+
+it('keeps what was typed through a pull to refresh and fills only the untouched fields', async () => {
+  await open('/transport/puv/profile?operator=OPR-1');
+  await waitFor(() => expect(screen.getByLabelText('Business name').props.value).toBe('Santos Transport'));
+  fireEvent.changeText(screen.getByLabelText('Business name'), 'Santos Transport Co.');
+
+  ops.getPuvOperatorProfile.mockResolvedValue({ ...PROFILE, businessName: 'Santos Lines', address: '9 Luna Street, Poblacion' });
+  await act(async () => {
+    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(screen.getByLabelText('Business address').props.value).toBe('9 Luna Street, Poblacion'));
+  expect(screen.getByLabelText('Business name').props.value).toBe('Santos Transport Co.');
+  expect(ops.getPuvOperatorProfile).toHaveBeenCalledTimes(2);
 });

@@ -17,6 +17,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 
@@ -60,7 +61,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const registration = mode === 'registration' || (operator === '' && submissionId !== '');
   const newRegistration = registration && submissionId === '';
 
-  const [values, setValues] = useState<ProfileValues>(EMPTY);
+  const { values, edit, fill } = useTypedValues<ProfileKey>(EMPTY);
   const [approved, setApproved] = useState<ProfileValues>(EMPTY);
   const [baseline, setBaseline] = useState<ProfileValues>(EMPTY);
   const [draftId, setDraftId] = useState('');
@@ -83,7 +84,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
           contact_number: proposedText(proposed.contact_number),
           business_address: proposedText(proposed.business_address),
         };
-        setValues(shownForInput(stored));
+        fill(shownForInput(stored));
         setBaseline(stored);
       } else {
         const [profile, drafts] = await Promise.all([
@@ -104,7 +105,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
         }
         setApproved(current);
         setDraftId(draft?.id ?? '');
-        setValues(shownForInput(stored));
+        fill(shownForInput(stored));
         setBaseline(stored);
       }
       setLoaded(true);
@@ -115,7 +116,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       loadGuard.current = false;
       setLoading(false);
     }
-  }, [operator, submissionId]);
+  }, [operator, submissionId, fill]);
 
   useEffect(() => {
     if (newRegistration) return;
@@ -132,7 +133,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const nothingToApplyFor = !registration && applicationId === '' && !changedFromApproved;
 
   const setValue = (key: ProfileKey, text: string) => {
-    setValues((current) => ({ ...current, [key]: text }));
+    edit(key, text);
     setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 

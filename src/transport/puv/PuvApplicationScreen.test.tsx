@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
 import { vehicleFormErrors, type VehicleValues } from './PuvApplicationScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -17,7 +17,7 @@ jest.mock('@/services/transportOperations', () => ({
   getPuvSubmission: jest.fn(),
   updatePuvSubmission: jest.fn(),
 }));
-jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2027-03-31'));
+jest.mock('@/transport/kit/DatePickerField', () => require('./testing/datePickerStandIn').datePickerStandIn('2027-03-31'));
 const ApplicationRoute = require('../../../app/transport/puv/application');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -62,6 +62,16 @@ describe('vehicle form checks', () => {
     ['  ', 'Model year is required.'],
   ])('model year %j gives %j', (model_year, message) => {
     expect(vehicleFormErrors({ ...valid, model_year }).model_year).toBe(message);
+  });
+
+  it.each([
+    ['2027-01-01', undefined],
+    ['2028-02-29', undefined],
+    ['31/12/2027', 'Select a registration expiry date.'],
+    ['2027-02-30', 'Select a registration expiry date.'],
+    ['2027-1-5', 'Select a registration expiry date.'],
+  ])('registration expiry %j gives %j', (registration_expiry, message) => {
+    expect(vehicleFormErrors({ ...valid, registration_expiry }).registration_expiry).toBe(message);
   });
 
   it('takes a type code in any case but refuses other types', () => {
@@ -151,6 +161,13 @@ it('fills a correction from the stored values and updates it; a refused save kee
   expect(screen.getByText('Correct Vehicle Details')).toBeTruthy();
   expect(screen.getByLabelText('Color').props.value).toBe('');
   fireEvent.changeText(screen.getByLabelText('Color'), 'Blue');
+  // A stored expiry the service cannot read is shown as stored and picked again before a save.
+  expect(screen.getByTestId('Registration expiry shows')).toHaveTextContent('31/12/2027');
+  fireEvent.press(screen.getByText('Save and add documents'));
+  expect(await screen.findByText('Select a registration expiry date.')).toBeTruthy();
+  expect(ops.updatePuvSubmission).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByLabelText('Registration expiry'));
+  expect(screen.getByTestId('Registration expiry shows')).toHaveTextContent('March 31, 2027');
   fireEvent.press(screen.getByText('Save and add documents'));
   expect(await screen.findByText('This plate number is already registered.')).toBeTruthy();
   expect(screen.getByLabelText('Color').props.value).toBe('Blue');
@@ -158,7 +175,7 @@ it('fills a correction from the stored values and updates it; a refused save kee
   fireEvent.press(screen.getByText('Save and add documents'));
   await screen.findByTestId('landing');
   expect(ops.updatePuvSubmission).toHaveBeenLastCalledWith(
-    expect.objectContaining({ id: 'SUB-5', color: 'Blue', model_year: 2019, registration_expiry: '31/12/2027' }),
+    expect.objectContaining({ id: 'SUB-5', color: 'Blue', model_year: 2019, registration_expiry: '2027-03-31' }),
   );
   expect(ops.createPuvSubmission).not.toHaveBeenCalled();
   expect(landingText()).toBe('submission {"id":"SUB-5","operator":"","section":"vehicle"}');
@@ -184,4 +201,18 @@ it('keeps the form with the failure above it when another application cannot be 
   expect(await screen.findByText('Application not found.')).toBeTruthy();
   expect(screen.getByLabelText('Color').props.value).toBe('Red');
   expect(ops.getPuvSubmission).toHaveBeenLastCalledWith('SUB-6');
+});
+
+it('keeps what was typed when the application it corrects changes, filling only the untouched fields', async () => {
+  const stored = (proposed: PuvSubmission['proposed']): PuvSubmission => ({
+    id: 'SUB-5', type: 'new_vehicle', status: 'draft', submissionNumber: 'P', createdAt: '', updatedAt: '', proposed,
+  });
+  ops.getPuvSubmission.mockResolvedValueOnce(stored({ color: 'Red', make: 'Honda' }));
+  ops.getPuvSubmission.mockResolvedValueOnce(stored({ color: 'Green', make: 'Isuzu' }));
+  await open('/transport/puv/application?operator=OPR-1&submissionId=SUB-5');
+  expect((await screen.findByLabelText('Color')).props.value).toBe('Red');
+  fireEvent.changeText(screen.getByLabelText('Color'), 'Blue');
+  await act(async () => router.setParams({ submissionId: 'SUB-6' }));
+  await waitFor(() => expect(screen.getByLabelText('Brand').props.value).toBe('Isuzu'));
+  expect(screen.getByLabelText('Color').props.value).toBe('Blue');
 });

@@ -9,8 +9,10 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
+import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
+import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 
@@ -44,6 +46,9 @@ const RETURN_ORDER: readonly TextKey[] = ['plate_number', 'make', 'model', 'mode
 export function vehicleFormErrors(values: VehicleValues): Partial<Record<VehicleKey, string>> {
   const errors: Partial<Record<VehicleKey, string>> = {};
   for (const field of TEXT_FIELDS) if (values[field.key].trim() === '') errors[field.key] = field.required;
+  // The service reads the expiry as a calendar day "YYYY-MM-DD"; a stored text of another form
+  // is shown as it is and must be picked again before it is sent.
+  if (!isCalendarDate(values.registration_expiry)) errors.registration_expiry = FIELD.registration_expiry.required;
   if (!isAcceptedPuvType(values.vehicle_type_code)) errors.vehicle_type_code = PUV_TYPE_CHOICE_MESSAGE;
   const year = values.model_year.trim();
   if (year !== '') {
@@ -60,7 +65,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const showSnackbar = useSnackbar();
   const correction = submissionId !== '';
 
-  const [values, setValues] = useState<VehicleValues>(EMPTY);
+  const { values, edit, fill } = useTypedValues<VehicleKey>(EMPTY);
   const [references, setReferences] = useState<PuvReferences | null>(null);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
@@ -75,7 +80,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       const answer = await getPuvReferences();
       if (submissionId !== '') {
         const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
-        setValues(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
+        fill(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
       }
       setReferences(answer);
       setLoaded(true);
@@ -85,7 +90,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
     } finally {
       setLoading(false);
     }
-  }, [submissionId]);
+  }, [submissionId, fill]);
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 0);
@@ -102,7 +107,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   });
 
   const setValue = (key: VehicleKey, text: string) => {
-    setValues((current) => ({ ...current, [key]: text }));
+    edit(key, text);
     setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 

@@ -4,10 +4,10 @@ import { ScrollView } from 'react-native';
 
 import type { OperatorAccountLink, PuvOperatorProfile, PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
 import { recentApplications, registrationStep } from './PuvDashboardScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -6,7 +6,7 @@ import * as operations from '@/services/transportOperations';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
 
 import { driverFormErrors, vehicleLabel } from './PuvDriversScreen';
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -18,7 +18,7 @@ jest.mock('@/services/transportOperations', () => ({
   registerPuvDriver: jest.fn(),
   changePuvDriverAssignment: jest.fn(),
 }));
-jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2028-05-31'));
+jest.mock('@/transport/kit/DatePickerField', () => require('./testing/datePickerStandIn').datePickerStandIn('2028-05-31'));
 const DriversRoute = require('../../../app/transport/puv/drivers');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

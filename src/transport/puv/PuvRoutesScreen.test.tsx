@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import type { PuvRouteSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
 
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

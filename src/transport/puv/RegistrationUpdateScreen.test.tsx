@@ -3,9 +3,9 @@ import { ScrollView } from 'react-native';
 
 import type { OwnedPuv } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 import { registrationUpdateErrors } from './RegistrationUpdateScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -17,7 +17,7 @@ jest.mock('@/services/transportOperations', () => ({
   getPuvSubmission: jest.fn(),
   updatePuvSubmission: jest.fn(),
 }));
-jest.mock('@/transport/kit/DatePickerField', () => require('./datePickerStandIn').datePickerStandIn('2020-01-31'));
+jest.mock('@/transport/kit/DatePickerField', () => require('./testing/datePickerStandIn').datePickerStandIn('2020-01-31'));
 const UpdateRoute = require('../../../app/transport/puv/update-registration');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

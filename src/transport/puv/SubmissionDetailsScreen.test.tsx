@@ -4,7 +4,7 @@ import type { PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
 import * as library from '@/transport/kit/photoLibrary';
 
-import { openOperatorRoute } from './puvTestRoutes';
+import { openOperatorRoute } from './testing/operatorRoutes';
 import { proposedValueText } from './SubmissionDetailsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

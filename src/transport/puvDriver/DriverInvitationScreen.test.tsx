@@ -5,7 +5,7 @@ import { AuthService } from '@/services/AuthService';
 import { DriverInvitationRequestError, driverInvitationRequest, type DriverInvitation } from '@/services/driverInvitationRequest';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -8,9 +8,9 @@ import { SecureSession } from '@/services/SecureSession';
 import { KvzMobileAuthenticationError, requestKvzMobile } from '@/services/transportClient';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { franchiseFixture, overviewFixture } from './puvDriverFixtures';
+import { franchiseFixture, overviewFixture } from './testing/puvDriverFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

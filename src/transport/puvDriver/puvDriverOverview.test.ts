@@ -9,7 +9,7 @@ import {
   type PuvDriverFranchise,
   type PuvDriverOverview,
 } from './puvDriverOverview';
-import { overviewFixture, franchiseFixture } from './puvDriverFixtures';
+import { overviewFixture, franchiseFixture } from './testing/puvDriverFixtures';
 
 describe('which view an overview gets', () => {
   it.each([

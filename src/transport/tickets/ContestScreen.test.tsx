@@ -5,10 +5,10 @@ import { SecureSession } from '@/services/SecureSession';
 import type { HearingRescheduleRequest, TicketContest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { SnackbarRootStack, settle, tick } from './screenTesting';
-import { ticketFixture } from './ticketFixtures';
+import { SnackbarRootStack, settle, tick } from './testing/driverScreenStack';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -8,11 +8,11 @@ import { secureStore } from '@/services/secureStore';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import type { DriverDashboard } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { dashboardNextStep, vehicleIcon } from './DriverDashboardScreen';
-import { SnackbarRootStack, prepareScreenTest, settle, tick } from './screenTesting';
-import { ticketFixture } from './ticketFixtures';
+import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

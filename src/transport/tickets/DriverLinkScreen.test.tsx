@@ -4,10 +4,10 @@ import { SecureSession } from '@/services/SecureSession';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { verificationErrorMessage } from './DriverLinkScreen';
-import { SnackbarRootStack, advance, prepareScreenTest, settle, tick } from './screenTesting';
+import { SnackbarRootStack, advance, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -10,11 +10,11 @@ import { transportRepository } from '@/services/transportRepository';
 import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
 import { prepareCheckoutPage } from './checkoutPage';
-import { settle, tick } from './screenTesting';
-import { ticketFixture } from './ticketFixtures';
+import { settle, tick } from './testing/driverScreenStack';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

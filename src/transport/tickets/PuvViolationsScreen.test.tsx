@@ -2,10 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { getPuvDriverTickets, getPuvViolations } from '@/services/transportOperations';
 import type { PuvViolationsPage } from '@/services/transportRecords';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { SnackbarRootStack, prepareScreenTest, settle, tick } from './screenTesting';
-import { ticketFixture } from './ticketFixtures';
+import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

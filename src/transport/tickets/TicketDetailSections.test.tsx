@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TrafficTicket } from '@/services/transportRecords';
 
 import { TicketDetailSections, TicketNotificationCards, type TicketSectionProps } from './TicketDetailSections';
-import { ticketFixture } from './ticketFixtures';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const HEADERS = { 'EV-1': { Authorization: 'Bearer t' }, 'EV-2': { Authorization: 'Bearer t' } };
+const HEADERS = { Authorization: 'Bearer t' };
 
 function renderSections(change: Partial<TicketSectionProps> = {}, ticket: TrafficTicket = ticketFixture()) {
   const props: TicketSectionProps = {

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 
 import { SecureSession } from '@/services/SecureSession';
 import { transportRepository } from '@/services/transportRepository';
-import { Landing, landingText } from '@/transport/transportTestRoutes';
+import { Landing, landingText } from '@/testing/routeStacks';
 
-import { SnackbarRootStack, prepareScreenTest, settle, tick } from './screenTesting';
-import { ticketFixture } from './ticketFixtures';
+import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
+import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -1,4 +1,4 @@
-import { ticketFixture } from './ticketFixtures';
+import { ticketFixture } from './testing/ticketFixtures';
 import {
   RESCHEDULE_FORMAT_MESSAGE,
   RESCHEDULE_FUTURE_MESSAGE,

@@ -5,11 +5,11 @@ import type { Complaint } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { type PhotoLibraryItem, openPhotoLibrary, readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
 import { CitizenComplaintForm } from './CitizenComplaintForm';
-import { complaintFixture } from './complaintFixtures';
-import { fakeSystemBack, openComplaintRoute } from './complaintTestRoutes';
+import { complaintFixture } from './testing/complaintFixtures';
+import { fakeSystemBack, openComplaintRoute } from './testing/complaintRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/iconFontMock').iconFontMock('material'));

@@ -4,10 +4,10 @@ import { AppState } from 'react-native';
 import type { Complaint, TransportListPage } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
-import { complaintFixture, inReviewFixture, pageOf } from './complaintFixtures';
-import { fakeSystemBack, openComplaintRoute, quietRouterWarnings, settle } from './complaintTestRoutes';
+import { complaintFixture, inReviewFixture, pageOf } from './testing/complaintFixtures';
+import { fakeSystemBack, openComplaintRoute, quietRouterWarnings, settle } from './testing/complaintRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/iconFontMock').iconFontMock('material'));

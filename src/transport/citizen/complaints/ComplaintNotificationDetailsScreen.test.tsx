@@ -3,10 +3,10 @@ import { AppState } from 'react-native';
 
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
-import { landingText } from '@/transport/transportTestRoutes';
+import { landingText } from '@/testing/routeStacks';
 
-import { inReviewFixture } from './complaintFixtures';
-import { fakeSystemBack, openComplaintRoute as open, quietRouterWarnings, settle } from './complaintTestRoutes';
+import { inReviewFixture } from './testing/complaintFixtures';
+import { fakeSystemBack, openComplaintRoute as open, quietRouterWarnings, settle } from './testing/complaintRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/iconFontMock').iconFontMock('material'));

@@ -2,13 +2,13 @@ import { act, renderRouter } from 'expo-router/testing-library';
 
 import { forgetCurrentUser } from '@/services/citizenAccount';
 import { NotificationService } from '@/services/NotificationService';
-import { GroupStack, Landing, TestRootStack } from '@/transport/transportTestRoutes';
+import { GroupStack, Landing, TestRootStack } from '@/testing/routeStacks';
 
 // The five city sections as their route files declare them, under a plain root stack, with
 // landing screens for the tabs and the sign-in they lead to. For the routing tests only.
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const routeFile = (path: string) => require(`../../../app/${path}`);
+const routeFile = (path: string) => require(`../../../../app/${path}`);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const SECTION_FILES = [

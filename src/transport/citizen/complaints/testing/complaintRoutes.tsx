@@ -2,12 +2,12 @@ import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import * as TransportLayoutRoute from '../../../../app/transport/_layout';
-import * as CitizenServiceRoute from '../../../../app/transport/citizen-service';
+import * as TransportLayoutRoute from '../../../../../app/transport/_layout';
+import * as CitizenServiceRoute from '../../../../../app/transport/citizen-service';
 import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
-import { GroupStack, Landing } from '@/transport/transportTestRoutes';
+import { GroupStack, Landing } from '@/testing/routeStacks';
 
 // What the complaint screen tests share: the real citizen-service route in the transport stack,
 // landing screens for sign-in and the inbox, and the system back button.

@@ -9,7 +9,7 @@ import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const routeFile = (path: string) => require(`../../app/${path}`).default;
+const routeFile = (path: string) => require(`../../../app/${path}`).default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function RootStack() {

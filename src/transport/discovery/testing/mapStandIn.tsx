@@ -7,7 +7,7 @@ import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
 
-import type { TransportMapHandle } from './mapBridge';
+import type { TransportMapHandle } from '../mapBridge';
 
 // For screen tests: a map page that reports ready at once and lets the test tap its points.
 

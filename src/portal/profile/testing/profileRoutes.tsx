@@ -2,9 +2,9 @@ import { Stack, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
-import { AppDialogProvider } from '../../shell/AppDialog';
-import { SnackbarProvider } from '../../shell/Snackbar';
-import { WithSafeArea } from '../../testing/safeArea';
+import { AppDialogProvider } from '../../../shell/AppDialog';
+import { SnackbarProvider } from '../../../shell/Snackbar';
+import { WithSafeArea } from '../../../testing/safeArea';
 
 // The Profile tab's real route file inside the app's dialog and snackbar providers, with
 // stand-in screens for where it leads.
@@ -27,7 +27,7 @@ function Landing({ name }: { name: string }) {
 
 export async function openProfile(url = '/profile') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const ProfileRoute = require('../../../app/(tabs)/profile');
+  const ProfileRoute = require('../../../../app/(tabs)/profile');
   const view = renderRouter(
     {
       _layout: RootLayout,

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
-import { Landing } from '@/transport/transportTestRoutes';
+import { Landing } from '@/testing/routeStacks';
 
 // What the tests of the operator screens share: the app's providers around a root stack, the
 // transport layout, and landings for the routes a screen hands over to.
@@ -23,7 +23,7 @@ function RootLayout() {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const TransportLayoutRoute = require('../../../app/transport/_layout');
+const TransportLayoutRoute = require('../../../../app/transport/_layout');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Renders one operator route file under the app's providers and lets its first load settle. */

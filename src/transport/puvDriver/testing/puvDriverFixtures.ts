@@ -1,4 +1,4 @@
-import type { PuvDriverFranchise, PuvDriverOverview } from './puvDriverOverview';
+import type { PuvDriverFranchise, PuvDriverOverview } from '../puvDriverOverview';
 
 // Overview answers for tests, in the shape the transport service sends.
 
