@@ -12,8 +12,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   exportWeb(E2E_DIST, `http://127.0.0.1:${E2E_PORTS.citizen}`, `http://${transport}`, transport);
   const problems = webBudgetProblems(E2E_DIST);
   if (problems.length > 0) {
-    process.stderr.write(`The web build is over budget: ${problems.join('; ')}.
-`);
+    process.stderr.write(`The web build is over budget: ${problems.join('; ')}.\n`);
     process.exit(1);
   }
 }
