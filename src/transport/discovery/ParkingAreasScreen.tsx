@@ -21,7 +21,7 @@ import { getAvailabilityState, matchesParking, rateText, type VehicleFilter } fr
 import { ParkingSheetCard } from './ParkingSheetCard';
 import { getTransportDiscoverySheetVisibleHeight, type SheetSummary } from './sheetRules';
 import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from './TransportDiscoverySheet';
+import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 

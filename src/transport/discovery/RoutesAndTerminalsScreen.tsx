@@ -20,7 +20,7 @@ import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
 import { getTransportDiscoverySheetVisibleHeight, type SheetSummary } from './sheetRules';
 import { NoMatchingTerminals, TerminalCompactSkeleton, TerminalCompactState, terminalAddress } from './TerminalKit';
 import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from './TransportDiscoverySheet';
+import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 
