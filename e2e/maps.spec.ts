@@ -4,6 +4,7 @@ import parkingAreas from '../devserver/fixtures/parkingAreas.json';
 import terminals from '../devserver/fixtures/terminals.json';
 import { control } from './control';
 import { E2E_PORTS } from './ports';
+import { screenshots } from './screenshots';
 
 // The discovery maps as a guest: a real map (Leaflet over the stand-in's placeholder tiles) with a
 // pin per seeded area or terminal, the sheet's lists, and a terminal's live status by its path.
@@ -13,7 +14,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/maps-${name}.png` });
+const shot = screenshots('maps');
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
@@ -280,17 +281,22 @@ test('the map page lets only tiles in, and links out only over https to an allow
     }, href);
     await frame.getByRole('link', { name: `other ${href}` }).click();
   }
-  await page.waitForTimeout(500);
+  // The page hands links over in order, so once the allowed link opens again, none of the
+  // others did.
+  const reopened = page.context().waitForEvent('page');
+  await frame.getByRole('link', { name: 'Leaflet' }).click();
+  await (await reopened).close();
   expect(page.context().pages()).toHaveLength(pagesBefore);
   expect(frame.url()).toBe('about:srcdoc');
   await expect(frame.locator('.pin')).toHaveCount(5);
-  expect(foreign).toEqual(['https://leafletjs.com/']);
+  await expect.poll(() => foreign).toEqual(['https://leafletjs.com/', 'https://leafletjs.com/']);
 });
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('without tiles the map still shows its pins over the plain background and a finger selects one', async ({ page }) => {
+    await page.clock.install();
     await offlineExceptOwnHosts(page);
     await page.route('**/tiles/**', (route) => route.abort());
     await page.goto('/transport/citizen-service?service=parking');
@@ -304,8 +310,8 @@ test.describe('on a touch screen', () => {
     await frame.getByRole('button', { name: /^Riverside Bike Hub, / }).press('Enter');
     await expect(text(page, 'Riverside Bike Hub').first()).toBeVisible();
     await expect(frame.locator('[data-id="prk-riverside_bikes"].pin-selected')).toHaveCount(1);
-    // Past the map's load time-out: no error was reported.
-    await page.waitForTimeout(10_500);
+    // Past the map's load time-out (on the page's clock): no error was reported.
+    await page.clock.runFor(10_500);
     await expect(text(page, 'Map unavailable')).toHaveCount(0);
     await shot(page, 'parking-no-tiles');
   });
@@ -325,11 +331,12 @@ test.describe('with the device position', () => {
 
     // Centred on the citizen at zoom 15 inside the padding; the command itself is no hand move.
     await expect.poll(async () => (await geometry(frame)).tiles.every((tile) => tile.z === 15)).toBe(true);
-    await page.waitForTimeout(800);
-    const centred = await geometry(frame);
-    const dot = centre(centred.pins.user);
-    const right = Math.max(32, centred.width - centred.zoomButtons.left + 8);
-    expect(Math.abs(dot.x - (32 + centred.width - right) / 2)).toBeLessThan(3);
+    const offCentre = (map: Geometry) => {
+      const right = Math.max(32, map.width - map.zoomButtons.left + 8);
+      return Math.abs(centre(map.pins.user).x - (32 + map.width - right) / 2);
+    };
+    await expect.poll(async () => offCentre(await geometry(frame))).toBeLessThan(3);
+    const dot = centre((await geometry(frame)).pins.user);
     expect(dot.y).toBeGreaterThan(132);
     await expect(text(page, 'Following')).toBeVisible();
     await shot(page, 'parking-following');
@@ -360,7 +367,6 @@ test.describe('with the device position', () => {
     const after = await geometry(frame);
     const spread = (map: Geometry) => centre(map.pins['PRK-CITYHALL']).x - centre(map.pins['PRK-MARKET']).x;
     expect(Math.abs(spread(after))).toBeGreaterThan(Math.abs(spread(before)) * 1.5);
-    await page.waitForTimeout(500);
     await shot(page, 'parking-pinched');
     expect(foreign).toEqual([]);
   });
