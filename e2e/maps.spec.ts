@@ -265,7 +265,7 @@ test('the map page lets only tiles in, and links out only over https to an allow
 
   // (The new tab's request is the one counted below: the test lets nothing leave the machine.)
   const opened = page.context().waitForEvent('page');
-  await frame.getByRole('link', { name: 'Leaflet' }).click();
+  await frame.getByRole('link', { name: 'Leaflet', exact: true }).click();
   const outside = await opened;
   await expect.poll(() => foreign).toEqual(['https://leafletjs.com/']);
   await outside.close();
@@ -284,7 +284,7 @@ test('the map page lets only tiles in, and links out only over https to an allow
   // The page hands links over in order, so once the allowed link opens again, none of the
   // others did.
   const reopened = page.context().waitForEvent('page');
-  await frame.getByRole('link', { name: 'Leaflet' }).click();
+  await frame.getByRole('link', { name: 'Leaflet', exact: true }).click();
   await (await reopened).close();
   expect(page.context().pages()).toHaveLength(pagesBefore);
   expect(frame.url()).toBe('about:srcdoc');
