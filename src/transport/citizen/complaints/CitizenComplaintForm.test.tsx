@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import type { Complaint } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
+import { ServiceError } from '@/services/serviceError';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { pickFromDevice } from '@/transport/kit/documentSource';
 import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
@@ -242,7 +243,7 @@ describe('submitting', () => {
     const getComplaints = jest.spyOn(citizenTransportService, 'getComplaints').mockClear();
     if (list === 'unknown') getComplaints.mockRejectedValue(new Error('offline'));
     else getComplaints.mockResolvedValue({ items: list === 'found' ? [sent] : [] } as never);
-    submitComplaint.mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
+    submitComplaint.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
     open();
     fillValidEntries();
     press('Submit complaint');
@@ -255,6 +256,17 @@ describe('submitting', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByTestId('transport-complaint-subject').props.value).toBe('Overcharging on route 4');
     }
+  });
+
+  it('a refusal by the service is shown as it is, without looking in the list', async () => {
+    const getComplaints = jest.spyOn(citizenTransportService, 'getComplaints').mockClear();
+    submitComplaint.mockRejectedValueOnce(new ServiceError('refused', 'Reports are paused for maintenance.', 503));
+    open();
+    fillValidEntries();
+    press('Submit complaint');
+    await settle();
+    expect(getComplaints).not.toHaveBeenCalled();
+    expect(screen.getByText('Reports are paused for maintenance. Your entries and photo are still here.')).toBeTruthy();
   });
 
   it('an expired session asks to sign in over the kept form', async () => {

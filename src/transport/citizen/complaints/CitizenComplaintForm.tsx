@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { complaintList, type Complaint, type ComplaintCategory, type EvidencePhoto } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { KvzMobileAuthenticationError, KvzMobileValidationError } from '@/services/transportClient';
+import { failureKind, isTransientKind } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
 import { ComplaintAppBar, ComplaintButton, ComplaintNotice } from '@/transport/kit/ComplaintKit';
@@ -188,8 +189,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
       if (shown.current) onSubmitted(created);
     } catch (failure) {
       if (!shown.current) return;
-      const refused = failure instanceof KvzMobileAuthenticationError || failure instanceof KvzMobileValidationError;
-      if (!refused) {
+      if (isTransientKind(failureKind(failure))) {
         // No clear answer (a time-out, a dropped connection, a fault): the complaint may have
         // reached the city. Look in the citizen's list before offering to send it again.
         const check = await lookForSentComplaint(sentAt);
