@@ -9,7 +9,7 @@ const TEST_CODE = ['**/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.tes
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-web/*', 'dist-e2e*/**', 'dist-android/*', '.expo/*', '.cache/**', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist-web/*', 'dist-e2e*/**', 'dist-bench*/**', 'dist-android/*', '.expo/*', '.cache/**', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

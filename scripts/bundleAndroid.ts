@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
+import { phoneBudgetProblems } from './budgets';
 
 // Builds the phone's script bundle and checks that no web layer slipped into it: the web store
 // layer is the only code that touches sessionStorage.
@@ -24,5 +25,10 @@ for (const file of bundles) {
     process.stderr.write(`${file} carries a web layer (sessionStorage).\n`);
     process.exit(1);
   }
+}
+const overBudget = bundles.flatMap((file) => phoneBudgetProblems(join(dir, file)));
+if (overBudget.length > 0) {
+  process.stderr.write(`${overBudget.join('; ')}.\n`);
+  process.exit(1);
 }
 process.stdout.write(`Android bundle ${bundles.join(', ')} carries no web layer.\n`);

@@ -22,7 +22,7 @@ import { getAvailabilityState, matchesParking, rateText, type VehicleFilter } fr
 import { ParkingSheetCard } from './ParkingSheetCard';
 import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
 import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from './TransportDiscoverySheet';
+import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { safeItems, useLiveLoad } from './useLiveLoad';
 import { useTransportLocation } from './useTransportLocation';
 

@@ -21,7 +21,7 @@ import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
 import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
 import { NoMatchingTerminals, TerminalCompactSkeleton, TerminalCompactState, terminalAddress } from './TerminalKit';
 import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from './TransportDiscoverySheet';
+import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { safeItems, useLiveLoad } from './useLiveLoad';
 import { useTransportLocation } from './useTransportLocation';
 
