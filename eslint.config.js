@@ -39,4 +39,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The stand-ins speak the wire contract from their own records, never from the app's types.
+    files: ['devserver/**'],
+    ignores: TEST_CODE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src', '**/src/**', '@/**'], message: 'The stand-ins import nothing from the app (src/).' }] },
+      ],
+    },
+  },
 ]);

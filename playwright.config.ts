@@ -12,6 +12,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // Playwright empties its output folder at start; one per port base keeps parallel runs apart.
+  outputDir: `test-results/${E2E_PORTS.web}`,
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORTS.web}`,
     viewport: { width: 412, height: 860 },

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server';
 import { seedSignedInSession } from '../e2e/control';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { E2E_PORTS } from '../e2e/ports';
 import { firstPageScripts } from './budgets';
 import { buildTempDir } from './buildTemp';
 import { exportWeb } from './exportWeb';
@@ -15,8 +16,9 @@ import { serveWeb } from './serveWeb';
 // `npm run bench`: builds both bundles, then measures them in headless Chromium against the
 // stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const base = Number(process.env.BENCH_PORT_BASE ?? 8390);
-const ports = { web: base, citizen: base + 1, transport: base + 2 };
+// `npm run bench` sets E2E_PORT_BASE (from BENCH_PORT_BASE, 8390 by default), so the session
+// helpers of the browser tests talk to these stand-ins.
+const ports = E2E_PORTS;
 const webDir = 'dist-bench-web';
 const androidDir = 'dist-bench-android';
 const origin = `http://127.0.0.1:${ports.web}`;
@@ -49,7 +51,7 @@ function spread(values: number[]): { median: number; min: number; max: number } 
 }
 
 function buildAndroid(): number {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear'], {
+  const result = process.env.BENCH_SKIP_BUILD === '1' ? { status: 0 } : spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear', '--source-maps'], {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', TMPDIR: buildTempDir(androidDir) },
   });
@@ -117,7 +119,8 @@ async function heapAfterTours(browser: Browser): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
+  // BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
+  if (process.env.BENCH_SKIP_BUILD !== '1') exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
   const scripts = firstPageScripts(webDir);
   const firstPageRaw = scripts.reduce((sum, script) => sum + script.bytes, 0);
   const firstPageGzip = scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(webDir, script.file))).length, 0);
