@@ -61,6 +61,17 @@ function buildAndroid(): number {
   return statSync(bundle).size;
 }
 
+type RowRenders = { screen: string; rows: number; unchanged: number; oneChanged: number };
+
+/** Rows drawn again by an unchanged and by a one-ticket-changed refresh, counted by the row test. */
+function rowRenders(): RowRenders[] {
+  const out = join('.cache', 'row-renders.jsonl');
+  mkdirSync('.cache', { recursive: true });
+  writeFileSync(out, '');
+  spawnSync('npx', ['jest', '--ci', 'src/transport/tickets/ticketRowRenders.test.tsx'], { stdio: 'inherit', env: { ...process.env, ROW_RENDERS_OUT: out } });
+  return readFileSync(out, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line) as RowRenders);
+}
+
 /** Milliseconds from navigation start until the text shows, and the font bytes loaded by then. */
 async function timeUntil(page: Page, path: string, text: string): Promise<{ ms: number; fontBytes: number }> {
   let fontBytes = 0;
@@ -126,6 +137,7 @@ async function main(): Promise<void> {
   const firstPageGzip = scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(webDir, script.file))).length, 0);
   const webExport = filesUnder(webDir).reduce((sum, file) => sum + statSync(file).size, 0);
   const phoneBundle = buildAndroid();
+  const rows = rowRenders();
 
   process.env.DEVSERVER_ACCESS_TTL ??= '600';
   const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true });
@@ -144,12 +156,13 @@ async function main(): Promise<void> {
       firstScreenMs: firstScreen.ms,
       homeMs: home.ms,
       heapAfterTours: { one: heaps[0], three: heaps[2] },
+      rowRenders: rows,
     };
     mkdirSync('.cache', { recursive: true });
     writeFileSync('.cache/bench.json', `${JSON.stringify(figures, null, 2)}\n`);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     const ms = (value: { median: number; min: number; max: number }) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
-    const rows: [string, string][] = [
+    const table: [string, string][] = [
       ['web: JS of the first page, raw / gzip', `${kb(firstPageRaw)} / ${kb(firstPageGzip)}`],
       ['web: the whole export', kb(webExport)],
       ['phone: Hermes bundle', kb(phoneBundle)],
@@ -157,8 +170,9 @@ async function main(): Promise<void> {
       [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms)],
       [`Home drawn, stored session (median of ${RUNS})`, ms(home.ms)],
       ['heap after one / three tours', `${(heaps[0] / 1048576).toFixed(2)} MB / ${(heaps[2] / 1048576).toFixed(2)} MB`],
+      ...rows.map((row): [string, string] => [`rows drawn again: ${row.screen}`, `unchanged ${row.unchanged} of ${row.rows}, one changed ${row.oneChanged} of ${row.rows}`]),
     ];
-    for (const [name, value] of rows) process.stdout.write(`${name.padEnd(48)} ${value}\n`);
+    for (const [name, value] of table) process.stdout.write(`${name.padEnd(48)} ${value}\n`);
     process.stdout.write('Figures written to .cache/bench.json\n');
   } finally {
     await browser.close();
