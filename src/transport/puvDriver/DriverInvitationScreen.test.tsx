@@ -158,6 +158,29 @@ describe('a new account with an e-mail code', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('counts 60 seconds down after a sent code before the code can be sent again', async () => {
+    request.mockResolvedValue(invitation());
+    open();
+    await settle();
+    type('Email address (required)', 'rico@example.ph');
+    request.mockResolvedValueOnce(undefined);
+    await press('Send email verification code');
+    expect(screen.getByRole('button', { name: 'Resend code in 60 s' })).toBeDisabled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(59_000);
+    });
+    expect(screen.getByRole('button', { name: 'Resend code in 1 s' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Resend code in 1 s' }));
+    expect(request).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    request.mockResolvedValueOnce(undefined);
+    await press('Resend email verification code');
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Resend code in 60 s' })).toBeDisabled();
+  });
+
   it('sends the code, forgets it when the e-mail changes, and completes with the full body', async () => {
     request.mockResolvedValue(invitation());
     open();
@@ -174,7 +197,8 @@ describe('a new account with an e-mail code', () => {
     type('Email address (required)', 'rico.dela.paz@example.ph');
     expect(screen.getByLabelText('Email verification code').props.value).toBe('');
     expect(screen.queryByText('Code sent. Check your email; you can resend after 60 seconds.')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Send email verification code' })).toBeTruthy();
+    // A new address does not shorten the wait for the next code.
+    expect(screen.getByRole('button', { name: /^Resend code in \d+ s$/ })).toBeDisabled();
 
     // Five digits and a space are not six digits.
     type('Email verification code', '12345 ');

@@ -134,6 +134,28 @@ function TextLink({ label, onPress, disabled, icon }: { label: string; onPress: 
   );
 }
 
+const RESEND_WAIT_SECONDS = 60;
+
+/** The seconds left before another code may be asked for, counted down once a code was sent. */
+function useResendWait(): [secondsLeft: number, start: () => void] {
+  const [until, setUntil] = useState(0);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  useEffect(() => {
+    if (until === 0) return;
+    const timer = setInterval(() => {
+      const left = Math.max(0, Math.ceil((until - Date.now()) / 1000));
+      setSecondsLeft(left);
+      if (left === 0) setUntil(0);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [until]);
+  const start = useCallback(() => {
+    setUntil(Date.now() + RESEND_WAIT_SECONDS * 1000);
+    setSecondsLeft(RESEND_WAIT_SECONDS);
+  }, []);
+  return [secondsLeft, start];
+}
+
 export function DriverInvitationScreen() {
   const router = useRouter();
   const showSnackbar = useSnackbar();
@@ -166,6 +188,7 @@ export function DriverInvitationScreen() {
   const wrongAccount = errorCode === 'wrong_signed_in_account';
   const formAllowed = invitation !== null && !verified && !wrongAccount && !final;
   const isBusy = busy !== null;
+  const [resendWait, startResendWait] = useResendWait();
 
   const begin = (action: Exclude<BusyAction, null>): boolean => {
     if (inFlight.current || !mounted.current) return false;
@@ -235,7 +258,7 @@ export function DriverInvitationScreen() {
   }, [token]);
 
   const sendCode = async () => {
-    if (inFlight.current || !invitation?.email_code_required || verified) return;
+    if (inFlight.current || !invitation?.email_code_required || verified || resendWait > 0) return;
     if (!isValidEmail(email)) {
       setFieldErrors({ email: 'Enter a valid email address.' });
       showSnackbar('Enter a valid email address.', 'error');
@@ -247,6 +270,7 @@ export function DriverInvitationScreen() {
       await driverInvitationRequest(invitationId, token, 'send_email_code', { email: email.trim() });
       if (mounted.current) {
         setCodeSent(true);
+        startResendWait();
         showSnackbar('Check your email for the six-digit code. You can resend after 60 seconds.', 'success');
       }
     } catch (failure) {
@@ -455,8 +479,16 @@ export function DriverInvitationScreen() {
               <InvitationButton
                 secondary
                 icon="email-outline"
-                label={busy === 'send_code' ? 'Sending code…' : codeSent ? 'Resend email verification code' : 'Send email verification code'}
-                disabled={isBusy}
+                label={
+                  busy === 'send_code'
+                    ? 'Sending code…'
+                    : resendWait > 0
+                      ? `Resend code in ${resendWait} s`
+                      : codeSent
+                        ? 'Resend email verification code'
+                        : 'Send email verification code'
+                }
+                disabled={isBusy || resendWait > 0}
                 onPress={() => void sendCode()}
               />
               {codeSent ? (
