@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
+import { goBackOr } from '../../shell/goBack';
 import { CitySectionPage, PlaceholderCard } from '../sections/CitySectionPage';
 
 const RESERVED = 'Content reserved for Education Department development.';
@@ -14,7 +15,7 @@ function EducationPlaceholderPage({ title, accent }: { title: string; accent: st
   return (
     <CitySectionPage showsScrollIndicator={false}>
       <Pressable
-        onPress={() => router.back()}
+        onPress={() => goBackOr(router, '/education')}
         accessibilityRole="button"
         accessibilityLabel="Back to Education Hub"
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LEGAL_NOTICE_VERSION } from '../../config';
 import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
+import { goBackOr } from '../../shell/goBack';
 import { type LegalSection, PRIVACY_SECTIONS, TERMS_SECTIONS } from './legalTexts';
 
 export type LegalDocumentKind = 'privacy' | 'terms' | (string & {});
@@ -48,7 +49,7 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
       <StatusBar style="dark" />
       <View style={styles.header}>
         <Pressable
-          onPress={() => router.back()}
+          onPress={() => goBackOr(router, '/')}
           accessibilityRole="button"
           accessibilityLabel="Go back"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCountdown } from '@/auth/AuthKit';
 import { LEGAL_NOTICE_VERSION } from '@/config';
 import { AuthService } from '@/services/AuthService';
 import {
@@ -10,6 +11,7 @@ import {
   driverInvitationRequest,
   type DriverInvitation,
 } from '@/services/driverInvitationRequest';
+import { goBackOr } from '@/shell/goBack';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
@@ -136,26 +138,6 @@ function TextLink({ label, onPress, disabled, icon }: { label: string; onPress: 
 
 const RESEND_WAIT_SECONDS = 60;
 
-/** The seconds left before another code may be asked for, counted down once a code was sent. */
-function useResendWait(): [secondsLeft: number, start: () => void] {
-  const [until, setUntil] = useState(0);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  useEffect(() => {
-    if (until === 0) return;
-    const timer = setInterval(() => {
-      const left = Math.max(0, Math.ceil((until - Date.now()) / 1000));
-      setSecondsLeft(left);
-      if (left === 0) setUntil(0);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [until]);
-  const start = useCallback(() => {
-    setUntil(Date.now() + RESEND_WAIT_SECONDS * 1000);
-    setSecondsLeft(RESEND_WAIT_SECONDS);
-  }, []);
-  return [secondsLeft, start];
-}
-
 export function DriverInvitationScreen() {
   const router = useRouter();
   const showSnackbar = useSnackbar();
@@ -188,7 +170,7 @@ export function DriverInvitationScreen() {
   const wrongAccount = errorCode === 'wrong_signed_in_account';
   const formAllowed = invitation !== null && !verified && !wrongAccount && !final;
   const isBusy = busy !== null;
-  const [resendWait, startResendWait] = useResendWait();
+  const [resendWait, setResendWait] = useCountdown();
 
   const begin = (action: Exclude<BusyAction, null>): boolean => {
     if (inFlight.current || !mounted.current) return false;
@@ -270,7 +252,7 @@ export function DriverInvitationScreen() {
       await driverInvitationRequest(invitationId, token, 'send_email_code', { email: email.trim() });
       if (mounted.current) {
         setCodeSent(true);
-        startResendWait();
+        setResendWait(RESEND_WAIT_SECONDS);
         showSnackbar('Check your email for the six-digit code. You can resend after 60 seconds.', 'success');
       }
     } catch (failure) {
@@ -483,7 +465,7 @@ export function DriverInvitationScreen() {
                   busy === 'send_code'
                     ? 'Sending code…'
                     : resendWait > 0
-                      ? `Resend code in ${resendWait} s`
+                      ? `Resend in ${resendWait}s`
                       : codeSent
                         ? 'Resend email verification code'
                         : 'Send email verification code'
@@ -562,7 +544,7 @@ export function DriverInvitationScreen() {
     <View style={compactStyles.screen}>
       <PuvCompactHeader
         backLabel="Qelvarium"
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onBack={() => goBackOr(router, '/')}
         onNotifications={() => router.push('/(tabs)/notifications')}
       />
       <PuvFormScrollView>

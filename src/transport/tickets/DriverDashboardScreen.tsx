@@ -7,6 +7,8 @@ import { AuthService } from '@/services/AuthService';
 import { hasCurrentConsent, recordConsent } from '@/services/accountRules';
 import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords';
 import { TransportAuthenticationError, transportRepository } from '@/services/transportRepository';
+import { goBackOr } from '@/shell/goBack';
+import { leaveForSignIn } from '@/shell/signOutNavigation';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
@@ -201,7 +203,7 @@ export function DriverDashboardScreen() {
   };
 
   const signInAgain = () => {
-    const leave = () => router.replace('/(auth)' as Href);
+    const leave = () => leaveForSignIn(router);
     AuthService.logout().then(leave, leave);
   };
 
@@ -224,7 +226,7 @@ export function DriverDashboardScreen() {
     return (
       <DriverConsentGate
         onAccept={accept}
-        onDecline={() => (router.canGoBack() ? router.back() : router.replace('/transport'))}
+        onDecline={() => goBackOr(router, '/transport')}
         onPrivacy={() => router.push('/legal/privacy' as Href)}
         onTerms={() => router.push('/legal/terms' as Href)}
       />
