@@ -81,6 +81,28 @@ test('Maria pays an unpaid ticket on the checkout page and sees it paid on the n
   await shot(page, 'verified');
 });
 
+test('five quick taps on the checkout button send one checkout request and open one tab', async ({ page, context }) => {
+  const tabs: Page[] = [];
+  context.on('page', (opened) => tabs.push(opened));
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/payment/PDT-1002');
+  await visible(page.getByLabel('Email for receipt')).fill('maria.santos@example.ph');
+  const pay = visible(page.getByRole('button', { name: 'Continue to payment' }));
+  for (let tap = 0; tap < 5; tap += 1) {
+    // Spaced so that the first checkout has its tab before the last taps land.
+    await pay.click({ force: true, noWaitAfter: true });
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(() => tabs.length).toBe(1);
+  await tabs[0].waitForURL((url) => url.origin === CHECKOUT_ORIGIN);
+  expect((await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  await page.waitForTimeout(1000);
+  expect(tabs).toHaveLength(1);
+  // Back from the checkout tab, the button is free again.
+  await tabs[0].close();
+  await expect(pay).toBeEnabled();
+});
+
 test('a payment the treasury has received shows as awaiting verification on the next auto refresh', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/transport/payment/PDT-1001');
@@ -152,7 +174,7 @@ test('Maria contests a ticket with a photo and then follows the contest', async 
       'base64',
     ),
   });
-  await expect(visible(page.getByText('Supporting photo selected. Tap the thumbnail to preview.'))).toBeVisible();
+  await expect(visible(page.getByText('1 of 1 attachments selected'))).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'contest-form');
 

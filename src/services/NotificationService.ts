@@ -1,5 +1,5 @@
-import { SecureSession } from './SecureSession';
-import { type CitizenApiResponse, requestCitizen } from './citizenApi';
+import { type CitizenAnswer, type CitizenApiResponse, answerFailureKind, requestCitizen } from './citizenApi';
+import { ServiceError } from './serviceError';
 import { contentIds } from './contentId';
 import { secureStore } from './secureStore';
 import { requestKvzMobile } from './transportClient';
@@ -200,15 +200,18 @@ export class NotificationService {
 
   static async getCivicAlerts(account?: string | null): Promise<NotificationAlert[]> {
     // The feed names the citizen; the token proves it is the signed-in one.
-    const answer = await requestCitizen(
-      'get-notifications.php',
-      { email: account ?? '' },
-      { bearer: await SecureSession.getAccessToken() },
-    );
-    if (!answer.ok) throw new Error(CIVIC_UNAVAILABLE);
+    let answer: CitizenAnswer;
+    try {
+      answer = await requestCitizen('get-notifications.php', { email: account ?? '' }, { signedIn: true });
+    } catch (error) {
+      // The feed keeps its own sentences; the kind still tells a session that ended.
+      if (error instanceof ServiceError && error.kind === 'session') throw new ServiceError('session', CIVIC_UNAVAILABLE, 401);
+      throw error;
+    }
+    if (!answer.ok) throw new ServiceError(answerFailureKind(answer), CIVIC_UNAVAILABLE, answer.httpStatus);
     const envelope: CitizenApiResponse | null = answer.envelope;
-    if (!envelope) throw new Error(CIVIC_UNREADABLE);
-    if (envelope.status !== 'success') throw new Error(CIVIC_REFUSED);
+    if (!envelope) throw new ServiceError('server', CIVIC_UNREADABLE, answer.httpStatus);
+    if (envelope.status !== 'success') throw new ServiceError('refused', CIVIC_REFUSED, answer.httpStatus);
     if (!Array.isArray(envelope.data)) return [];
     const rows = (envelope.data as unknown[]).map((row) =>
       typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {},
