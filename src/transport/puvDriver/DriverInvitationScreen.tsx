@@ -11,7 +11,7 @@ import {
   driverInvitationRequest,
   type DriverInvitation,
 } from '@/services/driverInvitationRequest';
-import { goBackOr } from '@/shell/goBack';
+import { useBackOr } from '@/shell/goBack';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
@@ -140,6 +140,7 @@ const RESEND_WAIT_SECONDS = 60;
 
 export function DriverInvitationScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const params = useLocalSearchParams<{ invitation_id?: string | string[]; token?: string | string[] }>();
   const invitationId = paramText(params.invitation_id);
@@ -544,7 +545,7 @@ export function DriverInvitationScreen() {
     <View style={compactStyles.screen}>
       <PuvCompactHeader
         backLabel="Qelvarium"
-        onBack={() => goBackOr(router, '/')}
+        onBack={() => backOr('/')}
         onNotifications={() => router.push('/(tabs)/notifications')}
       />
       <PuvFormScrollView>

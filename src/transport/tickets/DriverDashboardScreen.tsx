@@ -7,7 +7,7 @@ import { AuthService } from '@/services/AuthService';
 import { hasCurrentConsent, recordConsent } from '@/services/accountRules';
 import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords';
 import { TransportAuthenticationError, transportRepository } from '@/services/transportRepository';
-import { goBackOr } from '@/shell/goBack';
+import { useBackOr } from '@/shell/goBack';
 import { leaveForSignIn } from '@/shell/signOutNavigation';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -115,6 +115,7 @@ const SHORTCUTS = [
 
 export function DriverDashboardScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const accountKey = accountKeyOf();
 
@@ -226,7 +227,7 @@ export function DriverDashboardScreen() {
     return (
       <DriverConsentGate
         onAccept={accept}
-        onDecline={() => goBackOr(router, '/transport')}
+        onDecline={() => backOr('/transport')}
         onPrivacy={() => router.push('/legal/privacy' as Href)}
         onTerms={() => router.push('/legal/terms' as Href)}
       />
