@@ -346,6 +346,8 @@ test.describe('with the device position', () => {
     await button(page, 'Find my location').click();
     await expect(text(page, 'Following')).toBeVisible();
     await expect(frame.locator('.user-dot')).toHaveCount(1);
+    // The road route to the nearest area: one line (over a white casing) from the user on.
+    await expect(frame.locator('.leaflet-overlay-pane path')).toHaveCount(2);
 
     // Centred on the citizen at zoom 15 inside the padding; the command itself is no hand move.
     await expect.poll(async () => (await geometry(frame)).tiles.every((tile) => tile.z === 15)).toBe(true);
