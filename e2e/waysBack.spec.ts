@@ -46,7 +46,7 @@ test('after signing out, the browser’s back does not return into the signed-in
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/');
   await expect(visible(page.getByTestId('resident-card'))).toBeVisible();
-  await visible(page.getByRole('button', { name: 'Open Profile', exact: true })).click();
+  await visible(page.getByRole('tab', { name: 'Open Profile', exact: true })).click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await visible(page.getByRole('tab', { name: 'Settings' })).click();
   await visible(page.getByRole('button', { name: 'Log Out of QELvarium', exact: true })).click();
