@@ -294,10 +294,14 @@ test.describe('with the device position', () => {
 
     // Centred on the citizen at zoom 15 inside the padding; the command itself is no hand move.
     await expect.poll(async () => (await geometry(frame)).tiles.every((tile) => tile.z === 15)).toBe(true);
-    const centred = await geometry(frame);
-    const dot = centre(centred.pins.user);
-    const right = Math.max(32, centred.width - centred.zoomButtons.left + 8);
-    expect(Math.abs(dot.x - (32 + centred.width - right) / 2)).toBeLessThan(3);
+    // The pan to the citizen may still be moving when the tiles of zoom 15 are in: wait for it to end.
+    const offCentre = async () => {
+      const map = await geometry(frame);
+      const right = Math.max(32, map.width - map.zoomButtons.left + 8);
+      return Math.abs(centre(map.pins.user).x - (32 + map.width - right) / 2);
+    };
+    await expect.poll(offCentre).toBeLessThan(3);
+    const dot = centre((await geometry(frame)).pins.user);
     expect(dot.y).toBeGreaterThan(132);
     await expect(text(page, 'Following')).toBeVisible();
     await shot(page, 'parking-following');
