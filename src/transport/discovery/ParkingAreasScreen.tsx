@@ -208,7 +208,7 @@ export function ParkingAreasScreen() {
     setSelection((current) => (current ? (items.find((area) => area.code === current.code) ?? null) : null));
   }, []);
   const request = useCallback(() => citizenTransportService.getParkingLocations(1), []);
-  const { loading, retrying, error, lastRefreshedAt, load } = useLiveLoad({
+  const { loading, retrying, error, failure, lastRefreshedAt, load } = useLiveLoad({
     request,
     onData,
     fallbackError: 'Unable to load approved parking areas.',
@@ -260,7 +260,7 @@ export function ParkingAreasScreen() {
 
   const measure = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
 
-  const issue = getServiceIssue(error);
+  const issue = getServiceIssue(error ? failure : null);
 
   let body;
   if (loading) {
@@ -302,7 +302,7 @@ export function ParkingAreasScreen() {
           overlayBottom={overlayBottom}
         />
         {error && issue && !searchFocused ? (
-          <ServiceBanner error={error} onRetry={() => void load('manual')} retrying={retrying} style={styles.banner} />
+          <ServiceBanner error={failure} onRetry={() => void load('manual')} retrying={retrying} style={styles.banner} />
         ) : null}
         {height > 0 ? (
           <TransportDiscoverySheet

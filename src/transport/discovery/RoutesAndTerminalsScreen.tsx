@@ -146,7 +146,7 @@ export function RoutesAndTerminalsScreen() {
     setSelected((current) => (current ? (items.find((terminal) => terminal.code === current.code) ?? null) : null));
   }, []);
   const request = useCallback(() => citizenTransportService.getTerminals(), []);
-  const { loading, retrying, error, lastRefreshedAt, load } = useLiveLoad({
+  const { loading, retrying, error, failure, lastRefreshedAt, load } = useLiveLoad({
     request,
     onData,
     fallbackError: 'Unable to load approved PUV terminals.',
@@ -172,7 +172,7 @@ export function RoutesAndTerminalsScreen() {
     setSnap('collapsed');
   }, []);
 
-  const issue = getServiceIssue(error);
+  const issue = getServiceIssue(error ? failure : null);
   let body;
   if (loading) {
     body = <TerminalCompactSkeleton map height={height} />;
@@ -211,7 +211,7 @@ export function RoutesAndTerminalsScreen() {
           overlayBottom={visibleHeight + 12}
         />
         {error && issue && !searchFocused ? (
-          <ServiceBanner error={error} onRetry={manual} retrying={retrying} style={styles.banner} />
+          <ServiceBanner error={failure} onRetry={manual} retrying={retrying} style={styles.banner} />
         ) : null}
         {height > 0 ? (
           <TransportDiscoverySheet

@@ -17,6 +17,7 @@ import { ComplaintAppBar, ComplaintButton, ComplaintNotice } from '@/transport/k
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { openPhotoLibrary, readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
@@ -223,12 +224,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 
         {submitError ? (
           submitSessionExpired ? (
-            <View style={styles.stack}>
-              <ComplaintNotice warning title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
-              <View style={styles.signIn}>
-                <ComplaintButton label="Sign in" variant="secondary" onPress={() => router.push('/(auth)/login')} />
-              </View>
-            </View>
+            <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
           ) : (
             <ComplaintNotice warning title="Your complaint was not submitted" message={`${submitError} ${KEPT}`} />
           )
@@ -379,7 +375,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 const styles = StyleSheet.create({
   intro: { gap: 4 },
   stack: { gap: 8 },
-  signIn: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 36,
