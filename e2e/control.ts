@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { toStoreKey as storeKey } from '../src/services/storeKeys';
+
 import { E2E_PORTS } from './ports';
 
 // Drives the stand-ins' test-control interface, and reads the app's secure store on the web
-// (sessionStorage, under the store's escaped keys).
+// (sessionStorage, under the store's own keys).
 
 const transport = `http://127.0.0.1:${E2E_PORTS.transport}`;
 const citizen = `http://127.0.0.1:${E2E_PORTS.citizen}`;
@@ -48,16 +50,6 @@ export async function transportSession(identifier: string, password: string): Pr
   });
   const envelope = (await response.json()) as { data: never };
   return envelope.data;
-}
-
-// The same one-to-one key escape the app's store layer applies.
-export function storeKey(logicalKey: string): string {
-  let out = '';
-  for (const char of logicalKey) {
-    if (/^[A-Za-z0-9.-]$/.test(char)) out += char;
-    else for (const byte of new TextEncoder().encode(char)) out += `_${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
 }
 
 export const SESSION_KEYS = {

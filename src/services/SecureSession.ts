@@ -28,7 +28,7 @@ function readIdentity(text: string | null): SessionIdentity | null {
   return record as SessionIdentity;
 }
 
-async function clear(): Promise<void> {
+async function deleteSession(): Promise<void> {
   const results = await Promise.allSettled([
     secureStore.deleteItem(SESSION_KEYS.accessToken),
     secureStore.deleteItem(SESSION_KEYS.refreshToken),
@@ -38,19 +38,32 @@ async function clear(): Promise<void> {
   if (failed) throw failed.reason;
 }
 
+async function writeSession(accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> {
+  await secureStore.setItem(SESSION_KEYS.accessToken, accessToken);
+  if (refreshToken) {
+    await secureStore.setItem(SESSION_KEYS.refreshToken, refreshToken);
+  } else {
+    await secureStore.deleteItem(SESSION_KEYS.refreshToken);
+  }
+  if (identity && identity.citizen_user_id > 0) {
+    await secureStore.setItem(SESSION_KEYS.identity, JSON.stringify(identity));
+  }
+}
+
+// Writes of the session run one after another: a save spans three keys, and a renewal's
+// compare-and-clear that ran between its steps would see the new access token beside the old
+// refresh token and erase a newer sign-in.
+let writes: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = writes.then(work, work);
+  writes = run.catch(() => undefined);
+  return run;
+}
+
 /** The one stored session of the app: token pair, identity and the last update it was reset for. */
 export const SecureSession = {
-  async save(accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> {
-    await secureStore.setItem(SESSION_KEYS.accessToken, accessToken);
-    if (refreshToken) {
-      await secureStore.setItem(SESSION_KEYS.refreshToken, refreshToken);
-    } else {
-      await secureStore.deleteItem(SESSION_KEYS.refreshToken);
-    }
-    if (identity && identity.citizen_user_id > 0) {
-      await secureStore.setItem(SESSION_KEYS.identity, JSON.stringify(identity));
-    }
-  },
+  save: (accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> =>
+    oneAtATime(() => writeSession(accessToken, refreshToken, identity)),
 
   getAccessToken: (): Promise<string | null> => secureStore.getItem(SESSION_KEYS.accessToken),
 
@@ -60,13 +73,35 @@ export const SecureSession = {
     return readIdentity(await secureStore.getItem(SESSION_KEYS.identity));
   },
 
-  clear,
+  clear: (): Promise<void> => oneAtATime(deleteSession),
+
+  /** Saves only while the stored refresh token is still `expected`; false when it changed. */
+  saveIfRefreshToken: (
+    expected: string,
+    accessToken: string,
+    refreshToken?: string,
+    identity?: SessionIdentity,
+  ): Promise<boolean> =>
+    oneAtATime(async () => {
+      if ((await secureStore.getItem(SESSION_KEYS.refreshToken)) !== expected) return false;
+      await writeSession(accessToken, refreshToken, identity);
+      return true;
+    }),
+
+  /** Clears only while the stored refresh token is still `expected`, so a newer sign-in stays. */
+  clearIfRefreshToken: (expected: string): Promise<boolean> =>
+    oneAtATime(async () => {
+      if ((await secureStore.getItem(SESSION_KEYS.refreshToken)) !== expected) return false;
+      await deleteSession();
+      return true;
+    }),
 
   /** Signs the user out once per new over-the-air update; a failed clear keeps the old id so the next start retries. */
-  async clearForNewUpdate(updateId: string): Promise<void> {
-    const active = await secureStore.getItem(SESSION_KEYS.activeUpdateId);
-    if (active === updateId) return;
-    await clear();
-    await secureStore.setItem(SESSION_KEYS.activeUpdateId, updateId);
-  },
+  clearForNewUpdate: (updateId: string): Promise<void> =>
+    oneAtATime(async () => {
+      const active = await secureStore.getItem(SESSION_KEYS.activeUpdateId);
+      if (active === updateId) return;
+      await deleteSession();
+      await secureStore.setItem(SESSION_KEYS.activeUpdateId, updateId);
+    }),
 };

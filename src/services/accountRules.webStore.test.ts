@@ -42,7 +42,7 @@ it('stores and finds the consent of an e-mail account in the web store, across a
   await first.recordConsent('Maria.Santos@Example.ph', 'account-terms');
 
   const keys = [...storage.items.keys()];
-  expect(keys).toEqual(['qelvarium.consent.account-terms.maria.santos_2540example.ph']);
+  expect(keys).toEqual(['qelvarium.consent.account-terms.maria.santosZ2540example.ph']);
   expect(await first.hasCurrentConsent('maria.santos@example.ph', 'account-terms')).toBe(true);
 
   // A fresh module has an empty memory map and must read the mirrored entry.

@@ -1,5 +1,6 @@
 import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '../testing/fetchDouble';
 import { SecureSession } from './SecureSession';
+import { secureStore } from './secureStore';
 import {
   KVZ_API_BASE_URL,
   KvzMobileAuthenticationError,
@@ -7,6 +8,7 @@ import {
   appendKvzMobileFile,
   approvalSummaryPdfUrl,
   getKvzMobileMediaHeaders,
+  isAcceptedCheckoutUrl,
   mayCarryMediaToken,
   mediaHeadersFor,
   refreshKvzMobileSession,
@@ -204,6 +206,34 @@ describe('renewal on HTTP 401', () => {
     expect(await SecureSession.getRefreshToken()).toBe('rb');
   });
 
+  it('a refusal that arrives while a new sign-in is still being saved leaves the whole new session', async () => {
+    await signIn();
+    // The new sign-in's save stalls after writing its access token, before its refresh token.
+    let releaseSave!: () => void;
+    const stalled = new Promise<void>((resolve) => {
+      releaseSave = resolve;
+    });
+    const write = secureStore.setItem;
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      if (value === 'rb') await stalled;
+      return write(key, value);
+    });
+    let newSignIn: Promise<void> | undefined;
+    double = serviceWith(() => {
+      newSignIn = SecureSession.save('b1', 'rb', { citizen_user_id: 9, email: 'new@example.ph' });
+      return { status: 401, body: { success: false } };
+    });
+    const request = requestKvzMobile('/mobile/x.php').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    releaseSave();
+    expect(await request).toBeInstanceOf(KvzMobileAuthenticationError);
+    await newSignIn;
+    jest.restoreAllMocks();
+    expect(await SecureSession.getAccessToken()).toBe('b1');
+    expect(await SecureSession.getRefreshToken()).toBe('rb');
+    expect(await SecureSession.getIdentity()).toEqual({ citizen_user_id: 9, email: 'new@example.ph' });
+  });
+
   it('an accepted renewal after a sign-out saves nothing', async () => {
     await signIn();
     double = serviceWith(async () => {
@@ -242,6 +272,8 @@ describe('treasury checkout', () => {
     ['https://checkout.pay.tolvenar.gov.ph:8443/s', false],
     ['https://evilcheckout.pay.tolvenar.gov.ph/s', false],
     ['https://checkout.pay.tolvenar.gov.ph.evil.example/s', false],
+    // The build names no loopback checkout page unless it is given one.
+    ['http://127.0.0.1:8102/checkout/abc', false],
     ['javascript:alert(1)', false],
     ['not a link', false],
   ])('%s accepted: %s', async (checkoutUrl, accepted) => {
@@ -251,6 +283,23 @@ describe('treasury checkout', () => {
     if (accepted) await expect(outcome).resolves.toEqual({ checkoutUrl, reference: 'P-1' });
     else await expect(outcome).rejects.toThrow('Treasury returned an unavailable payment link.');
     expect(double.calls[0].body).toEqual(request);
+  });
+
+  describe('with the stand-in\'s checkout page among the hosts', () => {
+    const hosts = ['127.0.0.1:8102', 'checkout.pay.tolvenar.gov.ph'];
+    it.each([
+      ['http://127.0.0.1:8102/checkout/abc', 'local', true],
+      ['http://127.0.0.1:8102/checkout/abc', 'release', false],
+      ['https://checkout.pay.tolvenar.gov.ph/s/abc', 'release', true],
+      ['http://127.0.0.1:8103/checkout/abc', 'local', false],
+      ['http://127.0.0.1/checkout/abc', 'local', false],
+      ['http://localhost:8102/checkout/abc', 'local', false],
+      ['https://127.0.0.1:8102/checkout/abc', 'local', false],
+      ['http://user:pw@127.0.0.1:8102/checkout/abc', 'local', false],
+      ['http://checkout.pay.tolvenar.gov.ph/s/abc', 'local', false],
+    ] as const)('%s in a %s build accepted: %s', (address, build, accepted) => {
+      expect(isAcceptedCheckoutUrl(address, { hosts, release: build === 'release' })).toBe(accepted);
+    });
   });
 
   it('renews an expired session on 401 and resends once (mended: a renewable session read as expired)', async () => {

@@ -1,4 +1,4 @@
-import { CHECKOUT_HOSTS, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
+import { CHECKOUT_HOSTS, IS_RELEASE_BUILD, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
 import { SecureSession } from './SecureSession';
 import { type FailureKind, ServiceError } from './serviceError';
 import { type TimedAnswer, timedExchange } from './timedFetch';
@@ -144,22 +144,21 @@ async function renewKvzMobileSession(): Promise<RenewedSession> {
   if (!accepted) {
     if (answer.status === 400 || answer.status === 401 || answer.status === 403) {
       // Only clear what we tried to renew: a sign-in that happened meanwhile stays.
-      if ((await SecureSession.getRefreshToken()) === sentRefreshToken) await SecureSession.clear();
+      await SecureSession.clearIfRefreshToken(sentRefreshToken);
       throw new KvzMobileAuthenticationError(messageOf(envelope));
     }
     // Not a verdict on the session: it stays, and a later call may renew it.
     throw new ServiceError('server', messageOf(envelope) ?? RENEWAL_FAILED_MESSAGE, answer.status);
   }
 
-  // A sign-out or new sign-in while we waited must not be overwritten.
-  if ((await SecureSession.getRefreshToken()) !== sentRefreshToken) throw new KvzMobileAuthenticationError();
-
   const user = data.user as KvzSessionUser;
   const accessToken = data.access_token as string;
-  await SecureSession.save(accessToken, data.refresh_token || sentRefreshToken, {
+  // A sign-out or new sign-in while we waited must not be overwritten.
+  const saved = await SecureSession.saveIfRefreshToken(sentRefreshToken, accessToken, data.refresh_token || sentRefreshToken, {
     citizen_user_id: user.citizen_user_id as number,
     email: typeof user.email === 'string' ? user.email : '',
   });
+  if (!saved) throw new KvzMobileAuthenticationError();
   return { accessToken, user };
 }
 
@@ -217,8 +216,17 @@ export async function requestKvzPublic<T = unknown>(path: string, init: RequestI
   throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
 }
 
-/** True only for an https address on one of the checkout hosts, without credentials or odd ports. */
-export function isAcceptedCheckoutUrl(address: unknown): boolean {
+export type CheckoutHostRules = { hosts: readonly string[]; release: boolean };
+
+/**
+ * True only for an https address on one of the checkout hosts, without credentials or odd ports.
+ * A local build also takes the stand-in's checkout page: plain http on a loopback host and port
+ * that the hosts name exactly, as in "127.0.0.1:8102".
+ */
+export function isAcceptedCheckoutUrl(
+  address: unknown,
+  rules: CheckoutHostRules = { hosts: CHECKOUT_HOSTS, release: IS_RELEASE_BUILD },
+): boolean {
   if (typeof address !== 'string') return false;
   let url: URL;
   try {
@@ -226,12 +234,15 @@ export function isAcceptedCheckoutUrl(address: unknown): boolean {
   } catch {
     return false;
   }
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') {
+    return (url.port === '' || url.port === '443') && rules.hosts.includes(url.hostname.toLowerCase());
+  }
   return (
-    url.protocol === 'https:' &&
-    url.username === '' &&
-    url.password === '' &&
-    (url.port === '' || url.port === '443') &&
-    CHECKOUT_HOSTS.includes(url.hostname.toLowerCase())
+    url.protocol === 'http:' &&
+    !rules.release &&
+    isLoopbackHost(url.hostname) &&
+    rules.hosts.includes(url.host.toLowerCase())
   );
 }
 
@@ -299,6 +310,22 @@ export async function mediaHeadersFor(pathOrUrl: string): Promise<Record<string,
   const address = resolveKvzMobileMediaUrl(pathOrUrl);
   if (!mayCarryMediaToken(address)) return undefined;
   return (await getKvzMobileMediaHeaders()) ?? undefined;
+}
+
+export type ProtectedImageSource = { uri: string; headers: Readonly<Record<string, string>> };
+
+/**
+ * The source of a protected image: the address to load and the headers to send with it, or
+ * null when it may not be loaded with them. Call it while rendering, with the address being
+ * drawn: a record can change host between loads, so the decision is never kept.
+ */
+export function protectedImageSource(
+  pathOrUrl: string | null | undefined,
+  headers: Readonly<Record<string, string>> | null | undefined,
+): ProtectedImageSource | null {
+  if (!pathOrUrl || !headers) return null;
+  const uri = resolveKvzMobileMediaUrl(pathOrUrl);
+  return mayCarryMediaToken(uri) ? { uri, headers } : null;
 }
 
 export function approvalSummaryPdfUrl(type: string, code: string, download = false): string {

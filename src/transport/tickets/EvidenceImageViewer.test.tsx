@@ -21,7 +21,7 @@ function renderViewer(props: Partial<Parameters<typeof EvidenceImageViewer>[0]> 
   const onImageFailed = jest.fn();
   render(
     <WithSafeArea>
-      <EvidenceImageViewer evidence={ITEM} headers={HEADERS} onClose={onClose} onImageFailed={onImageFailed} {...props} />
+      <EvidenceImageViewer evidence={ITEM} mediaHeaders={HEADERS} onClose={onClose} onImageFailed={onImageFailed} {...props} />
     </WithSafeArea>,
   );
   return { onClose, onImageFailed };
@@ -47,8 +47,17 @@ describe('EvidenceImageViewer', () => {
   });
 
   it('shows only the header row when the headers went missing, and the fallback title without a label', () => {
-    renderViewer({ headers: undefined, evidence: { ...ITEM, label: '' } });
+    renderViewer({ mediaHeaders: null, evidence: { ...ITEM, label: '' } });
     expect(screen.getByRole('header', { name: 'Approved evidence' })).toBeTruthy();
+    expect(screen.queryByTestId('evidence-viewer-image')).toBeNull();
+  });
+
+  it.each([
+    ['on another host', 'https://other.example/EV-1'],
+    ['over plain http on the transport host name', 'http://127.0.0.1:9999/EV-1'],
+  ])('never sends the token to an image %s: only the header row shows', (_case, mediaUrl) => {
+    renderViewer({ evidence: { ...ITEM, mediaUrl } });
+    expect(screen.getByRole('header', { name: 'Intersection snapshot' })).toBeTruthy();
     expect(screen.queryByTestId('evidence-viewer-image')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveKvzMobileMediaUrl } from '@/services/transportClient';
+import { protectedImageSource } from '@/services/transportClient';
 import type { TicketEvidence } from '@/services/transportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
@@ -26,7 +26,7 @@ import {
 
 const timing = { duration: ZOOM_ANIMATION_MS };
 
-export type ZoomableEvidenceImageProps = { uri: string; headers: Record<string, string>; onError: () => void };
+export type ZoomableEvidenceImageProps = { uri: string; headers: Readonly<Record<string, string>>; onError: () => void };
 
 export function ZoomableEvidenceImage({ uri, headers, onError }: ZoomableEvidenceImageProps) {
   const scale = useSharedValue(1);
@@ -141,7 +141,7 @@ export function ZoomableEvidenceImage({ uri, headers, onError }: ZoomableEvidenc
         <Animated.View style={[styles.frame, transform]}>
           <Image
             testID="evidence-viewer-image"
-            source={{ uri, headers }}
+            source={{ uri, headers: { ...headers } }}
             cachePolicy="none"
             contentFit="contain"
             transition={120}
@@ -156,14 +156,15 @@ export function ZoomableEvidenceImage({ uri, headers, onError }: ZoomableEvidenc
 
 export type EvidenceImageViewerProps = {
   evidence: TicketEvidence | null;
-  /** The headers for the open item, or none when it may not be fetched with the token. */
-  headers: Record<string, string> | undefined;
+  /** The request headers of protected media, or none; the open item's own address decides whether they go. */
+  mediaHeaders: Readonly<Record<string, string>> | null;
   onClose: () => void;
   onImageFailed: () => void;
 };
 
-export function EvidenceImageViewer({ evidence, headers, onClose, onImageFailed }: EvidenceImageViewerProps) {
+export function EvidenceImageViewer({ evidence, mediaHeaders, onClose, onImageFailed }: EvidenceImageViewerProps) {
   const insets = useSafeAreaInsets();
+  const source = protectedImageSource(evidence?.mediaUrl, mediaHeaders);
   return (
     <Modal visible={evidence !== null} animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose}>
       <StatusBar style="dark" />
@@ -186,9 +187,9 @@ export function EvidenceImageViewer({ evidence, headers, onClose, onImageFailed 
               <IconSymbol name="xmark" size={20} color={transportColors.ink} />
             </Pressable>
           </View>
-          {evidence?.mediaUrl && headers ? (
+          {source ? (
             <>
-              <ZoomableEvidenceImage uri={resolveKvzMobileMediaUrl(evidence.mediaUrl)} headers={headers} onError={onImageFailed} />
+              <ZoomableEvidenceImage uri={source.uri} headers={source.headers} onError={onImageFailed} />
               <Text style={[compactStyles.metadata, styles.hint]}>Pinch with two fingers or double tap to zoom.</Text>
             </>
           ) : null}

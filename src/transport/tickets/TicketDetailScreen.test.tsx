@@ -166,14 +166,6 @@ describe('private driver ticket', () => {
     expect(screen.queryByRole('button', { name: 'Retry evidence preview' })).toBeNull();
   });
 
-  it('keeps the evidence token away from another host', async () => {
-    const foreign = { id: 'EV-9', type: 'review_snapshot', label: 'Elsewhere', capturedAt: '2026-05-01T08:42:00+08:00', mediaUrl: 'https://images.example.com/EV-9' };
-    getTicket.mockResolvedValue(ticketFixture({ evidence: [foreign] }));
-    open('/transport/tickets/T-1');
-    await settle();
-    expect(screen.queryByTestId('evidence-image-EV-9')).toBeNull();
-    expect(screen.getByLabelText('Evidence preview unavailable: Elsewhere')).toBeTruthy();
-  });
 
   it('confirms a pull to refresh with a snackbar', async () => {
     getTicket.mockResolvedValue(ticketFixture());
@@ -182,6 +174,88 @@ describe('private driver ticket', () => {
     pullToRefresh();
     await settle();
     expect(screen.getByText('Ticket details updated.')).toBeTruthy();
+  });
+});
+
+describe('evidence images and the bearer token', () => {
+  const TRANSPORT = 'http://127.0.0.1:8102';
+  const evidence = (id: string, mediaUrl: string, label = id) => ({
+    id,
+    type: 'review_snapshot',
+    label,
+    capturedAt: '2026-05-01T08:42:00+08:00',
+    mediaUrl,
+  });
+
+  /** Every evidence image on screen, with the headers it is loaded with. */
+  function renderedImages(): { uri: string; headers?: Record<string, string> }[] {
+    return screen.queryAllByTestId(/^evidence-(image|viewer-image)/).map((node) => node.props.source[0]);
+  }
+
+  /** A token beside any address off the transport origin is the fault this guards against. */
+  function expectNoTokenAbroad() {
+    for (const image of renderedImages()) {
+      if (image.headers?.Authorization) expect(new URL(image.uri).origin).toBe(TRANSPORT);
+    }
+  }
+
+  it.each([
+    ['a relative path', [evidence('EV-1', '/media/EV-1')], [`${TRANSPORT}/media/EV-1`]],
+    ['an absolute address on the transport host', [evidence('EV-1', `${TRANSPORT}/media/EV-1`)], [`${TRANSPORT}/media/EV-1`]],
+    ['a foreign host', [evidence('EV-1', 'https://other.example/EV-1')], []],
+    ['plain http on a foreign host', [evidence('EV-1', 'http://other.example/EV-1')], []],
+    ['another port of the transport host', [evidence('EV-1', 'http://127.0.0.1:8999/EV-1')], []],
+    [
+      'two items sharing an id, one at home and one abroad',
+      [evidence('EV-1', '/media/EV-1', 'Home'), evidence('EV-1', 'https://other.example/EV-1', 'Abroad')],
+      [`${TRANSPORT}/media/EV-1`],
+    ],
+    [
+      'two items sharing an id, the foreign one first',
+      [evidence('EV-1', 'https://other.example/EV-1', 'Abroad'), evidence('EV-1', '/media/EV-1', 'Home')],
+      [`${TRANSPORT}/media/EV-1`],
+    ],
+  ])('evidence at %s loads with the token only on the transport origin', async (_case, items, withToken) => {
+    getTicket.mockResolvedValue(ticketFixture({ evidence: items }));
+    open('/transport/tickets/T-1');
+    await settle();
+    expectNoTokenAbroad();
+    expect(renderedImages().map((image) => image.uri)).toEqual(withToken);
+    for (const image of renderedImages()) expect(image.headers).toEqual({ Authorization: 'Bearer access-1' });
+  });
+
+  it('an id that moves to another host between two loads never takes the token along, even while the store read is slow', async () => {
+    const stays = evidence('EV-2', '/media/EV-2', 'Stays');
+    getTicket
+      .mockResolvedValueOnce(ticketFixture({ evidence: [evidence('EV-1', '/media/EV-1', 'Snapshot'), stays] }))
+      .mockResolvedValue(ticketFixture({ evidence: [evidence('EV-1', 'https://other.example/EV-1', 'Snapshot'), stays] }));
+    open('/transport/tickets/T-1');
+    await settle();
+    expect(renderedImages().map((image) => image.uri)).toEqual([`${TRANSPORT}/media/EV-1`, `${TRANSPORT}/media/EV-2`]);
+
+    const slowRead = deferred<string | null>();
+    jest.spyOn(SecureSession, 'getAccessToken').mockReturnValueOnce(slowRead.promise);
+    await tick();
+    // The new record is on screen while the headers of the earlier load are still held.
+    expectNoTokenAbroad();
+    expect(screen.getByLabelText('Evidence preview unavailable: Snapshot')).toBeTruthy();
+    await act(async () => slowRead.resolve('access-1'));
+    expectNoTokenAbroad();
+    expect(renderedImages()).toEqual([{ uri: `${TRANSPORT}/media/EV-2`, headers: { Authorization: 'Bearer access-1' } }]);
+  });
+
+  it('the full-screen viewer loads the address of the item it shows with the token', async () => {
+    getTicket.mockResolvedValue(
+      ticketFixture({ evidence: [evidence('EV-1', 'https://other.example/EV-1', 'Abroad'), evidence('EV-1', '/media/EV-1', 'Home')] }),
+    );
+    open('/transport/tickets/T-1');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Home full screen' }));
+    expect(screen.getByTestId('evidence-viewer-image').props.source[0]).toEqual({
+      uri: `${TRANSPORT}/media/EV-1`,
+      headers: { Authorization: 'Bearer access-1' },
+    });
+    expectNoTokenAbroad();
   });
 });
 

@@ -2,9 +2,9 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mediaHeadersFor } from '@/services/transportClient';
+import { getKvzMobileMediaHeaders } from '@/services/transportClient';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
-import { ticketAllowedActions, ticketEvidence, type TicketEvidence, type TrafficTicket } from '@/services/transportRecords';
+import { ticketAllowedActions, type TicketEvidence, type TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -81,19 +81,6 @@ function loadTicketOf(mode: TicketHolderMode, ticketId: string, operatorNumber: 
   if (mode === 'puv_driver') return getPuvDriverTicket(ticketId);
   if (mode === 'operator') return getPuvViolation(operatorNumber, ticketId);
   return transportRepository.getTicket(ticketId);
-}
-
-/**
- * The bearer header goes only with images on the transport service's own origin: a record may
- * name any address, and the token must not travel to another host.
- */
-async function loadEvidenceHeaders(ticket: TrafficTicket): Promise<EvidenceHeaders | null> {
-  const entries = await Promise.all(
-    ticketEvidence(ticket).map(async (item) => [item.id, item.mediaUrl ? await mediaHeadersFor(item.mediaUrl) : undefined] as const),
-  );
-  const headers: Record<string, Record<string, string>> = {};
-  for (const [id, value] of entries) if (value) headers[id] = value;
-  return Object.keys(headers).length > 0 ? headers : null;
 }
 
 export function operatorLabelOf(ticket: TrafficTicket | null, operatorNumber: string): string {
@@ -208,7 +195,8 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
         }
         let headers: EvidenceHeaders | null;
         try {
-          headers = await loadEvidenceHeaders(loaded);
+          // Kept as read, never per item: each image decides from its own address when it is drawn.
+          headers = await getKvzMobileMediaHeaders();
         } catch {
           headers = null;
         }
@@ -324,8 +312,6 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
     onToggleEvidence: () => setEvidenceShown((shown) => !shown),
   };
 
-  const viewerHeaders = viewerEvidence ? mediaHeaders?.[viewerEvidence.id] : undefined;
-
   return (
     <View style={compactStyles.screen}>
       <ScrollView
@@ -371,7 +357,7 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
       </ScrollView>
       <EvidenceImageViewer
         evidence={viewerEvidence}
-        headers={viewerHeaders}
+        mediaHeaders={mediaHeaders}
         onClose={() => setViewerEvidence(null)}
         onImageFailed={() => {
           const failed = viewerEvidence;

@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconF
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const HEADERS = { 'EV-1': { Authorization: 'Bearer t' }, 'EV-2': { Authorization: 'Bearer t' } };
+const HEADERS = { Authorization: 'Bearer t' };
 
 function renderSections(change: Partial<TicketSectionProps> = {}, ticket: TrafficTicket = ticketFixture()) {
   const props: TicketSectionProps = {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { resolveKvzMobileMediaUrl } from '@/services/transportClient';
+import { protectedImageSource, type ProtectedImageSource } from '@/services/transportClient';
 import {
   referenceText,
   ticketEvidence,
@@ -30,8 +30,8 @@ export type TicketHolderMode = TicketPaymentMode;
 /** One action a ticket offers: its words, its icon and the move it makes. */
 export type TicketAction = { label: string; icon: string; onPress: () => void };
 
-/** Request headers for protected evidence images, by evidence id; only items that may carry the token have some. */
-export type EvidenceHeaders = Readonly<Record<string, Record<string, string>>>;
+/** The request headers of protected media (the bearer header), or none when no token is stored. */
+export type EvidenceHeaders = Readonly<Record<string, string>>;
 
 export type TicketSectionProps = {
   ticket: TrafficTicket;
@@ -53,12 +53,13 @@ export type TicketSectionProps = {
 const NO_EVIDENCE = 'No approved evidence is currently available for display.';
 const CHECKING = 'Checking…';
 
-export function evidenceHeadersFor(item: TicketEvidence, headers: EvidenceHeaders | null): Record<string, string> | undefined {
-  return item.mediaUrl ? headers?.[item.id] : undefined;
+/** Where an evidence image loads from, decided from the item's own address each time it is drawn. */
+export function evidenceImageSource(item: TicketEvidence, headers: EvidenceHeaders | null): ProtectedImageSource | null {
+  return protectedImageSource(item.mediaUrl, headers);
 }
 
-export function isPreviewableEvidence(item: TicketEvidence, headers: EvidenceHeaders | null, failed: Readonly<Record<string, true>>): boolean {
-  return Boolean(evidenceHeadersFor(item, headers)) && item.type !== 'video_clip' && !failed[item.id];
+function previewSourceOf(item: TicketEvidence, headers: EvidenceHeaders | null, failed: Readonly<Record<string, true>>): ProtectedImageSource | null {
+  return item.type === 'video_clip' || failed[item.id] ? null : evidenceImageSource(item, headers);
 }
 
 // ---- local building blocks ----
@@ -179,8 +180,7 @@ function OfficerFinding({ ticket, mode }: Pick<TicketSectionProps, 'ticket' | 'm
 type EvidenceCardProps = {
   item: TicketEvidence;
   mode: TicketHolderMode;
-  headers: Record<string, string> | undefined;
-  previewable: boolean;
+  source: ProtectedImageSource | null;
   wide: boolean;
   onOpen: () => void;
   onFailed: () => void;
@@ -196,7 +196,8 @@ function EvidencePlaceholder({ video }: { video: boolean }) {
   );
 }
 
-function EvidenceCard({ item, mode, headers, previewable, wide, onOpen, onFailed }: EvidenceCardProps) {
+function EvidenceCard({ item, mode, source, wide, onOpen, onFailed }: EvidenceCardProps) {
+  const previewable = source !== null;
   const tall = wide && previewable;
   return (
     <Pressable
@@ -207,10 +208,10 @@ function EvidenceCard({ item, mode, headers, previewable, wide, onOpen, onFailed
       style={({ pressed }) => [styles.evidenceCard, pressed && compactStyles.pressed]}
     >
       <View style={[styles.preview, tall && styles.previewTall]}>
-        {previewable && item.mediaUrl ? (
+        {source ? (
           <Image
             testID={`evidence-image-${item.id}`}
-            source={{ uri: resolveKvzMobileMediaUrl(item.mediaUrl), headers }}
+            source={{ uri: source.uri, headers: { ...source.headers } }}
             cachePolicy="none"
             contentFit="cover"
             transition={120}
@@ -258,7 +259,7 @@ function ApprovedEvidence(props: TicketSectionProps) {
   const perRow = mode === 'private_driver' || evidence.length === 1 ? 1 : 2;
   const retryOffered =
     (mode !== 'operator' || notificationLook) &&
-    evidence.some((item) => item.mediaUrl && item.type !== 'video_clip' && (!evidenceHeadersFor(item, mediaHeaders) || failedEvidence[item.id]));
+    evidence.some((item) => item.mediaUrl && item.type !== 'video_clip' && (!evidenceImageSource(item, mediaHeaders) || failedEvidence[item.id]));
   return (
     <>
       <CompactTicketSection title="Approved evidence" />
@@ -271,8 +272,7 @@ function ApprovedEvidence(props: TicketSectionProps) {
               <EvidenceCard
                 item={item}
                 mode={mode}
-                headers={evidenceHeadersFor(item, mediaHeaders)}
-                previewable={isPreviewableEvidence(item, mediaHeaders, failedEvidence)}
+                source={previewSourceOf(item, mediaHeaders, failedEvidence)}
                 wide={evidence.length === 1}
                 onOpen={() => onOpenEvidence(item)}
                 onFailed={() => onEvidenceFailed(item.id)}
