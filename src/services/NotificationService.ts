@@ -1,5 +1,5 @@
 import { type CitizenAnswer, type CitizenApiResponse, answerFailureKind, requestCitizen } from './citizenApi';
-import { ServiceError } from './serviceError';
+import { ServiceError, isSessionEnded } from './serviceError';
 import { contentIds } from './contentId';
 import { secureStore } from './secureStore';
 import { requestKvzMobile } from './transportClient';
@@ -234,7 +234,11 @@ export class NotificationService {
     if (puvDriverRequired && !puvDriver.ok) {
       throw puvDriver.error instanceof Error ? puvDriver.error : new Error(PUV_DRIVER_UNAVAILABLE);
     }
-    if (!privateDriver.ok && !puvDriver.ok && (!civic.ok || transportOnly)) throw new ServiceError('server', ALL_UNAVAILABLE);
+    if (!privateDriver.ok && !puvDriver.ok && (!civic.ok || transportOnly)) {
+      // Every feed failed: when the session ended, say so, since no retry can mend it.
+      const ended = [privateDriver, puvDriver, civic].some((outcome) => !outcome.ok && isSessionEnded(outcome.error));
+      throw new ServiceError(ended ? 'session' : 'server', ALL_UNAVAILABLE);
+    }
 
     const alerts = [
       ...(puvDriver.ok ? puvDriver.value.map(puvDriverAlert) : []),

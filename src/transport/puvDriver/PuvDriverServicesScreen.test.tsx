@@ -183,12 +183,13 @@ describe('PUV driver overview', () => {
     expect(landingText()).toContain('login');
   });
 
-  it('shows the status card when a failure brings no message', async () => {
+  it('shows the error state when a failure brings no message (mended: the neutral status card showed)', async () => {
     request.mockRejectedValue(new Error(''));
     open();
     await settle();
     expect(screen.getByRole('header', { name: 'PUV Driver unavailable' })).toBeTruthy();
-    expect(screen.getByText('We could not confirm your driver record status. Check again for an update.')).toBeTruthy();
+    expect(screen.getByText('Could not load PUV Driver. Try again.')).toBeTruthy();
+    expect(screen.queryByText('We could not confirm your driver record status. Check again for an update.')).toBeNull();
   });
 
   it('runs one manual check at a time and lets only the newest load change the screen', async () => {

@@ -49,7 +49,8 @@ export function PuvDriverServicesScreen() {
       if (generation.current !== mine) return;
       setOverview(null);
       setSignInRequired(failure instanceof KvzMobileAuthenticationError);
-      setError(failure instanceof Error ? failure.message : LOAD_FAILED);
+      // An empty message would leave the neutral status card: a failure always shows as one.
+      setError(failure instanceof Error && failure.message ? failure.message : LOAD_FAILED);
     } finally {
       if (generation.current === mine) {
         setLoading(false);
