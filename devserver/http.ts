@@ -145,6 +145,8 @@ export function cors(service: ServiceName) {
       res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
     }
     if (req.method === 'OPTIONS') {
+      // Browsers may keep a preflight's answer this long, so a refresh every 5 s does not pay one each time.
+      res.setHeader('Access-Control-Max-Age', '600');
       res.status(204).end();
       return;
     }

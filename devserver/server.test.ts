@@ -37,6 +37,17 @@ describe('stand-in transport session', () => {
   });
 });
 
+describe('stand-in preflights', () => {
+  it('lets the browser keep a preflight answer for ten minutes', async () => {
+    const response = await fetch(`${standIn.server().transportUrl}/api/v1/mobile/private-driver/tickets.php`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8110', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-max-age')).toBe('600');
+  });
+});
+
 describe('test-control interface', () => {
   it('injects a status, a body that is not JSON and a dropped connection, and logs requests', async () => {
     await post('/__control/faults', { path: SESSION, mode: 'status', status: 503, times: 1 });

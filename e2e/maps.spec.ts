@@ -4,6 +4,7 @@ import parkingAreas from '../devserver/fixtures/parkingAreas.json';
 import terminals from '../devserver/fixtures/terminals.json';
 import { control } from './control';
 import { E2E_PORTS } from './ports';
+import { screenshots } from './screenshots';
 
 // The discovery maps as a guest: a real map (Leaflet over the stand-in's placeholder tiles) with a
 // pin per seeded area or terminal, the sheet's lists, and a terminal's live status by its path.
@@ -13,7 +14,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/maps-${name}.png` });
+const shot = screenshots('maps');
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
@@ -257,7 +258,6 @@ test('attribution links leave the app only over https to an allow-listed host', 
     }, href);
     await frame.getByRole('link', { name: `other ${href}` }).click();
   }
-  await page.waitForTimeout(500);
   expect(page.context().pages()).toHaveLength(pagesBefore);
   expect(frame.url()).toBe('about:srcdoc');
   await expect(frame.locator('.pin')).toHaveCount(5);
@@ -265,6 +265,7 @@ test('attribution links leave the app only over https to an allow-listed host', 
 });
 
 test('without tiles the map still shows its pins over the plain background and stays usable', async ({ page }) => {
+  await page.clock.install();
   await offlineExceptOwnHosts(page);
   await page.route('**/tiles/**', (route) => route.abort());
   await page.goto('/transport/citizen-service?service=parking');
@@ -273,8 +274,8 @@ test('without tiles the map still shows its pins over the plain background and s
   await expect(frame.locator('.leaflet-tile-loaded')).toHaveCount(0);
   await frame.locator('[data-id="PRK-CITYHALL"]').click();
   await expect(text(page, 'SELECTED PARKING AREA')).toBeVisible();
-  // Past the map's load time-out: no error was reported.
-  await page.waitForTimeout(10_500);
+  // Past the map's load time-out (on the page's clock): no error was reported.
+  await page.clock.runFor(10_500);
   await expect(text(page, 'Map unavailable')).toHaveCount(0);
   await shot(page, 'parking-no-tiles');
 });
@@ -293,7 +294,6 @@ test.describe('with the device position', () => {
 
     // Centred on the citizen at zoom 15 inside the padding; the command itself is no hand move.
     await expect.poll(async () => (await geometry(frame)).tiles.every((tile) => tile.z === 15)).toBe(true);
-    await page.waitForTimeout(800);
     const centred = await geometry(frame);
     const dot = centre(centred.pins.user);
     const right = Math.max(32, centred.width - centred.zoomButtons.left + 8);
@@ -328,7 +328,6 @@ test.describe('with the device position', () => {
     const after = await geometry(frame);
     const spread = (map: Geometry) => centre(map.pins['PRK-CITYHALL']).x - centre(map.pins['PRK-MARKET']).x;
     expect(Math.abs(spread(after))).toBeGreaterThan(Math.abs(spread(before)) * 1.5);
-    await page.waitForTimeout(500);
     await shot(page, 'parking-pinched');
     expect(foreign).toEqual([]);
   });

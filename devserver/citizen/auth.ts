@@ -2,7 +2,7 @@ import type { Request, Response, Router } from 'express';
 
 import { citizenAnswer } from '../http';
 import { findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
-import { fail } from './accountChecks';
+import { SUSPENDED_MESSAGE, fail, isSuspended } from './accountChecks';
 import { issueCode, needsVerification } from './accounts';
 
 // The stand-in sign-in and sign-out of the citizen accounts service. Accounts answer in three
@@ -22,6 +22,10 @@ function login(req: Request, res: Response): void {
   const citizen = findCitizenByIdentifier(identifier);
   if (!citizen || citizen.password !== body.password) {
     fail(res, 401, 'Invalid email, mobile number, or password.');
+    return;
+  }
+  if (isSuspended(citizen)) {
+    fail(res, 403, SUSPENDED_MESSAGE);
     return;
   }
   if (needsVerification(citizen)) {

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 
 import { kvzFail, kvzOk } from '../http';
+import { SUSPENDED_MESSAGE, isSuspended } from '../citizen/accountChecks';
 import { citizenForRefreshToken, findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
 
 // The transport session endpoint: the password exchange of the sign-in and the renewal.
@@ -15,6 +16,10 @@ export function registerSession(router: Router): void {
         kvzFail(res, 401, 'Your Qelvarium session has expired. Please sign in again.');
         return;
       }
+      if (isSuspended(citizen)) {
+        kvzFail(res, 403, SUSPENDED_MESSAGE);
+        return;
+      }
       state.refreshTokens.delete(body.refresh_token);
       kvzOk(res, { ...issueSession(citizen.citizen_user_id), user: publicUser(citizen) });
       return;
@@ -27,6 +32,10 @@ export function registerSession(router: Router): void {
     const citizen = findCitizenByIdentifier(body.identifier);
     if (!citizen || citizen.password !== body.password) {
       kvzFail(res, 401, 'Invalid email, mobile number, or password.');
+      return;
+    }
+    if (isSuspended(citizen)) {
+      kvzFail(res, 403, SUSPENDED_MESSAGE);
       return;
     }
     kvzOk(res, { ...issueSession(citizen.citizen_user_id), user: publicUser(citizen) });

@@ -11,6 +11,7 @@ import { ServiceBanner } from '@/transport/kit/ServiceBanner';
 import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
+import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
@@ -129,7 +130,7 @@ export function ViolationsScreen() {
       try {
         const next = await transportRepository.getTickets();
         if (current !== generation.current) return;
-        setTickets(Array.isArray(next) ? next : []);
+        setTickets((previous) => keepEqualRecords(previous, Array.isArray(next) ? next : []));
         setLastUpdated(new Date().toISOString());
         setFailure(null);
         if (manual) showSnackbar('Tickets updated.', 'success');
