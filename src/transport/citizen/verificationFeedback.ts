@@ -22,7 +22,7 @@ export type VerificationFeedback = {
 };
 
 const INACTIVE_WORDS = ['inactive', 'expired', 'suspended', 'revoked', 'archived'];
-// Whole words only: "format" must not match inside "information".
+// Whole words only: a longer word that merely holds one of them (such as "informational") does not count.
 const INVALID_QR_WORDS = /\b(invalid|unsupported|unrecognized|malformed|format)\b|isn't a supported|not recognized/;
 const NOT_FOUND_WORDS = ['not found', 'no active public utility vehicle', 'no approved', 'no public', 'does not exist', 'unable to find'];
 const NETWORK_WORDS = [
