@@ -19,6 +19,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
+// A dropped connection stays dropped until the fault is cleared: the browser resends a request
+// whose reused connection was cut, so a fault for one request would only meet that resend.
+
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
@@ -52,7 +55,7 @@ test('a contest says why it was refused or not sent, and a retry records it once
   await expect(text(page, 'Unable to submit contest. Check your connection and try again.')).toHaveCount(0);
   await shot(page, 'contest-refused');
 
-  await control.fault({ path: CONTEST_PATH, method: 'POST', mode: 'drop', times: 1 });
+  await control.fault({ path: CONTEST_PATH, method: 'POST', mode: 'drop' });
   await submit.click();
   await expect(text(page, 'Unable to submit contest. Check your connection and try again.').first()).toBeVisible();
   await expectNoBrowserWords(page);
@@ -86,10 +89,11 @@ test('the terminal status names a refused code, asks to check a dropped connecti
   await page.waitForTimeout(5500);
   expect(await control.requests(TERMINAL_PATH)).toHaveLength(1);
 
-  await control.fault({ path: TERMINAL_PATH, mode: 'drop', times: 1 });
+  await control.fault({ path: TERMINAL_PATH, mode: 'drop' });
   await page.goto('/transport/terminal/TRM-POB');
   await expect(text(page, 'Check your connection and try again.')).toBeVisible();
   await expectNoBrowserWords(page);
+  await control.clearFaults();
   await button(page, 'Try again').click();
   await expect(text(page, 'Poblacion Central Terminal')).toBeVisible();
 });
@@ -102,7 +106,7 @@ test('the ticket list says why it failed, then offers sign-in once the session w
   await expect(text(page, 'Your driver record is under review.')).toBeVisible();
   await shot(page, 'tickets-refused');
 
-  await control.fault({ path: TICKETS_PATH, mode: 'drop', times: 1 });
+  await control.fault({ path: TICKETS_PATH, mode: 'drop' });
   await button(page, 'Try again').click();
   await expect(text(page, 'Check your connection and try again.')).toBeVisible();
   await expectNoBrowserWords(page);
@@ -138,7 +142,7 @@ test('the profile update says why it was refused or not sent, and a retry saves 
   await button(page, 'Save Changes').click();
   await expect(text(page, 'This mobile number is already registered.').first()).toBeVisible();
 
-  await control.fault({ service: 'citizen', path: PROFILE_UPDATE_PATH, mode: 'drop', times: 1 });
+  await control.fault({ service: 'citizen', path: PROFILE_UPDATE_PATH, mode: 'drop' });
   await button(page, 'Save Changes').click();
   await expect(text(page, 'Network error connecting to the Citizen Gateway.').first()).toBeVisible();
   await expectNoBrowserWords(page);
@@ -177,7 +181,7 @@ test('the checkout says why it was refused or not sent, and a retry opens the ch
   await button(page, 'Continue to payment').click();
   await expect(text(page, 'Treasury is closing this order. Try again in a minute.').first()).toBeVisible();
 
-  await control.fault({ path: CHECKOUT_PATH, method: 'POST', mode: 'drop', times: 1 });
+  await control.fault({ path: CHECKOUT_PATH, method: 'POST', mode: 'drop' });
   await button(page, 'Try payment again').click();
   await expect(text(page, 'Cannot connect to the Transport service. Check your internet connection and API URL.').first()).toBeVisible();
   await expectNoBrowserWords(page);
