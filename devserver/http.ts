@@ -63,7 +63,8 @@ export type Fault = {
   service?: ServiceName;
   method?: string;
   path: string;
-  mode: 'slow' | 'status' | 'not-json' | 'drop';
+  /** 'lose-answer' handles the request as usual, then breaks its answer off after the head. */
+  mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer';
   delayMs?: number;
   status?: number;
   body?: string;
@@ -127,6 +128,17 @@ export function injectFaults(service: ServiceName) {
         return;
       case 'drop':
         req.socket.destroy();
+        return;
+      case 'lose-answer':
+        // The answer starts and breaks off: a browser resends a request whose connection closed
+        // before any answer, so the break comes after the head.
+        res.end = (() => {
+          const origin = res.getHeader('Access-Control-Allow-Origin');
+          const allow = typeof origin === 'string' ? `Access-Control-Allow-Origin: ${origin}\r\nVary: Origin\r\n` : '';
+          req.socket.end(`HTTP/1.1 200 OK\r\nContent-Type: application/json\r\n${allow}Content-Length: 4096\r\n\r\n{"success":`);
+          return res;
+        }) as Response['end'];
+        next();
         return;
     }
   };

@@ -108,6 +108,29 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   await expect(visible(page.getByRole('button', { name: /^Jeepneys skipping the market stop, Submitted\./ }))).toBeVisible();
 });
 
+test('a complaint whose answer is lost is found in My complaints instead of being sent twice', async ({ page }) => {
+  const COMPLAINTS_PATH = '/api/v1/mobile/citizen/complaints.php';
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/citizen-service?service=complaints');
+  await visible(page.getByRole('button', { name: 'Report a concern' })).click();
+  await visible(page.getByTestId('transport-complaint-subject')).fill('Tricycle blocking the ramp');
+  await visible(page.getByTestId('transport-complaint-details')).fill(
+    'A parked tricycle blocked the wheelchair ramp at the municipal hall for the whole morning.',
+  );
+  // The city records the complaint, but its answer never reaches the phone.
+  await control.fault({ service: 'transport', path: COMPLAINTS_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
+  await visible(page.getByRole('button', { name: 'Submit complaint' })).click();
+  await expect(visible(page.getByRole('heading', { name: 'Complaint submitted' })).first()).toBeVisible();
+  await expect(visible(page.getByText('Complaint reference'))).toBeVisible();
+  expect((await control.requests(COMPLAINTS_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await shot(page, 'lost-answer-found');
+
+  await visible(page.getByRole('button', { name: 'View complaint' })).click();
+  await visible(page.getByRole('button', { name: 'Back to My Complaints' })).click();
+  await expect(visible(page.getByRole('button', { name: /^Tricycle blocking the ramp, Submitted\./ }))).toHaveCount(1);
+});
+
 test('a complaint opened from the transport inbox shows on its own and leads back to the inbox', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   const inbox = encodeURIComponent('/(tabs)/notifications?from=transport-portal');

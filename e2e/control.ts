@@ -29,7 +29,7 @@ export const control = {
   fault: (fault: {
     service?: Service;
     path: string;
-    mode: 'slow' | 'status' | 'not-json' | 'drop';
+    mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer';
     status?: number;
     /** The answer's body for the modes "status" and "not-json". */
     body?: string;

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server';
 import { seedSignedInSession } from '../e2e/control';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { E2E_PORTS } from '../e2e/ports';
 import { firstPageScripts } from './budgets';
 import { buildTempDir } from './buildTemp';
 import { exportWeb } from './exportWeb';
@@ -15,8 +16,9 @@ import { serveWeb } from './serveWeb';
 // `npm run bench`: builds both bundles, then measures them in headless Chromium against the
 // stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const base = Number(process.env.BENCH_PORT_BASE ?? 8390);
-const ports = { web: base, citizen: base + 1, transport: base + 2 };
+// `npm run bench` sets E2E_PORT_BASE (from BENCH_PORT_BASE, 8390 by default), so the session
+// helpers of the browser tests talk to these stand-ins.
+const ports = E2E_PORTS;
 const webDir = 'dist-bench-web';
 const androidDir = 'dist-bench-android';
 const origin = `http://127.0.0.1:${ports.web}`;
@@ -49,7 +51,7 @@ function spread(values: number[]): { median: number; min: number; max: number } 
 }
 
 function buildAndroid(): number {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear'], {
+  const result = process.env.BENCH_SKIP_BUILD === '1' ? { status: 0 } : spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear', '--source-maps'], {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', TMPDIR: buildTempDir(androidDir) },
   });
@@ -57,6 +59,17 @@ function buildAndroid(): number {
   const bundle = filesUnder(androidDir).find((file) => file.endsWith('.hbc'));
   if (!bundle) throw new Error('No Hermes bundle was written.');
   return statSync(bundle).size;
+}
+
+type RowRenders = { screen: string; rows: number; unchanged: number; oneChanged: number };
+
+/** Rows drawn again by an unchanged and by a one-ticket-changed refresh, counted by the row test. */
+function rowRenders(): RowRenders[] {
+  const out = join('.cache', 'row-renders.jsonl');
+  mkdirSync('.cache', { recursive: true });
+  writeFileSync(out, '');
+  spawnSync('npx', ['jest', '--ci', 'src/transport/tickets/ticketRowRenders.test.tsx'], { stdio: 'inherit', env: { ...process.env, ROW_RENDERS_OUT: out } });
+  return readFileSync(out, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line) as RowRenders);
 }
 
 /** Milliseconds from navigation start until the text shows, and the font bytes loaded by then. */
@@ -117,12 +130,14 @@ async function heapAfterTours(browser: Browser): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
+  // BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
+  if (process.env.BENCH_SKIP_BUILD !== '1') exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
   const scripts = firstPageScripts(webDir);
   const firstPageRaw = scripts.reduce((sum, script) => sum + script.bytes, 0);
   const firstPageGzip = scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(webDir, script.file))).length, 0);
   const webExport = filesUnder(webDir).reduce((sum, file) => sum + statSync(file).size, 0);
   const phoneBundle = buildAndroid();
+  const rows = rowRenders();
 
   process.env.DEVSERVER_ACCESS_TTL ??= '600';
   const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true });
@@ -141,12 +156,13 @@ async function main(): Promise<void> {
       firstScreenMs: firstScreen.ms,
       homeMs: home.ms,
       heapAfterTours: { one: heaps[0], three: heaps[2] },
+      rowRenders: rows,
     };
     mkdirSync('.cache', { recursive: true });
     writeFileSync('.cache/bench.json', `${JSON.stringify(figures, null, 2)}\n`);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     const ms = (value: { median: number; min: number; max: number }) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
-    const rows: [string, string][] = [
+    const table: [string, string][] = [
       ['web: JS of the first page, raw / gzip', `${kb(firstPageRaw)} / ${kb(firstPageGzip)}`],
       ['web: the whole export', kb(webExport)],
       ['phone: Hermes bundle', kb(phoneBundle)],
@@ -154,8 +170,9 @@ async function main(): Promise<void> {
       [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms)],
       [`Home drawn, stored session (median of ${RUNS})`, ms(home.ms)],
       ['heap after one / three tours', `${(heaps[0] / 1048576).toFixed(2)} MB / ${(heaps[2] / 1048576).toFixed(2)} MB`],
+      ...rows.map((row): [string, string] => [`rows drawn again: ${row.screen}`, `unchanged ${row.unchanged} of ${row.rows}, one changed ${row.oneChanged} of ${row.rows}`]),
     ];
-    for (const [name, value] of rows) process.stdout.write(`${name.padEnd(48)} ${value}\n`);
+    for (const [name, value] of table) process.stdout.write(`${name.padEnd(48)} ${value}\n`);
     process.stdout.write('Figures written to .cache/bench.json\n');
   } finally {
     await browser.close();

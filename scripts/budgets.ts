@@ -2,6 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Byte budgets of the builds. Builds are deterministic, so these are exact checks, not timings.
+// The phone bundle is built with its source map apart, so its debug information (kept for crash
+// reports) is not shipped inside the bytecode.
 export const BUDGETS = {
   firstPageJs: 1_600_000,
   fonts: 150_000,

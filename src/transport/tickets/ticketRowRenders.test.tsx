@@ -1,4 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { appendFileSync } from 'node:fs';
 
 import { AuthService } from '@/services/AuthService';
 import { SecureSession } from '@/services/SecureSession';
@@ -89,7 +90,7 @@ describe.each([
     answer: (tickets: TrafficTicket[]) =>
       jest.spyOn(transportRepository, 'getDashboard').mockImplementation(async () => fresh(dashboardOf(tickets))),
   },
-])('$screen on its 5-second refresh', ({ url, answer }) => {
+])('$screen on its 5-second refresh', ({ screen: name, url, answer }) => {
   it('draws no row again when nothing changed, and only the changed ticket’s row when one did', async () => {
     const load = answer(TICKETS);
     open(url);
@@ -99,11 +100,17 @@ describe.each([
 
     mockCardDraws.length = 0;
     await tick();
-    expect(load.mock.calls.length).toBe(loads + 1);
-    expect(mockCardDraws).toEqual([]);
+    const unchanged = [...mockCardDraws];
 
+    mockCardDraws.length = 0;
     load.mockImplementation(async () => (url.includes('dashboard') ? dashboardOf(changedSecond()) : changedSecond()) as never);
     await tick();
-    expect(mockCardDraws).toEqual(['T-2']);
+    const oneChanged = [...mockCardDraws];
+    // `npm run bench` reads the counts from here.
+    if (process.env.ROW_RENDERS_OUT) appendFileSync(process.env.ROW_RENDERS_OUT, `${JSON.stringify({ screen: name, rows: TICKETS.length, unchanged: unchanged.length, oneChanged: oneChanged.length })}\n`);
+
+    expect(load.mock.calls.length).toBe(loads + 2);
+    expect(unchanged).toEqual([]);
+    expect(oneChanged).toEqual(['T-2']);
   });
 });
