@@ -10,6 +10,7 @@ import type {
   UserLocation,
   VerificationInput,
 } from './citizenTransportRecords';
+import { readTerminalPage, readVerificationResult } from './recordReaders';
 import { ServiceError } from './serviceError';
 import { UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
 
@@ -25,6 +26,14 @@ const NO_LOCATION_MESSAGE = 'Your current location is unavailable.';
 
 /** A check made before anything is sent: its words are meant for the citizen, like a refusal's. */
 const refusal = (message: string) => new ServiceError('refused', message);
+
+const NO_PUBLIC_RECORD = 'No public record was found for this code.';
+
+/** An answer that holds no record at all names no public record for the code. */
+function verificationRecord(answer: unknown): PublicVerificationResult {
+  if (answer === null || answer === undefined) throw refusal(NO_PUBLIC_RECORD);
+  return readVerificationResult(answer);
+}
 
 const MAX_CODE_LENGTH = 120;
 const PUV_QR_TEXT = /^PUV1-[A-Za-z0-9_-]{43}$/;
@@ -107,19 +116,19 @@ export const citizenTransportService = {
   async verifyPuv(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
     if (kind === 'franchise') throw refusal(FRANCHISE_QR_MESSAGE);
-    return requestKvzPublic<PublicVerificationResult>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`);
+    return verificationRecord(await requestKvzPublic<unknown>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`));
   },
 
   async verifyFranchise(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
     if (kind === 'puv') throw refusal(PUV_QR_MESSAGE);
-    return requestKvzPublic<PublicVerificationResult>(
-      `${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`,
+    return verificationRecord(
+      await requestKvzPublic<unknown>(`${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`),
     );
   },
 
-  getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
-    return requestKvzPublic<TransportListPage<Terminal>>(`/public/terminals.php${listQuery(page)}`);
+  async getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
+    return readTerminalPage(await requestKvzPublic<unknown>(`/public/terminals.php${listQuery(page)}`));
   },
 
   getRoutes(page = 1): Promise<unknown> {

@@ -16,6 +16,7 @@ import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
+import { leaveForSignIn } from '../../shell/signOutNavigation';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
@@ -200,7 +201,7 @@ export function ProfileScreen() {
   const handleSignOut = () => {
     if (guest) {
       AuthService.clearCurrentUser();
-      router.replace('/(auth)');
+      leaveForSignIn(router);
       return;
     }
     setSignOutOpen(true);
@@ -213,7 +214,7 @@ export function ProfileScreen() {
     } catch {
       // The held user and the stored sign-in are gone either way.
     }
-    router.replace('/(auth)');
+    leaveForSignIn(router);
   };
 
   const showHelpDesk = () => {

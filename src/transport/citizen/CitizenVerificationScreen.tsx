@@ -57,8 +57,6 @@ const KIND_TEXT = {
 const DROPS_RESULT = new Set(['inactive', 'not-found', 'invalid-qr']);
 const SNACKBAR_TYPES = new Set(['network', 'service', 'error']);
 
-const NO_RECORD = 'No public record was found for this code.';
-
 /** The client's kind of a failure; none for anything a client did not raise. */
 function kindOf(error: unknown): FailureKind | undefined {
   return error instanceof ServiceError ? failureKind(error) : undefined;
@@ -222,8 +220,6 @@ export function CitizenVerificationScreen() {
       const check = checkKind === 'puv' ? citizenTransportService.verifyPuv : citizenTransportService.verifyFranchise;
       const answer = await check(code);
       if (!isCurrent()) return;
-      // An answer without a record is no verified record: it reads as not found.
-      if (typeof answer !== 'object' || answer === null) throw new ServiceError('refused', NO_RECORD);
       setMessage('');
       setResult(answer);
       setCheckTime(new Date().toISOString());
