@@ -129,7 +129,7 @@ async function openProfileEditor(page: Page) {
     [SESSION_KEYS.identity]: JSON.stringify(session.user),
   });
   await page.goto('/');
-  await button(page, 'Open Profile').click();
+  await visible(page.getByRole('tab', { name: 'Open Profile', exact: true })).click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await button(page, 'Edit').click();
   await visible(page.getByLabel('Mobile Number', { exact: true })).fill('09181234567');
