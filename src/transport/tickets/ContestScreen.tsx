@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
 import { ticketAllowedActions, type TrafficTicket } from '@/services/transportRecords';
+import { failureKind, isTransientKind } from '@/services/serviceError';
 import { transportRepository } from '@/services/transportRepository';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -53,6 +54,9 @@ const SUBTITLE = 'Your contest and official hearing details.';
 const SUBJECT_MAX = 120;
 const DETAILS_MAX = 1500;
 const SUBMIT_FAILED = 'Unable to submit contest. Check your connection and try again.';
+const SUBMIT_UNCONFIRMED =
+  'We could not confirm your contest was received. It may have reached the city: pull to refresh before you send it again.';
+const SUBMITTED_NOTE = 'Payment actions are paused while the case is under review.';
 
 export function ContestScreen({ ticketId }: ContestScreenProps) {
   const router = useRouter();
@@ -171,14 +175,23 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
         ...(photo ? { evidence: photo } : {}),
       });
       const reference = contest?.referenceNumber?.trim();
-      showSnackbar(
-        `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
-        'success',
-      );
+      showSnackbar(`Contest submitted.${reference ? ` Reference ${reference}.` : ''} ${SUBMITTED_NOTE}`, 'success');
       router.replace(ticketRoute as Href);
-    } catch {
-      setSubmissionMessage(SUBMIT_FAILED);
-      showSnackbar(SUBMIT_FAILED, 'error');
+    } catch (error) {
+      let message = SUBMIT_FAILED;
+      if (isTransientKind(failureKind(error))) {
+        // No answer: the contest may have been recorded. Read the ticket before offering a resend.
+        const recorded = await transportRepository.getTicket(ticketId).catch(() => null);
+        if (recorded?.contest && ticketAllowedActions(recorded).includes('view_contest')) {
+          showSnackbar(`Contest submitted. ${SUBMITTED_NOTE}`, 'success');
+          router.replace(ticketRoute as Href);
+          return;
+        }
+        if (recorded) setTicket(recorded);
+        else message = SUBMIT_UNCONFIRMED;
+      }
+      setSubmissionMessage(message);
+      showSnackbar(message, 'error');
     } finally {
       submissionInFlight.current = false;
       setSubmitting(false);
