@@ -10,6 +10,7 @@ import type {
   UserLocation,
   VerificationInput,
 } from './citizenTransportRecords';
+import { readTerminalPage, readVerificationResult } from './recordReaders';
 import { UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
 
 export { PARKING_VEHICLE_TYPES, PARKING_VEHICLE_TYPE_LABELS } from './citizenTransportRecords';
@@ -103,19 +104,19 @@ export const citizenTransportService = {
   async verifyPuv(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
     if (kind === 'franchise') throw new Error(FRANCHISE_QR_MESSAGE);
-    return requestKvzPublic<PublicVerificationResult>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`);
+    return readVerificationResult(await requestKvzPublic<unknown>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`));
   },
 
   async verifyFranchise(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
     if (kind === 'puv') throw new Error(PUV_QR_MESSAGE);
-    return requestKvzPublic<PublicVerificationResult>(
-      `${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`,
+    return readVerificationResult(
+      await requestKvzPublic<unknown>(`${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`),
     );
   },
 
-  getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
-    return requestKvzPublic<TransportListPage<Terminal>>(`/public/terminals.php${listQuery(page)}`);
+  async getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
+    return readTerminalPage(await requestKvzPublic<unknown>(`/public/terminals.php${listQuery(page)}`));
   },
 
   getRoutes(page = 1): Promise<unknown> {

@@ -263,6 +263,15 @@ describe('the transport face', () => {
     expect(landingText()).toMatch(/^transport /);
   });
 
+  it.each([
+    ['the civic list', '/notifications', /^home /],
+    ['an uncounted transport service', '/notifications?from=transport-service&service=maps', /^transport /],
+  ])('back from %s opened without history leads to its group’s home', async (_name, url, landing) => {
+    await open(url);
+    await press('Go back');
+    expect(landingText()).toMatch(landing);
+  });
+
   it('leaves the system back button to the router where back goes through history', async () => {
     const systemBack = fakeSystemBack();
     await open('/notifications?from=transport-service&service=maps');

@@ -9,6 +9,7 @@ import { type InboxReturnParams, isTransportNotificationOrigin, notificationDest
 import { getTransportNotificationService } from '../../services/transportInbox';
 import { transportRepository } from '../../services/transportRepository';
 import { CompactAppHeader } from '../../shell/CompactAppHeader';
+import { useBackOr } from '../../shell/goBack';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
 import { NotificationCard } from './NotificationCard';
@@ -48,6 +49,7 @@ const setRead = (alerts: NotificationAlert[], ids: ReadonlySet<string>, isRead: 
 /** The screen behind every bell: the civic list of all feeds, or the transport inbox. */
 export function NotificationsScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const insets = useSafeAreaInsets();
   const params = firstValues(useLocalSearchParams<Record<string, string | string[]>>());
@@ -266,9 +268,8 @@ export function NotificationsScreen() {
     const action = notificationBackAction(latest.current.params as InboxReturnParams);
     if (action.kind === 'replace') router.replace(action.path as Href);
     else if (action.kind === 'dismiss') router.dismissTo(action.path as Href);
-    else if (router.canGoBack()) router.back();
-    else router.replace(action.fallback as Href);
-  }, [router]);
+    else backOr(action.fallback as Href);
+  }, [backOr, router]);
 
   const systemBack = takesSystemBack(params as InboxReturnParams);
   useFocusEffect(

@@ -14,6 +14,7 @@ import { useSnackbar } from '../../shell/Snackbar';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
+import { leaveForSignIn } from '../../shell/signOutNavigation';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
@@ -188,7 +189,7 @@ export function ProfileScreen() {
   const handleSignOut = () => {
     if (guest) {
       AuthService.clearCurrentUser();
-      router.replace('/(auth)');
+      leaveForSignIn(router);
       return;
     }
     setSignOutOpen(true);
@@ -201,7 +202,7 @@ export function ProfileScreen() {
     } catch {
       // The held user and the stored sign-in are gone either way.
     }
-    router.replace('/(auth)');
+    leaveForSignIn(router);
   };
 
   const showHelpDesk = () => {

@@ -366,8 +366,8 @@ describe('the citizen-service route', () => {
   it.each([
     ['/transport/citizen-service', 'Portal'],
     ['/transport/citizen-service?service=verification&complaint=C-1', 'Portal'],
-    // Another spelling is no known service: the verification screen under the frame's default header.
-    ['/transport/citizen-service?service=Complaints', 'PUV Management'],
+    // Another spelling is no known service: the verification screen under verification's own header.
+    ['/transport/citizen-service?service=Complaints', 'Portal'],
   ])('%s shows the verification form with the back label %s', (url, backLabel) => {
     open(url);
     expect(screen.getByRole('header', { name: 'Verify a PUV' })).toBeTruthy();

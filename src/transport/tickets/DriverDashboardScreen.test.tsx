@@ -113,6 +113,15 @@ describe('consent gate', () => {
     expect(await hasCurrentConsent('42', 'driver-services')).toBe(false);
   });
 
+  it('"Not now" on a dashboard opened without history leads to the transport home', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await settle();
+    expect(landingText()).toBe('transport home {}');
+    expect(await hasCurrentConsent('42', 'driver-services')).toBe(false);
+  });
+
   it('shows the gate again for an acceptance of an older notice version', async () => {
     await secureStore.setItem(
       consentKey('42', 'driver-services'),

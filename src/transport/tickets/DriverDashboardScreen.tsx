@@ -7,6 +7,8 @@ import { AuthService } from '@/services/AuthService';
 import { hasCurrentConsent, recordConsent } from '@/services/accountRules';
 import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords';
 import { TransportAuthenticationError, transportRepository } from '@/services/transportRepository';
+import { useBackOr } from '@/shell/goBack';
+import { leaveForSignIn } from '@/shell/signOutNavigation';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
@@ -127,6 +129,7 @@ const DashboardTicketRow = memo(function DashboardTicketRow({ ticket, onOpenTick
 
 export function DriverDashboardScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const accountKey = accountKeyOf();
 
@@ -216,7 +219,7 @@ export function DriverDashboardScreen() {
   };
 
   const signInAgain = () => {
-    const leave = () => router.replace('/(auth)' as Href);
+    const leave = () => leaveForSignIn(router);
     AuthService.logout().then(leave, leave);
   };
 
@@ -239,7 +242,7 @@ export function DriverDashboardScreen() {
     return (
       <DriverConsentGate
         onAccept={accept}
-        onDecline={() => (router.canGoBack() ? router.back() : router.replace('/transport'))}
+        onDecline={() => backOr('/transport')}
         onPrivacy={() => router.push('/legal/privacy' as Href)}
         onTerms={() => router.push('/legal/terms' as Href)}
       />

@@ -85,9 +85,24 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     };
   }, []);
 
-  const cancel = useCallback(() => {
-    if (!operation.current) onCancel();
-  }, [onCancel]);
+  const typed = subject.trim() !== '' || details.trim() !== '' || reference.trim() !== '' || location.trim() !== '' || photo !== null;
+
+  // Leaving drops every entry and the photo, so a form with something in it asks first.
+  const cancel = useCallback(async () => {
+    if (operation.current) return;
+    if (typed) {
+      const leave = await dialog.confirm({
+        title: 'Discard this report?',
+        icon: 'trash.fill',
+        message: 'What you entered and the photo will not be kept.',
+        destructive: true,
+        confirmLabel: 'Discard',
+        cancelLabel: 'Keep editing',
+      });
+      if (!leave || !shown.current || operation.current) return;
+    }
+    onCancel();
+  }, [dialog, onCancel, typed]);
 
   const openNotifications = () => {
     if (!operation.current) router.push(COMPLAINT_NOTIFICATIONS);
@@ -96,7 +111,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        cancel();
+        void cancel();
         return true;
       });
       return () => subscription.remove();
@@ -222,7 +237,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     <View style={complaintStyles.screen}>
       <ComplaintAppBar
         title="Report a concern"
-        onBack={cancel}
+        onBack={() => void cancel()}
         backAccessibilityLabel="Back to my complaints"
         onNotifications={openNotifications}
       />
