@@ -1,6 +1,7 @@
 // The signed-in operator, PUV-driver and franchise operations of the transport service. Each is
 // a thin wrapper over `requestKvzMobile`, which adds the token, renews the session and maps
 // refusals to errors; answers are the envelope's `data` as the service sends it.
+import { ServiceError } from './serviceError';
 import type {
   CreatePuvSubmissionBody,
   CreateRouteProposalBody,
@@ -97,7 +98,7 @@ export async function getPuvDriverTickets(page = 1): Promise<PuvViolationsPage> 
 /** A ticket charged to an operator or a private driver never reaches the PUV driver screens. */
 export async function getPuvDriverTicket(id: string): Promise<TrafficTicket> {
   const ticket = await get<TrafficTicket | null>(withQuery('/mobile/puv-driver/tickets.php', [['id', id]]));
-  if (ticket?.debtor?.type !== 'puv_driver') throw new Error(PUV_DRIVER_TICKET_REFUSED);
+  if (ticket?.debtor?.type !== 'puv_driver') throw new ServiceError('refused', PUV_DRIVER_TICKET_REFUSED);
   return ticket;
 }
 

@@ -2,6 +2,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { ServiceError } from '../../services/serviceError';
 import { AuthService, type CurrentUser } from '../../services/AuthService';
 import { type InboxLoadResult, type NotificationAlert, NotificationService } from '../../services/NotificationService';
 import { transportRepository } from '../../services/transportRepository';
@@ -154,6 +155,21 @@ describe('the civic face', () => {
     expect(screen.queryByText('Could not refresh notifications')).toBeNull();
     expect(screen.getByText('No notifications')).toBeTruthy();
     expect(screen.getByText('Ticket, payment, and city updates will appear here.')).toBeTruthy();
+  });
+
+  // Mended: an ended session read as a connection problem with a retry that could never work.
+  it.each<[string, string]>([
+    ['the civic face', '/notifications'],
+    ['the transport face', '/notifications?from=transport-portal'],
+  ])('offers the way to sign in when the session ended, on %s', async (_face, url) => {
+    const ended = new ServiceError('session', 'Notification services are unavailable.');
+    getAllAlerts.mockRejectedValueOnce(ended);
+    getTransportInbox.mockRejectedValueOnce(ended);
+    await open(url);
+    expect(screen.getByText(url.includes('from=') ? 'Sign in to see your updates' : 'Sign in to see your notifications')).toBeTruthy();
+    expect(screen.queryByText('Could not refresh notifications')).toBeNull();
+    await press('Sign in');
+    expect(landingText()).toMatch(/^login/);
   });
 
   it('marks every unread card read, and after a failure reloads the true state', async () => {

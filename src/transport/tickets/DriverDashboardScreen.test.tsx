@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import { ServiceError } from '@/services/serviceError';
 import { AuthService } from '@/services/AuthService';
 import { SecureSession } from '@/services/SecureSession';
 import { consentKey, hasCurrentConsent, recordConsent } from '@/services/accountRules';
@@ -211,8 +212,8 @@ describe('dashboard', () => {
   it('keeps the record under the notice when a refresh fails, with the snackbar only for a pull', async () => {
     getDashboard
       .mockResolvedValueOnce(dashboardFixture())
-      .mockRejectedValueOnce(new Error('Network request failed'))
-      .mockRejectedValueOnce(new Error('Transport service is temporarily unavailable (HTTP 503).'))
+      .mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service.'))
+      .mockRejectedValueOnce(new ServiceError('server', 'Transport service is temporarily unavailable (HTTP 503).'))
       .mockResolvedValueOnce(dashboardFixture());
     open();
     await settle();

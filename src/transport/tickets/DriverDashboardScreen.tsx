@@ -143,7 +143,7 @@ export function DriverDashboardScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [failureMessage, setFailureMessage] = useState('');
+  const [failure, setFailure] = useState<unknown>(null);
   const [sessionExpired, setSessionExpired] = useState(false);
   const generation = useRef(0);
   const inFlight = useRef<number | null>(null);
@@ -156,7 +156,7 @@ export function DriverDashboardScreen() {
         setDashboard(null);
         setLoading(true);
         setLoadFailed(false);
-        setFailureMessage('');
+        setFailure(null);
         setSessionExpired(false);
         setRefreshing(false);
         setConsent({ key: accountKey, state: accepted ? 'accepted' : 'required' });
@@ -186,14 +186,14 @@ export function DriverDashboardScreen() {
         setDashboard((previous) => keepEqualDashboard(previous, record));
         setSessionExpired(false);
         setLoadFailed(false);
-        setFailureMessage('');
+        setFailure(null);
         if (manual) showSnackbar('Driver records updated.', 'success');
       } catch (error) {
         if (load !== generation.current) return;
         const expired = error instanceof TransportAuthenticationError;
         setSessionExpired(expired);
         setLoadFailed(true);
-        setFailureMessage(!expired && error instanceof Error ? error.message : '');
+        setFailure(expired ? null : (error ?? new Error()));
         if (manual && !expired) showSnackbar('Could not update driver records. Try again.', 'error');
       } finally {
         if (load === generation.current) {
@@ -306,7 +306,7 @@ export function DriverDashboardScreen() {
         <DashboardRefreshNotice
           refreshing={refreshing}
           onRetry={manualLoad}
-          serverUnavailable={getServiceIssue(failureMessage) === 'server'}
+          serverUnavailable={getServiceIssue(failure) === 'server'}
         />
       ) : null}
       <View style={local.identity}>

@@ -16,6 +16,7 @@ import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { PHOTO_KINDS, wrongTypeMessage } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -258,12 +259,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 
         {submitError ? (
           submitSessionExpired ? (
-            <View style={styles.stack}>
-              <ComplaintNotice warning title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
-              <View style={styles.signIn}>
-                <ComplaintButton label="Sign in" variant="secondary" onPress={() => router.push('/(auth)/login')} />
-              </View>
-            </View>
+            <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
           ) : submitUnconfirmed ? (
             <ComplaintNotice warning title="Your complaint may have reached the city" message={`${submitError} ${KEPT}`} />
           ) : (
@@ -416,7 +412,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 const styles = StyleSheet.create({
   intro: { gap: 4 },
   stack: { gap: 8 },
-  signIn: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 36,
