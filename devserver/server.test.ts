@@ -37,6 +37,47 @@ describe('stand-in transport session', () => {
   });
 });
 
+describe('sign-in throttling', () => {
+  async function citizenLogin(body: Record<string, unknown>) {
+    const response = await fetch(`${standIn.server().citizenUrl}/api/citizen/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, retryAfter: response.headers.get('Retry-After'), body: (await response.json()) as Record<string, unknown> };
+  }
+  async function transportLogin(identifier: string, password: string) {
+    const response = await fetch(`${standIn.server().transportUrl}${SESSION}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier, password }),
+    });
+    return { status: response.status, retryAfter: response.headers.get('Retry-After') };
+  }
+
+  it('the accounts service refuses every sign-in of an account after 10 wrong passwords, whatever spelling of its number', async () => {
+    const spellings = ['639171234567', '09171234567', '+639171234567'];
+    for (let i = 0; i < 10; i += 1) {
+      expect((await citizenLogin({ mobile_number: spellings[i % 3], password: `wrong${i}` })).status).toBe(401);
+    }
+    const throttled = await citizenLogin({ email: 'maria.santos@example.ph', password: 'Maria#2026' });
+    expect(throttled.status).toBe(429);
+    expect(Number(throttled.retryAfter)).toBeGreaterThan(890);
+    expect(throttled.body).toMatchObject({ status: 'error', retry_after: Number(throttled.retryAfter) });
+    // Another account is not held back.
+    expect((await citizenLogin({ email: 'ana.cruz@example.ph', password: 'Ana#2026xy' })).status).toBe(200);
+  });
+
+  it('the transport session exchange keeps its own count, and a success before the limit starts it again', async () => {
+    for (let i = 0; i < 9; i += 1) expect((await transportLogin('ana.cruz@example.ph', 'nope')).status).toBe(401);
+    expect((await transportLogin('ana.cruz@example.ph', 'Ana#2026xy')).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await transportLogin('ana.cruz@example.ph', 'nope');
+    const throttled = await transportLogin('Ana.Cruz@example.ph', 'Ana#2026xy');
+    expect(throttled.status).toBe(429);
+    expect(Number(throttled.retryAfter)).toBeGreaterThan(890);
+  });
+});
+
 describe('test-control interface', () => {
   it('injects a status, a body that is not JSON and a dropped connection, and logs requests', async () => {
     await post('/__control/faults', { path: SESSION, mode: 'status', status: 503, times: 1 });
