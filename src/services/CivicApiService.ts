@@ -54,11 +54,10 @@ function toApplication(row: unknown, fallbackId: string): TrackerApplication {
 export class CivicApiService {
   static async getApplicationsResult(email?: string | null): Promise<ApplicationsResult> {
     try {
-      const answer = await requestCitizen(
-        'get-applications.php',
-        { email: email ?? '' },
-        { bearer: await SecureSession.getAccessToken() },
-      );
+      const bearer = await SecureSession.getAccessToken();
+      // A guest has no applications to ask for: a request would name nobody.
+      if (!bearer && !email?.trim()) return { status: 'success', applications: [] };
+      const answer = await requestCitizen('get-applications.php', { email: email ?? '' }, { bearer });
       const envelope = answer.envelope;
       // The body decides, not the status code.
       if (envelope?.status !== 'success' || !Array.isArray(envelope.data)) {
