@@ -17,6 +17,10 @@ const settings = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean),
+  // The map's tile address template ({z}, {x}, {y}) and the credit its tiles need.
+  mapTileUrl: env.QEL_MAP_TILE_URL ?? 'https://tiles.tolvenar.gov.ph/{z}/{x}/{y}.png',
+  mapTileAttribution: env.QEL_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',
+  mapTileAttributionUrl: env.QEL_MAP_TILE_ATTRIBUTION_URL ?? 'https://www.openstreetmap.org/copyright',
   invitationScheme: env.QEL_INVITATION_SCHEME ?? 'qelvariumapps',
   mapCenter: {
     latitude: Number(env.QEL_MAP_CENTER_LAT ?? '14.5995'),
@@ -43,15 +47,57 @@ function checkBaseUrl(name: string, value: string): void {
   throw new Error(`${name} must use https (plain http only on loopback): ${value}`);
 }
 
+// The tile template is checked as the address of tile 0/0/0; its host must be a plain host, since
+// the map page's content policy lets images come from that one origin only.
+function checkTileUrl(value: string): void {
+  const tile = value.replace(/\{[zxy]\}/g, '0');
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part)) || /[{}]/.test(tile)) {
+    throw new Error(`QEL_MAP_TILE_URL needs {z}, {x} and {y} and no other placeholder: ${value}`);
+  }
+  checkBaseUrl('QEL_MAP_TILE_URL', tile);
+}
+
+function checkAttributionUrl(value: string): void {
+  if (!value) return;
+  let host = '';
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:') host = url.hostname.toLowerCase();
+  } catch {
+    // reported below
+  }
+  if (!settings.mapAttributionHosts.includes(host)) {
+    throw new Error(`QEL_MAP_TILE_ATTRIBUTION_URL must be https on a host of QEL_MAP_ATTRIBUTION_HOSTS: ${value}`);
+  }
+}
+
+/** A checkout host as written: a host name, or a loopback host with a port for the stand-in's page. */
+function isLoopbackCheckoutHost(host: string): boolean {
+  try {
+    return LOOPBACK.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
 checkBaseUrl('QEL_CITIZEN_BASE_URL', settings.citizenBaseUrl);
 checkBaseUrl('QEL_TRANSPORT_BASE_URL', settings.transportBaseUrl);
+checkTileUrl(settings.mapTileUrl);
+checkAttributionUrl(settings.mapTileAttributionUrl);
 if (settings.release) {
   for (const [name, value] of [
     ['QEL_CITIZEN_BASE_URL', settings.citizenBaseUrl],
     ['QEL_TRANSPORT_BASE_URL', settings.transportBaseUrl],
+    ['QEL_MAP_TILE_URL', settings.mapTileUrl],
   ] as const) {
     if (!value.startsWith('https://')) {
       throw new Error(`A release build needs an https ${name}: ${value}`);
+    }
+  }
+  // The stand-in's checkout page serves only local builds; a release pays on the treasury's https hosts.
+  for (const host of settings.checkoutHosts) {
+    if (host.includes(':') || isLoopbackCheckoutHost(host)) {
+      throw new Error(`A release build takes checkout pages only on https hosts on port 443: ${host}`);
     }
   }
 }

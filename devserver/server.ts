@@ -1,17 +1,22 @@
-import express, { type NextFunction, type Request, type Response } from 'express';
+import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
 import { citizenRouter } from './citizen';
 import { controlRouter } from './control';
 import { type ServiceName, cors, injectFaults, jsonBody, kvzFail, logRequests } from './http';
+import { tileRouter } from './tiles';
 import { transportRouter } from './transport';
+import { serveLocalCheckoutPage } from './transport/checkout';
+import { checkoutPageRouter } from './transport/checkoutPage';
 
 export type DevServerOptions = {
   citizenPort?: number;
   transportPort?: number;
   /** Mounts the test-control interface. */
   testMode?: boolean;
+  /** Serves the treasury checkout page itself and hands out its loopback address. */
+  localCheckout?: boolean;
 };
 
 export type RunningDevServer = {
@@ -20,9 +25,13 @@ export type RunningDevServer = {
   close(): Promise<void>;
 };
 
-function baseApp(service: ServiceName, testMode: boolean): express.Express {
+/** Pages for a person at the browser; they come before the API's own handling. */
+type Pages = Router[];
+
+function baseApp(service: ServiceName, testMode: boolean, pages: Pages = []): express.Express {
   const app = express();
   app.disable('x-powered-by');
+  for (const router of pages) app.use(router);
   app.use(cors(service));
   app.use(jsonBody());
   if (testMode) app.use('/__control', controlRouter());
@@ -31,8 +40,10 @@ function baseApp(service: ServiceName, testMode: boolean): express.Express {
   return app;
 }
 
-function transportApp(testMode: boolean): express.Express {
-  const app = baseApp('transport', testMode);
+function transportApp(testMode: boolean, pages: Pages): express.Express {
+  const app = baseApp('transport', testMode, pages);
+  // The map's placeholder tiles live beside the transport API, at an address of their own.
+  app.use('/tiles', tileRouter());
   app.use('/api/v1', transportRouter());
   // Every transport answer is an envelope, also the ones for unknown paths and crashes.
   app.use((_req: Request, res: Response) => kvzFail(res, 404, 'Endpoint not found.'));
@@ -72,11 +83,14 @@ function urlOf(server: Server): string {
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const testMode = options.testMode ?? false;
   const citizen = await listen(citizenApp(testMode), options.citizenPort ?? 0);
-  const transport = await listen(transportApp(testMode), options.transportPort ?? 0);
+  const localCheckout = options.localCheckout ?? false;
+  const transport = await listen(transportApp(testMode, localCheckout ? [checkoutPageRouter()] : []), options.transportPort ?? 0);
+  if (localCheckout) serveLocalCheckoutPage(urlOf(transport));
   return {
     citizenUrl: urlOf(citizen),
     transportUrl: urlOf(transport),
     close: async () => {
+      if (localCheckout) serveLocalCheckoutPage(null);
       citizen.closeAllConnections();
       transport.closeAllConnections();
       await Promise.all([

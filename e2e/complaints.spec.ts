@@ -74,8 +74,8 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   const chooser = page.waitForEvent('filechooser');
   await visible(page.getByTestId('transport-complaint-add-photo')).click();
   await (await chooser).setFiles({ name: 'market-stop.png', mimeType: 'image/png', buffer: PHOTO });
-  await expect(visible(page.getByText('Photo attached.'))).toBeVisible();
-  await expect(visible(page.getByText('UPLOADED', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('SELECTED', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('market-stop.png')).first()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'form');

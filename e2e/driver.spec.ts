@@ -81,7 +81,7 @@ test('Ana, who has no driver link, is led to the licence form, sends it and reac
   await visible(page.getByRole('button', { name: 'Start verification' })).click();
   await page.waitForURL((url) => url.pathname === '/transport/link-driver');
   await expect(visible(page.getByRole('heading', { name: 'Verify your record' }))).toBeVisible();
-  await expect(visible(page.getByText('0 of 2 documents uploaded'))).toBeVisible();
+  await expect(visible(page.getByText('0 of 2 documents selected'))).toBeVisible();
   await visible(page.getByRole('button', { name: 'Submit for verification' })).click();
   await expect(visible(page.getByText('Driver license number is required.'))).toBeVisible();
   await expect(visible(page.getByText('Choose a clear OR/CR photo or PDF.'))).toBeVisible();
@@ -94,7 +94,10 @@ test('Ana, who has no driver link, is led to the licence form, sends it and reac
   await visible(page.getByLabel('Plate Number')).fill('abc 1234');
   await choosePhoto(page, 'Choose Driver license photo or file', 'licence.png');
   await choosePhoto(page, 'Choose OR/CR photo or file', 'orcr.png');
-  await expect(visible(page.getByText('2 of 2 documents uploaded'))).toBeVisible();
+  // Chosen, not sent: nothing may claim the city has them before the submission.
+  await expect(visible(page.getByText('2 of 2 documents selected'))).toBeVisible();
+  await expect(visible(page.getByText('SELECTED', { exact: true }))).toHaveCount(2);
+  await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('Review your details and documents'))).toBeVisible();
   await expect(visible(page.getByText('Driver license number is required.'))).toHaveCount(0);
   await page.waitForTimeout(300);

@@ -9,6 +9,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     citizenPort: E2E_PORTS.citizen,
     transportPort: E2E_PORTS.transport,
     testMode: true,
+    localCheckout: true,
   });
   const web = await serveWeb(E2E_DIST, E2E_PORTS.web);
   return async () => {

@@ -55,7 +55,8 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await pickDate(page, 'Licence expiration', '2029-06-30');
   await choosePhoto(page, 'Choose Driver licence photo or file', 'licence.png');
   await choosePhoto(page, 'Choose Government ID photo or file', 'government-id.png');
-  await expect(visible(page.getByText('2 of 2 documents uploaded'))).toBeVisible();
+  await expect(visible(page.getByText('2 of 2 documents selected'))).toBeVisible();
+  await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('licence.png · 1 KB'))).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'driver-form');

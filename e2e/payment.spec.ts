@@ -1,12 +1,14 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { E2E_PORTS } from './ports';
 
-// Maria pays an unpaid ticket through the treasury checkout, which opens in its own tab, and sees
-// the treasury's verification on a later refresh; she also contests another ticket.
+// Maria pays an unpaid ticket on the treasury checkout page, which opens in its own tab (here the
+// transport stand-in's own page on loopback, as in the local demo), and sees the treasury's
+// verification on a later refresh; she also contests another ticket.
 
 const CHECKOUT_PATH = '/api/v1/mobile/payment-checkout.php';
-const CHECKOUT_HOSTS = ['checkout.pay.tolvenar.gov.ph', 'revenue.tolvenar.gov.ph'];
+const CHECKOUT_ORIGIN = `http://127.0.0.1:${E2E_PORTS.transport}`;
 
 test.beforeEach(async () => {
   await control.reset();
@@ -15,13 +17,7 @@ test.beforeEach(async () => {
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/payment-${name}.png`, fullPage: true });
 
-test('Maria pays an unpaid ticket through the treasury checkout and sees it verified', async ({ page, context }) => {
-  // The checkout page itself lives on the treasury's host; here it only has to answer.
-  const checkoutRequests: string[] = [];
-  await context.route(/^https:\/\/(checkout\.pay|revenue)\.tolvenar\.gov\.ph\//, (route) => {
-    checkoutRequests.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<h1>Treasury checkout</h1>' });
-  });
+test('Maria pays an unpaid ticket on the checkout page and sees it paid on the next refresh', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/transport/tickets/PDT-1002');
   await visible(page.getByRole('button', { name: 'Open payment order' })).first().click();
@@ -46,13 +42,15 @@ test('Maria pays an unpaid ticket through the treasury checkout and sees it veri
   const popup = page.waitForEvent('popup');
   await visible(page.getByRole('button', { name: 'Continue to payment' })).click();
   const tab = await popup;
-  await tab.waitForURL((url) => url.protocol === 'https:');
+  await tab.waitForURL((url) => url.pathname.startsWith('/checkout/'));
   const opened = new URL(tab.url());
-  expect(CHECKOUT_HOSTS).toContain(opened.host);
-  expect(checkoutRequests.map((url) => new URL(url).host)).toContain(opened.host);
-  await expect(tab.getByRole('heading', { name: 'Treasury checkout' })).toBeVisible();
+  expect(opened.origin).toBe(CHECKOUT_ORIGIN);
+  await expect(tab.getByRole('heading', { name: 'Pay your Payment Order' })).toBeVisible();
+  await expect(tab.getByText('₱500.00').first()).toBeVisible();
+  await expect(tab.getByText('PayMaya')).toBeVisible();
   // The payment page cannot reach back into the app.
   expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.screenshot({ path: 'e2e/screenshots/payment-checkout-page.png', fullPage: true });
 
   const [sent] = (await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST');
   expect(sent.body).toEqual({
@@ -64,12 +62,15 @@ test('Maria pays an unpaid ticket through the treasury checkout and sees it veri
   await page.bringToFront();
   await expect(visible(page.getByText('Treasury checkout opened. Refresh payment status after completing payment.'))).toBeVisible();
   await shot(page, 'checkout-opened');
-  await tab.close();
 
-  // The treasury settles the order; the app learns of it only by loading again.
-  const sessions = (await control.get('/checkout/sessions')) as { orderNumber: string; checkoutUrl: string }[];
-  expect(sessions.map((session) => session.checkoutUrl)).toContain(opened.toString());
-  await control.post('/checkout/settle', { orderNumber: sessions[0].orderNumber, outcome: 'verified' });
+  // She pays on the checkout page; the app learns of it only by loading again.
+  await tab.bringToFront();
+  await tab.getByRole('button', { name: 'Pay ₱500.00' }).click();
+  await expect(tab.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+  await expect(tab.getByText(/^Official receipt OR-\d+\. Return to the Qelvarium app/)).toBeVisible();
+  await tab.screenshot({ path: 'e2e/screenshots/payment-checkout-paid.png', fullPage: true });
+  await tab.close();
+  await page.bringToFront();
   await visible(page.getByRole('button', { name: 'Refresh payment status' })).click();
   await expect(visible(page.getByText('Treasury has verified this payment.'))).toBeVisible();
   await expect(visible(page.getByText('Payment verified'))).toBeVisible();
@@ -80,8 +81,29 @@ test('Maria pays an unpaid ticket through the treasury checkout and sees it veri
   await shot(page, 'verified');
 });
 
-test('a payment the treasury has received shows as awaiting verification on the next auto refresh', async ({ page, context }) => {
-  await context.route(/^https:\/\/checkout\.pay\.tolvenar\.gov\.ph\//, (route) => route.fulfill({ body: 'Checkout' }));
+test('five quick taps on the checkout button send one checkout request and open one tab', async ({ page, context }) => {
+  const tabs: Page[] = [];
+  context.on('page', (opened) => tabs.push(opened));
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/payment/PDT-1002');
+  await visible(page.getByLabel('Email for receipt')).fill('maria.santos@example.ph');
+  const pay = visible(page.getByRole('button', { name: 'Continue to payment' }));
+  for (let tap = 0; tap < 5; tap += 1) {
+    // Spaced so that the first checkout has its tab before the last taps land.
+    await pay.click({ force: true, noWaitAfter: true });
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(() => tabs.length).toBe(1);
+  await tabs[0].waitForURL((url) => url.origin === CHECKOUT_ORIGIN);
+  expect((await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  await page.waitForTimeout(1000);
+  expect(tabs).toHaveLength(1);
+  // Back from the checkout tab, the button is free again.
+  await tabs[0].close();
+  await expect(pay).toBeEnabled();
+});
+
+test('a payment the treasury has received shows as awaiting verification on the next auto refresh', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/transport/payment/PDT-1001');
   await visible(page.getByLabel('Email for receipt')).fill('maria.santos@example.ph');
@@ -152,7 +174,7 @@ test('Maria contests a ticket with a photo and then follows the contest', async 
       'base64',
     ),
   });
-  await expect(visible(page.getByText('Supporting photo selected. Tap the thumbnail to preview.'))).toBeVisible();
+  await expect(visible(page.getByText('1 of 1 attachments selected'))).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'contest-form');
 

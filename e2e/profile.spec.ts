@@ -69,7 +69,7 @@ test("a signed-in resident sees the profile with the pass and changes the mobile
   await mobile.fill('09181234567');
   await expect(text(page, 'Please enter a valid number')).toHaveCount(0);
   await button(page, 'Save Changes').click();
-  await expect(text(page, 'Your contact details were updated.')).toBeVisible();
+  await expect(text(page, 'Your mobile number was updated.')).toBeVisible();
   await expect(text(page, 'Update contact details')).toHaveCount(0);
   await expect(text(page, '09181234567')).toBeVisible();
   await shot(page, 'contact-saved');

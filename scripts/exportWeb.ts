@@ -2,18 +2,36 @@ import { spawnSync } from 'node:child_process';
 
 import { buildTempDir } from './buildTemp';
 
+/** The transport stand-in's placeholder tiles, credited as such. */
+export function localTiles(transportUrl: string): Record<string, string> {
+  return {
+    QEL_MAP_TILE_URL: `${transportUrl}/tiles/{z}/{x}/{y}.png`,
+    QEL_MAP_TILE_ATTRIBUTION: 'Placeholder tiles of the local stand-in',
+    QEL_MAP_TILE_ATTRIBUTION_URL: '',
+  };
+}
+
 /**
- * Exports the web build pointed at the given stand-in addresses. The settings are baked into the
- * bundle, and Metro's cache does not key on them, so every export starts from a clear cache of
- * its own (see buildTemp).
+ * Exports the web build pointed at the given stand-in addresses (and, when given, checkout
+ * hosts), with the stand-in's placeholder tiles unless `tiles` names other tile settings. The
+ * settings are baked into the bundle, and Metro's cache does not key on them, so every export
+ * starts from a clear cache of its own (see buildTemp).
  */
-export function exportWeb(outputDir: string, citizenUrl: string, transportUrl: string): void {
+export function exportWeb(
+  outputDir: string,
+  citizenUrl: string,
+  transportUrl: string,
+  checkoutHosts?: string,
+  tiles: Record<string, string> = localTiles(transportUrl),
+): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: 'inherit',
     env: {
       ...process.env,
       QEL_CITIZEN_BASE_URL: citizenUrl,
       QEL_TRANSPORT_BASE_URL: transportUrl,
+      ...(checkoutHosts ? { QEL_CHECKOUT_HOSTS: checkoutHosts } : {}),
+      ...tiles,
       CI: '1',
       TMPDIR: buildTempDir(outputDir),
     },

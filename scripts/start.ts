@@ -1,16 +1,18 @@
 import { startDevServer } from '../devserver/server';
-import { exportWeb } from './exportWeb';
+import { exportWeb, localTiles } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
-// `npm start`: both stand-ins with their seed, and the web build pointed at them.
-const CITIZEN_PORT = 8101;
-const TRANSPORT_PORT = 8102;
+// `npm start`: both stand-ins with their seed, and the web build pointed at them. The ports can
+// be moved so that several checkouts can run the demo on one machine.
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8100);
+const CITIZEN_PORT = Number(process.env.CITIZEN_PORT ?? 8101);
+const TRANSPORT_PORT = Number(process.env.TRANSPORT_PORT ?? 8102);
 
 async function main(): Promise<void> {
   const citizenUrl = `http://127.0.0.1:${CITIZEN_PORT}`;
   const transportUrl = `http://127.0.0.1:${TRANSPORT_PORT}`;
-  exportWeb('dist-web', citizenUrl, transportUrl);
+  // A real tile host given in the environment replaces the stand-in's placeholder tiles.
+  exportWeb('dist-web', citizenUrl, transportUrl, undefined, process.env.QEL_MAP_TILE_URL ? {} : localTiles(transportUrl));
   const backends = await startDevServer({ citizenPort: CITIZEN_PORT, transportPort: TRANSPORT_PORT });
   await serveWeb('dist-web', WEB_PORT);
   process.stdout.write(

@@ -1,3 +1,5 @@
+import type { ExpoConfig } from 'expo/config';
+
 // The build refuses base addresses that would send citizens' data in the clear.
 function loadConfig(env: Record<string, string>): () => unknown {
   return () => {
@@ -13,6 +15,25 @@ function loadConfig(env: Record<string, string>): () => unknown {
   };
 }
 
+const RELEASE = { QEL_RELEASE: '1', QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' };
+
+function configFor(env: Record<string, string>): ExpoConfig {
+  const saved = { ...process.env };
+  // A release is built from a clean environment, not from the local build's settings.
+  for (const name of Object.keys(process.env)) if (name.startsWith('QEL_')) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const build = jest.requireActual<typeof import('../app.config')>('../app.config').default;
+      config = build({ config: {} } as never);
+    });
+    return config as ExpoConfig;
+  } finally {
+    process.env = saved;
+  }
+}
+
 describe('build settings', () => {
   it.each([
     [{ QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'http://localhost:8102' }, true],
@@ -21,9 +42,38 @@ describe('build settings', () => {
     [{ QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'http://10.0.0.5' }, false],
     [{ QEL_RELEASE: '1', QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' }, false],
     [{ QEL_RELEASE: '1', QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' }, true],
+    [{ QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'http://127.0.0.1:8102', QEL_CHECKOUT_HOSTS: '127.0.0.1:8102' }, true],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '127.0.0.1:8102,checkout.pay.tolvenar.gov.ph' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'localhost' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'checkout.pay.tolvenar.gov.ph:8443' }, false],
   ])('%j builds: %s', (env, builds) => {
     if (builds) expect(loadConfig(env)).not.toThrow();
     else expect(loadConfig(env)).toThrow(/https/);
+  });
+
+  const SAFE = { QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' };
+  it.each([
+    [{ QEL_MAP_TILE_URL: 'https://tiles.example.ph/{z}/{x}/{y}.png' }, null],
+    [{ QEL_MAP_TILE_URL: 'http://127.0.0.1:8102/tiles/{z}/{x}/{y}.png' }, null],
+    [{ QEL_MAP_TILE_URL: 'http://tiles.example.ph/{z}/{x}/{y}.png' }, /https/],
+    [{ QEL_RELEASE: '1', QEL_MAP_TILE_URL: 'http://127.0.0.1:8102/tiles/{z}/{x}/{y}.png' }, /release build needs an https QEL_MAP_TILE_URL/],
+    [{ QEL_MAP_TILE_URL: 'https://tiles.example.ph/{z}/{x}.png' }, /needs \{z\}, \{x\} and \{y\}/],
+    [{ QEL_MAP_TILE_URL: 'https://{s}.tiles.example.ph/{z}/{x}/{y}.png' }, /no other placeholder/],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: 'https://carto.com/attributions' }, null],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: '' }, null],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: 'http://carto.com/attributions' }, /QEL_MAP_TILE_ATTRIBUTION_URL/],
+    [{ QEL_MAP_TILE_ATTRIBUTION_URL: 'https://tiles.example.ph/credits' }, /QEL_MAP_TILE_ATTRIBUTION_URL/],
+  ])('map tiles %j: %p', (env, refusal) => {
+    if (refusal) expect(loadConfig({ ...SAFE, ...env })).toThrow(refusal);
+    else expect(loadConfig({ ...SAFE, ...env })).not.toThrow();
+  });
+
+  it('exports a release with only the treasury\'s https checkout hosts and no loopback address', () => {
+    const config = configFor(RELEASE);
+    const settings = (config.extra as { settings: { checkoutHosts: string[]; release: boolean } }).settings;
+    expect(settings.release).toBe(true);
+    expect(settings.checkoutHosts).toEqual(['checkout.pay.tolvenar.gov.ph', 'revenue.tolvenar.gov.ph']);
+    expect(JSON.stringify(config)).not.toMatch(/127\.0\.0\.1|localhost|\/demo/);
   });
 
   it('forms both API roots from the hosts and derives the invitation hosts', () => {

@@ -7,6 +7,9 @@ export type AppSettings = {
   transportBaseUrl: string;
   checkoutHosts: string[];
   mapAttributionHosts: string[];
+  mapTileUrl: string;
+  mapTileAttribution: string;
+  mapTileAttributionUrl: string;
   invitationScheme: string;
   mapCenter: { latitude: number; longitude: number };
   legalNoticeVersion: string;
@@ -64,6 +67,12 @@ export const MAP_ATTRIBUTION_HOSTS: readonly string[] = settings.mapAttributionH
 export const INVITATION_HOSTS: readonly string[] = [...new Set([TRANSPORT_HOST, CITIZEN_HOST].filter(Boolean))];
 export const INVITATION_SCHEME = settings.invitationScheme;
 export const DEFAULT_MAP_CENTER = settings.mapCenter;
+/** The map's tile address template, with {z}, {x} and {y}. */
+export const MAP_TILE_URL = settings.mapTileUrl;
+/** The one origin the map page may load images (its tiles) from. */
+export const MAP_TILE_ORIGIN = originOf(settings.mapTileUrl.replace(/\{[zxy]\}/g, '0'));
+/** The credit the tiles need; `url` is empty when the text links nowhere. */
+export const MAP_TILE_ATTRIBUTION = { text: settings.mapTileAttribution, url: settings.mapTileAttributionUrl };
 export const LEGAL_NOTICE_VERSION = settings.legalNoticeVersion;
 /** The city's citizen-desk hotline, named in announcements and the help-desk notice. */
 export const CITIZEN_DESK_HOTLINE = settings.citizenDeskHotline;

@@ -8,7 +8,8 @@ import { EMAIL, addCitizen, bodyOf, fail, isStrongPassword, mobileWireForm, name
 
 // The stand-in account endpoints of the citizen accounts service: account check, registration,
 // one-time codes for registration and password reset, the new password and the password change.
-// Codes go nowhere; the browser tests read them through the control interface.
+// Codes go nowhere: the browser tests read them through the control interface and the local demo
+// shows every code sent on its console.
 
 export type CodePurpose = 'Registration' | 'Password Reset';
 
@@ -19,23 +20,43 @@ export const CODE_RESEND_SECONDS = 60;
 export const MAX_WRONG_CODES = 5;
 const RESET_TOKEN_TTL_MS = 15 * 60 * 1000;
 
+/** A code as it was sent: to whom, what for and when. */
+export type SentCode = { citizenId: number; email: string; mobileNumber: string; purpose: CodePurpose; code: string; sentAt: number };
+
 const codes = new Map<string, IssuedCode>();
 const resetTokens = new Map<string, { citizenId: number; expiresAt: number }>();
+const outbox: SentCode[] = [];
 
 onReset(() => {
   codes.clear();
   resetTokens.clear();
+  outbox.length = 0;
 });
 
-function codeKey(citizen: SeedCitizen, purpose: CodePurpose): string {
-  return `${purpose}:${citizen.citizen_user_id}`;
+function codeKey(citizenId: number, purpose: CodePurpose): string {
+  return `${purpose}:${citizenId}`;
 }
 
 export function issueCode(citizen: SeedCitizen, purpose: CodePurpose): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = Date.now();
-  codes.set(codeKey(citizen, purpose), { code, issuedAt: now, expiresAt: now + CODE_TTL_MS, wrongAttempts: 0 });
+  codes.set(codeKey(citizen.citizen_user_id, purpose), { code, issuedAt: now, expiresAt: now + CODE_TTL_MS, wrongAttempts: 0 });
+  outbox.push({ citizenId: citizen.citizen_user_id, email: citizen.email, mobileNumber: citizen.mobile_number, purpose, code, sentAt: now });
   return code;
+}
+
+/** Every code sent, newest first, each saying whether it would still be accepted. */
+export function sentCodes(): (SentCode & { valid: boolean })[] {
+  return [...outbox].reverse().map((sent) => {
+    const current = codes.get(codeKey(sent.citizenId, sent.purpose));
+    const valid =
+      current !== undefined &&
+      current.code === sent.code &&
+      current.issuedAt === sent.sentAt &&
+      current.expiresAt > Date.now() &&
+      current.wrongAttempts < MAX_WRONG_CODES;
+    return { ...sent, valid };
+  });
 }
 
 /**
@@ -43,7 +64,7 @@ export function issueCode(citizen: SeedCitizen, purpose: CodePurpose): string {
  * on first use, so that accounts asked for a code at sign-in have one as well.
  */
 function activeCode(citizen: SeedCitizen, purpose: CodePurpose): IssuedCode | undefined {
-  const key = codeKey(citizen, purpose);
+  const key = codeKey(citizen.citizen_user_id, purpose);
   if (!codes.has(key) && purpose === 'Registration' && needsVerification(citizen)) issueCode(citizen, purpose);
   return codes.get(key);
 }
@@ -69,7 +90,7 @@ function namedCitizen(body: Identified): SeedCitizen | undefined {
 
 /** Answers 429 with "Retry-After" while the last code of this kind is younger than the resend wait. */
 function refuseWhileCoolingDown(res: Response, citizen: SeedCitizen, purpose: CodePurpose): boolean {
-  const last = codes.get(codeKey(citizen, purpose));
+  const last = codes.get(codeKey(citizen.citizen_user_id, purpose));
   if (!last) return false;
   const wait = Math.ceil((last.issuedAt + CODE_RESEND_SECONDS * 1000 - Date.now()) / 1000);
   if (wait <= 0) return false;
@@ -175,7 +196,7 @@ function checkCode(res: Response, citizen: SeedCitizen, purpose: CodePurpose, ot
     fail(res, 400, 'Invalid or expired OTP code.');
     return false;
   }
-  codes.delete(codeKey(citizen, purpose));
+  codes.delete(codeKey(citizen.citizen_user_id, purpose));
   return true;
 }
 

@@ -55,7 +55,7 @@ describe("calls that name one citizen's records", () => {
 });
 
 describe('the civic notification feed', () => {
-  it('gives a guest only the broadcasts, and the citizen their own rows besides', async () => {
+  it('gives a guest only the broadcasts, and the citizen their own rows besides, newest first', async () => {
     const guest = await call('POST', 'get-notifications.php', { email: '' });
     const maria = await standIn.session(MARIA, 'Maria#2026');
     const own = await call('POST', 'get-notifications.php', { email: MARIA }, maria.access_token);
@@ -63,8 +63,8 @@ describe('the civic notification feed', () => {
     expect(titles(guest)).toEqual(['Typhoon Weather Advisory #2', 'City Hall service hours']);
     expect(titles(own)).toEqual([
       'Barangay clearance ready for pick-up',
-      'Real property tax reminder',
       'Typhoon Weather Advisory #2',
+      'Real property tax reminder',
       'City Hall service hours',
     ]);
     expect(JSON.stringify(own.body.data)).not.toContain('citizenId');

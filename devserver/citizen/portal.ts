@@ -21,6 +21,18 @@ import { EMAIL, addCitizen, bodyOf, fail, isStrongPassword, mobileWireForm, name
 
 type Owned = { citizenId: number | null; [field: string]: unknown };
 
+// Rows of the civic feed carry their time under one of these names.
+const FEED_TIME_MEMBERS = ['created_at', 'timestamp', 'createdAt', 'date'];
+
+/** The real service lists its feed newest first, whatever order the seed was written in. */
+function newestFirst(rows: Owned[]): Owned[] {
+  const time = (row: Owned) => {
+    const member = FEED_TIME_MEMBERS.find((name) => typeof row[name] === 'string');
+    return (member && Date.parse(row[member] as string)) || 0;
+  };
+  return [...rows].sort((a, b) => time(b) - time(a));
+}
+
 const LEGAL_VERSION = '2026-09-07';
 const SIGN_IN_AGAIN = 'Please sign in again to continue.';
 const NOT_YOURS = 'This session does not belong to that account.';
@@ -72,7 +84,7 @@ function notifications(req: Request, res: Response): void {
   const rows = collection<Owned[]>('civicNotifications').filter(
     (row) => row.citizenId === null || (citizen !== null && row.citizenId === citizen.citizen_user_id),
   );
-  ok(res, rows.map(withoutOwner));
+  ok(res, newestFirst(rows).map(withoutOwner));
 }
 
 // ---- profile ----

@@ -16,7 +16,7 @@ export type CheckoutTicket = Pick<TrafficTicket, 'id' | 'status' | 'allowedActio
 export type CheckoutLookup = { ticket: CheckoutTicket } | { status: number; message: string };
 export type CheckoutSource = (citizen: SeedCitizen, ticketId: string, operatorNumber: string) => CheckoutLookup;
 
-type CheckoutSession = {
+export type CheckoutSession = {
   id: string;
   service: CheckoutService;
   ticketId: string;
@@ -26,7 +26,7 @@ type CheckoutSession = {
   email: string;
   paymentMethod: string;
   checkoutUrl: string;
-  status: 'open' | 'paid';
+  status: 'open' | 'paid' | 'cancelled';
   createdAt: string;
   paidAt?: string;
 };
@@ -48,7 +48,34 @@ function checkoutHost(): string {
   return first || DEFAULT_CHECKOUT_HOST;
 }
 
+// Set while the stand-in serves its own checkout page (the local demo and the browser tests).
+let localPageOrigin: string | null = null;
+
+/** Sends new checkouts to the stand-in's own page at this origin; null sends them to the treasury's host. */
+export function serveLocalCheckoutPage(origin: string | null): void {
+  localPageOrigin = origin;
+}
+
+function checkoutUrlFor(id: string): string {
+  return localPageOrigin ? `${localPageOrigin}/checkout/${id}` : `https://${checkoutHost()}/checkout/${id}`;
+}
+
 const sessions = () => collection<CheckoutSession[]>('checkoutSessions');
+
+export function checkoutSession(id: string): CheckoutSession | undefined {
+  return sessions().find((session) => session.id === id);
+}
+
+export function openCheckouts(): CheckoutSession[] {
+  return sessions().filter((session) => session.status === 'open');
+}
+
+/** The ticket behind a checkout, read again from the module that owns it. */
+export function checkoutTicket(session: CheckoutSession): CheckoutTicket | undefined {
+  const citizen = findCitizen(session.citizenId);
+  const lookup = citizen && sources.get(session.service)?.(citizen, session.ticketId, session.operatorNumber);
+  return lookup && 'ticket' in lookup ? lookup.ticket : undefined;
+}
 
 /**
  * Why a second checkout must not start: an order handed to the treasury has been paid and only
@@ -115,6 +142,30 @@ function settle(session: CheckoutSession, ticket: CheckoutTicket, outcome: Settl
   ];
 }
 
+/** Settles the newest checkout of an order; undefined when none was started for it. */
+export function settleOrder(orderNumber: string | undefined, outcome: Settlement): CheckoutTicket | undefined {
+  const session = [...sessions()].reverse().find((entry) => entry.orderNumber === orderNumber);
+  const ticket = session && checkoutTicket(session);
+  if (!session || !ticket) return undefined;
+  settle(session, ticket, outcome);
+  return ticket;
+}
+
+/** The citizen paid on the checkout page and the treasury issued its receipt. */
+export function payCheckout(session: CheckoutSession): boolean {
+  const ticket = session.status === 'open' ? checkoutTicket(session) : undefined;
+  if (!ticket) return false;
+  settle(session, ticket, 'verified');
+  return true;
+}
+
+/** The citizen left the checkout page without paying; the order stays payable. */
+export function cancelCheckout(session: CheckoutSession): boolean {
+  if (session.status !== 'open') return false;
+  session.status = 'cancelled';
+  return true;
+}
+
 extendControl((router) => {
   router.get('/checkout/sessions', (_req, res) => {
     res.json(sessions());
@@ -123,15 +174,12 @@ extendControl((router) => {
   // Stands in for the payment page and the treasury: { orderNumber, outcome: "paid" | "verified" }.
   router.post('/checkout/settle', (req, res) => {
     const { orderNumber, outcome } = (req.body ?? {}) as { orderNumber?: string; outcome?: Settlement };
-    const session = [...sessions()].reverse().find((entry) => entry.orderNumber === orderNumber);
-    const citizen = session && findCitizen(session.citizenId);
-    const lookup = session && citizen && sources.get(session.service)?.(citizen, session.ticketId, session.operatorNumber);
-    if (!session || !lookup || !('ticket' in lookup)) {
+    const ticket = settleOrder(orderNumber, outcome === 'verified' ? 'verified' : 'paid');
+    if (!ticket) {
       res.status(404).json({ ok: false, message: 'No checkout was started for this order.' });
       return;
     }
-    settle(session, lookup.ticket, outcome === 'verified' ? 'verified' : 'paid');
-    res.json({ ok: true, ticket: lookup.ticket });
+    res.json({ ok: true, ticket });
   });
 });
 
@@ -205,7 +253,7 @@ export function registerCheckout(router: Router): void {
       citizenId: citizen.citizen_user_id,
       email,
       paymentMethod,
-      checkoutUrl: `https://${checkoutHost()}/checkout/${id}`,
+      checkoutUrl: checkoutUrlFor(id),
       status: 'open',
       createdAt: manilaIso(),
     };

@@ -17,7 +17,7 @@ import { isFileOfType, multipartUpload, storeUpload, storedFile, textField, uplo
 // optional photo.
 
 // The stand-in always keeps the submission time; the app must cope without it.
-type StoredComplaint = Complaint & { submittedAt: string; citizenId: number; evidenceFileId?: string };
+export type StoredComplaint = Complaint & { submittedAt: string; citizenId: number; evidenceFileId?: string };
 
 const complaints = () => timedCollection<StoredComplaint[]>('complaints', () => []);
 
@@ -99,21 +99,35 @@ function submit(req: Request, res: Response): void {
   kvzOk(res, publicView(complaint), 'Complaint submitted.', 201);
 }
 
+/** Complaints an officer may still answer, newest first. */
+export function openComplaints(): StoredComplaint[] {
+  return complaints()
+    .filter((complaint) => complaint.status !== 'closed')
+    .sort((a, b) => Date.parse(b.submittedAt) - Date.parse(a.submittedAt));
+}
+
+/** The officer's public update on a complaint; undefined when there is no such complaint or no text. */
+export function postComplaintUpdate(id: string, status: string, message: string): Complaint | undefined {
+  const complaint = complaints().find((entry) => entry.id === id);
+  if (!complaint || !status || !message) return undefined;
+  const update: ComplaintUpdate = { status, message, createdAt: manilaIso() };
+  complaint.status = status;
+  complaint.updatedAt = update.createdAt;
+  complaint.latestUpdate = update;
+  complaint.updates = [...(complaint.updates ?? []), update];
+  return publicView(complaint);
+}
+
 extendControl((router) => {
   // Stands in for the officer: { id, status, message } adds a public update.
   router.post('/complaints/update', (req, res) => {
     const { id, status, message } = (req.body ?? {}) as Partial<ComplaintUpdate> & { id?: string };
-    const complaint = complaints().find((entry) => entry.id === id);
-    if (!complaint || !status || !message) {
+    const complaint = postComplaintUpdate(id ?? '', status ?? '', message ?? '');
+    if (!complaint) {
       res.status(404).json({ ok: false, message: 'Give the id of a complaint, a status and a message.' });
       return;
     }
-    const update: ComplaintUpdate = { status, message, createdAt: manilaIso() };
-    complaint.status = status;
-    complaint.updatedAt = update.createdAt;
-    complaint.latestUpdate = update;
-    complaint.updates = [...(complaint.updates ?? []), update];
-    res.json({ ok: true, complaint: publicView(complaint) });
+    res.json({ ok: true, complaint });
   });
 
   // What arrived as a complaint's photo, for tests of the upload: ?id= the complaint id.

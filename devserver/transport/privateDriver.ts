@@ -318,6 +318,44 @@ function findPayableTicket(citizen: SeedCitizen, ticketId: string): CheckoutLook
   return 'ticket' in lookup ? { ticket: lookup.ticket } : lookup;
 }
 
+/** A licence link waiting for the Vehicle Officer. */
+export type PendingDriverLink = { citizenId: number; name: string; email: string; requestId: string; licenseNumberMasked: string; submittedAt: string };
+
+export function pendingDriverLinks(): PendingDriverLink[] {
+  return drivers().flatMap((record) => {
+    const citizen = findCitizen(record.citizenId);
+    if (!citizen || record.link.status !== 'pending') return [];
+    return [
+      {
+        citizenId: record.citizenId,
+        name: `${citizen.first_name} ${citizen.last_name}`,
+        email: citizen.email,
+        requestId: record.link.requestId ?? '',
+        licenseNumberMasked: record.link.licenseNumberMasked ?? '',
+        submittedAt: record.linkRequest?.submittedAt ?? '',
+      },
+    ];
+  });
+}
+
+/** The Vehicle Officer's decision on a pending licence link; undefined when none is pending. */
+export function reviewDriverLink(citizenId: number, decision: 'approved' | 'rejected', reviewNote = ''): DriverLink | undefined {
+  const record = driverOf(citizenId);
+  const citizen = findCitizen(citizenId);
+  if (!record || !citizen || record.link.status !== 'pending') return undefined;
+  const reviewedAt = manilaIso();
+  if (decision === 'approved') {
+    record.driverId ??= `PD-${nextNumber()}`;
+    record.driverName = `${citizen.first_name} ${citizen.last_name}`;
+    record.licenseNumberMasked = record.link.licenseNumberMasked ?? '';
+    record.vehicleType = record.vehicleType || 'Private Car';
+    record.link = { ...record.link, status: 'approved', driverName: record.driverName, reviewedAt };
+  } else {
+    record.link = { ...record.link, status: 'rejected', reviewedAt, ...(reviewNote ? { reviewNote } : {}) };
+  }
+  return record.link;
+}
+
 extendControl((router) => {
   // Stands in for the Vehicle Officer: { citizenId, decision: "approved" | "rejected", reviewNote? }.
   router.post('/driver-links/review', (req, res) => {
@@ -326,23 +364,12 @@ extendControl((router) => {
       decision?: string;
       reviewNote?: string;
     };
-    const record = driverOf(Number(citizenId));
-    const citizen = findCitizen(Number(citizenId));
-    if (!record || !citizen || record.link.status !== 'pending') {
+    const link = reviewDriverLink(Number(citizenId), decision === 'approved' ? 'approved' : 'rejected', reviewNote);
+    if (!link) {
       res.status(404).json({ ok: false, message: 'No pending link request for this citizen.' });
       return;
     }
-    const reviewedAt = manilaIso();
-    if (decision === 'approved') {
-      record.driverId ??= `PD-${nextNumber()}`;
-      record.driverName = `${citizen.first_name} ${citizen.last_name}`;
-      record.licenseNumberMasked = record.link.licenseNumberMasked ?? '';
-      record.vehicleType = record.vehicleType || 'Private Car';
-      record.link = { ...record.link, status: 'approved', driverName: record.driverName, reviewedAt };
-    } else {
-      record.link = { ...record.link, status: 'rejected', reviewedAt, ...(reviewNote ? { reviewNote } : {}) };
-    }
-    res.json({ ok: true, link: record.link });
+    res.json({ ok: true, link });
   });
 });
 

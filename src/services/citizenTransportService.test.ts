@@ -1,3 +1,4 @@
+import { type DoubleAnswer, installFetchDouble } from '../testing/fetchDouble';
 import { failure, pickedPng, withStandIn } from '../testing/standIn';
 import {
   complaintList,
@@ -264,6 +265,38 @@ describe('complaints against the stand-in', () => {
     expect(created).toMatchObject({ status: 'submitted', subject: 'Attendant refused a receipt', reportedReference: 'PRK-CITYHALL' });
     expect(created.id).toEqual(expect.any(String));
     expect(complaintList(await service.getComplaints())[0].id).toBe(created.id);
+  });
+
+  it('waits 60 s for a complaint with its photo, as for the other uploads', async () => {
+    await signInMaria();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let sent = 0;
+    const double = installFetchDouble((request): DoubleAnswer => {
+      if (!request.url.includes('/mobile/citizen/complaints.php')) return { body: 'file bytes' };
+      sent += 1;
+      return { hang: true };
+    });
+    try {
+      let outcome: string | undefined;
+      const settled = service
+        .submitComplaint({ category: 'puv', subject: 'Overcharging', details: 'x'.repeat(30), evidence: pickedPng('fare.png') })
+        .then(
+          () => (outcome = 'resolved'),
+          (error: Error) => (outcome = error.message),
+        );
+      while (sent < 1) {
+        await jest.advanceTimersByTimeAsync(1);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await jest.advanceTimersByTimeAsync(59_990);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(20);
+      await settled;
+      expect(outcome).toBe('The Transport service did not respond in time. Please try again.');
+    } finally {
+      double.restore();
+      jest.useRealTimers();
+    }
   });
 
   it('leaves out a blank location and a missing photo', async () => {

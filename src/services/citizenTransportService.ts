@@ -10,7 +10,7 @@ import type {
   UserLocation,
   VerificationInput,
 } from './citizenTransportRecords';
-import { appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
+import { UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
 
 export { PARKING_VEHICLE_TYPES, PARKING_VEHICLE_TYPE_LABELS } from './citizenTransportRecords';
 
@@ -162,6 +162,7 @@ export const citizenTransportService = {
     if (location) form.append('location_name', location);
     const photo = submission.evidence;
     if (photo) await appendKvzMobileFile(form, 'evidence', { uri: photo.uri, type: photo.mimeType, name: photo.name });
-    return requestKvzMobile<Complaint>(COMPLAINTS_PATH, { method: 'POST', body: form });
+    // A photo of up to 8 MB over a phone connection: the complaint waits as long as other uploads.
+    return requestKvzMobile<Complaint>(COMPLAINTS_PATH, { method: 'POST', body: form }, true, UPLOAD_TIMEOUT_MS);
   },
 };

@@ -1,4 +1,4 @@
-import { type OperatorAccountLink, OPERATION_ID_PREFIXES, approvedOperators, operationId } from './operatorRecords';
+import { type OperatorAccountLink, OPERATION_ID_PREFIXES, OperationAttempt, approvedOperators, operationId } from './operatorRecords';
 
 describe('operationId', () => {
   it.each(Object.values(OPERATION_ID_PREFIXES))('gives %s, the time in milliseconds and up to eight base-36 characters', (prefix) => {
@@ -47,5 +47,24 @@ describe('approvedOperators', () => {
 
   it('gives none when no link is approved', () => {
     expect(approvedOperators([link({ status: 'rejected' }), link({ status: 'pending', registrationSubmissionId: 'S-2' })])).toEqual([]);
+  });
+});
+
+describe('OperationAttempt', () => {
+  it('keeps one id across retries of the same form and renews it for a changed form or after acceptance', () => {
+    const attempt = new OperationAttempt('new-puv');
+    const form = { plate_number: 'ABC 1234', files: ['file:///picked/or.png'] };
+    const first = attempt.idFor(form);
+    expect(first).toMatch(/^new-puv-\d+-[a-z0-9]{0,8}$/);
+    expect(attempt.idFor({ ...form })).toBe(first);
+
+    const changed = attempt.idFor({ ...form, plate_number: 'ABC 1235' });
+    expect(changed).not.toBe(first);
+    // Going back to the first values is a new attempt too: the first one may have been refused.
+    expect(attempt.idFor(form)).not.toBe(first);
+
+    const sent = attempt.idFor(form);
+    attempt.accepted();
+    expect(attempt.idFor(form)).not.toBe(sent);
   });
 });

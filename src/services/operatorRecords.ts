@@ -288,6 +288,29 @@ export function operationId(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
+/**
+ * The operation id of one attempt to create a record. A retry of the same form (after a time-out,
+ * a dropped connection or a server fault) sends the same id, so the service can answer with the
+ * record the lost attempt made; a changed form, or an attempt the service accepted, gets a new id.
+ */
+export class OperationAttempt {
+  private current: { id: string; form: string } | null = null;
+
+  constructor(private readonly prefix: string) {}
+
+  /** The id for a create of `form` (any JSON-able picture of what is sent). */
+  idFor(form: unknown): string {
+    const picture = JSON.stringify(form);
+    if (!this.current || this.current.form !== picture) this.current = { id: operationId(this.prefix), form: picture };
+    return this.current.id;
+  }
+
+  /** The service took the record: the next create is a new attempt. */
+  accepted(): void {
+    this.current = null;
+  }
+}
+
 export type NewVehicleFields = {
   vehicle_type_code: string;
   plate_number: string;

@@ -104,8 +104,8 @@ describe('the merged notifications', () => {
     expect(alerts.findIndex((alert) => alert.id.startsWith('KVZ-'))).toBe(2);
     expect(alerts.slice(-4).map((alert) => alert.title)).toEqual([
       'Barangay clearance ready for pick-up',
-      'Real property tax reminder',
       'Typhoon Weather Advisory #2',
+      'Real property tax reminder',
       'City Hall service hours',
     ]);
   });

@@ -8,6 +8,7 @@ import {
   appendKvzMobileFile,
   approvalSummaryPdfUrl,
   getKvzMobileMediaHeaders,
+  isAcceptedCheckoutUrl,
   mayCarryMediaToken,
   mediaHeadersFor,
   protectedImageSource,
@@ -289,6 +290,8 @@ describe('treasury checkout', () => {
     ['https://checkout.pay.tolvenar.gov.ph:8443/s', false],
     ['https://evilcheckout.pay.tolvenar.gov.ph/s', false],
     ['https://checkout.pay.tolvenar.gov.ph.evil.example/s', false],
+    // The build names no loopback checkout page unless it is given one.
+    ['http://127.0.0.1:8102/checkout/abc', false],
     ['javascript:alert(1)', false],
     ['not a link', false],
   ])('%s accepted: %s', async (checkoutUrl, accepted) => {
@@ -298,6 +301,23 @@ describe('treasury checkout', () => {
     if (accepted) await expect(outcome).resolves.toEqual({ checkoutUrl, reference: 'P-1' });
     else await expect(outcome).rejects.toThrow('Treasury returned an unavailable payment link.');
     expect(double.calls[0].body).toEqual(request);
+  });
+
+  describe('with the stand-in\'s checkout page among the hosts', () => {
+    const hosts = ['127.0.0.1:8102', 'checkout.pay.tolvenar.gov.ph'];
+    it.each([
+      ['http://127.0.0.1:8102/checkout/abc', 'local', true],
+      ['http://127.0.0.1:8102/checkout/abc', 'release', false],
+      ['https://checkout.pay.tolvenar.gov.ph/s/abc', 'release', true],
+      ['http://127.0.0.1:8103/checkout/abc', 'local', false],
+      ['http://127.0.0.1/checkout/abc', 'local', false],
+      ['http://localhost:8102/checkout/abc', 'local', false],
+      ['https://127.0.0.1:8102/checkout/abc', 'local', false],
+      ['http://user:pw@127.0.0.1:8102/checkout/abc', 'local', false],
+      ['http://checkout.pay.tolvenar.gov.ph/s/abc', 'local', false],
+    ] as const)('%s in a %s build accepted: %s', (address, build, accepted) => {
+      expect(isAcceptedCheckoutUrl(address, { hosts, release: build === 'release' })).toBe(accepted);
+    });
   });
 
   it('is neither renewed nor resent on 401', async () => {

@@ -1,4 +1,4 @@
-import { CHECKOUT_HOSTS, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
+import { CHECKOUT_HOSTS, IS_RELEASE_BUILD, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
 import { SecureSession } from './SecureSession';
 import { timedFetch } from './timedFetch';
 
@@ -211,8 +211,17 @@ export async function requestKvzPublic<T = unknown>(path: string, init: RequestI
   throw new Error(messageOf(envelope) ?? REFUSED_MESSAGE);
 }
 
-/** True only for an https address on one of the checkout hosts, without credentials or odd ports. */
-export function isAcceptedCheckoutUrl(address: unknown): boolean {
+export type CheckoutHostRules = { hosts: readonly string[]; release: boolean };
+
+/**
+ * True only for an https address on one of the checkout hosts, without credentials or odd ports.
+ * A local build also takes the stand-in's checkout page: plain http on a loopback host and port
+ * that the hosts name exactly, as in "127.0.0.1:8102".
+ */
+export function isAcceptedCheckoutUrl(
+  address: unknown,
+  rules: CheckoutHostRules = { hosts: CHECKOUT_HOSTS, release: IS_RELEASE_BUILD },
+): boolean {
   if (typeof address !== 'string') return false;
   let url: URL;
   try {
@@ -220,12 +229,15 @@ export function isAcceptedCheckoutUrl(address: unknown): boolean {
   } catch {
     return false;
   }
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') {
+    return (url.port === '' || url.port === '443') && rules.hosts.includes(url.hostname.toLowerCase());
+  }
   return (
-    url.protocol === 'https:' &&
-    url.username === '' &&
-    url.password === '' &&
-    (url.port === '' || url.port === '443') &&
-    CHECKOUT_HOSTS.includes(url.hostname.toLowerCase())
+    url.protocol === 'http:' &&
+    !rules.release &&
+    isLoopbackHost(url.hostname) &&
+    rules.hosts.includes(url.host.toLowerCase())
   );
 }
 

@@ -37,7 +37,7 @@ export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, on
         <View style={[appDialogStyles.card, styles.card]} accessibilityViewIsModal>
           <AppDialogHeader title="Update contact details" icon="person.text.rectangle.fill" />
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-            <Text style={appDialogStyles.message}>Ensure your email, mobile number, and address are up to date.</Text>
+            <Text style={appDialogStyles.message}>Keep your mobile number up to date.</Text>
             <ContactField
               label="Mobile Number"
               value={inputs.mobile}
@@ -50,22 +50,10 @@ export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, on
             >
               <FieldError message={fieldMessage} />
             </ContactField>
-            <ContactField
-              label="Email Address"
-              value={inputs.email}
-              onChangeText={(value) => onChange('email', value)}
-              placeholder="Enter email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <ContactField
-              label="Registered Address"
-              value={inputs.address}
-              onChangeText={(value) => onChange('address', value)}
-              placeholder="Enter complete residential address"
-              multiline
-            />
+            {/* The accounts service saves only the mobile number here, so the other details are shown, not offered. */}
+            <ContactField label="Email Address" value={inputs.email} editable={false} placeholder="Not set" />
+            <ContactField label="Registered Address" value={inputs.address} editable={false} placeholder="Not set" multiline />
+            <Text style={styles.note}>Your email and registered address are kept by Citizen Services and cannot be changed here.</Text>
           </ScrollView>
           <View style={appDialogStyles.actions}>
             <Pressable
@@ -108,7 +96,7 @@ function ContactField({ label, invalid = false, children, ...input }: ContactFie
         placeholderTextColor="#94A3B8"
         accessibilityLabel={label}
         {...input}
-        style={[styles.input, input.multiline && styles.multiline, invalid && styles.invalid]}
+        style={[styles.input, input.multiline && styles.multiline, input.editable === false && styles.readOnly, invalid && styles.invalid]}
       />
       {children}
     </View>
@@ -133,5 +121,7 @@ const styles = StyleSheet.create({
     color: '#0F172A',
   },
   invalid: { borderColor: '#DC2626' },
+  readOnly: { backgroundColor: '#EEF2F6', color: '#475569' },
+  note: { fontSize: 12, lineHeight: 18, color: '#64748B' },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
 });

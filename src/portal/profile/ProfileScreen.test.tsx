@@ -216,26 +216,20 @@ describe('the contact details', () => {
     },
   );
 
-  it('save the trimmed values, naming the signed-in citizen, and load again after an e-mail change', async () => {
+  it('offer only the mobile number, which the service saves, and claim only that was updated', async () => {
     await openContactDialog();
-    const loadsBefore = getProfile.mock.calls.length;
+    for (const label of ['Email Address', 'Registered Address']) {
+      expect(screen.getByLabelText(label).props.editable).toBe(false);
+    }
+    expect(text('Your email and registered address are kept by Citizen Services and cannot be changed here.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '09181112233');
-    fireEvent.changeText(screen.getByLabelText('Email Address'), '  maria.new@example.ph ');
-    fireEvent.changeText(screen.getByLabelText('Registered Address'), ' 5 Luna Street ');
     press('Save Changes');
     await settle();
-    expect(updateProfile).toHaveBeenCalledWith({
-      citizen_user_id: 42,
-      email: 'maria.santos@example.ph',
-      phone: '09181112233',
-      address: '5 Luna Street',
-    });
-    expect(text('Your contact details were updated.')).toBeTruthy();
+    expect(updateProfile).toHaveBeenCalledWith(expect.objectContaining({ citizen_user_id: 42, email: 'maria.santos@example.ph', phone: '09181112233' }));
+    expect(text('Your mobile number was updated.')).toBeTruthy();
+    expect(screen.queryByText('Your contact details were updated.')).toBeNull();
     expect(screen.queryByText('Update contact details')).toBeNull();
-    // The changed e-mail brings a new load, which still names the signed-in citizen; the server's
-    // values then replace what it did not keep.
-    expect(getProfile.mock.calls.length).toBeGreaterThan(loadsBefore);
-    expect(getProfile).toHaveBeenLastCalledWith('maria.santos@example.ph', 42);
+    expect(text('09181112233')).toBeTruthy();
     expect(text('maria.santos@example.ph')).toBeTruthy();
   });
 

@@ -135,21 +135,20 @@ export function ProfileScreen() {
       return;
     }
     const phone = inputs.mobile.trim();
-    const email = inputs.email.trim();
-    const address = inputs.address.trim();
     setSaving(true);
     const result = await ProfileService.updateProfile({
       citizen_user_id: naming.citizenUserId,
       email: naming.email,
       phone,
-      address,
+      address: record.address,
     });
     if (!mounted.current) return;
     setSaving(false);
     if (result.status === 'success') {
-      setRecord((previous) => ({ ...previous, phone, email, address }));
+      // Only the mobile number travels and is confirmed; the other details stay as the service holds them.
+      setRecord((previous) => ({ ...previous, phone }));
       setContactOpen(false);
-      showSnackbar('Your contact details were updated.', 'success');
+      showSnackbar('Your mobile number was updated.', 'success');
       return;
     }
     setFieldMessage(result.message);

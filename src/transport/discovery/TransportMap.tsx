@@ -21,9 +21,11 @@ export type TransportMapProps = MapContent & MapEvents & { style?: StyleProp<Vie
 const SOURCE = { html: TRANSPORT_MAP_HTML, baseUrl: 'about:blank' };
 const ANY_ORIGIN = ['*'];
 
+const openOutside = (url: string) => void Linking.openURL(url).catch(() => undefined);
+
 export function shouldStartMapLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
   const decision = mapNavigationDecision(request.url);
-  if (decision === 'external') Linking.openURL(request.url).catch(() => undefined);
+  if (decision === 'external') openOutside(request.url);
   return decision === 'allow';
 }
 
@@ -33,7 +35,7 @@ export const TransportMap = forwardRef<TransportMapHandle, TransportMapProps>(fu
 ) {
   const webView = useRef<WebView>(null);
   const bridge = useMapBridge(
-    (command) => webView.current?.injectJavaScript(commandScript(command)),
+    { send: (command) => webView.current?.injectJavaScript(commandScript(command)), openOutside },
     { points, route, initialCenter, padding, onReady, onError, onPointPress, onUserMove },
     ref,
   );

@@ -76,6 +76,19 @@ describe('MapBridge', () => {
     expect(on.onError).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['https://www.openstreetmap.org/copyright', true],
+    ['http://www.openstreetmap.org/copyright', false],
+    ['https://openstreetmap.org.evil.example/', false],
+    ['javascript:alert(1)', false],
+    [42, false],
+  ])('a link %p the page hands over opens outside: %p', (url, opens) => {
+    const openOutside = jest.fn();
+    const bridge = new MapBridge(() => undefined, () => content(), openOutside);
+    bridge.receive(JSON.stringify({ type: 'link', url }), events());
+    expect(openOutside.mock.calls).toEqual(opens ? [[url]] : []);
+  });
+
   it('writes commands as script-safe object literals', () => {
     const label = 'A <b> \u2028 and \u2029';
     const script = commandScript({ type: 'update', ...content(label) });
@@ -148,6 +161,13 @@ describe('TransportMap on the phone', () => {
     });
     for (const name of ['onError', 'onHttpError', 'onRenderProcessGone', 'onContentProcessDidTerminate']) webViewProps[name]();
     expect(on.onError).toHaveBeenCalledTimes(4);
+  });
+
+  it('opens the allow-listed links the page hands over through the system', () => {
+    render(<TransportMap {...content()} {...events()} />);
+    webViewProps.onMessage({ nativeEvent: { data: '{"type":"link","url":"https://carto.com/attributions"}' } });
+    webViewProps.onMessage({ nativeEvent: { data: '{"type":"link","url":"https://evil.example/"}' } });
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://carto.com/attributions']]);
   });
 
   it('opens allow-listed https links outside and stays on the page', () => {

@@ -69,6 +69,7 @@ export function commandScript(command: MapCommand): string {
 export type PageMessage =
   | { type: 'boot' | 'ready' | 'error' | 'move' }
   | { type: 'point'; id: unknown }
+  | { type: 'link'; url: unknown }
   | { type: string };
 
 export function parsePageMessage(data: unknown): PageMessage | null {
@@ -103,7 +104,8 @@ export function mapNavigationDecision(url: string): NavigationDecision {
 
 /**
  * One bridge per page instance: holds back content until the page has booted and keeps the last
- * camera command given before then.
+ * camera command given before then. Links the page hands over (its attribution) go to
+ * `openOutside` only when the navigation rule sends them outside.
  */
 export class MapBridge {
   private booted = false;
@@ -112,6 +114,7 @@ export class MapBridge {
   constructor(
     private readonly send: (command: MapCommand) => void,
     private readonly current: () => MapContent,
+    private readonly openOutside: (url: string) => void = () => undefined,
   ) {}
 
   camera(command: MapCommand): void {
@@ -149,6 +152,11 @@ export class MapBridge {
         if (typeof id !== 'string') return;
         const known = this.current().points.some((point) => point.id === id && point.kind !== 'user');
         if (known) events.onPointPress(id);
+        return;
+      }
+      case 'link': {
+        const url = (message as { url?: unknown }).url;
+        if (typeof url === 'string' && mapNavigationDecision(url) === 'external') this.openOutside(url);
         return;
       }
       default:

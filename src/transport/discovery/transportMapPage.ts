@@ -1,183 +1,213 @@
-// The map page shown in the web view. It is self-contained and draws the points, the user and the
-// route line as vector shapes over a plain grid, so it loads nothing from the network (its content
-// policy forbids it) and needs no attribution. It speaks the bridge protocol of mapBridge.ts.
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_ORIGIN, MAP_TILE_URL } from '@/config';
+
+import { inlinedPackageFile } from './inlinedPackageFile';
+import { scriptSafeJson } from './mapBridge';
+
+// The map page shown in the web view: Leaflet, written into the page at build time from the
+// installed package, over raster tiles from the configured tile host. Its content policy lets
+// images come from that host alone and nothing else from the network. It speaks the bridge
+// protocol of mapBridge.ts; links it shows are only handed to the app, which decides.
+
+const LEAFLET_SCRIPT = inlinedPackageFile('leaflet/dist/leaflet.js');
+// Leaflet's styles name image files of controls this page does not use; drop those references.
+const LEAFLET_STYLE = inlinedPackageFile('leaflet/dist/leaflet.css').replace(/url\(images\/[^)]*\)/g, 'none');
+
+const PAGE_SETTINGS = {
+  tileUrl: MAP_TILE_URL,
+  attribution: MAP_TILE_ATTRIBUTION,
+};
 
 const PAGE_SCRIPT = String.raw`
 (function () {
-  var NS = 'http://www.w3.org/2000/svg';
-  var svg = document.getElementById('map');
+  var SETTINGS = ${scriptSafeJson(PAGE_SETTINGS)};
+  // The app keeps its own controls this far inside the padding edge; the page's controls follow.
+  var CONTROL_GAP = 30;
+  var FIT_MAX_ZOOM = 17;
   var content = { points: [], route: [], padding: { top: 0, right: 0, bottom: 0, left: 0 } };
-  var view = null;
-  var animation = 0;
-  var readySent = false;
+  var map = null, zoomControl = null, markers = null, routeLayer = null;
+  var hasView = false, readySent = false, queuedMove = null;
 
   function post(message) {
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
-  function width() { return svg.clientWidth || window.innerWidth || 1; }
-  function height() { return svg.clientHeight || window.innerHeight || 1; }
-  function clampZoom(z) { return Math.max(3, Math.min(18, z)); }
-  function world(lat, lon, z) {
-    var size = 256 * Math.pow(2, z);
-    var sin = Math.max(-0.9999, Math.min(0.9999, Math.sin(lat * Math.PI / 180)));
-    return { x: (lon + 180) / 360 * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
-  }
-  function unworld(x, y, z) {
-    var size = 256 * Math.pow(2, z);
-    var n = Math.PI - 2 * Math.PI * y / size;
-    return { lat: 180 / Math.PI * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))), lon: x / size * 360 - 180 };
-  }
-  function project(lat, lon) {
-    var c = world(view.lat, view.lon, view.z);
-    var p = world(lat, lon, view.z);
-    return { x: width() / 2 + p.x - c.x, y: height() / 2 + p.y - c.y };
-  }
-  function padded(padding) {
+  function userMoved() { post({ type: 'move' }); }
+
+  // The padding of camera moves also keeps pins out from under the zoom buttons.
+  function cameraPadding(padding) {
     var p = padding || content.padding;
-    var w = Math.max(40, width() - p.left - p.right);
-    var h = Math.max(40, height() - p.top - p.bottom);
-    return { w: w, h: h, cx: p.left + w / 2, cy: p.top + h / 2 };
+    var right = p.right;
+    var buttons = zoomControl && zoomControl.getContainer().getBoundingClientRect();
+    var box = map.getContainer().getBoundingClientRect();
+    if (buttons && buttons.width > 0) right = Math.max(right, box.right - buttons.left + 8);
+    return { top: p.top, right: right, bottom: p.bottom, left: p.left };
   }
-  // The view whose padded centre shows the given coordinate at zoom z.
-  function viewShowing(lat, lon, z, padding) {
-    var box = padded(padding);
-    var p = world(lat, lon, z);
-    var c = unworld(p.x - (box.cx - width() / 2), p.y - (box.cy - height() / 2), z);
-    return { lat: c.lat, lon: c.lon, z: z };
+  function placeControls() {
+    var corner = map.getContainer().querySelector('.leaflet-bottom.leaflet-right');
+    if (corner) corner.style.bottom = Math.max(0, content.padding.bottom - CONTROL_GAP) + 'px';
   }
-  function zoomFor(coords, box) {
-    var minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
-    coords.forEach(function (c) {
-      var p = world(c.latitude, c.longitude, 0);
-      minX = Math.min(minX, p.x); maxX = Math.max(maxX, p.x);
-      minY = Math.min(minY, p.y); maxY = Math.max(maxY, p.y);
-    });
-    var dx = maxX - minX, dy = maxY - minY;
-    var z = dx <= 0 && dy <= 0 ? 16 : Math.log(Math.min(box.w / Math.max(dx, 1e-12), box.h / Math.max(dy, 1e-12))) / Math.LN2;
-    var mid = unworld((minX + maxX) / 2, (minY + maxY) / 2, 0);
-    return { z: clampZoom(z), lat: mid.lat, lon: mid.lon };
+  // Leaflet drops a view change asked for during a zoom animation: keep the latest and apply it
+  // when the animation ends, so the last command decides the view.
+  function camera(move) {
+    queuedMove = move;
+    if (!map._animatingZoom) flushCamera();
   }
-  function moveTo(target, animated) {
-    animation += 1;
-    if (!animated || !view) { view = target; draw(); return; }
-    var from = view, run = animation, start = Date.now();
-    (function step() {
-      if (run !== animation) return;
-      var t = Math.min(1, (Date.now() - start) / 320);
-      var e = t * (2 - t);
-      view = { lat: from.lat + (target.lat - from.lat) * e, lon: from.lon + (target.lon - from.lon) * e, z: from.z + (target.z - from.z) * e };
-      draw();
-      if (t < 1) window.requestAnimationFrame(step);
-    })();
+  function flushCamera() {
+    var move = queuedMove;
+    queuedMove = null;
+    if (move) move();
   }
-  function el(name, attrs, parent) {
-    var node = document.createElementNS(NS, name);
-    Object.keys(attrs).forEach(function (key) { node.setAttribute(key, attrs[key]); });
-    parent.appendChild(node);
-    return node;
+  function hasSize() { var size = map.getSize(); return size.x > 0 && size.y > 0; }
+  function fitTo(latLngs, padding, animated) {
+    var p = cameraPadding(padding);
+    var bounds = L.latLngBounds(latLngs);
+    if (!hasSize()) { map.setView(bounds.getCenter(), 13, { animate: false }); return; }
+    map.fitBounds(bounds, { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, p.bottom], maxZoom: FIT_MAX_ZOOM, animate: animated });
+  }
+  function centerOn(coordinate, zoom) {
+    var z = typeof zoom === 'number' ? zoom : map.getZoom();
+    var p = cameraPadding();
+    var point = map.project([coordinate.latitude, coordinate.longitude], z).add([(p.right - p.left) / 2, (p.bottom - p.top) / 2]);
+    map.setView(map.unproject(point, z), z, { animate: true });
+  }
+
+  function pinFor(point) {
+    var pin = document.createElement('div');
+    pin.className = 'pin pin-' + point.kind + (point.selected ? ' pin-selected' : '');
+    pin.setAttribute('data-id', point.id);
+    var letter = document.createElement('span');
+    letter.textContent = point.kind === 'parking' ? 'P' : 'T';
+    pin.appendChild(letter);
+    if (point.selected) {
+      var label = document.createElement('div');
+      label.className = 'pin-label';
+      label.textContent = point.label;
+      pin.appendChild(label);
+    }
+    return pin;
+  }
+  function userDot(point) {
+    var dot = document.createElement('div');
+    dot.className = 'user-dot';
+    dot.setAttribute('data-id', point.id);
+    dot.setAttribute('aria-label', point.label);
+    return dot;
+  }
+  // A selected pin's label stays inside the map when the pin is near an edge.
+  function keepLabelsInside() {
+    var width = map.getContainer().clientWidth;
+    var labels = map.getContainer().querySelectorAll('.pin-label');
+    for (var i = 0; i < labels.length; i += 1) {
+      var label = labels[i];
+      label.style.marginLeft = '0px';
+      var box = label.getBoundingClientRect();
+      var shift = box.left < 8 ? 8 - box.left : box.right > width - 8 ? width - 8 - box.right : 0;
+      label.style.marginLeft = shift + 'px';
+    }
   }
   function draw() {
-    if (!view) return;
-    while (svg.firstChild) svg.removeChild(svg.firstChild);
-    var w = width(), h = height();
-    el('rect', { x: 0, y: 0, width: w, height: h, fill: '#E9EFF2' }, svg);
-    var step = 64, c = world(view.lat, view.lon, view.z);
-    var ox = ((w / 2 - c.x) % step + step) % step, oy = ((h / 2 - c.y) % step + step) % step;
-    for (var gx = ox; gx < w; gx += step) el('line', { x1: gx, y1: 0, x2: gx, y2: h, stroke: '#D6E0E5', 'stroke-width': 1 }, svg);
-    for (var gy = oy; gy < h; gy += step) el('line', { x1: 0, y1: gy, x2: w, y2: gy, stroke: '#D6E0E5', 'stroke-width': 1 }, svg);
-    if (content.route.length >= 2) {
-      var line = content.route.map(function (r) { var p = project(r.latitude, r.longitude); return p.x.toFixed(1) + ',' + p.y.toFixed(1); }).join(' ');
-      el('polyline', { points: line, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }, svg);
-      el('polyline', { points: line, fill: 'none', stroke: '#176B87', 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }, svg);
+    markers.clearLayers();
+    routeLayer.clearLayers();
+    var line = content.route.map(function (c) { return [c.latitude, c.longitude]; });
+    if (line.length >= 2) {
+      L.polyline(line, { color: '#FFFFFF', weight: 9, opacity: 0.9, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
+      L.polyline(line, { color: '#176B87', weight: 5, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
     }
-    var places = content.points.filter(function (p) { return p.kind !== 'user'; });
-    places.sort(function (a, b) { return (a.selected ? 1 : 0) - (b.selected ? 1 : 0); });
-    places.forEach(function (point) {
-      var p = project(point.latitude, point.longitude);
-      var g = el('g', { 'data-id': point.id, role: 'button', 'aria-label': point.label, tabindex: 0, style: 'cursor:pointer' }, svg);
-      el('title', {}, g).textContent = point.label;
-      var r = point.selected ? 13 : 9;
-      el('circle', { cx: p.x, cy: p.y, r: r + 10, fill: 'transparent' }, g);
-      el('circle', { cx: p.x, cy: p.y, r: r, fill: point.selected ? '#0F5A6B' : (point.kind === 'parking' ? '#176B87' : '#1769AA'), stroke: '#FFFFFF', 'stroke-width': 3 }, g);
-      el('text', { x: p.x, y: p.y + 4, 'text-anchor': 'middle', 'font-size': point.selected ? 12 : 10, 'font-weight': 700, fill: '#FFFFFF' }, g).textContent = point.kind === 'parking' ? 'P' : 'T';
-      if (point.selected) {
-        var label = el('text', { x: p.x, y: p.y - r - 8, 'text-anchor': 'middle', 'font-size': 12, 'font-weight': 700, fill: '#14212B', stroke: '#FFFFFF', 'stroke-width': 4, 'paint-order': 'stroke' }, g);
-        label.textContent = point.label;
+    content.points.forEach(function (point) {
+      var user = point.kind === 'user';
+      var marker = L.marker([point.latitude, point.longitude], {
+        icon: L.divIcon({ className: 'marker', html: user ? userDot(point) : pinFor(point), iconSize: null }),
+        interactive: !user,
+        keyboard: !user,
+        zIndexOffset: user ? 1000 : point.selected ? 500 : 0,
+      });
+      if (!user) marker.on('click', function () { post({ type: 'point', id: point.id }); });
+      marker.addTo(markers);
+      var element = marker.getElement();
+      if (element && !user) element.setAttribute('aria-label', point.label);
+    });
+    keepLabelsInside();
+  }
+
+  function receive(command) {
+    if (command.type === 'update') {
+      content = { points: command.points || [], route: command.route || [], padding: command.padding || content.padding };
+      placeControls();
+      if (!hasView && command.initialCenter) {
+        var r = command.initialCenter;
+        fitTo([[r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2], [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2]], content.padding, false);
+        hasView = true;
       }
-    });
-    content.points.filter(function (p) { return p.kind === 'user'; }).forEach(function (point) {
-      var p = project(point.latitude, point.longitude);
-      var g = el('g', { 'aria-label': point.label }, svg);
-      el('title', {}, g).textContent = point.label;
-      el('circle', { cx: p.x, cy: p.y, r: 16, fill: 'rgba(23,105,170,0.18)' }, g);
-      el('circle', { cx: p.x, cy: p.y, r: 7, fill: '#1769AA', stroke: '#FFFFFF', 'stroke-width': 3 }, g);
-    });
+      draw();
+      if (hasView && !readySent) { readySent = true; post({ type: 'ready' }); }
+    } else if (command.type === 'fit') {
+      var coordinates = command.coordinates || [];
+      if (coordinates.length === 0) return;
+      var padding = command.padding || content.padding;
+      camera(function () { fitTo(coordinates.map(function (c) { return [c.latitude, c.longitude]; }), padding, !!command.animated); });
+    } else if (command.type === 'center' && command.coordinate) {
+      var coordinate = command.coordinate, zoom = command.zoom;
+      camera(function () { centerOn(coordinate, zoom); });
+    }
   }
-  function safely(work) {
-    try { work(); } catch (e) { post({ type: 'error' }); }
+
+  function start() {
+    map = L.map('map', { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 19, zoomSnap: 0.25 });
+    L.tileLayer(SETTINGS.tileUrl, { minZoom: 3, maxZoom: 19, referrerPolicy: 'no-referrer' }).addTo(map);
+    routeLayer = L.layerGroup().addTo(map);
+    markers = L.layerGroup().addTo(map);
+    var Credit = L.Control.extend({
+      options: { position: 'bottomright' },
+      onAdd: function () {
+        var box = L.DomUtil.create('div', 'leaflet-control-attribution');
+        function part(text, url) {
+          var node = document.createElement(url ? 'a' : 'span');
+          node.textContent = text;
+          if (url) node.setAttribute('href', url);
+          box.appendChild(node);
+        }
+        part('Leaflet', 'https://leafletjs.com');
+        if (SETTINGS.attribution.text) {
+          box.appendChild(document.createTextNode(' | '));
+          part(SETTINGS.attribution.text, SETTINGS.attribution.url);
+        }
+        return box;
+      },
+    });
+    new Credit().addTo(map);
+    zoomControl = L.control.zoom({ position: 'bottomright', zoomInTitle: 'Zoom in', zoomOutTitle: 'Zoom out' }).addTo(map);
+    map.on('zoomend', function () { if (queuedMove && !map._animatingZoom) flushCamera(); });
+    map.on('moveend', keepLabelsInside);
+
+    // Only the hand moves the map here; commands move it without a "move".
+    var element = map.getContainer();
+    map.on('dragstart boxzoomend', userMoved);
+    element.addEventListener('wheel', userMoved, { passive: true });
+    element.addEventListener('dblclick', userMoved);
+    element.addEventListener('touchstart', function (event) { if (event.touches.length > 1) userMoved(); }, { passive: true });
+    element.addEventListener('keydown', function (event) {
+      if (event.target === element && /^(Arrow|[-+=_])/.test(event.key)) userMoved();
+    });
+    zoomControl.getContainer().addEventListener('click', userMoved);
   }
+
+  // No link leaves the page by itself: the app opens it outside when its rule allows.
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    var href = link.getAttribute('href') || '';
+    if (href && href.charAt(0) !== '#') post({ type: 'link', url: link.href });
+  }, true);
+
+  var started = false;
+  try { start(); started = true; } catch (e) { started = false; }
 
   window.transportMapReceive = function (command) {
-    if (!command || typeof command !== 'object') return;
-    safely(function () {
-      if (command.type === 'update') {
-        content = { points: command.points || [], route: command.route || [], padding: command.padding || content.padding };
-        if (!view && command.initialCenter) {
-          var region = command.initialCenter;
-          var box = padded();
-          var a = world(region.latitude + region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2, 0);
-          var b = world(region.latitude - region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2, 0);
-          var z = Math.log(Math.min(box.w / Math.max(b.x - a.x, 1e-12), box.h / Math.max(b.y - a.y, 1e-12))) / Math.LN2;
-          view = { lat: region.latitude, lon: region.longitude, z: clampZoom(z) };
-        }
-        draw();
-        if (view && !readySent) { readySent = true; post({ type: 'ready' }); }
-      } else if (command.type === 'fit') {
-        var coords = command.coordinates || [];
-        if (coords.length === 0) return;
-        var pad = command.padding || content.padding;
-        var fit = zoomFor(coords, padded(pad));
-        moveTo(viewShowing(fit.lat, fit.lon, fit.z, pad), !!command.animated);
-      } else if (command.type === 'center' && command.coordinate) {
-        var zoom = typeof command.zoom === 'number' ? clampZoom(command.zoom) : (view ? view.z : 15);
-        moveTo(viewShowing(command.coordinate.latitude, command.coordinate.longitude, zoom, content.padding), true);
-      }
-    });
+    if (!started || !command || typeof command !== 'object') return;
+    try { receive(command); } catch (e) { post({ type: 'error' }); }
   };
-
-  // Gestures: a drag pans, the wheel and the buttons zoom; each tells the app the user moved the map.
-  var drag = null;
-  svg.addEventListener('pointerdown', function (event) {
-    var target = event.target.closest ? event.target.closest('[data-id]') : null;
-    drag = { x: event.clientX, y: event.clientY, moved: false, id: target ? target.getAttribute('data-id') : null };
-  });
-  window.addEventListener('pointermove', function (event) {
-    if (!drag || !view) return;
-    var dx = event.clientX - drag.x, dy = event.clientY - drag.y;
-    if (!drag.moved && Math.abs(dx) + Math.abs(dy) < 6) return;
-    if (!drag.moved) { drag.moved = true; post({ type: 'move' }); }
-    animation += 1;
-    var c = world(view.lat, view.lon, view.z);
-    var next = unworld(c.x - dx, c.y - dy, view.z);
-    view = { lat: next.lat, lon: next.lon, z: view.z };
-    drag.x = event.clientX; drag.y = event.clientY;
-    draw();
-  });
-  window.addEventListener('pointerup', function () {
-    if (drag && !drag.moved && drag.id) post({ type: 'point', id: drag.id });
-    drag = null;
-  });
-  function zoomBy(delta) {
-    if (!view) return;
-    post({ type: 'move' });
-    moveTo({ lat: view.lat, lon: view.lon, z: clampZoom(view.z + delta) }, true);
-  }
-  svg.addEventListener('wheel', function (event) { event.preventDefault(); zoomBy(event.deltaY < 0 ? 0.5 : -0.5); }, { passive: false });
-  document.getElementById('zoom-in').addEventListener('click', function () { zoomBy(1); });
-  document.getElementById('zoom-out').addEventListener('click', function () { zoomBy(-1); });
-  window.addEventListener('resize', function () { safely(draw); });
   window.addEventListener('message', function (event) {
     // The web build's frame hands commands over as messages from its parent.
     if (event.source !== window.parent || window.parent === window) return;
@@ -186,25 +216,43 @@ const PAGE_SCRIPT = String.raw`
     window.transportMapReceive(data);
   });
   post({ type: 'boot' });
+  if (!started) post({ type: 'error' });
 })();
 `;
+
+const PAGE_STYLE = `
+html, body, #map { margin: 0; width: 100%; height: 100%; }
+body { overflow: hidden; }
+.leaflet-container { background: #E9EFF2; font-family: sans-serif; }
+.leaflet-bottom.leaflet-right { transition: bottom 0.2s ease-out; }
+.marker { width: 0; height: 0; }
+.pin { position: absolute; left: 0; top: 0; width: 24px; height: 24px; transform: translate(-50%, -50%); box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; display: flex; align-items: center; justify-content: center; color: #FFFFFF; font: 700 10px/1 sans-serif; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.45); cursor: pointer; }
+.pin-parking { background: #176B87; }
+.pin-terminal { background: #1769AA; }
+.pin-selected { width: 32px; height: 32px; font-size: 12px; background: #0F5A6B; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }
+.pin-label { position: absolute; bottom: 100%; left: 50%; transform: translateX(-50%); margin-bottom: 6px; padding: 3px 8px; border-radius: 8px; background: #FFFFFF; color: #14212B; font: 700 12px/1.3 sans-serif; white-space: nowrap; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.3); pointer-events: none; }
+.user-dot { position: absolute; left: 0; top: 0; width: 14px; height: 14px; transform: translate(-50%, -50%); box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; background: #1769AA; box-shadow: 0 0 0 9px rgba(23, 105, 170, 0.18); }
+`;
+
+export const TRANSPORT_MAP_CONTENT_POLICY = [
+  "default-src 'none'",
+  "script-src 'unsafe-inline'",
+  "style-src 'unsafe-inline'",
+  `img-src ${MAP_TILE_ORIGIN} data:`,
+].join('; ');
 
 export const TRANSPORT_MAP_HTML = `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'">
-<style>
-html, body { margin: 0; height: 100%; overflow: hidden; background: #E9EFF2; font-family: sans-serif; }
-svg { display: block; width: 100%; height: 100%; touch-action: none; user-select: none; }
-.zoom { position: absolute; right: 12px; top: 45%; display: flex; flex-direction: column; gap: 6px; }
-.zoom button { width: 36px; height: 36px; border-radius: 10px; border: 1px solid #D6E0E5; background: #FFFFFF; color: #14212B; font-size: 20px; font-weight: 700; }
-</style>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="${TRANSPORT_MAP_CONTENT_POLICY}">
+<style>${LEAFLET_STYLE}</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
-<svg id="map" role="application" aria-label="Map"></svg>
-<div class="zoom"><button id="zoom-in" type="button" aria-label="Zoom in">+</button><button id="zoom-out" type="button" aria-label="Zoom out">&#8722;</button></div>
+<div id="map" role="application" aria-label="Map"></div>
+<script>${LEAFLET_SCRIPT}</script>
 <script>${PAGE_SCRIPT}</script>
 </body>
 </html>`;

@@ -7,7 +7,8 @@ import {
   getMyFranchises,
   uploadFranchiseDocument,
 } from '@/services/transportOperations';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { feedbackSnackbarText } from './FranchiseApplicationDetailsScreen';
@@ -16,7 +17,7 @@ import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWar
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 jest.mock('@/services/transportOperations', () => ({
   changeFranchiseApplicationStatus: jest.fn(),
   getFranchiseApplication: jest.fn(),
@@ -31,7 +32,7 @@ const loadApplication = jest.mocked(getFranchiseApplication);
 const changeStatus = jest.mocked(changeFranchiseApplicationStatus);
 const loadFranchises = jest.mocked(getMyFranchises);
 const upload = jest.mocked(uploadFranchiseDocument);
-const pick = jest.mocked(openPhotoLibrary);
+const pick = jest.mocked(pickFromDevice);
 
 function open(initialUrl = '/transport/franchise/applications/FAP-1?operator=OPR-42') {
   renderRouter(
@@ -98,15 +99,23 @@ describe('franchise application details', () => {
     await tick();
     expect(screen.queryByText(/^Officer feedback: /)).toBeNull();
 
-    pick.mockResolvedValueOnce({ canceled: false, first: { uri: 'file:///policy.png', name: null, type: null, size: null } });
+    // A GIF labelled a JPEG is refused before anything is sent.
+    pick.mockResolvedValueOnce(chosenFile('policy.jpg', 'gif', { type: 'image/jpeg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Insurance Policy photo or file' }));
+    await settle();
+    expect(screen.getByText('Choose a JPG, PNG, PDF or DOCX file.')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+
+    pick.mockResolvedValueOnce(chosenFile(null, 'png', { type: null, size: null }));
     loadApplication.mockResolvedValue({ ...needsRevision, documents: [orCr, policy] });
     fireEvent.press(screen.getByRole('button', { name: 'Choose Insurance Policy photo or file' }));
     await settle();
     expect(upload).toHaveBeenCalledWith('FAP-1', 'insurance_policy', {
-      uri: 'file:///policy.png',
-      name: 'insurance_policy.jpg',
-      type: 'image/jpeg',
+      uri: 'file:///picked/unnamed',
+      name: expect.stringMatching(/^insurance_policy-\d+\.png$/),
+      type: 'image/png',
     });
+    expect(screen.queryByText('Choose a JPG, PNG, PDF or DOCX file.')).toBeNull();
     expect(screen.getByText('Document uploaded. Review your application before resubmitting.')).toBeTruthy();
     expect(screen.getByText('Upload the 1 missing required document, address the officer feedback, and review your details before resubmitting.')).toBeTruthy();
 

@@ -16,7 +16,8 @@ import { useSnackbar } from '@/shell/Snackbar';
 import type { NextStep } from '../kit/PuvCompactKit';
 import { PuvCompactTitle } from '../kit/PuvCompactKit';
 import { formatDate } from '../kit/formatters';
-import { openPhotoLibrary } from '../kit/photoLibrary';
+import { DOCUMENT_KINDS } from '../kit/documentChecks';
+import { chooseDocumentFile } from '../kit/documentChooser';
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
@@ -37,7 +38,7 @@ import {
   FranchiseState,
   FranchiseTitle,
 } from './FranchiseKit';
-import { documentLabel, pickedFile } from './franchiseForms';
+import { documentLabel } from './franchiseForms';
 import { errorMessage, franchiseRecordPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 
@@ -157,6 +158,7 @@ export function FranchiseApplicationDetailsScreen() {
   const [notice, setNotice] = useState('');
   const [mediaHeaders, setMediaHeaders] = useState<Record<string, string> | undefined>(undefined);
   const [uploadedHere, setUploadedHere] = useState(false);
+  const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const feedbackKey = useRef('');
   const loadRunning = useRef(false);
   const actionRunning = useRef(false);
@@ -201,9 +203,11 @@ export function FranchiseApplicationDetailsScreen() {
     actionRunning.current = true;
     setBusyKey(type);
     try {
-      const answer = await openPhotoLibrary();
-      if (answer.canceled || !answer.first) return;
-      await uploadFranchiseDocument(id, type, pickedFile(answer.first, type));
+      setSlotErrors((current) => ({ ...current, [type]: '' }));
+      const choice = await chooseDocumentFile({ accept: DOCUMENT_KINDS, namePrefix: type });
+      if (choice.outcome === 'refused') setSlotErrors((current) => ({ ...current, [type]: choice.message }));
+      if (choice.outcome !== 'chosen') return;
+      await uploadFranchiseDocument(id, type, choice.file);
       setUploadedHere(true);
       await load(true);
       snackbar('Document uploaded. Review your application before resubmitting.', 'success');
@@ -388,6 +392,7 @@ export function FranchiseApplicationDetailsScreen() {
               onChoose={corrections ? () => upload(type) : undefined}
               busy={busyKey === type}
               disabled={busy}
+              error={slotErrors[type]}
             />
           );
         })}

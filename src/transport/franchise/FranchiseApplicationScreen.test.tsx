@@ -7,7 +7,8 @@ import {
   submitFranchiseApplication,
   updateFranchiseApplication,
 } from '@/services/transportOperations';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { validateApplication } from './FranchiseApplicationScreen';
@@ -17,7 +18,7 @@ import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } fr
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 jest.mock('@/services/transportOperations', () => ({
   getFranchiseApplication: jest.fn(),
   getFranchiseReferences: jest.fn(),
@@ -32,7 +33,7 @@ const loadApplication = jest.mocked(getFranchiseApplication);
 const loadReferences = jest.mocked(getFranchiseReferences);
 const submit = jest.mocked(submitFranchiseApplication);
 const update = jest.mocked(updateFranchiseApplication);
-const pick = jest.mocked(openPhotoLibrary);
+const pick = jest.mocked(pickFromDevice);
 
 const ONE_OF_EACH: FranchiseReferences = {
   routes: [{ code: 'TLV-R01', name: 'Poblacion – Santa Lucia' }],
@@ -64,7 +65,7 @@ function open(initialUrl = '/transport/franchise/application?operator=OPR-42') {
 
 function picks(...names: string[]) {
   for (const name of names) {
-    pick.mockResolvedValueOnce({ canceled: false, first: { uri: `file:///${name}`, name, type: 'application/pdf', size: 2048 } });
+    pick.mockResolvedValueOnce(chosenFile(name, 'pdf'));
   }
 }
 

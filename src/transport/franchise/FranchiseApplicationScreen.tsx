@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 
 import {
   OPERATION_ID_PREFIXES,
-  operationId,
+  OperationAttempt,
   type FranchiseApplication,
   type FranchiseDocumentType,
   type FranchiseReferences,
@@ -94,6 +94,7 @@ export function FranchiseApplicationScreen() {
   const [notice, setNotice] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const savingGuard = useRef(false);
+  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.franchise));
 
   const load = useCallback(async () => {
     try {
@@ -150,10 +151,13 @@ export function FranchiseApplicationScreen() {
     setErrors((current) => ({ ...current, [field]: '' }));
   };
 
-  const choose = useDocumentChoice((type, file) => {
-    setFiles((current) => ({ ...current, [type]: file }));
-    setErrors((current) => ({ ...current, [type]: '' }));
-  });
+  const choose = useDocumentChoice(
+    (type, file) => {
+      setFiles((current) => ({ ...current, [type]: file }));
+      setErrors((current) => ({ ...current, [type]: '' }));
+    },
+    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
+  );
 
   const save = async () => {
     if (savingGuard.current) return;
@@ -179,9 +183,10 @@ export function FranchiseApplicationScreen() {
       const saved = correction
         ? await updateFranchiseApplication({ id: applicationId, ...details })
         : await submitFranchiseApplication(
-            { operation_id: operationId(OPERATION_ID_PREFIXES.franchise), operator_number: operator, ...details },
+            { operation_id: attempt.idFor({ operator, details, files }), operator_number: operator, ...details },
             Object.fromEntries(NEW_DOCUMENTS.map((type) => [type, files[type]])),
           );
+      attempt.accepted();
       snackbar(
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
         'success',
@@ -307,7 +312,7 @@ export function FranchiseApplicationScreen() {
           />
         </FranchiseCard>
         {correction ? null : (
-          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} onChoose={choose} />
+          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />
         )}
         <FranchiseButton
           label={saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit for officer review'}

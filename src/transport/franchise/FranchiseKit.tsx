@@ -11,7 +11,7 @@ import type { PreviewDocument } from '../kit/DocumentPreview';
 import { FloatingLabelSelect } from '../kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
-import { TransportDocumentCard } from '../kit/TransportDocumentCard';
+import { TransportDocumentCard, type DocumentSlotState } from '../kit/TransportDocumentCard';
 import { transportColors } from '../kit/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
@@ -393,7 +393,7 @@ export type FranchiseDocumentCardProps = {
   label: string;
   document?: PreviewDocument | null;
   subtitle?: string;
-  status?: string;
+  status?: DocumentSlotState;
   onChoose?: () => void;
   busy?: boolean;
   disabled?: boolean;

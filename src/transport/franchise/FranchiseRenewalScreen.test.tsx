@@ -5,7 +5,8 @@ import {
   submitFranchiseApplication,
   updateFranchiseApplication,
 } from '@/services/transportOperations';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
@@ -13,7 +14,7 @@ import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } fr
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 jest.mock('@/services/transportOperations', () => ({
   getFranchiseApplication: jest.fn(),
   submitFranchiseApplication: jest.fn(),
@@ -26,7 +27,7 @@ const RenewalRoute = require('../../../app/transport/franchise/renewal');
 const loadApplication = jest.mocked(getFranchiseApplication);
 const submit = jest.mocked(submitFranchiseApplication);
 const update = jest.mocked(updateFranchiseApplication);
-const pick = jest.mocked(openPhotoLibrary);
+const pick = jest.mocked(pickFromDevice);
 
 function open(initialUrl: string) {
   renderRouter(
@@ -43,7 +44,7 @@ function open(initialUrl: string) {
 }
 
 function choose(label: string, name: string, size: number | null = null) {
-  pick.mockResolvedValueOnce({ canceled: false, first: { uri: `file:///${name}`, name, type: 'image/png', size } });
+  pick.mockResolvedValueOnce(chosenFile(name, 'png', { size }));
   fireEvent.press(screen.getByRole('button', { name: `Choose ${label} photo or file` }));
   return settle();
 }
@@ -128,7 +129,10 @@ describe('new renewal', () => {
     expect(screen.getByRole('button', { name: 'Submit renewal for review' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
-    expect(screen.getByText('4 of 4 documents uploaded')).toBeTruthy();
+    // Nothing reached the city: the files are still only chosen.
+    expect(screen.getByText('4 of 4 documents selected')).toBeTruthy();
+    expect(screen.getAllByLabelText('Status: selected')).toHaveLength(4);
+    expect(screen.queryByText('UPLOADED')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import {
   OPERATION_ID_PREFIXES,
-  operationId,
+  OperationAttempt,
   type FranchiseApplication,
   type FranchiseDocumentType,
 } from '@/services/operatorRecords';
@@ -63,6 +63,7 @@ export function FranchiseRenewalScreen() {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const savingGuard = useRef(false);
+  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.renewal));
 
   const load = useCallback(async () => {
     try {
@@ -87,10 +88,13 @@ export function FranchiseRenewalScreen() {
     return () => clearTimeout(start);
   }, [correction, load]);
 
-  const choose = useDocumentChoice((type, file) => {
-    setFiles((current) => ({ ...current, [type]: file }));
-    setErrors((current) => ({ ...current, [type]: '' }));
-  });
+  const choose = useDocumentChoice(
+    (type, file) => {
+      setFiles((current) => ({ ...current, [type]: file }));
+      setErrors((current) => ({ ...current, [type]: '' }));
+    },
+    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
+  );
 
   const save = async () => {
     if (savingGuard.current) return;
@@ -112,7 +116,7 @@ export function FranchiseRenewalScreen() {
         ? await updateFranchiseApplication({ id: applicationId, applicant_notes: notes })
         : await submitFranchiseApplication(
             {
-              operation_id: operationId(OPERATION_ID_PREFIXES.renewal),
+              operation_id: attempt.idFor({ operator, franchiseNumber, notes, files }),
               application_type: 'renewal',
               operator_number: operator,
               franchise_number: franchiseNumber,
@@ -120,6 +124,7 @@ export function FranchiseRenewalScreen() {
             },
             Object.fromEntries(RENEWAL_DOCUMENTS.map((type) => [type, files[type]])),
           );
+      attempt.accepted();
       snackbar(
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
         'success',
@@ -204,7 +209,7 @@ export function FranchiseRenewalScreen() {
           <PuvField label="Applicant notes (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} />
         </FranchiseCard>
         {correction ? null : (
-          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} onChoose={choose} />
+          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />
         )}
         <FranchiseButton
           label={

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { DOCUMENT_TYPE_LABELS, type FranchiseDocumentType } from '@/services/operatorRecords';
 import { useSnackbar } from '@/shell/Snackbar';
 
-import { openPhotoLibrary, type PhotoLibraryItem, type PickedDocument } from '../kit/photoLibrary';
+import { DOCUMENT_KINDS } from '../kit/documentChecks';
+import { chooseDocumentFile } from '../kit/documentChooser';
+import type { PickedDocument } from '../kit/photoLibrary';
 import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 
@@ -27,28 +29,17 @@ export function missingDocumentErrors(types: readonly FranchiseDocumentType[], f
   );
 }
 
-/**
- * A picked item as a file to send. The picker may not report a name or type; the upload needs
- * both, so the same stand-ins as a direct upload are used.
- */
-export function pickedFile(item: PhotoLibraryItem, type: string): PickedDocument {
-  return {
-    uri: item.uri,
-    name: item.name ?? `${type}.jpg`,
-    type: item.type ?? 'image/jpeg',
-    ...(item.size === null ? {} : { size: item.size }),
-  };
-}
-
-/** Opens the photo library for one document type and hands a pick to `onPicked`. */
-export function useDocumentChoice(onPicked: (type: FranchiseDocumentType, file: PickedDocument) => void) {
+/** Opens the chooser for one document type; a file that passes its checks goes to `onPicked`, a refusal to `onRefused`. */
+export function useDocumentChoice(
+  onPicked: (type: FranchiseDocumentType, file: PickedDocument) => void,
+  onRefused: (type: FranchiseDocumentType, message: string) => void,
+) {
   const snackbar = useSnackbar();
   return async (type: FranchiseDocumentType) => {
     try {
-      const answer = await openPhotoLibrary();
-      if (answer.canceled || !answer.first) return;
-      onPicked(type, pickedFile(answer.first, type));
-      snackbar('Document uploaded. Review its preview before submitting.', 'success');
+      const choice = await chooseDocumentFile({ accept: DOCUMENT_KINDS, namePrefix: type });
+      if (choice.outcome === 'refused') onRefused(type, choice.message);
+      if (choice.outcome === 'chosen') onPicked(type, choice.file);
     } catch (error) {
       snackbar(errorMessage(error, 'Unable to choose the document.'), 'error');
     }
@@ -60,10 +51,13 @@ type DocumentsSectionProps = {
   files: ChosenFiles;
   errors: Record<string, string>;
   disabled: boolean;
+  /** The form is being sent with its files. */
+  sending: boolean;
   onChoose: (type: FranchiseDocumentType) => void;
 };
 
-export function ChosenDocumentsSection({ types, files, errors, disabled, onChoose }: DocumentsSectionProps) {
+// The files are only chosen here; they reach the city with the form, so no card claims more.
+export function ChosenDocumentsSection({ types, files, errors, disabled, sending, onChoose }: DocumentsSectionProps) {
   return (
     <>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
@@ -72,7 +66,7 @@ export function ChosenDocumentsSection({ types, files, errors, disabled, onChoos
       <TransportDocumentProgress
         count={types.filter((type) => files[type]).length}
         total={types.length}
-        status="uploaded"
+        status="selected"
         hint="Choose a JPEG, PNG, PDF or DOCX up to 8 MB. Tap to preview; submit the form for officer review."
       />
       {types.map((type) => {
@@ -83,7 +77,7 @@ export function ChosenDocumentsSection({ types, files, errors, disabled, onChoos
             label={documentLabel(type)}
             document={file}
             subtitle={file ? selectedDocumentSubtitle(file) : undefined}
-            status="uploaded"
+            status={sending ? 'uploading' : 'selected'}
             error={errors[type]}
             disabled={disabled}
             onChoose={() => onChoose(type)}

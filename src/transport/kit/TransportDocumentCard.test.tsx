@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PreviewDocument } from './DocumentPreview';
 import { deletePreviewCopies } from './documentPreviewFiles';
 import { transportColors } from './transportColors';
-import { TransportDocumentCard, type TransportDocumentCardProps } from './TransportDocumentCard';
+import { TransportDocumentCard, type DocumentSlotState, type TransportDocumentCardProps } from './TransportDocumentCard';
 import { TransportDocumentProgress } from './TransportDocumentProgress';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -81,11 +81,11 @@ describe('TransportDocumentCard without a document', () => {
 });
 
 describe('TransportDocumentCard with a document', () => {
-  it.each([
-    ['a required card', true, undefined, 'uploaded', 'Uploaded · Tap the thumbnail to preview'],
-    ['an optional card', false, undefined, 'selected', 'Selected · Submit the form to upload · Tap to preview'],
-    ['a card told the chosen photo is uploaded', false, 'uploaded', 'uploaded', 'Uploaded · Tap the thumbnail to preview'],
-    ['a card given its own status', true, 'pending_review', 'pending_review', 'Selected · Submit the form to upload · Tap to preview'],
+  it.each<[string, boolean, DocumentSlotState | undefined, string, string]>([
+    ['a required card with a picked file', true, undefined, 'selected', 'Selected · Submit the form to upload · Tap to preview'],
+    ['an optional card with a picked file', false, undefined, 'selected', 'Selected · Submit the form to upload · Tap to preview'],
+    ['a card whose file is being sent', true, 'uploading', 'uploading', 'Uploading · Keep this screen open until it is sent'],
+    ['a card whose file the service holds', true, 'uploaded', 'uploaded', 'Uploaded · Tap the thumbnail to preview'],
   ])('%s shows its state, the note and a filled replace button', (_case, required, status, state, note) => {
     const { onChoose } = showCard({ document: PHOTO, required, status });
     expect(badge(state)).toHaveTextContent(state.toUpperCase());

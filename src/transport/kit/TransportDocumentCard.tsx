@@ -12,14 +12,18 @@ import { statusBadgeColors } from './statusTones';
 import { transportColors } from './transportColors';
 
 // One document slot of a form. The card picks, uploads and stores nothing: the caller's
-// onChoose does that and hands the result back as `document`.
+// onChoose does that and hands the result back as `document`. A file reads as uploaded only
+// when the caller says the service holds it; anything else is a selection on the phone.
+
+/** Where a slot's file is: chosen on the phone, being sent, or held by the service. */
+export type DocumentSlotState = 'selected' | 'uploading' | 'uploaded';
 
 export type TransportDocumentCardProps = {
   label: string;
   document?: PreviewDocument | null;
   subtitle?: string;
-  /** The document state to show; the card trusts it over its own default. */
-  status?: string | null;
+  /** The document state to show; without it a file is only "selected". */
+  status?: DocumentSlotState | null;
   required?: boolean;
   onChoose?: () => void;
   onRemove?: () => void;
@@ -42,10 +46,16 @@ const BADGE_LOOKS = {
   brand: { border: '#CFE5EC', fill: transportColors.brandSoft, text: transportColors.brand },
 } as const;
 
-function badgeState(document: PreviewDocument | null | undefined, status: string | null | undefined, required: boolean): string {
-  if (document) return status ?? (required ? 'uploaded' : 'selected');
+function badgeState(document: PreviewDocument | null | undefined, status: DocumentSlotState | null | undefined, required: boolean): string {
+  if (document) return status ?? 'selected';
   return required ? 'missing' : 'optional';
 }
+
+const NOTES: Record<DocumentSlotState, string> = {
+  uploaded: 'Uploaded · Tap the thumbnail to preview',
+  uploading: 'Uploading · Keep this screen open until it is sent',
+  selected: 'Selected · Submit the form to upload · Tap to preview',
+};
 
 function DocumentBadge({ state }: { state: string }) {
   const look = state === 'missing' ? BADGE_LOOKS.missing : state === 'optional' ? BADGE_LOOKS.optional : BADGE_LOOKS.brand;
@@ -148,9 +158,7 @@ export function TransportDocumentCard({
 
       {document ? (
         <Text style={compactStyles.metadata}>
-          {state === 'uploaded'
-            ? 'Uploaded · Tap the thumbnail to preview'
-            : 'Selected · Submit the form to upload · Tap to preview'}
+          {NOTES[status ?? 'selected']}
         </Text>
       ) : null}
       {children}

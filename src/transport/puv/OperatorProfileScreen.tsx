@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber, mobileNumberForInput } from '@/services/accountRules';
-import { OPERATION_ID_PREFIXES, operationId } from '@/services/operatorRecords';
+import { OPERATION_ID_PREFIXES, OperationAttempt } from '@/services/operatorRecords';
 import { listItems } from '@/services/transportRecords';
 import {
   createPuvSubmission,
@@ -71,6 +71,9 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
   const saveGuard = useRef(false);
+  const [attempt] = useState(
+    () => new OperationAttempt(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
+  );
   const loadGuard = useRef(false);
 
   const load = useCallback(async () => {
@@ -161,12 +164,13 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       let id = applicationId;
       if (id === '') {
         const created = await createPuvSubmission({
-          operation_id: operationId(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
+          operation_id: attempt.idFor({ operator, registration, fields }),
           operator_number: operator,
           type: 'operator_profile',
           initial_registration: registration,
           ...fields,
         });
+        attempt.accepted();
         id = created.id;
       } else if (changedSinceLoaded) {
         await updatePuvSubmission({ id, ...fields });

@@ -133,6 +133,32 @@ it('creates a new application as typed, with only the accepted types offered, an
   expect(landingText()).toBe('submission {"id":"SUB-20","operator":"OPR-1","section":"vehicle"}');
 });
 
+it('sends a retry of the same form under the same operation id, and a changed form under a new one', async () => {
+  ops.createPuvSubmission
+    .mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'))
+    .mockRejectedValueOnce(new Error('HTTP 503'))
+    .mockResolvedValue({ id: 'SUB-21' });
+  await open('/transport/puv/application?operator=OPR-1');
+  fireEvent.press(await screen.findByLabelText('Choose Bus'));
+  for (const [label, text] of Object.entries({ 'Plate number': 'NAB 1234', Brand: 'Isuzu', Model: 'Traviz', 'Model year': '2019', Color: 'White', 'Engine number': 'E', 'Chassis number': 'C', 'OR/CR reference': 'R' })) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+  fireEvent.press(screen.getByLabelText('Registration expiry'));
+  const save = async () => {
+    fireEvent.press(screen.getByText('Save and add documents'));
+    await waitFor(() => expect(screen.getByText('Save and add documents')).toBeTruthy());
+  };
+  await save();
+  await save();
+  fireEvent.changeText(screen.getByLabelText('Color'), 'Blue');
+  fireEvent.press(screen.getByText('Save and add documents'));
+  await screen.findByTestId('landing');
+  const ids = ops.createPuvSubmission.mock.calls.map(([body]) => body.operation_id);
+  expect(ids).toHaveLength(3);
+  expect(ids[1]).toBe(ids[0]);
+  expect(ids[2]).not.toBe(ids[0]);
+});
+
 it('fills a correction from the stored values and updates it; a refused save keeps the form', async () => {
   const stored: PuvSubmission = {
     id: 'SUB-5',

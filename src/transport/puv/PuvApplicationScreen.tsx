@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OPERATION_ID_PREFIXES, operationId, type PuvReferences } from '@/services/operatorRecords';
+import { OPERATION_ID_PREFIXES, OperationAttempt, type PuvReferences } from '@/services/operatorRecords';
 import { createPuvSubmission, getPuvReferences, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { FieldError } from '@/shell/FieldError';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -73,6 +73,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
   const saveGuard = useRef(false);
+  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -141,11 +142,12 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
         await updatePuvSubmission({ id, ...fields });
       } else {
         const created = await createPuvSubmission({
-          operation_id: operationId(OPERATION_ID_PREFIXES.newVehicle),
+          operation_id: attempt.idFor({ operator, fields }),
           operator_number: operator,
           type: 'new_vehicle',
           ...fields,
         });
+        attempt.accepted();
         id = created.id;
       }
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);

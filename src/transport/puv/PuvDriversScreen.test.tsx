@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { OperatorDriver, OperatorDriverList } from '@/services/operatorRecords';
 import { KvzMobileValidationError } from '@/services/transportClient';
 import * as operations from '@/services/transportOperations';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 
 import { driverFormErrors, vehicleLabel } from './PuvDriversScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
@@ -11,7 +12,7 @@ import { openOperatorRoute } from './testing/operatorRoutes';
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 jest.mock('@/services/transportOperations', () => ({
   getOperatorAccountLinks: jest.fn(),
   getPuvDrivers: jest.fn(),
@@ -23,7 +24,7 @@ const DriversRoute = require('../../../app/transport/puv/drivers');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ops = jest.mocked(operations);
-const pick = jest.mocked(openPhotoLibrary);
+const pick = jest.mocked(pickFromDevice);
 
 function driver(overrides: Partial<OperatorDriver>): OperatorDriver {
   return { id: 'DRV-1', name: 'Ramon dela Paz', licenseNumber: 'N02-90-654321', licenseExpiry: '2028-01-15', status: 'active', ...overrides };
@@ -160,12 +161,15 @@ describe('driver registration', () => {
     fireEvent.changeText(screen.getByLabelText('Address'), 'Poblacion');
     fireEvent.changeText(screen.getByLabelText('Driver licence number'), 'N09-11-000111');
     fireEvent.press(screen.getByLabelText('Licence expiration'));
-    pick.mockResolvedValueOnce({ canceled: false, first: { uri: 'file:///licence.jpg', name: 'licence.jpg', type: 'image/jpeg', size: 1025 } });
+    pick.mockResolvedValueOnce(chosenFile('licence.jpg', 'jpeg', { size: 1025 }));
     fireEvent.press(screen.getByLabelText('Choose Driver licence photo or file'));
     expect(await screen.findByText('licence.jpg · 2 KB')).toBeTruthy();
-    pick.mockResolvedValueOnce({ canceled: false, first: { uri: 'file:///id', name: null, type: null, size: null } });
+    pick.mockResolvedValueOnce(chosenFile(null, 'pdf', { type: null, size: null }));
     fireEvent.press(screen.getByLabelText('Choose Government ID photo or file'));
-    expect(await screen.findByText('government_id.jpg')).toBeTruthy();
+    expect(await screen.findByText(/^government_id-\d+\.pdf$/)).toBeTruthy();
+    expect(screen.getByText('2 of 2 documents selected')).toBeTruthy();
+    expect(screen.getAllByLabelText('Status: selected')).toHaveLength(2);
+    expect(screen.queryByText('UPLOADED')).toBeNull();
   }
 
   it('refuses an incomplete form without sending', async () => {
@@ -197,8 +201,8 @@ describe('driver registration', () => {
         emergency_contact: '',
       },
       {
-        driver_license: { uri: 'file:///licence.jpg', name: 'licence.jpg', type: 'image/jpeg', size: 1025 },
-        government_id: { uri: 'file:///id', name: 'government_id.jpg', type: 'image/jpeg' },
+        driver_license: { uri: 'file:///picked/licence.jpg', name: 'licence.jpg', type: 'image/jpeg', size: 1025 },
+        government_id: { uri: 'file:///picked/unnamed', name: expect.stringMatching(/^government_id-\d+\.pdf$/), type: 'application/pdf' },
       },
     );
     expect(ops.getPuvDrivers.mock.calls.length).toBeGreaterThanOrEqual(2);

@@ -17,7 +17,9 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate } from '@/transport/kit/formatters';
-import { openPhotoLibrary, type PickedDocument } from '@/transport/kit/photoLibrary';
+import { PHOTO_OR_PDF_KINDS } from '@/transport/kit/documentChecks';
+import { chooseDocumentFile } from '@/transport/kit/documentChooser';
+import type { PickedDocument } from '@/transport/kit/photoLibrary';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { selectedDocumentSubtitle } from '@/transport/kit/puvFormRules';
@@ -110,15 +112,6 @@ export function driverFormErrors(
   return errors;
 }
 
-function pickedDocument(key: DocumentKey, item: { uri: string; name: string | null; type: string | null; size: number | null }): PickedDocument {
-  return {
-    uri: item.uri,
-    name: item.name || `${key}.jpg`,
-    type: item.type || 'image/jpeg',
-    ...(item.size === null ? {} : { size: item.size }),
-  };
-}
-
 export type PuvDriversScreenProps = { operator: string };
 
 export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
@@ -183,10 +176,10 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
   const chooseDocument = (key: DocumentKey) =>
     runAction(`choose-${key}`, async () => {
       try {
-        const answer = await openPhotoLibrary({ mediaTypes: ['images'], quality: 0.8 });
-        if (answer.canceled || !answer.first) return;
-        const picked = pickedDocument(key, answer.first);
-        setDocuments((current) => ({ ...current, [key]: picked }));
+        const choice = await chooseDocumentFile({ accept: PHOTO_OR_PDF_KINDS, namePrefix: key });
+        if (choice.outcome === 'refused') setErrors((current) => ({ ...current, [key]: choice.message }));
+        if (choice.outcome !== 'chosen') return;
+        setDocuments((current) => ({ ...current, [key]: choice.file }));
         clearError(key);
       } catch (error) {
         showSnackbar(failureText(error, 'Unable to choose the document.'), 'error');
@@ -356,7 +349,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
           <TransportDocumentProgress
             count={chosenCount}
             total={DOCUMENTS.length}
-            status="uploaded"
+            status="selected"
             hint="Choose a JPEG, PNG, or PDF up to 8 MB. Tap to preview; submit the form for officer review."
           />
           {DOCUMENTS.map((document) => {
@@ -367,7 +360,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
                 label={document.label}
                 document={picked ?? null}
                 subtitle={picked ? selectedDocumentSubtitle(picked) : undefined}
-                status="uploaded"
+                status={busyKey === 'register' ? 'uploading' : 'selected'}
                 onChoose={() => void chooseDocument(document.key)}
                 busy={busyKey === `choose-${document.key}`}
                 disabled={busy}

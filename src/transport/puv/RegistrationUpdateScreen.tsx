@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { OPERATION_ID_PREFIXES, operationId, type OwnedPuv } from '@/services/operatorRecords';
+import { OPERATION_ID_PREFIXES, OperationAttempt, type OwnedPuv } from '@/services/operatorRecords';
 import { createPuvSubmission, getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
@@ -40,6 +40,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
   const saveGuard = useRef(false);
+  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -98,11 +99,12 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         await updatePuvSubmission({ id, ...fields });
       } else {
         const created = await createPuvSubmission({
-          operation_id: operationId(OPERATION_ID_PREFIXES.registrationUpdate),
+          operation_id: attempt.idFor({ operator, fields }),
           operator_number: operator,
           type: 'registration_update',
           ...fields,
         });
+        attempt.accepted();
         id = created.id;
       }
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);

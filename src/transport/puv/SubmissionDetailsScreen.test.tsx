@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
-import * as library from '@/transport/kit/photoLibrary';
+import * as source from '@/transport/kit/documentSource';
+import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { proposedValueText } from './SubmissionDetailsScreen';
@@ -15,12 +16,12 @@ jest.mock('@/services/transportOperations', () => ({
   uploadPuvSubmissionDocument: jest.fn(),
   changePuvSubmissionStatus: jest.fn(),
 }));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 const DetailsRoute = require('../../../app/transport/puv/submissions/[id]');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ops = jest.mocked(operations);
-const openPhotoLibrary = jest.mocked(library.openPhotoLibrary);
+const pickFromDevice = jest.mocked(source.pickFromDevice);
 
 const doc = (id: string, type: string, size = 1025) => ({ id, type, name: `${type}.jpg`, mimeType: 'image/jpeg', size });
 
@@ -48,7 +49,7 @@ function open(url: string) {
 const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled;
 
 beforeEach(() => {
-  for (const operation of [ops.getPuvSubmission, ops.uploadPuvSubmissionDocument, ops.changePuvSubmissionStatus, openPhotoLibrary]) {
+  for (const operation of [ops.getPuvSubmission, ops.uploadPuvSubmissionDocument, ops.changePuvSubmissionStatus, pickFromDevice]) {
     operation.mockReset();
   }
 });
@@ -76,7 +77,7 @@ it('keeps submit closed until every document is in, and uploads a nameless photo
   expect(disabled('Submit for review')).toBe(true);
   expect(disabled('Cancel application')).toBe(false);
 
-  openPhotoLibrary.mockResolvedValue({ canceled: false, first: { uri: 'file:///photo', name: null, type: null, size: null } });
+  pickFromDevice.mockResolvedValue(chosenFile(null, 'jpeg', { type: null, size: null }));
   ops.uploadPuvSubmissionDocument.mockResolvedValue(doc('D2', 'certificate_registration'));
   ops.getPuvSubmission.mockResolvedValue(
     vehicleDraft({ documents: [doc('D1', 'official_receipt'), doc('D2', 'certificate_registration')] }),
@@ -84,8 +85,8 @@ it('keeps submit closed until every document is in, and uploads a nameless photo
   fireEvent.press(screen.getByLabelText('Choose Certificate of Registration photo or file'));
   expect(await screen.findByText('Review and submit your application')).toBeTruthy();
   expect(ops.uploadPuvSubmissionDocument).toHaveBeenCalledWith('SUB-1', 'certificate_registration', {
-    uri: 'file:///photo',
-    name: 'certificate_registration.jpg',
+    uri: 'file:///picked/unnamed',
+    name: expect.stringMatching(/^certificate_registration-\d+\.jpg$/),
     type: 'image/jpeg',
   });
   expect(screen.queryByText(/Upload all required documents/)).toBeNull();

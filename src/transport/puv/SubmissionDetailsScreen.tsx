@@ -17,7 +17,8 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { compactStyles } from '../kit/compactStyles';
 import { formatDate } from '../kit/formatters';
-import { openPhotoLibrary } from '../kit/photoLibrary';
+import { DOCUMENT_KINDS } from '../kit/documentChecks';
+import { chooseDocumentFile } from '../kit/documentChooser';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PuvButton, usePuvRefreshControl } from '../kit/PuvFormKit';
 import { displayValue, requiredDocumentsFor } from '../kit/puvFormRules';
@@ -103,6 +104,7 @@ export function SubmissionDetailsScreen() {
   const [busy, setBusy] = useState('');
   const [failure, setFailure] = useState('');
   const [headers, setHeaders] = useState<Record<string, string> | undefined>(undefined);
+  const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const actionRunning = useRef(false);
   const loadCounter = useRef(0);
 
@@ -149,15 +151,12 @@ export function SubmissionDetailsScreen() {
     if (!begin(`choose-${type}`)) return;
     setFailure('');
     try {
-      const answer = await openPhotoLibrary();
-      if (answer.canceled || !answer.first) return;
-      const item = answer.first;
+      setSlotErrors((current) => ({ ...current, [type]: '' }));
+      const choice = await chooseDocumentFile({ accept: DOCUMENT_KINDS, namePrefix: type });
+      if (choice.outcome === 'refused') setSlotErrors((current) => ({ ...current, [type]: choice.message }));
+      if (choice.outcome !== 'chosen') return;
       setBusy(type);
-      await uploadPuvSubmissionDocument(id, type, {
-        uri: item.uri,
-        name: item.name || `${type}.jpg`,
-        type: item.type || 'image/jpeg',
-      });
+      await uploadPuvSubmissionDocument(id, type, choice.file);
       await load(true);
       if (fromInbox) snackbar('Document uploaded. Review the replacement before resubmitting.', 'success');
     } catch (error) {
@@ -384,6 +383,7 @@ export function SubmissionDetailsScreen() {
             busy={choosing || busy === entry.type}
             busyLabel={choosing ? 'Choosing…' : 'Uploading…'}
             disabled={disabled}
+            error={slotErrors[entry.type]}
           />
         );
       })}

@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 import { SecureSession } from '@/services/SecureSession';
 import type { HearingRescheduleRequest, TicketContest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { CHOOSER_EMPTY, chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { SnackbarRootStack, settle, tick } from './testing/driverScreenStack';
@@ -13,7 +14,7 @@ import { ticketFixture } from './testing/ticketFixtures';
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 // The phone's dialogs are stood in for by a button that picks the moment the test chose.
 let mockNextPick: Date | null = null;
 jest.mock('./SchedulePicker', () => {
@@ -30,7 +31,7 @@ const TransportLayoutRoute = require('../../../app/transport/_layout');
 const ContestRoute = require('../../../app/transport/contest/[ticketId]');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const picker = jest.mocked(openPhotoLibrary);
+const picker = jest.mocked(pickFromDevice);
 let getTicket: jest.SpiedFunction<typeof transportRepository.getTicket>;
 let submitContest: jest.SpiedFunction<typeof transportRepository.submitContest>;
 let requestReschedule: jest.SpiedFunction<typeof transportRepository.requestHearingReschedule>;
@@ -167,7 +168,7 @@ describe('contest form', () => {
 
   it('sends the trimmed texts with a picked photo named and typed for the upload, then opens the ticket', async () => {
     getTicket.mockResolvedValue(ticketFixture());
-    picker.mockResolvedValue({ canceled: false, first: { uri: 'file:///photo', name: null, type: null, size: null } });
+    picker.mockResolvedValue(chosenFile(null, 'png', { type: null, size: null }));
     submitContest.mockResolvedValue(contestOf({ referenceNumber: 'CON-77' }));
     open('/transport/contest/T-1');
     await settle();
@@ -175,15 +176,16 @@ describe('contest form', () => {
     fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
     fireEvent.press(screen.getByRole('button', { name: 'Choose Supporting evidence photo' }));
     await settle();
-    expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
-    expect(screen.getByText('Supporting photo selected. Tap the thumbnail to preview.')).toBeTruthy();
+    expect(picker).toHaveBeenCalledWith(['jpeg', 'png']);
+    expect(screen.getByText('1 of 1 attachments selected')).toBeTruthy();
+    expect(screen.getByLabelText('Status: selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
     await settle();
     expect(submitContest).toHaveBeenCalledWith({
       ticketId: 'T-1',
       subject: REASON,
       details: EXPLANATION,
-      evidence: { uri: 'file:///photo', name: `contest-evidence-${NOW.getTime()}.jpg`, mimeType: 'image/jpeg' },
+      evidence: { uri: 'file:///picked/unnamed', name: `contest-evidence-${NOW.getTime()}.png`, mimeType: 'image/png' },
     });
     expect(landingText()).toBe('ticket {"id":"T-1"}');
     expect(
@@ -223,7 +225,9 @@ describe('contest form', () => {
   });
 
   it.each([
-    ['an answer without an image', { canceled: false as const, first: null }, 'Could not use the selected photo. Please try another file.'],
+    ['an answer without an image', CHOOSER_EMPTY, 'Could not use the selected photo. Please try another file.'],
+    ['a PDF in a photo slot', chosenFile('letter.pdf', 'pdf'), 'Choose a JPG or PNG photo.'],
+    ['a photo above 8 MB', chosenFile('big.jpg', 'jpeg', { size: 8 * 1024 * 1024 + 1 }), 'Choose a photo that is 8 MB or smaller.'],
     ['a failing picker', new Error('denied'), 'Could not select a photo. Please try again.'],
   ])('reports %s on the form and as a snackbar', async (_case, answer, message) => {
     getTicket.mockResolvedValue(ticketFixture());

@@ -21,7 +21,8 @@ import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { ActionButton, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { PHOTO_KINDS } from '@/transport/kit/documentChecks';
+import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -126,20 +127,15 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     pickerOpen.current = true;
     setPhotoMessage('');
     try {
-      const answer = await openPhotoLibrary({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
-      if (answer.canceled) return;
-      if (!answer.first) {
-        const message = 'Could not use the selected photo. Please try another file.';
+      const choice = await chooseDocumentFile({ accept: PHOTO_KINDS, namePrefix: 'contest-evidence' });
+      if (choice.outcome === 'canceled') return;
+      if (choice.outcome !== 'chosen') {
+        const message = choice.outcome === 'refused' ? choice.message : 'Could not use the selected photo. Please try another file.';
         setPhotoMessage(message);
         showSnackbar(message, 'error');
         return;
       }
-      setPhoto({
-        uri: answer.first.uri,
-        name: answer.first.name ?? `contest-evidence-${Date.now()}.jpg`,
-        mimeType: answer.first.type ?? 'image/jpeg',
-      });
-      showSnackbar('Supporting photo selected. Tap the thumbnail to preview.', 'success');
+      setPhoto({ uri: choice.file.uri, name: choice.file.name, mimeType: choice.file.type });
     } catch {
       const message = 'Could not select a photo. Please try again.';
       setPhotoMessage(message);
@@ -327,6 +323,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
           title="Supporting evidence"
           required={false}
           document={photo ? { uri: photo.uri, name: photo.name, type: photo.mimeType } : null}
+          status={submitting ? 'uploading' : 'selected'}
           onChoose={() => void chooseEvidence()}
           disabled={submitting}
         />

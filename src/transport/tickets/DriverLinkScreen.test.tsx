@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { SecureSession } from '@/services/SecureSession';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { CHOOSER_EMPTY, chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { verificationErrorMessage } from './DriverLinkScreen';
@@ -12,7 +13,7 @@ import { SnackbarRootStack, advance, prepareScreenTest, settle, tick } from './t
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
-jest.mock('@/transport/kit/photoLibrary', () => ({ openPhotoLibrary: jest.fn() }));
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 // The phone's date picker stands in as one button that picks a fixed date.
 jest.mock('@/transport/kit/DatePickerField', () => {
   const { Pressable, Text } = require('react-native');
@@ -29,7 +30,7 @@ const TransportLayoutRoute = require('../../../app/transport/_layout');
 const LinkRoute = require('../../../app/transport/link-driver');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const pick = jest.mocked(openPhotoLibrary);
+const pick = jest.mocked(pickFromDevice);
 let getDriverLink: jest.SpiedFunction<typeof transportRepository.getDriverLink>;
 let submitDriverLink: jest.SpiedFunction<typeof transportRepository.submitDriverLink>;
 
@@ -58,7 +59,7 @@ const press = async (name: string) => {
 };
 
 const pending: DriverLink = { status: 'pending', requestId: 'DLR-9', licenseNumberMasked: 'N01-**-***789' };
-const photo = (name: string) => ({ canceled: false as const, first: { uri: `file:///picked/${name}`, name, type: 'image/jpeg', size: 1 } });
+const photo = (name: string) => chosenFile(name, 'jpeg');
 
 async function fillForm() {
   fireEvent.changeText(screen.getByLabelText("Driver's license number"), '  n01-23-456789 ');
@@ -139,18 +140,53 @@ describe('licence link form', () => {
     if (followUp.status === 'rejected') expect(screen.getByDisplayValue('  n01-23-456789 ')).toBeTruthy();
   });
 
-  it('replaces a chosen document and says so; a picker answer without a file changes nothing', async () => {
+  it('shows picked documents as selected, never uploaded, and while they are sent as uploading', async () => {
+    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockResolvedValue(pending);
+    let answer: (link: DriverLink) => void = () => undefined;
+    submitDriverLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    open();
+    await settle();
+    await fillForm();
+    expect(screen.getByText('2 of 2 documents selected')).toBeTruthy();
+    expect(screen.getAllByLabelText('Status: selected')).toHaveLength(2);
+    expect(screen.queryByText(/UPLOADED|[Uu]ploaded/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit for verification' }));
+    await act(async () => {});
+    expect(screen.getAllByLabelText('Status: uploading')).toHaveLength(2);
+    expect(screen.queryByText('UPLOADED')).toBeNull();
+    await act(async () => answer(pending));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Verification in progress' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a PDF', chosenFile('orcr.pdf', 'pdf'), null, 'orcr.pdf'],
+    ['a Word file', chosenFile('orcr.docx', 'docx'), 'Choose a JPG, PNG or PDF file.', null],
+    ['a photo above 8 MB', chosenFile('big.jpg', 'jpeg', { size: 8 * 1024 * 1024 + 1 }), 'Choose a file that is 8 MB or smaller.', null],
+  ])('checks %s before keeping it in a slot', async (_case, chosen, error, kept) => {
     getDriverLink.mockResolvedValue({ status: 'not_linked' });
     open();
     await settle();
-    pick.mockResolvedValueOnce(photo('one.jpg')).mockResolvedValueOnce(photo('two.jpg')).mockResolvedValueOnce({ canceled: false, first: null });
+    pick.mockResolvedValueOnce(chosen);
+    await press('Choose OR/CR photo or file');
+    expect(pick).toHaveBeenCalledWith(['jpeg', 'png', 'pdf']);
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+    if (kept) expect(screen.getByText(kept)).toBeTruthy();
+    else expect(screen.getAllByLabelText('Status: missing')).toHaveLength(2);
+  });
+
+  it('replaces a chosen document without claiming an upload; a picker answer without a file changes nothing', async () => {
+    getDriverLink.mockResolvedValue({ status: 'not_linked' });
+    open();
+    await settle();
+    pick.mockResolvedValueOnce(photo('one.jpg')).mockResolvedValueOnce(photo('two.jpg')).mockResolvedValueOnce(CHOOSER_EMPTY);
     await press('Choose Driver license photo or file');
-    expect(screen.getByText('Document uploaded. Ready for your review.')).toBeTruthy();
     await press('Replace Driver license photo or file');
-    expect(screen.getByText('Replacement uploaded. Submit the form to send it for review.')).toBeTruthy();
+    expect(screen.getByText('two.jpg')).toBeTruthy();
+    expect(screen.queryByText(/uploaded\./)).toBeNull();
     await press('Replace Driver license photo or file');
     expect(screen.getByText('Could not use this document. Please choose another file.')).toBeTruthy();
-    expect(screen.getByText('1 of 2 documents uploaded')).toBeTruthy();
+    expect(screen.getByText('1 of 2 documents selected')).toBeTruthy();
   });
 
   it('shows the officer’s note after a rejection', async () => {

@@ -13,7 +13,8 @@ import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
-import { openPhotoLibrary } from '@/transport/kit/photoLibrary';
+import { PHOTO_OR_PDF_KINDS, type DocumentSlotRules } from '@/transport/kit/documentChecks';
+import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -52,15 +53,7 @@ export function verificationErrorMessage(error: unknown, fallback: string): stri
   return error.message;
 }
 
-const EXTENSION_TYPES: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
-
-/** The picker may report no name or type; the service still wants both. */
-function pickedDocument(slot: Slot, item: { uri: string; name: string | null; type: string | null }): EvidencePhoto {
-  const lastSegment = item.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
-  const name = item.name || (/\.[a-z0-9]+$/i.test(lastSegment) ? lastSegment : `${slot}.jpg`);
-  const extension = name.split('.').pop()?.toLowerCase() ?? '';
-  return { uri: item.uri, name, mimeType: item.type || EXTENSION_TYPES[extension] || 'image/jpeg' };
-}
+const DOCUMENT_RULES = (slot: Slot): DocumentSlotRules => ({ accept: PHOTO_OR_PDF_KINDS, namePrefix: slot });
 
 function formNextStep(link: DriverLink | null, detailsComplete: boolean, documentsComplete: boolean) {
   if (link?.status === 'rejected') {
@@ -74,14 +67,14 @@ function formNextStep(link: DriverLink | null, detailsComplete: boolean, documen
   if (detailsComplete && documentsComplete) {
     return {
       title: 'Review your details and documents',
-      message: 'Both required documents are uploaded. Submit them for officer review.',
+      message: 'Both required documents are selected. Submit them for officer review.',
     };
   }
   if (detailsComplete) return { title: 'Add your required documents', message: 'Add both required documents before submitting.' };
   if (documentsComplete) {
     return {
       title: 'Complete your driver details',
-      message: 'Your documents are uploaded. Complete your license, expiry date and plate number before submitting.',
+      message: 'Your documents are selected. Complete your license, expiry date and plate number before submitting.',
     };
   }
   return { title: 'Complete your driver details', message: 'Add both required documents before submitting.' };
@@ -203,18 +196,19 @@ export function DriverLinkScreen() {
 
   const chooseDocument = async (slot: Slot) => {
     if (submitGuard.current) return;
+    const errorKey = slot === 'license' ? 'licenseImage' : 'orcr';
     try {
-      const answer = await openPhotoLibrary({ mediaTypes: ['images'], quality: 0.8 });
-      if (answer.canceled) return;
-      if (!answer.first) throw new Error('Could not use this document. Please choose another file.');
-      const replacing = Boolean(documents[slot]);
-      const picked = pickedDocument(slot, answer.first);
-      setDocuments((current) => ({ ...current, [slot]: picked }));
-      clearError(slot === 'license' ? 'licenseImage' : 'orcr');
-      showSnackbar(
-        replacing ? 'Replacement uploaded. Submit the form to send it for review.' : 'Document uploaded. Ready for your review.',
-        'success',
-      );
+      const choice = await chooseDocumentFile(DOCUMENT_RULES(slot));
+      if (choice.outcome === 'canceled') return;
+      if (choice.outcome === 'empty') throw new Error('Could not use this document. Please choose another file.');
+      if (choice.outcome === 'refused') {
+        setErrors((current) => ({ ...current, [errorKey]: choice.message }));
+        return;
+      }
+      const { file } = choice;
+      // Only chosen: the card says "selected" and nothing claims the city has it before submit.
+      setDocuments((current) => ({ ...current, [slot]: { uri: file.uri, name: file.name, mimeType: file.type } }));
+      clearError(errorKey);
     } catch (error) {
       showSnackbar(error instanceof Error ? error.message : 'Could not choose that file. Please try again.', 'error');
     }
@@ -350,6 +344,8 @@ export function DriverLinkScreen() {
 
   const nextStep = formNextStep(link, detailsComplete, documentsComplete);
   const filled = (documents.license ? 1 : 0) + (documents.orcr ? 1 : 0);
+  // The files travel with the submission; the form is left for the pending view once it succeeds.
+  const slotState = submitting ? 'uploading' : 'selected';
   const previewOf = (slot: Slot) => {
     const picked = documents[slot];
     return picked ? { uri: picked.uri, name: picked.name, type: picked.mimeType } : null;
@@ -429,17 +425,24 @@ export function DriverLinkScreen() {
       <TransportDocumentProgress
         count={filled}
         total={2}
-        status="uploaded"
+        status="selected"
         hint="Choose a clear JPG, PNG or PDF up to 8 MB. Tap to preview; submit the form for officer review."
       />
       <PrivateDriverDocument
         title="Driver license"
         document={previewOf('license')}
+        status={slotState}
         disabled={submitting}
         onChoose={() => void chooseDocument('license')}
       />
       <FieldError message={errors.licenseImage} />
-      <PrivateDriverDocument title="OR/CR" document={previewOf('orcr')} disabled={submitting} onChoose={() => void chooseDocument('orcr')} />
+      <PrivateDriverDocument
+        title="OR/CR"
+        document={previewOf('orcr')}
+        status={slotState}
+        disabled={submitting}
+        onChoose={() => void chooseDocument('orcr')}
+      />
       <FieldError message={errors.orcr} />
       <View style={local.notice}>
         <IconSymbol name="lock.fill" size={16} color={transportColors.brand} />

@@ -32,6 +32,7 @@ const PaymentRoute = require('../../../app/transport/payment/[ticketId]');
 const checkout = jest.mocked(startTreasuryCheckout);
 const openURL = jest.fn<Promise<void>, [string]>();
 const cancelPage = jest.fn();
+const returned = jest.fn<Promise<void>, []>();
 const puvDriverTicket = jest.mocked(getPuvDriverTicket);
 const operatorViolation = jest.mocked(getPuvViolation);
 let getTicket: jest.SpiedFunction<typeof transportRepository.getTicket>;
@@ -89,7 +90,8 @@ beforeEach(async () => {
   checkout.mockReset();
   openURL.mockReset().mockResolvedValue(undefined);
   cancelPage.mockReset();
-  jest.mocked(prepareCheckoutPage).mockImplementation(() => ({ open: openURL, cancel: cancelPage }));
+  returned.mockReset().mockResolvedValue(undefined);
+  jest.mocked(prepareCheckoutPage).mockClear().mockImplementation(() => ({ open: openURL, returned, cancel: cancelPage }));
   await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
@@ -175,6 +177,29 @@ describe('private driver', () => {
     });
     // Switched on again with a run at once.
     expect(getTicket.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('holds the checkout until the citizen is back from the page, so five quick presses start one checkout', async () => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockResolvedValue({ checkoutUrl: CHECKOUT_URL });
+    const back = deferred<void>();
+    returned.mockReturnValue(back.promise);
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    for (let press = 0; press < 5; press += 1) {
+      pressContinue();
+      await settle();
+    }
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(prepareCheckoutPage).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Continue to payment' })).toBeDisabled();
+    await act(async () => {
+      back.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('button', { name: 'Continue to payment' })).toBeEnabled();
   });
 
   it.each([

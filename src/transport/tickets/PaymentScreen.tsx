@@ -146,6 +146,8 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         if (mode === 'private_driver') {
           showSnackbar('Treasury checkout opened. Refresh payment status after completing payment.', 'info');
         }
+        // Held until the citizen is back: a press meanwhile would start a second checkout.
+        await page.returned();
       } catch (error) {
         page.cancel();
         const message = error instanceof Error ? error.message : CHECKOUT_FAILED;

@@ -4,7 +4,9 @@ import { TextInput } from 'react-native';
 import type { Complaint } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
-import { type PhotoLibraryItem, openPhotoLibrary, readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
+import { pickFromDevice } from '@/transport/kit/documentSource';
+import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
+import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { landingText } from '@/testing/routeStacks';
 
 import { CitizenComplaintForm } from './CitizenComplaintForm';
@@ -17,13 +19,13 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../testing/iconFontMock').iconFontMock('community'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('@/transport/kit/documentSource', () => ({ pickFromDevice: jest.fn() }));
 jest.mock('@/transport/kit/photoLibrary', () => ({
-  openPhotoLibrary: jest.fn(),
   readPhotoLibraryPermission: jest.fn(),
   requestPhotoLibraryPermission: jest.fn(),
 }));
 
-const pick = jest.mocked(openPhotoLibrary);
+const pick = jest.mocked(pickFromDevice);
 const readPermission = jest.mocked(readPhotoLibraryPermission);
 const requestPermission = jest.mocked(requestPhotoLibraryPermission);
 const onSubmitted = jest.fn<void, [Complaint]>();
@@ -37,11 +39,7 @@ const settle = () =>
   });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const photo = (item: Partial<PhotoLibraryItem>) =>
-  pick.mockResolvedValueOnce({
-    canceled: false,
-    first: { uri: 'file:///picked/bay.jpg', name: 'bay.jpg', type: 'image/jpeg', size: 1024, ...item },
-  });
+const photo = (answer = chosenFile('bay.jpg', 'jpeg', { size: 1024 })) => pick.mockResolvedValueOnce(answer);
 
 async function choosePhoto() {
   fireEvent.press(screen.getByTestId('transport-complaint-add-photo'));
@@ -116,23 +114,25 @@ describe('checking the entries', () => {
 });
 
 describe('the photo', () => {
-  it.each<[string, Partial<PhotoLibraryItem>, string | null]>([
-    ['a PNG without type by its name', { type: null, name: 'SCREEN.PNG' }, null],
-    ['exactly 8 MB', { size: 8388608 }, null],
-    ['one byte more than 8 MB', { size: 8388609 }, 'Choose a photo that is 8 MB or smaller.'],
-    ['a WebP', { type: 'image/webp', name: 'bay.webp' }, 'Choose a JPG or PNG photo.'],
-  ])('%s', async (_case, item, refusal) => {
+  it.each([
+    ['a PNG without type, by its bytes', chosenFile('SCREEN.PNG', 'png', { type: null }), null],
+    ['exactly 8 MB', chosenFile('bay.jpg', 'jpeg', { size: 8388608 }), null],
+    ['one byte more than 8 MB', chosenFile('bay.jpg', 'jpeg', { size: 8388609 }), 'Choose a photo that is 8 MB or smaller.'],
+    ['a GIF named .jpg', chosenFile('bay.jpg', 'gif', { type: 'image/jpeg' }), 'Choose a JPG or PNG photo.'],
+    ['a PDF', chosenFile('ticket.pdf', 'pdf'), 'Choose a JPG or PNG photo.'],
+  ])('%s', async (_case, answer, refusal) => {
     open();
-    photo(item);
+    photo(answer);
     await choosePhoto();
-    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
+    expect(pick).toHaveBeenCalledWith(['jpeg', 'png']);
     if (refusal) {
       expect(screen.getAllByText(refusal)).toHaveLength(2);
       expect(screen.getByText('OPTIONAL')).toBeTruthy();
     } else {
-      expect(screen.getByText('Photo attached.')).toBeTruthy();
-      expect(screen.getByText('UPLOADED')).toBeTruthy();
-      expect(screen.getByText('Uploaded · Tap the thumbnail to preview')).toBeTruthy();
+      // Attached on the phone only: it reaches the city with the complaint.
+      expect(screen.getByText('SELECTED')).toBeTruthy();
+      expect(screen.getByText('Selected · Submit the form to upload · Tap to preview')).toBeTruthy();
+      expect(screen.queryByText('UPLOADED')).toBeNull();
     }
   });
 
@@ -155,16 +155,16 @@ describe('the photo', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
-  it('names an unnamed photo, says when it replaces one, and removes it', async () => {
+  it('names an unnamed photo after its kind, replaces one, and removes it', async () => {
     jest.setSystemTime(new Date('2026-12-26T01:00:00Z'));
     open();
-    photo({ name: null, type: 'image/png' });
+    photo(chosenFile(null, 'png'));
     await choosePhoto();
-    expect(screen.getAllByText(`complaint-photo-${Date.parse('2026-12-26T01:00:00Z')}.jpg`).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(`complaint-photo-${Date.parse('2026-12-26T01:00:00Z')}.png`).length).toBeGreaterThan(0);
 
-    photo({ name: 'second.jpg' });
+    photo(chosenFile('second.jpg'));
     await choosePhoto();
-    expect(screen.getByText('Photo replaced.')).toBeTruthy();
+    expect(screen.getAllByText('second.jpg').length).toBeGreaterThan(0);
     press('Remove');
     expect(screen.getByText('Photo removed.')).toBeTruthy();
     expect(screen.getByText('Optional · JPG or PNG up to 8 MB')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('the photo', () => {
 
   it('a failing picker keeps the photo already attached', async () => {
     open();
-    photo({});
+    photo();
     await choosePhoto();
     pick.mockRejectedValueOnce(new Error('picker crashed'));
     await choosePhoto();
@@ -186,7 +186,7 @@ describe('submitting', () => {
     open();
     fillValidEntries();
     fireEvent.changeText(screen.getByLabelText('Complaint location'), '  ');
-    photo({});
+    photo();
     await choosePhoto();
     const created = complaintFixture({ id: 'CMP-77' });
     submitComplaint.mockResolvedValue(created);

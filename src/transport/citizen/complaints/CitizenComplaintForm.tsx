@@ -4,7 +4,6 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextIn
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  COMPLAINT_PHOTO_MAX_BYTES,
   type Complaint,
   type ComplaintCategory,
   type EvidencePhoto,
@@ -17,7 +16,9 @@ import { ComplaintAppBar, ComplaintButton, ComplaintNotice } from '@/transport/k
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
-import { openPhotoLibrary, readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
+import { PHOTO_KINDS, wrongTypeMessage } from '@/transport/kit/documentChecks';
+import { chooseDocumentFile } from '@/transport/kit/documentChooser';
+import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -30,7 +31,6 @@ import {
   SUBJECT_MAX_LENGTH,
   type ComplaintFieldErrors,
   categoryOption,
-  getSupportedEvidenceMimeType,
   referenceFieldLabel,
   validateComplaintFields,
 } from './complaintFormRules';
@@ -46,8 +46,6 @@ export type CitizenComplaintFormProps = {
 
 const COMPLAINT_NOTIFICATIONS: Href = '/(tabs)/notifications?from=transport-service&service=complaints';
 const PHOTO_ACCESS_NEEDED = 'Photo access needed. Allow access to attach supporting evidence.';
-const PHOTO_TYPE = 'Choose a JPG or PNG photo.';
-const PHOTO_TOO_LARGE = 'Choose a photo that is 8 MB or smaller.';
 const PHOTO_FAILED = 'Could not select that photo. Please try again.';
 const SUBMIT_FAILED = 'Unable to submit this report. Please try again.';
 const KEPT = 'Your entries and photo are still here.';
@@ -133,18 +131,12 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         failPhoto(PHOTO_ACCESS_NEEDED);
         return;
       }
-      const answer = await openPhotoLibrary({ mediaTypes: ['images'], allowsEditing: false, quality: 0.82 });
-      if (!shown.current || answer.canceled) return;
-      const item = answer.first;
-      const mimeType = item ? getSupportedEvidenceMimeType(item.type, item.name) : null;
-      if (!item || !mimeType) {
-        failPhoto(PHOTO_TYPE);
-      } else if (item.size !== null && item.size > COMPLAINT_PHOTO_MAX_BYTES) {
-        failPhoto(PHOTO_TOO_LARGE);
-      } else {
-        setPhoto({ uri: item.uri, name: item.name || `complaint-photo-${Date.now()}.jpg`, mimeType });
-        showSnackbar(photo ? 'Photo replaced.' : 'Photo attached.', 'success');
-      }
+      const choice = await chooseDocumentFile({ accept: PHOTO_KINDS, namePrefix: 'complaint-photo' });
+      if (!shown.current || choice.outcome === 'canceled') return;
+      if (choice.outcome === 'empty') failPhoto(wrongTypeMessage(PHOTO_KINDS));
+      else if (choice.outcome === 'refused') failPhoto(choice.message);
+      // Only attached: it travels with the complaint, so no snackbar claims it was sent.
+      else setPhoto({ uri: choice.file.uri, name: choice.file.name, mimeType: choice.file.type });
     } catch {
       if (shown.current) failPhoto(PHOTO_FAILED);
     } finally {
@@ -348,7 +340,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         <TransportDocumentCard
           label="Photo evidence"
           required={false}
-          status="uploaded"
+          status={submitting ? 'uploading' : 'selected'}
           document={photo ? { uri: photo.uri, name: photo.name, type: photo.mimeType } : null}
           subtitle={photo ? photo.name : 'Optional · JPG or PNG up to 8 MB'}
           previewAppearance="compact"

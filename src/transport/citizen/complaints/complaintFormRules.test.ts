@@ -1,26 +1,10 @@
 import {
   COMPLAINT_CATEGORY_OPTIONS,
-  getSupportedEvidenceMimeType,
   referenceFieldLabel,
   validateComplaintFields,
 } from './complaintFormRules';
 
 const DETAILS_OK = 'The driver refused to give change to students.';
-
-describe('getSupportedEvidenceMimeType', () => {
-  it.each<[string, string | null | undefined, string | null | undefined, string | null]>([
-    ['a JPEG by its type', 'image/jpeg', 'photo.heic', 'image/jpeg'],
-    ['the non-standard "image/jpg" type, any case', 'IMAGE/JPG', null, 'image/jpeg'],
-    ['a PNG by its type', 'image/png', undefined, 'image/png'],
-    ['no type and a name ending in ".PNG"', null, 'SCREEN.PNG', 'image/png'],
-    ['no type and a ".jpeg" name', '', 'bay.jpeg', 'image/jpeg'],
-    ['another type but a ".jpg" name', 'image/webp', 'bay.jpg', 'image/jpeg'],
-    ['a WebP by type and name', 'image/webp', 'bay.webp', null],
-    ['neither type nor name', null, null, null],
-  ])('%s', (_case, type, name, expected) => {
-    expect(getSupportedEvidenceMimeType(type, name)).toBe(expected);
-  });
-});
 
 describe('validateComplaintFields', () => {
   it.each<[string, string, string, { subject?: string; details?: string }]>([

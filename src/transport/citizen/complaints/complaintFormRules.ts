@@ -53,20 +53,6 @@ export function referenceFieldLabel(option: ComplaintCategoryOption): string {
   return `${option.referenceLabel.replace(' (optional)', '')} · optional`;
 }
 
-/** The photo types the transport office accepts, from the picker's type or else the file name. */
-export function getSupportedEvidenceMimeType(
-  mimeType?: string | null,
-  fileName?: string | null,
-): 'image/jpeg' | 'image/png' | null {
-  const type = (mimeType ?? '').toLowerCase();
-  if (type === 'image/jpeg' || type === 'image/jpg') return 'image/jpeg';
-  if (type === 'image/png') return 'image/png';
-  const name = (fileName ?? '').toLowerCase();
-  if (name.endsWith('.jpg') || name.endsWith('.jpeg')) return 'image/jpeg';
-  if (name.endsWith('.png')) return 'image/png';
-  return null;
-}
-
 export type ComplaintFieldErrors = { subject?: string; details?: string };
 
 /** Subject and details are checked trimmed; what is sent is what was typed. */
