@@ -67,6 +67,8 @@ export type Fault = {
   delayMs?: number;
   status?: number;
   body?: string;
+  /** The content type of a "not-json" answer; an HTML page when absent. */
+  contentType?: string;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 };
@@ -123,7 +125,7 @@ export function injectFaults(service: ServiceName) {
         res.status(fault.status ?? 500).type('application/json').send(fault.body ?? JSON.stringify({ success: false, message: 'Injected failure.' }));
         return;
       case 'not-json':
-        res.status(fault.status ?? 200).type('text/html').send(fault.body ?? '<html><body>Server error</body></html>');
+        res.status(fault.status ?? 200).type(fault.contentType ?? 'text/html').send(fault.body ?? '<html><body>Server error</body></html>');
         return;
       case 'drop':
         req.socket.destroy();

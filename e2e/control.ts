@@ -26,7 +26,17 @@ export const control = {
   reset: () => call('transport', 'POST', '/reset'),
   expireTokens: () => call('transport', 'POST', '/tokens/expire'),
   revokeTokens: () => call('transport', 'POST', '/tokens/revoke'),
-  fault: (fault: { service?: Service; path: string; mode: 'slow' | 'status' | 'not-json' | 'drop'; status?: number; delayMs?: number; times?: number; method?: string }) =>
+  fault: (fault: {
+    service?: Service;
+    path: string;
+    mode: 'slow' | 'status' | 'not-json' | 'drop';
+    status?: number;
+    delayMs?: number;
+    times?: number;
+    method?: string;
+    body?: string;
+    contentType?: string;
+  }) =>
     call('transport', 'POST', '/faults', fault),
   clearFaults: () => call('transport', 'DELETE', '/faults'),
   requests: (path?: string) =>
