@@ -56,6 +56,7 @@ describe('against the stand-in services', () => {
       status: 'error',
       message: 'Invalid email, mobile number, or password.',
       http_status: 401,
+      kind: 'refused',
     });
   });
 

@@ -1,3 +1,4 @@
+import type { FailureKind } from './serviceError';
 import { fakeSecureStore } from '../testing/fakeSecureStore';
 import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '../testing/fetchDouble';
 import { AuthService, normalizeCitizenIdentifier } from './AuthService';
@@ -153,29 +154,32 @@ describe('login: the transport session exchange', () => {
     expect(result).toMatchObject({ status: 'success', token: 'kvz-acc', refresh_token: 'accounts-ref' });
   });
 
-  it.each<[string, DoubleAnswer, string]>([
+  it.each<[string, DoubleAnswer, string, FailureKind]>([
     [
       'no answer',
       { networkError: new TypeError('Network request failed') },
       'Cannot reach the local Transport service. Confirm this phone and the KVZ laptop are on the same Wi-Fi or hotspot, then restart the app after updating its KVZ API address.',
+      'offline',
     ],
     [
       'no answer, the platform giving no message',
       { networkError: new TypeError('') },
       'Cannot reach the local Transport service. Confirm this phone and the KVZ laptop are on the same Wi-Fi or hotspot, then restart the app after updating its KVZ API address.',
+      'offline',
     ],
     [
       'a body that is not JSON',
       { status: 200, body: '<html>Laragon</html>' },
       'The local Transport service returned an invalid response. Check that Laragon and the KVZ API are running.',
+      'server',
     ],
-    ['a refusal with a message', { status: 401, body: { success: false, message: 'Invalid email, mobile number, or password.' } }, 'Invalid email, mobile number, or password.'],
-    ['HTTP 200 without a token', { status: 200, body: { success: true, data: {} } }, 'Transport could not create a mobile session.'],
-    ['a token with HTTP 500', { status: 500, body: { data: { access_token: 'x' }, message: ' ' } }, 'Transport could not create a mobile session.'],
-  ])('a failing exchange (%s) leaves the store empty', async (_name, exchange, message) => {
+    ['a refusal with a message', { status: 401, body: { success: false, message: 'Invalid email, mobile number, or password.' } }, 'Invalid email, mobile number, or password.', 'refused'],
+    ['HTTP 200 without a token', { status: 200, body: { success: true, data: {} } }, 'Transport could not create a mobile session.', 'refused'],
+    ['a token with HTTP 500', { status: 500, body: { data: { access_token: 'x' }, message: ' ' } }, 'Transport could not create a mobile session.', 'server'],
+  ])('a failing exchange (%s) leaves the store empty', async (_name, exchange, message, kind) => {
     await SecureSession.save('old-acc', 'old-ref', MARIA);
     serve({ login: signedInWithoutToken, session: exchange });
-    expect(await AuthService.login('jose.reyes@example.ph', 'p')).toEqual({ status: 'error', message });
+    expect(await AuthService.login('jose.reyes@example.ph', 'p')).toEqual({ status: 'error', message, kind });
     expect(await storedSession()).toEqual({ access: null, refresh: null, identity: null });
     expect(AuthService.getCurrentUser().email).toBeNull();
   });
@@ -204,7 +208,7 @@ describe('login: the transport session exchange', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await pending).toEqual({ status: 'error', message: 'Network error connecting to Qelvarium servers.' });
+    expect(await pending).toEqual({ status: 'error', message: 'Network error connecting to Qelvarium servers.', kind: 'timeout' });
   });
 });
 
@@ -272,15 +276,16 @@ describe('login: code required and refusals', () => {
     if (!('retry_after' in expected)) expect(result.retry_after).toBeUndefined();
   });
 
-  it.each<[string, DoubleAnswer, string]>([
-    ['a 404 page', { status: 404, body: '<html>Not Found</html>' }, 'The Qelvarium service is temporarily unavailable. Please try again later.'],
-    ['a 500 page', { status: 500, body: 'Fatal error' }, 'Qelvarium sign-in is temporarily unavailable. Please try again.'],
-    ['a JSON list', { status: 200, body: '[]' }, 'Qelvarium sign-in is temporarily unavailable. Please try again.'],
-    ['no answer', { networkError: new TypeError('Network request failed') }, 'Network request failed'],
-    ['no answer without a message', { networkError: new TypeError('') }, 'Network error connecting to Qelvarium servers.'],
-  ])('an unusable answer (%s) resolves an error', async (_name, answer, message) => {
+  it.each<[string, DoubleAnswer, string, FailureKind]>([
+    ['a 404 page', { status: 404, body: '<html>Not Found</html>' }, 'The Qelvarium service is temporarily unavailable. Please try again later.', 'server'],
+    ['a 500 page', { status: 500, body: 'Fatal error' }, 'Qelvarium sign-in is temporarily unavailable. Please try again.', 'server'],
+    ['a JSON list', { status: 200, body: '[]' }, 'Qelvarium sign-in is temporarily unavailable. Please try again.', 'server'],
+    // The platform's own words ("Network request failed", "Failed to fetch") never reach the citizen.
+    ['no answer (mend: the platform message)', { networkError: new TypeError('Network request failed') }, 'Network error connecting to Qelvarium servers.', 'offline'],
+    ['no answer without a message', { networkError: new TypeError('') }, 'Network error connecting to Qelvarium servers.', 'offline'],
+  ])('an unusable answer (%s) resolves an error', async (_name, answer, message, kind) => {
     serve({ login: answer });
-    expect(await AuthService.login(MARIA.email, 'p')).toEqual({ status: 'error', message });
+    expect(await AuthService.login(MARIA.email, 'p')).toEqual({ status: 'error', message, kind });
   });
 
   it('a stalled accounts service gives up after 30 s (mend: time-out)', async () => {
@@ -288,13 +293,13 @@ describe('login: code required and refusals', () => {
     serve({ login: { hang: true } });
     const pending = AuthService.login(MARIA.email, 'p');
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(await pending).toEqual({ status: 'error', message: 'Network error connecting to Qelvarium servers.' });
+    expect(await pending).toEqual({ status: 'error', message: 'Network error connecting to Qelvarium servers.', kind: 'timeout' });
   });
 
   it('a store that fails while saving resolves an error with its message', async () => {
     serve({ login: { body: { status: 'success', token: 't', citizen_user_id: 42 } } });
     fakeSecureStore.fail('set', new Error('Keystore locked'));
-    expect(await AuthService.login(MARIA.email, 'p')).toEqual({ status: 'error', message: 'Keystore locked' });
+    expect(await AuthService.login(MARIA.email, 'p')).toEqual({ status: 'error', message: 'Keystore locked', kind: 'server' });
   });
 });
 
@@ -434,7 +439,7 @@ describe('logout', () => {
     serve({ logout: { networkError: new TypeError('Network request failed') } });
     await SecureSession.save('acc-1', 'ref-1', MARIA);
     AuthService.setCurrentUser(MARIA.email, 42);
-    await expect(AuthService.logout()).rejects.toThrow('Network request failed');
+    await expect(AuthService.logout()).rejects.toThrow('Network error connecting to Qelvarium servers.');
     expect(await storedSession()).toEqual({ access: null, refresh: null, identity: null });
     expect(AuthService.getCurrentUser().citizen_user_id).toBeNull();
   });

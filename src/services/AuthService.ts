@@ -3,6 +3,7 @@ import { accountOperations } from './accountOperations';
 import {
   type AuthResult,
   type RestoreSessionResult,
+  failedResult,
   firstCitizenId,
   forgetCurrentUser,
   getCurrentUser,
@@ -24,7 +25,8 @@ import {
   requestCitizen,
 } from './citizenApi';
 import { SecureSession } from './SecureSession';
-import { timedFetch } from './timedFetch';
+import { type FailureKind, ServiceError } from './serviceError';
+import { type TimedAnswer, timedExchange } from './timedFetch';
 import { KvzMobileAuthenticationError, refreshKvzMobileSession } from './transportClient';
 
 export type { AuthResult, CitizenUser, CurrentUser, RestoreSessionResult } from './citizenAccount';
@@ -44,10 +46,6 @@ const EXCHANGE_INVALID = IS_RELEASE_BUILD
   : 'The local Transport service returned an invalid response. Check that Laragon and the KVZ API are running.';
 const EXCHANGE_REFUSED = 'Transport could not create a mobile session.';
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : NETWORK_ERROR_MESSAGE;
-}
-
 function asRecord(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
@@ -58,7 +56,14 @@ function nonEmptyString(value: unknown): string | undefined {
 
 type TokenPair = { accessToken: string; refreshToken?: string };
 
-class ExchangeError extends Error {}
+class ExchangeError extends Error {
+  constructor(
+    message: string,
+    readonly kind: FailureKind,
+  ) {
+    super(message);
+  }
+}
 
 /**
  * The accounts service may sign a citizen in without issuing tokens; the transport service then
@@ -66,34 +71,40 @@ class ExchangeError extends Error {}
  */
 async function exchangeForTransportSession(identifier: string, password: string): Promise<TokenPair> {
   // A stalled exchange reads like any stalled accounts call; a refused connection names the service.
-  const response = await timedFetch(
-    `${KVZ_API_BASE_URL}${EXCHANGE_PATH}`,
-    {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identifier, password }),
-    },
-    CITIZEN_TIMEOUT_MS,
-    (_error, timedOut) => new ExchangeError(timedOut ? NETWORK_ERROR_MESSAGE : EXCHANGE_UNREACHABLE),
-  );
-  let text: string;
+  let answer: TimedAnswer;
   try {
-    text = await response.text();
-  } catch {
-    throw new ExchangeError(EXCHANGE_UNREACHABLE);
+    answer = await timedExchange(
+      `${KVZ_API_BASE_URL}${EXCHANGE_PATH}`,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier, password }),
+      },
+      CITIZEN_TIMEOUT_MS,
+      { timeout: NETWORK_ERROR_MESSAGE, offline: EXCHANGE_UNREACHABLE },
+    );
+  } catch (error) {
+    throw error instanceof ServiceError
+      ? new ExchangeError(error.message, error.kind)
+      : new ExchangeError(EXCHANGE_UNREACHABLE, 'offline');
   }
+  const text = answer.text;
+  const response = answer;
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);
   } catch {
-    throw new ExchangeError(EXCHANGE_INVALID);
+    throw new ExchangeError(EXCHANGE_INVALID, 'server');
   }
   const accessToken = readStringByPaths(envelope, ACCESS_TOKEN_PATHS);
   if (response.ok && accessToken) {
     return { accessToken, refreshToken: readStringByPaths(envelope, REFRESH_TOKEN_PATHS) };
   }
   const message = asRecord(envelope)?.message;
-  throw new ExchangeError(typeof message === 'string' && message.trim() !== '' ? message : EXCHANGE_REFUSED);
+  throw new ExchangeError(
+    typeof message === 'string' && message.trim() !== '' ? message : EXCHANGE_REFUSED,
+    response.status >= 500 ? 'server' : 'refused',
+  );
 }
 
 function codeRequired(envelope: CitizenApiResponse, normalized: string): AuthResult {
@@ -126,7 +137,7 @@ async function signedIn(envelope: CitizenApiResponse, identifier: string, normal
     } catch (error) {
       if (!(error instanceof ExchangeError)) throw error;
       await SecureSession.clear();
-      return { status: 'error', message: error.message };
+      return { status: 'error', message: error.message, kind: error.kind };
     }
   }
 
@@ -154,14 +165,14 @@ async function login(identifier: string, password: string): Promise<AuthResult> 
     const normalized = normalizeCitizenIdentifier(identifier);
     const answer = await requestCitizen('login.php', { ...identifierPayload(normalized), password, platform: 'Android' });
     const envelope = answer.envelope;
-    if (!envelope) return { status: 'error', message: invalidAnswerMessage(answer.httpStatus, LOGIN_FALLBACK) };
+    if (!envelope) return { status: 'error', message: invalidAnswerMessage(answer.httpStatus, LOGIN_FALLBACK), kind: 'server' };
     if (envelope.status === 'otp_required' || envelope.status === 'verification_required') {
       return codeRequired(envelope, normalized);
     }
     if (!isCitizenSuccess(envelope)) return refusalResult(answer, envelope, LOGIN_REFUSED, LOGIN_WAIT_SECONDS);
     return await signedIn(envelope, identifier, normalized, password);
   } catch (error) {
-    return { status: 'error', message: errorMessage(error) };
+    return failedResult(error);
   }
 }
 

@@ -1,6 +1,7 @@
-import { SecureSession } from './SecureSession';
-import { requestCitizen } from './citizenApi';
+import { answerFailureKind, requestCitizen } from './citizenApi';
+import { type FailureKind, ServiceError, failureKind } from './serviceError';
 import { contentIds } from './contentId';
+import { SecureSession } from './SecureSession';
 
 // The citizen's civic applications for the tracker. `getApplications` keeps its contract of an
 // empty list on any failure; `getApplicationsResult` lets the tracker tell a failed load from a
@@ -21,7 +22,7 @@ export type TrackerApplication = {
 
 export type ApplicationsResult =
   | { status: 'success'; applications: TrackerApplication[] }
-  | { status: 'error'; message: string };
+  | { status: 'error'; message: string; kind: FailureKind };
 
 const LOAD_FAILED = 'Your civic applications could not be loaded.';
 
@@ -54,20 +55,27 @@ function toApplication(row: unknown, fallbackId: string): TrackerApplication {
 export class CivicApiService {
   static async getApplicationsResult(email?: string | null): Promise<ApplicationsResult> {
     try {
-      const bearer = await SecureSession.getAccessToken();
       // A guest has no applications to ask for: a request would name nobody.
-      if (!bearer && !email?.trim()) return { status: 'success', applications: [] };
-      const answer = await requestCitizen('get-applications.php', { email: email ?? '' }, { bearer });
+      if (!email?.trim() && !(await SecureSession.getAccessToken())) return { status: 'success', applications: [] };
+      const answer = await requestCitizen('get-applications.php', { email: email ?? '' }, { signedIn: true });
       const envelope = answer.envelope;
       // The body decides, not the status code.
       if (envelope?.status !== 'success' || !Array.isArray(envelope.data)) {
-        return { status: 'error', message: typeof envelope?.message === 'string' && envelope.message ? envelope.message : LOAD_FAILED };
+        return {
+          status: 'error',
+          message: typeof envelope?.message === 'string' && envelope.message ? envelope.message : LOAD_FAILED,
+          kind: answerFailureKind(answer),
+        };
       }
       const rows: unknown[] = envelope.data;
       const ids = contentIds('APP-', rows);
       return { status: 'success', applications: rows.map((row, index) => toApplication(row, ids[index])) };
     } catch (error) {
-      return { status: 'error', message: error instanceof Error && error.message ? error.message : LOAD_FAILED };
+      return {
+        status: 'error',
+        message: error instanceof ServiceError && error.message ? error.message : LOAD_FAILED,
+        kind: failureKind(error),
+      };
     }
   }
 

@@ -1,7 +1,8 @@
-import { SecureSession } from './SecureSession';
-import { type CitizenApiResponse, requestCitizen } from './citizenApi';
+import { type CitizenAnswer, type CitizenApiResponse, answerFailureKind, requestCitizen } from './citizenApi';
+import { ServiceError } from './serviceError';
 import { contentIds } from './contentId';
 import { secureStore } from './secureStore';
+import { SecureSession } from './SecureSession';
 import { requestKvzMobile } from './transportClient';
 import { transportRepository } from './transportRepository';
 import type { PuvDriverNotificationItem, TransportNotificationItem } from './transportRecords';
@@ -216,13 +217,19 @@ export class NotificationService {
   static async getCivicAlerts(account?: string | null): Promise<NotificationAlert[]> {
     // The feed names the citizen; the token proves it is the signed-in one. A guest names nobody
     // and is sent nothing.
-    const bearer = await SecureSession.getAccessToken();
-    if (!bearer && !account?.trim()) return [];
-    const answer = await requestCitizen('get-notifications.php', { email: account ?? '' }, { bearer });
-    if (!answer.ok) throw new Error(CIVIC_UNAVAILABLE);
+    if (!account?.trim() && !(await SecureSession.getAccessToken())) return [];
+    let answer: CitizenAnswer;
+    try {
+      answer = await requestCitizen('get-notifications.php', { email: account ?? '' }, { signedIn: true });
+    } catch (error) {
+      // The feed keeps its own sentences; the kind still tells a session that ended.
+      if (error instanceof ServiceError && error.kind === 'session') throw new ServiceError('session', CIVIC_UNAVAILABLE, 401);
+      throw error;
+    }
+    if (!answer.ok) throw new ServiceError(answerFailureKind(answer), CIVIC_UNAVAILABLE, answer.httpStatus);
     const envelope: CitizenApiResponse | null = answer.envelope;
-    if (!envelope) throw new Error(CIVIC_UNREADABLE);
-    if (envelope.status !== 'success') throw new Error(CIVIC_REFUSED);
+    if (!envelope) throw new ServiceError('server', CIVIC_UNREADABLE, answer.httpStatus);
+    if (envelope.status !== 'success') throw new ServiceError('refused', CIVIC_REFUSED, answer.httpStatus);
     if (!Array.isArray(envelope.data)) return [];
     const rows = (envelope.data as unknown[]).map((row) =>
       typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {},

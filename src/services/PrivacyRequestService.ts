@@ -1,8 +1,10 @@
 import { SecureSession } from './SecureSession';
-import { messageOr, requestCitizen } from './citizenApi';
+import { answerFailureKind, messageOr, requestCitizen } from './citizenApi';
+import { ServiceError } from './serviceError';
+import { KvzMobileAuthenticationError } from './transportClient';
 
 // The citizen's request to have the account data deleted. Both calls carry the access token and
-// reject with a message meant for the citizen.
+// reject with a message meant for the citizen; an expired access token is renewed first.
 
 /** The service's record of the latest request, passed on as it came; "Pending" means under review. */
 export type DataDeletionRequest = { status?: string; [member: string]: unknown };
@@ -13,17 +15,17 @@ const NOT_PROCESSED = 'Qelvarium could not process your data deletion request.';
 
 async function send(method: 'GET' | 'POST'): Promise<DataDeletionRequest | null> {
   const token = await SecureSession.getAccessToken();
-  if (!token) throw new Error(SIGN_IN_AGAIN);
+  if (!token) throw new KvzMobileAuthenticationError(SIGN_IN_AGAIN);
   const answer = await requestCitizen(ENDPOINT, method === 'POST' ? { request_type: 'account_data_deletion' } : undefined, {
     method,
-    bearer: token,
+    signedIn: true,
   });
   const envelope = answer.envelope;
   if (answer.ok && envelope?.status === 'success') {
     const data = envelope.data;
     return typeof data === 'object' && data !== null ? (data as DataDeletionRequest) : null;
   }
-  throw new Error(messageOr(envelope, NOT_PROCESSED));
+  throw new ServiceError(answerFailureKind(answer), messageOr(envelope, NOT_PROCESSED), answer.httpStatus);
 }
 
 export const PrivacyRequestService = {

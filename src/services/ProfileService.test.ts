@@ -79,7 +79,7 @@ describe('getProfile answers', () => {
     ['an HTML page', { status: 502, body: '<html>bad gateway</html>' }, { status: 'error', message: 'Unable to parse API response' }],
     ['a refusal with a message', answer({ status: 'error', message: 'Account locked.' }, 403), { status: 'error', message: 'Account locked.' }],
     ['success without data', answer({ status: 'success' }), { status: 'error', message: 'Profile record not found.' }],
-    ['a dropped connection', { networkError: new TypeError('Network request failed') }, { status: 'error', message: 'Network request failed' }],
+    ['a dropped connection (mended: the platform message)', { networkError: new TypeError('Network request failed') }, { status: 'error', message: 'Network error connecting to the Citizen Gateway.' }],
     ['a failure without words of its own', { networkError: new TypeError('') }, { status: 'error', message: 'Network error connecting to the Citizen Gateway.' }],
   ])('%s', async (_name, reply, expected) => {
     double = installFetchDouble(() => reply);
@@ -96,7 +96,7 @@ describe('updateProfile', () => {
     ['no id above 0 and no e-mail', { phone: '09171234567', citizen_user_id: 0, email: '  ' }, 'Unable to identify the citizen profile to update.'],
   ])('refuses %s without a request', async (_name, update, message) => {
     double = installFetchDouble(() => answer({ status: 'success' }));
-    await expect(ProfileService.updateProfile(update)).resolves.toEqual({ status: 'error', message });
+    await expect(ProfileService.updateProfile(update)).resolves.toEqual({ status: 'error', message, kind: 'refused' });
     expect(double.calls).toHaveLength(0);
   });
 
@@ -110,14 +110,15 @@ describe('updateProfile', () => {
     expect(double.calls[0].headers.authorization).toBe('Bearer access-1');
   });
 
-  it.each<[string, DoubleAnswer, string]>([
-    ['a success body with a failure status', answer({ status: 'success' }, 500), 'Unable to update the profile.'],
-    ['an HTML page', { status: 200, body: '<html>' }, 'The Citizen Gateway returned an invalid response.'],
-    ['a refusal', answer({ status: 'error', message: 'Number in use.' }, 409), 'Number in use.'],
-    ['a failure without words of its own', { networkError: new TypeError('') }, 'Network error connecting to the Citizen Gateway.'],
-  ])('answers %s as an error', async (_name, reply, message) => {
+  it.each<[string, DoubleAnswer, string, string]>([
+    ['a success body with a failure status', answer({ status: 'success' }, 500), 'Unable to update the profile.', 'server'],
+    ['an HTML page', { status: 200, body: '<html>' }, 'The Citizen Gateway returned an invalid response.', 'server'],
+    ['a refusal', answer({ status: 'error', message: 'Number in use.' }, 409), 'Number in use.', 'refused'],
+    ['a failure without words of its own', { networkError: new TypeError('') }, 'Network error connecting to the Citizen Gateway.', 'offline'],
+    ['a dropped connection (mended: the platform message)', { networkError: new TypeError('Failed to fetch') }, 'Network error connecting to the Citizen Gateway.', 'offline'],
+  ])('answers %s as an error', async (_name, reply, message, kind) => {
     double = installFetchDouble(() => reply);
-    await expect(ProfileService.updateProfile({ phone: '09171234567', email: ' Maria@Example.ph ' })).resolves.toEqual({ status: 'error', message });
+    await expect(ProfileService.updateProfile({ phone: '09171234567', email: ' Maria@Example.ph ' })).resolves.toEqual({ status: 'error', message, kind });
     expect(double.calls[0].body).toEqual({ mobile_number: '09171234567', email: 'maria@example.ph' });
   });
 });

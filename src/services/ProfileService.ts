@@ -1,16 +1,10 @@
-import { SecureSession } from './SecureSession';
-import {
-  type CitizenApiResponse,
-  CitizenNetworkError,
-  NETWORK_ERROR_MESSAGE,
-  isCitizenSuccess,
-  messageOr,
-  requestCitizen,
-} from './citizenApi';
+import { type CitizenApiResponse, CitizenNetworkError, answerFailureKind, isCitizenSuccess, messageOr, requestCitizen } from './citizenApi';
+import { type FailureKind, ServiceError } from './serviceError';
 
 // The citizen's profile for the resident card and the profile tab, and the change of the mobile
 // number. Both calls resolve a result record and never reject. They carry the stored access
-// token so that the accounts service only hands out or changes the signed-in citizen's record.
+// token so that the accounts service only hands out or changes the signed-in citizen's record,
+// and renew it like transport calls do.
 
 export type CitizenProfile = {
   citizen_user_id?: number | string;
@@ -39,9 +33,11 @@ export type CitizenProfile = {
 
 export type ProfileResult =
   | { status: 'success'; data: CitizenProfile; message?: string }
-  | { status: 'error'; message: string };
+  | { status: 'error'; message: string; kind: FailureKind };
 
-export type ProfileUpdateResult = { status: 'success' | 'error'; message: string };
+export type ProfileUpdateResult =
+  | { status: 'success'; message: string }
+  | { status: 'error'; message: string; kind: FailureKind };
 
 export type ProfileUpdate = {
   phone?: string | null;
@@ -119,11 +115,12 @@ export function buildCitizenProfile(data: Record<string, unknown>): CitizenProfi
   return profile;
 }
 
-function failureMessage(error: unknown): string {
-  // The accounts client fills in its own words when a failure has none (or timed out); this
-  // gateway has words of its own for that case.
-  if (error instanceof CitizenNetworkError && error.message === NETWORK_ERROR_MESSAGE) return GATEWAY_NETWORK_MESSAGE;
-  return error instanceof Error && error.message ? error.message : GATEWAY_NETWORK_MESSAGE;
+function failed(error: unknown): { status: 'error'; message: string; kind: FailureKind } {
+  // No answer: this gateway has words of its own, never the platform's.
+  if (error instanceof CitizenNetworkError || !(error instanceof ServiceError)) {
+    return { status: 'error', message: GATEWAY_NETWORK_MESSAGE, kind: error instanceof ServiceError ? error.kind : 'offline' };
+  }
+  return { status: 'error', message: error.message, kind: error.kind };
 }
 
 function dataRecord(envelope: CitizenApiResponse): Record<string, unknown> | undefined {
@@ -148,47 +145,48 @@ export class ProfileService {
       const answer = await requestCitizen(`get-profile.php${search ? `?${search}` : ''}`, undefined, {
         method: 'GET',
         withCookies: true,
-        bearer: await SecureSession.getAccessToken(),
+        signedIn: true,
       });
       // The status code is not consulted: the body alone decides.
       const envelope = answer.envelope;
-      if (!envelope) return { status: 'error', message: 'Unable to parse API response' };
+      if (!envelope) return { status: 'error', message: 'Unable to parse API response', kind: 'server' };
       const data = dataRecord(envelope);
       if (envelope.status !== 'success' || !data) {
-        return { status: 'error', message: messageOr(envelope, 'Profile record not found.') };
+        return { status: 'error', message: messageOr(envelope, 'Profile record not found.'), kind: answerFailureKind(answer) };
       }
       return { status: 'success', data: buildCitizenProfile(data) };
     } catch (error) {
-      return { status: 'error', message: failureMessage(error) };
+      return failed(error);
     }
   }
 
   /** Changes the mobile number; only `phone`, `citizen_user_id` and `email` are read. */
   static async updateProfile(update: ProfileUpdate): Promise<ProfileUpdateResult> {
     const mobileNumber = (update.phone ?? '').trim().replace(/\s+/g, '');
-    if (mobileNumber === '') return { status: 'error', message: 'A mobile number is required to update your profile.' };
+    if (mobileNumber === '') {
+      return { status: 'error', message: 'A mobile number is required to update your profile.', kind: 'refused' };
+    }
 
     const body: Record<string, unknown> = { mobile_number: mobileNumber };
     if (citizenIdNumber(update.citizen_user_id) > 0) {
       body.citizen_user_id = update.citizen_user_id;
     } else {
       const email = (update.email ?? '').trim().toLowerCase();
-      if (email === '') return { status: 'error', message: 'Unable to identify the citizen profile to update.' };
+      if (email === '') return { status: 'error', message: 'Unable to identify the citizen profile to update.', kind: 'refused' };
       body.email = email;
     }
 
     try {
-      const answer = await requestCitizen('profile/update', body, {
-        withCookies: true,
-        bearer: await SecureSession.getAccessToken(),
-      });
-      if (!answer.envelope) return { status: 'error', message: 'The Citizen Gateway returned an invalid response.' };
+      const answer = await requestCitizen('profile/update', body, { withCookies: true, signedIn: true });
+      if (!answer.envelope) {
+        return { status: 'error', message: 'The Citizen Gateway returned an invalid response.', kind: 'server' };
+      }
       if (answer.ok && isCitizenSuccess(answer.envelope)) {
         return { status: 'success', message: messageOr(answer.envelope, 'Profile updated successfully.') };
       }
-      return { status: 'error', message: messageOr(answer.envelope, 'Unable to update the profile.') };
+      return { status: 'error', message: messageOr(answer.envelope, 'Unable to update the profile.'), kind: answerFailureKind(answer) };
     } catch (error) {
-      return { status: 'error', message: failureMessage(error) };
+      return failed(error);
     }
   }
 }

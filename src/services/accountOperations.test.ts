@@ -36,6 +36,7 @@ describe('the success test of each call', () => {
     ['verifyPasswordResetOtp', () => AuthService.verifyPasswordResetOtp('rosa@example.ph', '123456'), 'error'],
     ['resetPassword', () => AuthService.resetPassword({ resetToken: 'tok', newPassword: 'Maria#2027' }), 'error'],
   ])('%s answered "success" with HTTP 500 resolves %j', async (_name, call, status) => {
+    await SecureSession.save('access-42', 'refresh-42');
     serve({ status: 500, body: { status: 'success', reset_token: 'tok' } });
     expect((await call()).status).toBe(status);
   });
@@ -119,7 +120,7 @@ describe('register', () => {
     ['a refusal without a message', { body: { status: 'error', verification_required: true } }, { status: 'error', message: 'Registration failed. Please try again.' }],
     ['a page with HTTP 500', { status: 500, body: HTML_PAGE }, { status: 'error', message: 'Qelvarium registration is temporarily unavailable. Please try again.' }],
     ['a page with HTTP 404', { status: 404, body: HTML_PAGE }, { status: 'error', message: 'The Qelvarium service is temporarily unavailable. Please try again later.' }],
-    ['no answer', DROPPED, { status: 'error', message: 'Network request failed' }],
+    ['no answer (mended: the platform message)', DROPPED, { status: 'error', message: 'Network error connecting to Qelvarium servers.', kind: 'offline' }],
   ])('reads %s', async (_label, answer, expected) => {
     serve(answer);
     expect(await AuthService.register(ROSA)).toMatchObject(expected);
@@ -232,7 +233,7 @@ describe('forgotPassword and verifyPasswordResetOtp', () => {
     ['a refusal with HTTP 200', { body: { status: 'error' } }, { message: 'The reset code is invalid or has expired.', http_status: 200 }],
     ['429', { status: 429, body: { status: 'error', message: 'Please wait 2 minutes.' } }, { retry_after: 120, http_status: 429 }],
     ['a page', { status: 500, body: HTML_PAGE }, { message: 'Qelvarium could not verify the reset code. Please try again.' }],
-    ['no answer', DROPPED, { message: 'Network request failed' }],
+    ['no answer (mended: the platform message)', DROPPED, { message: 'Network error connecting to Qelvarium servers.', kind: 'offline' }],
   ])('tells the refusals apart: %s', async (_label, answer, expected) => {
     serve(answer);
     const result = await AuthService.verifyPasswordResetOtp('maria@example.ph', '000000');
@@ -270,15 +271,16 @@ describe('resetPassword', () => {
     expect(result).toEqual({ status: 'success', message: 'Password reset successfully.' });
   });
 
-  it.each<[string, DoubleAnswer, string]>([
-    ['a refusal', { status: 422, body: { status: 'error', message: 'Passwords do not match.' } }, 'Passwords do not match.'],
-    ['success in the body with HTTP 500', { status: 500, body: { status: 'success' } }, 'Unable to reset the password.'],
-    ['a page', { status: 500, body: HTML_PAGE }, 'Qelvarium could not reset the password. Please try again.'],
-  ])('reads %s', async (_label, answer, message) => {
+  it.each<[string, DoubleAnswer, string, string]>([
+    ['a refusal', { status: 422, body: { status: 'error', message: 'Passwords do not match.' } }, 'Passwords do not match.', 'refused'],
+    ['success in the body with HTTP 500', { status: 500, body: { status: 'success' } }, 'Unable to reset the password.', 'server'],
+    ['a page', { status: 500, body: HTML_PAGE }, 'Qelvarium could not reset the password. Please try again.', 'server'],
+  ])('reads %s', async (_label, answer, message, kind) => {
     serve(answer);
     expect(await AuthService.resetPassword({ identifier: 'maria@example.ph', otp: '123456', newPassword: 'x', confirmPassword: 'y' })).toEqual({
       status: 'error',
       message,
+      kind,
     });
   });
 });
@@ -300,13 +302,21 @@ describe('changePassword', () => {
     expect(result).toEqual({ status: 'success', message: 'Password changed successfully.' });
   });
 
-  it.each<[string, DoubleAnswer, string]>([
-    ['a refusal', { status: 401, body: { status: 'error', message: 'Session expired.' } }, 'Session expired.'],
-    ['a refusal without a message', { body: { success: false } }, 'Failed to change password.'],
-    ['a page', { status: 500, body: HTML_PAGE }, 'Qelvarium could not change the password. Please try again.'],
-  ])('reads %s', async (_label, answer, message) => {
+  it.each<[string, DoubleAnswer, string, string]>([
+    ['a refusal', { status: 400, body: { status: 'error', message: 'The current password is incorrect.' } }, 'The current password is incorrect.', 'refused'],
+    ['a refusal without a message', { body: { success: false } }, 'Failed to change password.', 'refused'],
+    ['a page', { status: 500, body: HTML_PAGE }, 'Qelvarium could not change the password. Please try again.', 'server'],
+    ['a dropped connection', DROPPED, 'Network error connecting to Qelvarium servers.', 'offline'],
+  ])('reads %s', async (_label, answer, message, kind) => {
+    await SecureSession.save('access-42', 'refresh-42');
     serve(answer);
-    expect(await AuthService.changePassword(change)).toEqual({ status: 'error', message });
+    expect(await AuthService.changePassword(change)).toEqual({ status: 'error', message, kind });
+  });
+
+  it('without a stored session reads a 401 as the session ended, with nothing to renew', async () => {
+    serve({ status: 401, body: { status: 'error', message: 'Please sign in again to continue.' } });
+    expect(await AuthService.changePassword(change)).toEqual({ status: 'error', message: 'Please sign in again to continue.', kind: 'session' });
+    expect(calls()).toHaveLength(1);
     expect(calls()[0].headers.authorization).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import {
   type CitizenApiResponse,
   type CitizenRequestOptions,
   REFRESH_TOKEN_PATHS,
+  answerFailureKind,
   invalidAnswerMessage,
   isCitizenSuccess,
   messageOr,
@@ -12,6 +13,7 @@ import {
 } from './citizenApi';
 import {
   type AuthResult,
+  failedResult,
   firstCitizenId,
   identifierPayload,
   normalizeCitizenIdentifier,
@@ -94,10 +96,10 @@ async function send(endpoint: string, body: unknown, fallback: string, options?:
   try {
     answer = await requestCitizen(endpoint, body, options);
   } catch (error) {
-    return { failed: { status: 'error', message: error instanceof Error ? error.message : String(error) } };
+    return { failed: failedResult(error) };
   }
   if (answer.envelope === null) {
-    return { failed: { status: 'error', message: invalidAnswerMessage(answer.httpStatus, fallback) } };
+    return { failed: { status: 'error', message: invalidAnswerMessage(answer.httpStatus, fallback), kind: 'server' } };
   }
   return { answer, envelope: answer.envelope };
 }
@@ -147,11 +149,11 @@ export async function register(input: RegisterInput): Promise<AuthResult> {
 
   const sent = await send('register.php', body, 'Qelvarium registration is temporarily unavailable. Please try again.');
   if ('failed' in sent) return sent.failed;
-  const { envelope } = sent;
+  const { answer, envelope } = sent;
   const accepted =
     envelope.status === 'otp_required' || envelope.status === 'verification_required' || isCitizenSuccess(envelope);
   if (!accepted) {
-    return { status: 'error', message: messageOr(envelope, 'Registration failed. Please try again.') };
+    return { status: 'error', message: messageOr(envelope, 'Registration failed. Please try again.'), kind: answerFailureKind(answer) };
   }
 
   const citizenUserId = firstCitizenId(envelope.citizen_user_id, member(dataOf(envelope), 'citizen_user_id'));
@@ -181,8 +183,10 @@ export async function verifyOtp(identifier: string, otp: string): Promise<AuthRe
     'Qelvarium could not verify the code. Please try again.',
   );
   if ('failed' in sent) return sent.failed;
-  const { envelope } = sent;
-  if (!isCitizenSuccess(envelope)) return { status: 'error', message: messageOr(envelope, 'Invalid or expired OTP code.') };
+  const { answer, envelope } = sent;
+  if (!isCitizenSuccess(envelope)) {
+    return { status: 'error', message: messageOr(envelope, 'Invalid or expired OTP code.'), kind: answerFailureKind(answer) };
+  }
 
   const data = dataOf(envelope);
   const citizenUserId = firstCitizenId(envelope.citizen_user_id, member(data, 'citizen_user_id'));
@@ -312,19 +316,13 @@ export async function resetPassword(input: ResetPasswordInput): Promise<AuthResu
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
   if (!acceptedWithStatus(answer, envelope)) {
-    return { status: 'error', message: messageOr(envelope, 'Unable to reset the password.') };
+    return { status: 'error', message: messageOr(envelope, 'Unable to reset the password.'), kind: answerFailureKind(answer) };
   }
   return { status: 'success', message: messageOr(envelope, 'Password reset successfully.') };
 }
 
 /** Names the citizen as the service expects, and proves it with the stored access token. */
 export async function changePassword(input: ChangePasswordInput): Promise<AuthResult> {
-  let accessToken: string | null;
-  try {
-    accessToken = await SecureSession.getAccessToken();
-  } catch (error) {
-    return { status: 'error', message: error instanceof Error && error.message ? error.message : 'Failed to change password.' };
-  }
   const sent = await send(
     'change-password.php',
     {
@@ -334,11 +332,13 @@ export async function changePassword(input: ChangePasswordInput): Promise<AuthRe
       new_password: input.newPassword,
     },
     'Qelvarium could not change the password. Please try again.',
-    { withCookies: true, bearer: accessToken },
+    { withCookies: true, signedIn: true },
   );
   if ('failed' in sent) return sent.failed;
-  const { envelope } = sent;
-  if (!isCitizenSuccess(envelope)) return { status: 'error', message: messageOr(envelope, 'Failed to change password.') };
+  const { answer, envelope } = sent;
+  if (!isCitizenSuccess(envelope)) {
+    return { status: 'error', message: messageOr(envelope, 'Failed to change password.'), kind: answerFailureKind(answer) };
+  }
   return { status: 'success', message: messageOr(envelope, 'Password changed successfully.') };
 }
 

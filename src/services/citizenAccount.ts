@@ -1,6 +1,14 @@
 // The citizen held in memory, the result record of the account calls and the identifier forms.
 // Kept apart from AuthService so the account operations can build on it without an import cycle.
-import { type CitizenAnswer, type CitizenApiResponse, messageOr, readWaitSeconds } from './citizenApi';
+import {
+  type CitizenAnswer,
+  type CitizenApiResponse,
+  NETWORK_ERROR_MESSAGE,
+  answerFailureKind,
+  messageOr,
+  readWaitSeconds,
+} from './citizenApi';
+import { type FailureKind, ServiceError } from './serviceError';
 
 export type CitizenUser = Record<string, unknown>;
 
@@ -28,6 +36,8 @@ export type AuthResult = {
   http_status?: number;
   retry_after?: number;
   reset_token?: string;
+  /** What kind of failure an "error" result is (see ./serviceError). */
+  kind?: FailureKind;
 };
 
 export type RestoreSessionResult = 'signed_in' | 'signed_out' | 'retry';
@@ -42,9 +52,26 @@ export function refusalResult(
   fallback: string,
   defaultWaitSeconds: number,
 ): AuthResult {
-  const result: AuthResult = { status: 'error', message: messageOr(envelope, fallback), http_status: answer.httpStatus };
+  const result: AuthResult = {
+    status: 'error',
+    message: messageOr(envelope, fallback),
+    http_status: answer.httpStatus,
+    kind: answerFailureKind(answer),
+  };
   if (answer.httpStatus === 429) result.retry_after = readWaitSeconds(answer) ?? defaultWaitSeconds;
   return result;
+}
+
+/**
+ * A call that got no usable answer. The clients word every network failure themselves, so an
+ * error of another kind is a local one (the secure store): its own words, as a fault.
+ */
+export function failedResult(error: unknown): AuthResult {
+  return {
+    status: 'error',
+    message: error instanceof Error && error.message ? error.message : NETWORK_ERROR_MESSAGE,
+    kind: error instanceof ServiceError ? error.kind : 'server',
+  };
 }
 
 let current: CurrentUser = { email: null, citizen_user_id: null, user: null };

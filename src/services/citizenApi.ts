@@ -1,5 +1,8 @@
 import { API_BASE_URL } from '../config';
-import { timedFetch } from './timedFetch';
+import { SecureSession } from './SecureSession';
+import { type FailureKind, ServiceError } from './serviceError';
+import { timedExchange } from './timedFetch';
+import { KvzMobileAuthenticationError, refreshKvzMobileSession } from './transportClient';
 
 // What every call of the citizen accounts service shares: the request conventions, reading the
 // answer, the success test, string lookup along member paths, the token paths and the wait time
@@ -31,25 +34,22 @@ export type CitizenAnswer = {
 export type CitizenRequestOptions = {
   /** Send the platform's cookies of the accounts host (sign-out, password change). */
   withCookies?: boolean;
-  /** An access or refresh token to send as the bearer token. */
-  bearer?: string | null;
+  /**
+   * Send the stored access token (when there is one) and treat the call like a signed-in
+   * transport call: on 401 the session is renewed once (through the transport client's one
+   * renewal) and the call resent; a second 401 or a refused renewal ends the session.
+   */
+  signedIn?: boolean;
   method?: 'GET' | 'POST';
   timeoutMs?: number;
 };
 
-/** Thrown when no answer arrived; its message is the one to show. */
-export class CitizenNetworkError extends Error {
-  constructor(message?: string) {
-    super(message || NETWORK_ERROR_MESSAGE);
+/** No answer arrived (the connection failed or the call timed out); its message is the one to show. */
+export class CitizenNetworkError extends ServiceError {
+  constructor(kind: 'offline' | 'timeout' = 'offline') {
+    super(kind, NETWORK_ERROR_MESSAGE);
     this.name = 'CitizenNetworkError';
   }
-}
-
-/** Fetch with an abort timer; a time-out or a failure without a message reads as a network error. */
-export function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = CITIZEN_TIMEOUT_MS): Promise<Response> {
-  return timedFetch(url, init, timeoutMs, (error, timedOut) =>
-    timedOut ? new CitizenNetworkError() : new CitizenNetworkError(error instanceof Error ? error.message : undefined),
-  );
 }
 
 function parseEnvelope(text: string): CitizenApiResponse | null {
@@ -63,9 +63,19 @@ function parseEnvelope(text: string): CitizenApiResponse | null {
   }
 }
 
+async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<CitizenAnswer> {
+  try {
+    const answer = await timedExchange(url, init, timeoutMs, { timeout: NETWORK_ERROR_MESSAGE, offline: NETWORK_ERROR_MESSAGE });
+    return { httpStatus: answer.status, ok: answer.ok, envelope: parseEnvelope(answer.text), headers: answer.headers };
+  } catch (error) {
+    throw new CitizenNetworkError(error instanceof ServiceError && error.kind === 'timeout' ? 'timeout' : 'offline');
+  }
+}
+
 /**
- * Sends one accounts call ("login.php" and so on) and reads its answer. Rejects only with
- * `CitizenNetworkError` when no answer arrived.
+ * Sends one accounts call ("login.php" and so on) and reads its answer. Rejects with
+ * `CitizenNetworkError` when no answer arrived, and a signed-in call with
+ * `KvzMobileAuthenticationError` when the session cannot be renewed or the renewed one is refused.
  */
 export async function requestCitizen(
   endpoint: string,
@@ -75,24 +85,38 @@ export async function requestCitizen(
   const method = options.method ?? 'POST';
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (method === 'POST') headers['Content-Type'] = 'application/json';
-  if (options.bearer) headers.Authorization = `Bearer ${options.bearer}`;
-  const response = await fetchWithTimeout(
-    `${API_BASE_URL}/${endpoint}`,
-    {
-      method,
-      headers,
-      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      credentials: options.withCookies ? 'include' : 'omit',
-    },
-    options.timeoutMs,
-  );
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw new CitizenNetworkError(error instanceof Error ? error.message : undefined);
+  const init: RequestInit = {
+    method,
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    credentials: options.withCookies ? 'include' : 'omit',
+  };
+  const url = `${API_BASE_URL}/${endpoint}`;
+  const timeoutMs = options.timeoutMs ?? CITIZEN_TIMEOUT_MS;
+  if (!options.signedIn) return exchange(url, { ...init, headers }, timeoutMs);
+
+  const sentToken = await SecureSession.getAccessToken();
+  const send = (token: string | null) =>
+    exchange(url, { ...init, headers: token ? { ...headers, Authorization: `Bearer ${token}` } : headers }, timeoutMs);
+  let answer = await send(sentToken);
+  if (answer.httpStatus !== 401) return answer;
+  // A guest has nothing to renew; a 401 then means the call needs a session.
+  if (sentToken) {
+    // The same rule as a transport call: a newer stored token means another call renewed already.
+    const storedToken = await SecureSession.getAccessToken();
+    const token =
+      !storedToken || storedToken === sentToken ? (await refreshKvzMobileSession()).accessToken : storedToken;
+    answer = await send(token);
   }
-  return { httpStatus: response.status, ok: response.ok, envelope: parseEnvelope(text), headers: response.headers };
+  // A 401 page that is not the service's envelope is a fault on the way, as for transport calls.
+  if (answer.httpStatus === 401 && answer.envelope !== null) {
+    throw new KvzMobileAuthenticationError(messageOr(answer.envelope, '') || undefined);
+  }
+  return answer;
+}
+
+/** The kind of an answer that was not a success: unreadable or a fault of the service, or a refusal. */
+export function answerFailureKind(answer: Pick<CitizenAnswer, 'httpStatus' | 'envelope'>): FailureKind {
+  return answer.envelope === null || answer.httpStatus >= 500 ? 'server' : 'refused';
 }
 
 /** The message for an answer that was not JSON: 404 has its own, every other status the call's fallback. */

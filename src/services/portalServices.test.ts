@@ -60,6 +60,7 @@ describe("another citizen's records are refused (mended: the token must match th
     await expect(ProfileService.getProfile('ana.cruz@example.ph', 63)).resolves.toEqual({
       status: 'error',
       message: 'This session does not belong to that account.',
+      kind: 'refused',
     });
   });
 
@@ -67,6 +68,7 @@ describe("another citizen's records are refused (mended: the token must match th
     await expect(ProfileService.updateProfile({ phone: '09170000001', email: 'ana.cruz@example.ph' })).resolves.toEqual({
       status: 'error',
       message: 'This session does not belong to that account.',
+      kind: 'refused',
     });
   });
 
@@ -75,6 +77,7 @@ describe("another citizen's records are refused (mended: the token must match th
     await expect(CivicApiService.getApplicationsResult('ana.cruz@example.ph')).resolves.toEqual({
       status: 'error',
       message: 'This session does not belong to that account.',
+      kind: 'refused',
     });
   });
 

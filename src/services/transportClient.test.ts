@@ -102,22 +102,6 @@ describe('sending', () => {
     expect(custom.headers['content-type']).toBe('text/plain');
     expect(multipart.headers['content-type']).toBeUndefined();
   });
-
-  it('times out with its own message, and passes a connection error on unchanged', async () => {
-    await signIn();
-    double = installFetchDouble(() => ({ hang: true }));
-    await expect(requestKvzMobile('/mobile/x.php', {}, true, 30)).rejects.toThrow(
-      'The Transport service did not respond in time. Please try again.',
-    );
-    double.restore();
-    double = installFetchDouble(() => ({ networkError: new TypeError('Network request failed') }));
-    await expect(requestKvzMobile('/mobile/x.php')).rejects.toThrow('Network request failed');
-    double.restore();
-    double = installFetchDouble(() => ({ networkError: 'weird' }));
-    await expect(requestKvzMobile('/mobile/x.php')).rejects.toThrow(
-      'Cannot connect to the Transport service. Check your internet connection and API URL.',
-    );
-  });
 });
 
 describe('renewal on HTTP 401', () => {
@@ -320,11 +304,23 @@ describe('treasury checkout', () => {
     });
   });
 
-  it('is neither renewed nor resent on 401', async () => {
+  it('renews an expired session on 401 and resends once (mended: a renewable session read as expired)', async () => {
+    await signIn();
+    double = installFetchDouble((call) => {
+      if (isSession(call)) return ok({ access_token: 'a2', refresh_token: 'r2', user });
+      return call.headers.authorization === 'Bearer a2'
+        ? ok({ checkoutUrl: 'https://checkout.pay.tolvenar.gov.ph/s/abc' })
+        : { status: 401, body: { success: false } };
+    });
+    await expect(startTreasuryCheckout(request)).resolves.toEqual({ checkoutUrl: 'https://checkout.pay.tolvenar.gov.ph/s/abc' });
+    expect(double.calls.map((call) => call.url.endsWith(SESSION))).toEqual([false, true, false]);
+  });
+
+  it('ends the session when the renewal is refused', async () => {
     await signIn();
     double = installFetchDouble(() => ({ status: 401, body: { success: false } }));
     await expect(startTreasuryCheckout(request)).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
-    expect(double.calls).toHaveLength(1);
+    expect(double.calls.filter((call) => !isSession(call))).toHaveLength(1);
   });
 });
 

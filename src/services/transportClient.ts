@@ -1,6 +1,7 @@
 import { CHECKOUT_HOSTS, IS_RELEASE_BUILD, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
 import { SecureSession } from './SecureSession';
-import { timedFetch } from './timedFetch';
+import { type FailureKind, ServiceError } from './serviceError';
+import { type TimedAnswer, timedExchange } from './timedFetch';
 
 export { KVZ_API_BASE_URL };
 export const KVZ_MOBILE_API_BASE_URL = KVZ_API_BASE_URL;
@@ -29,18 +30,19 @@ export type KvzApiResponse<T = unknown> = {
   errors?: KvzFieldError[];
 };
 
-export class KvzMobileAuthenticationError extends Error {
+/** No usable session: the citizen has to sign in again. */
+export class KvzMobileAuthenticationError extends ServiceError {
   constructor(message?: string) {
-    super(message || DEFAULT_AUTH_MESSAGE);
+    super('session', message || DEFAULT_AUTH_MESSAGE);
     this.name = 'KvzMobileAuthenticationError';
   }
 }
 
-export class KvzMobileValidationError extends Error {
+export class KvzMobileValidationError extends ServiceError {
   readonly fieldErrors: KvzFieldError[];
 
   constructor(message: string | undefined, fieldErrors: KvzFieldError[]) {
-    super(message || VALIDATION_MESSAGE);
+    super('validation', message || VALIDATION_MESSAGE, 422);
     this.name = 'KvzMobileValidationError';
     this.fieldErrors = fieldErrors;
   }
@@ -67,29 +69,31 @@ function messageOf(envelope: KvzApiResponse | null): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-function fetchTransportWithTimeout(url: string, init: RequestInit, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<Response> {
-  return timedFetch(url, init, timeoutMs, (error, timedOut) => {
-    if (timedOut) return new Error(TIMEOUT_MESSAGE);
-    return error instanceof Error && error.message ? error : new Error(NO_CONNECTION_MESSAGE);
-  });
+function fetchTransportWithTimeout(url: string, init: RequestInit, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<TimedAnswer> {
+  return timedExchange(url, init, timeoutMs, { timeout: TIMEOUT_MESSAGE, offline: NO_CONNECTION_MESSAGE });
 }
 
-async function readJsonResponse(response: Response, label: string): Promise<KvzApiResponse> {
-  const text = await response.text();
+/** A fault of the service, or a refusal the citizen may read: decided by the status alone. */
+function refusalKind(status: number): FailureKind {
+  return status >= 500 ? 'server' : 'refused';
+}
+
+function readJsonResponse(answer: TimedAnswer, label: string): KvzApiResponse {
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(answer.text);
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       return parsed as KvzApiResponse;
     }
     // A JSON value that is not an envelope carries no success flag: treat it as a refusal.
     return {};
   } catch {
-    const status = response.status;
-    if (status === 404) throw new Error(`${label} endpoint is not deployed (HTTP 404).`);
+    // An answer the app cannot read is the service's fault, whatever its status.
+    const status = answer.status;
+    if (status === 404) throw new ServiceError('server', `${label} endpoint is not deployed (HTTP 404).`, status);
     if (status === 502 || status === 503) {
-      throw new Error(`${label} is temporarily unavailable (HTTP ${status}).`);
+      throw new ServiceError('server', `${label} is temporarily unavailable (HTTP ${status}).`, status);
     }
-    throw new Error(`${label} returned an invalid response (HTTP ${status}).`);
+    throw new ServiceError('server', `${label} returned an invalid response (HTTP ${status}).`, status);
   }
 }
 
@@ -123,27 +127,28 @@ async function renewKvzMobileSession(): Promise<RenewedSession> {
   const sentRefreshToken = await SecureSession.getRefreshToken();
   if (!sentRefreshToken) throw new KvzMobileAuthenticationError();
 
-  const response = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${SESSION_PATH}`, {
+  const answer = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${SESSION_PATH}`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ refresh_token: sentRefreshToken }),
   });
-  const envelope = await readJsonResponse(response, 'Transport session renewal');
+  const envelope = readJsonResponse(answer, 'Transport session renewal');
   const data = (envelope.data ?? {}) as { access_token?: string; refresh_token?: string; user?: KvzSessionUser };
   const accepted =
-    response.ok &&
+    answer.ok &&
     envelope.success === true &&
     typeof data.access_token === 'string' &&
     data.access_token !== '' &&
     Boolean(data.user?.citizen_user_id);
 
   if (!accepted) {
-    if (response.status === 400 || response.status === 401 || response.status === 403) {
+    if (answer.status === 400 || answer.status === 401 || answer.status === 403) {
       // Only clear what we tried to renew: a sign-in that happened meanwhile stays.
       await SecureSession.clearIfRefreshToken(sentRefreshToken);
       throw new KvzMobileAuthenticationError(messageOf(envelope));
     }
-    throw new Error(messageOf(envelope) ?? RENEWAL_FAILED_MESSAGE);
+    // Not a verdict on the session: it stays, and a later call may renew it.
+    throw new ServiceError('server', messageOf(envelope) ?? RENEWAL_FAILED_MESSAGE, answer.status);
   }
 
   const user = data.user as KvzSessionUser;
@@ -182,33 +187,33 @@ export async function requestKvzMobile<T = unknown>(
   const send = (token: string) =>
     fetchTransportWithTimeout(url, { ...init, headers: mobileHeaders(token, init) }, timeoutMs);
 
-  let response = await send(sentToken);
-  if (response.status === 401 && retryOn401) {
+  let answer = await send(sentToken);
+  if (answer.status === 401 && retryOn401) {
     const storedToken = await SecureSession.getAccessToken();
     const token =
       !storedToken || storedToken === sentToken ? (await refreshKvzMobileSession()).accessToken : storedToken;
-    response = await send(token);
+    answer = await send(token);
   }
 
-  const envelope = await readJsonResponse(response, 'Transport service');
-  if (response.status === 401) throw new KvzMobileAuthenticationError(messageOf(envelope));
-  if (response.ok && envelope.success === true) return envelope.data as T;
+  const envelope = readJsonResponse(answer, 'Transport service');
+  if (answer.status === 401) throw new KvzMobileAuthenticationError(messageOf(envelope));
+  if (answer.ok && envelope.success === true) return envelope.data as T;
   if (
-    response.status === 422 &&
+    answer.status === 422 &&
     Array.isArray(envelope.errors) &&
     envelope.errors.some((item) => typeof item?.field === 'string' && item.field !== '')
   ) {
     throw new KvzMobileValidationError(messageOf(envelope), envelope.errors);
   }
-  throw new Error(messageOf(envelope) ?? REFUSED_MESSAGE);
+  throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
 }
 
 export async function requestKvzPublic<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
   const headers = mergeHeaders({ Accept: 'application/json' }, headerRecord(init.headers));
-  const response = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${path}`, { ...init, headers });
-  const envelope = await readJsonResponse(response, 'Transport service');
-  if (response.ok && envelope.success === true) return envelope.data as T;
-  throw new Error(messageOf(envelope) ?? REFUSED_MESSAGE);
+  const answer = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${path}`, { ...init, headers });
+  const envelope = readJsonResponse(answer, 'Transport service');
+  if (answer.ok && envelope.success === true) return envelope.data as T;
+  throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
 }
 
 export type CheckoutHostRules = { hosts: readonly string[]; release: boolean };
@@ -245,10 +250,10 @@ export async function startTreasuryCheckout(request: TreasuryCheckoutRequest): P
   const data = await requestKvzMobile<TreasuryCheckoutData>(
     '/mobile/payment-checkout.php',
     { method: 'POST', body: JSON.stringify(request) },
-    false,
+    true,
     CHECKOUT_TIMEOUT_MS,
   );
-  if (!isAcceptedCheckoutUrl(data?.checkoutUrl)) throw new Error(BAD_CHECKOUT_MESSAGE);
+  if (!isAcceptedCheckoutUrl(data?.checkoutUrl)) throw new ServiceError('server', BAD_CHECKOUT_MESSAGE);
   return data;
 }
 
@@ -262,7 +267,8 @@ export async function appendKvzMobileFile(form: FormData, field: string, file: L
     }
     blob = await response.blob();
   } catch {
-    throw new Error(UNREADABLE_FILE_MESSAGE);
+    // The citizen can act on this one: choose the file again.
+    throw new ServiceError('refused', UNREADABLE_FILE_MESSAGE);
   }
   const typed = blob.type === file.type ? blob : new Blob([blob], { type: file.type });
   form.append(field, typed, file.name);

@@ -11,6 +11,8 @@ export type DoubleAnswer = {
   networkError?: unknown;
   /** Never answer (until aborted). */
   hang?: boolean;
+  /** Send the status and headers, then never finish the body (until aborted). */
+  stallBody?: boolean;
 };
 
 export type RecordedCall = {
@@ -40,6 +42,20 @@ function bodyOf(init?: RequestInit): unknown {
   }
 }
 
+/** An answer whose headers have arrived and whose body never ends, except by the abort signal. */
+function stalledResponse(status: number, headers: Record<string, string> | undefined, signal: AbortSignal | null | undefined): Response {
+  const body = new Promise<string>((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })));
+  });
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    headers: new Headers(headers),
+    text: () => body,
+    json: () => body.then((text) => JSON.parse(text) as unknown),
+  } as Response;
+}
+
 export function installFetchDouble(handler: Handler): { calls: RecordedCall[]; restore(): void } {
   const original = global.fetch;
   const calls: RecordedCall[] = [];
@@ -63,6 +79,7 @@ export function installFetchDouble(handler: Handler): { calls: RecordedCall[]; r
     if (answer.networkError !== undefined) throw answer.networkError;
     const text = typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
     const status = answer.status ?? 200;
+    if (answer.stallBody) return stalledResponse(status, answer.headers, signal);
     return new Response(status === 204 ? null : text, { status, headers: answer.headers });
   }) as typeof fetch;
   return {

@@ -151,7 +151,7 @@ describe('a signed-in citizen', () => {
 
   it('keeps the card as it is when the load fails, and loads again on pull', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
-    answer({ status: 'error', message: 'Profile record not found.' });
+    answer({ status: 'error', message: 'Profile record not found.', kind: 'refused' });
     await open('/');
     expect(text('Active Citizen')).toBeTruthy();
     expect(screen.queryByText('Profile record not found.')).toBeNull();

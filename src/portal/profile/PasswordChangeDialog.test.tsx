@@ -18,7 +18,7 @@ let changePassword: jest.SpiedFunction<typeof AuthService.changePassword>;
 
 beforeEach(() => {
   forgetCurrentUser();
-  jest.spyOn(ProfileService, 'getProfile').mockResolvedValue({ status: 'error', message: 'Profile record not found.' });
+  jest.spyOn(ProfileService, 'getProfile').mockResolvedValue({ status: 'error', message: 'Profile record not found.', kind: 'refused' });
   jest.spyOn(PrivacyRequestService, 'getLatestDeletionRequest').mockResolvedValue(null);
   changePassword = jest.spyOn(AuthService, 'changePassword').mockResolvedValue({ status: 'success', message: 'Password changed successfully.' });
 });

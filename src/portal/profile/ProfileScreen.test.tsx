@@ -115,7 +115,7 @@ describe('a signed-in citizen', () => {
 
   it('keeps the placeholders when the load fails, and the line goes away', async () => {
     signInMaria();
-    getProfile.mockResolvedValue({ status: 'error', message: 'Profile record not found.' });
+    getProfile.mockResolvedValue({ status: 'error', message: 'Profile record not found.', kind: 'refused' });
     latestDeletion.mockRejectedValue(new Error('Please sign in again before managing your data request.'));
     await open();
     expect(text('Loading Profile...')).toBeTruthy();
@@ -234,7 +234,7 @@ describe('the contact details', () => {
   });
 
   it('keep the dialog with its values and show the refusal in the field line and the snackbar', async () => {
-    updateProfile.mockResolvedValue({ status: 'error', message: 'A mobile number is required to update your profile.' });
+    updateProfile.mockResolvedValue({ status: 'error', message: 'A mobile number is required to update your profile.', kind: 'refused' });
     await openContactDialog();
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '');
     press('Save Changes');

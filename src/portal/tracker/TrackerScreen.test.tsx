@@ -115,7 +115,7 @@ describe('the rows', () => {
 
   it.each([
     ['a citizen with no civic application', 'maria.santos@example.ph', { status: 'success', applications: [] }],
-    ['a guest, whose civic request is refused', null, { status: 'error', message: 'Please sign in again to continue.' }],
+    ['a guest, whose civic request is refused', null, { status: 'error', message: 'Please sign in again to continue.', kind: 'session' }],
   ] satisfies [string, string | null, ApplicationsResult][])('gives %s the three samples, the transport cards first', async (_name, email, result) => {
     if (email) AuthService.setCurrentUser(email, 42);
     answerCivic(result);
@@ -130,7 +130,7 @@ describe('the rows', () => {
 
   it('reports a failed civic load instead of the samples, keeps the transport cards and loads again on Try again', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
-    answerCivic({ status: 'error', message: 'Transport of civic data failed.' });
+    answerCivic({ status: 'error', message: 'Transport of civic data failed.', kind: 'server' });
     transportRows.mockResolvedValue([transport('TRC-1', 'Approved', '/x')]);
     await open();
     expect(screen.getByText('Civic applications unavailable')).toBeTruthy();
