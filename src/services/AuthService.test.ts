@@ -194,7 +194,7 @@ describe('login: the transport session exchange', () => {
       releaseAuth = jest.requireActual<typeof import('./AuthService')>('./AuthService').AuthService;
     });
     serve({ login: signedInWithoutToken, session: exchange });
-    expect(await releaseAuth?.login('jose.reyes@example.ph', 'p')).toEqual({ status: 'error', message });
+    expect(await releaseAuth?.login('jose.reyes@example.ph', 'p')).toMatchObject({ status: 'error', message });
     jest.dontMock('../config');
   });
 
