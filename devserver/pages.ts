@@ -39,7 +39,7 @@ const STYLE = `
   header h1 { margin: 0; font-size: 22px; }
   header p { margin: 4px 0 0; opacity: .85; font-size: 14px; }
   main { max-width: 980px; margin: 0 auto; padding: 16px 24px 40px; }
-  section { background: #fff; border: 1px solid #d8e1e7; border-radius: 10px; padding: 14px 18px; margin: 16px 0; }
+  section { background: #fff; border: 1px solid #d8e1e7; border-radius: 10px; padding: 14px 18px; margin: 16px 0; overflow-x: auto; }
   h2 { font-size: 17px; margin: 0 0 10px; }
   h3 { font-size: 15px; margin: 12px 0 6px; }
   table { border-collapse: collapse; width: 100%; font-size: 14px; }

@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 
 import { citizenRouter } from './citizen';
 import { controlRouter } from './control';
+import { CONSOLE_PATH, demoConsoleRouter } from './demoConsole';
 import { type ServiceName, cors, injectFaults, jsonBody, kvzFail, logRequests } from './http';
 import { tileRouter } from './tiles';
 import { transportRouter } from './transport';
@@ -17,11 +18,15 @@ export type DevServerOptions = {
   testMode?: boolean;
   /** Serves the treasury checkout page itself and hands out its loopback address. */
   localCheckout?: boolean;
+  /** Serves the local demo's console (codes sent, officers' decisions, open checkouts). */
+  demo?: boolean;
 };
 
 export type RunningDevServer = {
   citizenUrl: string;
   transportUrl: string;
+  /** The demo console's address; null unless the demo is on. */
+  consoleUrl: string | null;
   close(): Promise<void>;
 };
 
@@ -84,11 +89,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const testMode = options.testMode ?? false;
   const citizen = await listen(citizenApp(testMode), options.citizenPort ?? 0);
   const localCheckout = options.localCheckout ?? false;
-  const transport = await listen(transportApp(testMode, localCheckout ? [checkoutPageRouter()] : []), options.transportPort ?? 0);
+  const demo = options.demo ?? false;
+  const pages = [...(localCheckout ? [checkoutPageRouter()] : []), ...(demo ? [demoConsoleRouter()] : [])];
+  const transport = await listen(transportApp(testMode, pages), options.transportPort ?? 0);
   if (localCheckout) serveLocalCheckoutPage(urlOf(transport));
   return {
     citizenUrl: urlOf(citizen),
     transportUrl: urlOf(transport),
+    consoleUrl: demo ? `${urlOf(transport)}${CONSOLE_PATH}` : null,
     close: async () => {
       if (localCheckout) serveLocalCheckoutPage(null);
       citizen.closeAllConnections();

@@ -20,6 +20,8 @@ export type SeedCitizen = {
   login_mode?: 'token' | 'exchange';
   /** Sign-in answers "otp_required" until the code is verified. */
   requires_code?: boolean;
+  /** A suspended account keeps its records but may not sign in. */
+  account_status?: 'active' | 'suspended';
   roles?: string[];
   [extra: string]: unknown;
 };

@@ -2,7 +2,8 @@ import { startDevServer } from '../devserver/server';
 import { serveWeb } from '../scripts/serveWeb';
 import { E2E_DIST, E2E_PORTS } from './ports';
 
-// Stand-ins in test mode (short-lived access tokens, control interface) and the web build.
+// Stand-ins in test mode (short-lived access tokens, control interface) with the local demo's
+// checkout page and console, and the web build.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.DEVSERVER_ACCESS_TTL ??= '30';
   const backends = await startDevServer({
@@ -10,6 +11,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     transportPort: E2E_PORTS.transport,
     testMode: true,
     localCheckout: true,
+    demo: true,
   });
   const web = await serveWeb(E2E_DIST, E2E_PORTS.web);
   return async () => {

@@ -17,6 +17,10 @@ export function fail(res: Response, status: number, message: string, extra: Reco
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+export const SUSPENDED_MESSAGE = 'This account is suspended. Please contact the City Citizen Desk.';
+
+export const isSuspended = (citizen: SeedCitizen): boolean => citizen.account_status === 'suspended';
+
 const SYMBOLS = '!@#$%^&*(),.?":{}|<>';
 
 /** At least 8 characters with upper and lower case letters, a number and a symbol. */

@@ -55,6 +55,23 @@ describe('account check', () => {
   });
 });
 
+describe('the suspended resident', () => {
+  const DANTE = { email: 'dante.ramos@example.ph', password: 'Dante#2026x' };
+
+  it('exists as suspended, and both sign-ins refuse the right password', async () => {
+    expect((await post('check-account.php', { email: DANTE.email })).body).toMatchObject({ status: 'exists', user_status: 'suspended' });
+    const login = await post('login.php', DANTE);
+    expect(login.status).toBe(403);
+    expect(login.body).toMatchObject({ status: 'error', message: 'This account is suspended. Please contact the City Citizen Desk.' });
+    expect(login.body).not.toHaveProperty('data');
+    expect(await transportSignIn(DANTE.email, DANTE.password)).toBe(403);
+  });
+
+  it('still answers a wrong password as a wrong password', async () => {
+    expect((await post('login.php', { ...DANTE, password: 'Wrong#2026x' })).status).toBe(401);
+  });
+});
+
 describe('registration and its code', () => {
   it('creates an unverified citizen, verifies the code with a session and then signs in', async () => {
     const created = await post('register.php', NEW_CITIZEN);

@@ -4,7 +4,7 @@ import type { Request, Response, Router } from 'express';
 import { extendControl } from '../control';
 import { citizenAnswer } from '../http';
 import { type SeedCitizen, citizens, findCitizenByIdentifier, issueSession, onReset, opaqueToken, publicUser } from '../state';
-import { EMAIL, addCitizen, bodyOf, fail, isStrongPassword, mobileWireForm, namesOnly, tokenCitizen } from './accountChecks';
+import { EMAIL, addCitizen, isSuspended, bodyOf, fail, isStrongPassword, mobileWireForm, namesOnly, tokenCitizen } from './accountChecks';
 
 // The stand-in account endpoints of the citizen accounts service: account check, registration,
 // one-time codes for registration and password reset, the new password and the password change.
@@ -122,7 +122,7 @@ function checkAccount(req: Request, res: Response): void {
   citizenAnswer(res, 200, {
     status: 'exists',
     exists: true,
-    user_status: needsVerification(citizen) ? 'pending_verification' : 'active',
+    user_status: isSuspended(citizen) ? 'suspended' : needsVerification(citizen) ? 'pending_verification' : 'active',
   });
 }
 

@@ -3,7 +3,7 @@ import type { Request, Response, Router } from 'express';
 import { citizenAnswer } from '../http';
 import { createSignInThrottle } from '../signInThrottle';
 import { findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
-import { fail } from './accountChecks';
+import { SUSPENDED_MESSAGE, fail, isSuspended } from './accountChecks';
 import { issueCode, needsVerification } from './accounts';
 
 // The stand-in sign-in and sign-out of the citizen accounts service. Accounts answer in three
@@ -36,6 +36,10 @@ function login(req: Request, res: Response): void {
     return;
   }
   throttle.recordSuccess(account);
+  if (isSuspended(citizen)) {
+    fail(res, 403, SUSPENDED_MESSAGE);
+    return;
+  }
   if (needsVerification(citizen)) {
     issueCode(citizen, 'Registration');
     citizenAnswer(res, 200, {

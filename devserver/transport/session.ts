@@ -2,6 +2,7 @@ import type { Router } from 'express';
 
 import { kvzFail, kvzOk } from '../http';
 import { createSignInThrottle } from '../signInThrottle';
+import { SUSPENDED_MESSAGE, isSuspended } from '../citizen/accountChecks';
 import { citizenForRefreshToken, findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
 
 // The transport session endpoint: the password exchange of the sign-in and the renewal.
@@ -16,6 +17,10 @@ export function registerSession(router: Router): void {
       const citizen = citizenForRefreshToken(body.refresh_token);
       if (!citizen) {
         kvzFail(res, 401, 'Your Qelvarium session has expired. Please sign in again.');
+        return;
+      }
+      if (isSuspended(citizen)) {
+        kvzFail(res, 403, SUSPENDED_MESSAGE);
         return;
       }
       state.refreshTokens.delete(body.refresh_token);
@@ -41,6 +46,10 @@ export function registerSession(router: Router): void {
       return;
     }
     throttle.recordSuccess(account);
+    if (isSuspended(citizen)) {
+      kvzFail(res, 403, SUSPENDED_MESSAGE);
+      return;
+    }
     kvzOk(res, { ...issueSession(citizen.citizen_user_id), user: publicUser(citizen) });
   });
 }
