@@ -78,6 +78,51 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('browser origins and body types', () => {
+  const WEB = 'http://127.0.0.1:8100';
+  const NEW_ACCOUNT = { first_name: 'Rosa', has_no_middle_name: true, last_name: 'Cruz', password: 'Rosa#2026x', email: 'rosa.cruz@example.ph' };
+  let withOrigins: Awaited<ReturnType<typeof startDevServer>>;
+  beforeAll(async () => {
+    withOrigins = await startDevServer({ testMode: true, webOrigins: [WEB] });
+  });
+  afterAll(() => withOrigins.close());
+
+  const register = (headers: Record<string, string>, method = 'POST') =>
+    fetch(`${withOrigins.citizenUrl}/api/citizen/register.php`, { method, headers, body: method === 'OPTIONS' ? undefined : JSON.stringify(NEW_ACCOUNT) });
+  const accountExists = async () => {
+    const response = await fetch(`${withOrigins.citizenUrl}/api/citizen/check-account.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: NEW_ACCOUNT.email }),
+    });
+    return ((await response.json()) as { exists: boolean }).exists;
+  };
+
+  it.each([
+    ['a JSON request from another origin', { Origin: 'https://other.example', 'Content-Type': 'application/json' }, 'POST', 403],
+    ['a preflight from another origin', { Origin: 'https://other.example', 'Access-Control-Request-Method': 'POST' }, 'OPTIONS', 403],
+    ['JSON sent as plain text, as a page may without a preflight', { 'Content-Type': 'text/plain' }, 'POST', 415],
+    ['JSON sent as a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'POST', 415],
+  ])('refuses %s and acts on nothing', async (_case, headers, method, status) => {
+    const answer = await register(headers, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await accountExists()).toBe(false);
+  });
+
+  it('lets the web build call with credentials on the accounts host only, and names its origin exactly', async () => {
+    const preflight = await register({ Origin: WEB, 'Access-Control-Request-Method': 'POST' }, 'OPTIONS');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(WEB);
+    expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
+    const transport = await fetch(`${withOrigins.transportUrl}${SESSION}`, { method: 'OPTIONS', headers: { Origin: WEB } });
+    expect(transport.headers.get('access-control-allow-origin')).toBe(WEB);
+    expect(transport.headers.get('access-control-allow-credentials')).toBeNull();
+    expect((await register({ Origin: WEB, 'Content-Type': 'application/json' })).status).toBe(201);
+    expect(await accountExists()).toBe(true);
+  });
+});
+
 describe('test-control interface', () => {
   it('injects a status, a body that is not JSON and a dropped connection, and logs requests', async () => {
     await post('/__control/faults', { path: SESSION, mode: 'status', status: 503, times: 1 });
