@@ -146,9 +146,13 @@ function refuse(service: ServiceName, res: Response, status: number, message: st
  * before anything acts on it, since a simple request reaches the service whether or not the
  * browser lets that page read the answer. Callers without an origin (the phone, tests) pass.
  */
-export function cors(service: ServiceName, webOrigins: readonly string[]) {
+export function cors(service: ServiceName, webOrigins: readonly string[], publicPrefixes: readonly string[] = []) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const origin = req.header('origin');
+    if (origin !== undefined && req.method === 'GET' && publicPrefixes.some((prefix) => req.path.startsWith(prefix))) {
+      next();
+      return;
+    }
     if (origin !== undefined) {
       const own = `${req.protocol}://${req.get('host') ?? ''}`;
       if (origin !== own && !webOrigins.includes(origin)) {

@@ -110,6 +110,12 @@ describe('browser origins and body types', () => {
     expect(await accountExists()).toBe(false);
   });
 
+  it('serves the public map tiles to the map page, which has no origin of its own', async () => {
+    const tile = await fetch(`${withOrigins.transportUrl}/tiles/15/27395/15040.png`, { headers: { Origin: 'null' } });
+    expect(tile.status).toBe(200);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+  });
+
   it('lets the web build call with credentials on the accounts host only, and names its origin exactly', async () => {
     const preflight = await register({ Origin: WEB, 'Access-Control-Request-Method': 'POST' }, 'OPTIONS');
     expect(preflight.status).toBe(204);

@@ -35,11 +35,15 @@ export type RunningDevServer = {
 /** Pages for a person at the browser; they come before the API's own handling. */
 type Pages = Router[];
 
+const TILES_PATH = '/tiles';
+
 function baseApp(service: ServiceName, testMode: boolean, webOrigins: readonly string[], pages: Pages = []): express.Express {
   const app = express();
   app.disable('x-powered-by');
   for (const router of pages) app.use(router);
-  app.use(cors(service, webOrigins));
+  // The tiles are public images that the map page, which has no origin of its own, loads; a real
+  // tile host serves them to any page.
+  app.use(cors(service, webOrigins, service === 'transport' ? [`${TILES_PATH}/`] : []));
   app.use(jsonBody(service));
   if (testMode) app.use('/__control', controlRouter());
   app.use(logRequests(service));
@@ -50,7 +54,7 @@ function baseApp(service: ServiceName, testMode: boolean, webOrigins: readonly s
 function transportApp(testMode: boolean, webOrigins: readonly string[], pages: Pages): express.Express {
   const app = baseApp('transport', testMode, webOrigins, pages);
   // The map's placeholder tiles live beside the transport API, at an address of their own.
-  app.use('/tiles', tileRouter());
+  app.use(TILES_PATH, tileRouter());
   app.use('/api/v1', transportRouter());
   // Every transport answer is an envelope, also the ones for unknown paths and crashes.
   app.use((_req: Request, res: Response) => kvzFail(res, 404, 'Endpoint not found.'));
