@@ -135,7 +135,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: { package: 'ph.gov.tolvenar.qelvarium' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-router', 'expo-secure-store'],
+    // On the web each route loads on demand, so the first page carries only the shell and the
+    // screens it draws; the phone keeps one bundle, which Hermes maps without parsing it all.
+    plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-secure-store'],
     experiments: { typedRoutes: false },
     updates: codeSigning
       ? {

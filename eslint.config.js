@@ -9,7 +9,7 @@ const TEST_CODE = ['**/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.tes
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-web/*', 'dist-e2e*/**', 'dist-android/*', '.expo/*', '.cache/**', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist-web/*', 'dist-e2e*/**', 'dist-bench*/**', 'dist-android/*', '.expo/*', '.cache/**', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -36,6 +36,17 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The stand-ins speak the wire contract from their own records, never from the app's types.
+    files: ['devserver/**'],
+    ignores: TEST_CODE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src', '**/src/**', '@/**'], message: 'The stand-ins import nothing from the app (src/).' }] },
       ],
     },
   },

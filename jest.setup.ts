@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import type appConfig from './app.config';
 
 // The app reads its build settings from the expo config; give Jest the same ones the local
@@ -34,15 +36,13 @@ console.warn = (...args: unknown[]) => {
 // (tests of the map bridge put their own stand-in in its place).
 jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { forwardRef, createElement } = require('react') as typeof import('react');
+  const { createElement } = require('react') as typeof import('react');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native') as typeof import('react-native');
   return {
-    WebView: forwardRef<unknown, { style?: import('react-native').StyleProp<import('react-native').ViewStyle> }>(
-      function InertWebView(props) {
-        return createElement(View, { testID: 'map-web-view', style: props.style });
-      },
-    ),
+    WebView: function InertWebView(props: { style?: import('react-native').StyleProp<import('react-native').ViewStyle> }) {
+      return createElement(View, { testID: 'map-web-view', style: props.style });
+    },
   };
 });
 
@@ -55,3 +55,22 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
   require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Icon fonts load asynchronously and redraw after a test has moved on, outside act(); every
+// screen gets a plain text of the glyph name instead.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('./src/testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('./src/testing/iconFontMock').iconFontMock('community'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A state update outside act() means a test asserted before the screen settled: it fails the test.
+const actWarnings: string[] = [];
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) actWarnings.push(format(...args).split('\n')[0]);
+  error(...args);
+};
+afterEach(() => {
+  const found = actWarnings.splice(0);
+  if (found.length > 0) throw new Error(`React updated outside act():\n${found.join('\n')}`);
+});

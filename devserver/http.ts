@@ -63,7 +63,8 @@ export type Fault = {
   service?: ServiceName;
   method?: string;
   path: string;
-  mode: 'slow' | 'status' | 'not-json' | 'drop';
+  /** 'lose-answer' handles the request as usual, then breaks its answer off after the head. */
+  mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer';
   delayMs?: number;
   status?: number;
   body?: string;
@@ -130,6 +131,17 @@ export function injectFaults(service: ServiceName) {
       case 'drop':
         req.socket.destroy();
         return;
+      case 'lose-answer':
+        // The answer starts and breaks off: a browser resends a request whose connection closed
+        // before any answer, so the break comes after the head.
+        res.end = (() => {
+          const origin = res.getHeader('Access-Control-Allow-Origin');
+          const allow = typeof origin === 'string' ? `Access-Control-Allow-Origin: ${origin}\r\nVary: Origin\r\n` : '';
+          req.socket.end(`HTTP/1.1 200 OK\r\nContent-Type: application/json\r\n${allow}Content-Length: 4096\r\n\r\n{"success":`);
+          return res;
+        }) as Response['end'];
+        next();
+        return;
     }
   };
 }
@@ -167,6 +179,8 @@ export function cors(service: ServiceName, webOrigins: readonly string[], public
       res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
     }
     if (req.method === 'OPTIONS') {
+      // Browsers may keep a preflight's answer this long, so a refresh every 5 s does not pay one each time.
+      res.setHeader('Access-Control-Max-Age', '600');
       res.status(204).end();
       return;
     }

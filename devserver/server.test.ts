@@ -127,6 +127,15 @@ describe('browser origins and body types', () => {
     expect((await register({ Origin: WEB, 'Content-Type': 'application/json' })).status).toBe(201);
     expect(await accountExists()).toBe(true);
   });
+
+  it('lets the browser keep a preflight answer for ten minutes', async () => {
+    const response = await fetch(`${withOrigins.transportUrl}/api/v1/mobile/private-driver/tickets.php`, {
+      method: 'OPTIONS',
+      headers: { Origin: WEB, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-max-age')).toBe('600');
+  });
 });
 
 describe('test-control interface', () => {

@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, readStore } from './control';
 import { E2E_PORTS } from './ports';
+import { screenshots } from './screenshots';
 
 // The sign-in roads against the stand-ins: the lock, registration by e-mail and by mobile
 // number with the code, the password reset, and the guest.
@@ -20,7 +21,7 @@ const button = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const text = (page: Page, value: string | RegExp): Locator => page.getByText(value).filter({ visible: true });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/auth-${name}.png` });
+const shot = screenshots('auth');
 
 async function codeFor(identifier: string, purpose: 'Registration' | 'Password Reset'): Promise<string> {
   const answer = (await control.get(`/otp?identifier=${encodeURIComponent(identifier)}&purpose=${encodeURIComponent(purpose)}`)) as { code: string };
@@ -228,7 +229,6 @@ test('the account lookup at /auth checks the entry and enters the tabs', async (
   await label(page, 'Phone Number').fill('09171234567');
   await button(page, 'Continue').click();
   await expect(text(page, 'Searching citizen records for 09171234567...')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'lookup-notice');
   await button(page, 'Proceed to dashboard').click();
   await page.waitForURL((url) => url.pathname === '/' && url.search === '');

@@ -1,6 +1,7 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // Maria follows her transport complaints: the list with each report's status and latest update,
 // one complaint with its public timeline, and a new report with a photo from her files.
@@ -10,7 +11,7 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/complaints-${name}.png`, fullPage: true });
+const shot = screenshots('complaints', { fullPage: true });
 
 // A 2 × 2 PNG, small enough to write out here.
 const PHOTO = Buffer.from(
@@ -31,7 +32,6 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   // Another citizen's report is not listed.
   await expect(page.getByText('Van skipping the Santa Lucia stop')).toHaveCount(0);
   await expect(visible(page.getByText(/^Updated /).first())).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'list');
 
   await lights.click();
@@ -41,7 +41,6 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   await expect(visible(page.getByText('Complaint progress'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Public updates' }))).toBeVisible();
   await expect(visible(page.getByText('Complaint received. An officer will review it.'))).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'details');
 
   // An officer posts an update; the open complaint picks it up by itself.
@@ -55,7 +54,6 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   });
   await expect(visible(page.getByLabel('Status: Resolved')).first()).toBeVisible();
   await visible(page.getByRole('heading', { name: 'Public updates' })).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'details-timeline');
 
   await visible(page.getByRole('button', { name: 'Back to My Complaints' })).click();
@@ -77,7 +75,6 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   await expect(visible(page.getByText('SELECTED', { exact: true }))).toBeVisible();
   await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('market-stop.png')).first()).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'form');
 
   const sent = page.waitForResponse(
@@ -98,7 +95,6 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   const reference = visible(page.getByText(/^TRC-2026-\d{6}$/));
   await expect(reference).toBeVisible();
   const referenceNumber = await reference.innerText();
-  await page.waitForTimeout(400);
   await shot(page, 'submitted');
 
   await visible(page.getByRole('button', { name: 'View complaint' })).click();
@@ -112,6 +108,29 @@ test('Maria reads her complaints, opens one with its timeline and files a new on
   await expect(visible(page.getByRole('button', { name: /^Jeepneys skipping the market stop, Submitted\./ }))).toBeVisible();
 });
 
+test('a complaint whose answer is lost is found in My complaints instead of being sent twice', async ({ page }) => {
+  const COMPLAINTS_PATH = '/api/v1/mobile/citizen/complaints.php';
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/transport/citizen-service?service=complaints');
+  await visible(page.getByRole('button', { name: 'Report a concern' })).click();
+  await visible(page.getByTestId('transport-complaint-subject')).fill('Tricycle blocking the ramp');
+  await visible(page.getByTestId('transport-complaint-details')).fill(
+    'A parked tricycle blocked the wheelchair ramp at the municipal hall for the whole morning.',
+  );
+  // The city records the complaint, but its answer never reaches the phone.
+  await control.fault({ service: 'transport', path: COMPLAINTS_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
+  await visible(page.getByRole('button', { name: 'Submit complaint' })).click();
+  await expect(visible(page.getByRole('heading', { name: 'Complaint submitted' })).first()).toBeVisible();
+  await expect(visible(page.getByText('Complaint reference'))).toBeVisible();
+  expect((await control.requests(COMPLAINTS_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await shot(page, 'lost-answer-found');
+
+  await visible(page.getByRole('button', { name: 'View complaint' })).click();
+  await visible(page.getByRole('button', { name: 'Back to My Complaints' })).click();
+  await expect(visible(page.getByRole('button', { name: /^Tricycle blocking the ramp, Submitted\./ }))).toHaveCount(1);
+});
+
 test('a complaint opened from the transport inbox shows on its own and leads back to the inbox', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   const inbox = encodeURIComponent('/(tabs)/notifications?from=transport-portal');
@@ -121,7 +140,6 @@ test('a complaint opened from the transport inbox shows on its own and leads bac
   await expect(visible(page.getByRole('heading', { name: 'Parking attendant charging above the posted rate' }))).toBeVisible();
   await expect(visible(page.getByText(/The operator refunded the excess charge/).first())).toBeVisible();
   await expect(page.getByRole('button', { name: 'Report a concern' })).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'from-notification');
 
   await visible(page.getByRole('button', { name: 'Back to notifications' })).click();

@@ -29,7 +29,7 @@ export const control = {
   fault: (fault: {
     service?: Service;
     path: string;
-    mode: 'slow' | 'status' | 'not-json' | 'drop';
+    mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer';
     status?: number;
     delayMs?: number;
     times?: number;

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, readStore, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // The Private Driver service: the privacy choice comes first; a linked driver then sees her
 // record and her tickets by attention, and a citizen without a link is led to the licence form.
@@ -10,12 +11,11 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/driver-${name}.png`, fullPage: true });
+const shot = screenshots('driver', { fullPage: true });
 
 async function acceptGate(page: Page) {
   await expect(visible(page.getByRole('heading', { name: 'Access Private Driver' }))).toBeVisible();
   await expect(visible(page.getByText('First-time privacy choice'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'consent-gate');
   await visible(page.getByRole('button', { name: 'I agree and want to continue' })).click();
 }
@@ -33,7 +33,6 @@ test('Maria accepts the privacy choice, sees her record and her tickets by atten
   await expect(visible(page.getByRole('heading', { name: 'Latest tickets' }))).toBeVisible();
   const stored = JSON.parse((await readStore(page, 'qelvarium.consent.driver-services.42')) ?? '{}') as { version?: string };
   expect(stored.version).toBe('2026-09-07');
-  await page.waitForTimeout(400);
   await shot(page, 'dashboard');
 
   await visible(page.getByRole('button', { name: 'View all' })).click();
@@ -47,7 +46,6 @@ test('Maria accepts the privacy choice, sees her record and her tickets by atten
   const ranks = statuses.map((status) => order.indexOf(status.toUpperCase()));
   expect(ranks.every((rank) => rank >= 0)).toBe(true);
   expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
-  await page.waitForTimeout(400);
   await shot(page, 'tickets-all');
 
   await visible(page.getByRole('button', { name: 'Show contested tickets' })).click();
@@ -75,7 +73,6 @@ test('Ana, who has no driver link, is led to the licence form, sends it and reac
 
   await expect(visible(page.getByRole('heading', { name: 'Secure your driver account' }))).toBeVisible();
   await expect(visible(page.getByText('How verification works'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'access');
 
   await visible(page.getByRole('button', { name: 'Start verification' })).click();
@@ -85,7 +82,6 @@ test('Ana, who has no driver link, is led to the licence form, sends it and reac
   await visible(page.getByRole('button', { name: 'Submit for verification' })).click();
   await expect(visible(page.getByText('Driver license number is required.'))).toBeVisible();
   await expect(visible(page.getByText('Choose a clear OR/CR photo or PDF.'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'link-form-errors');
 
   await visible(page.getByLabel("Driver's license number")).fill(' n01-23-456789 ');
@@ -100,19 +96,16 @@ test('Ana, who has no driver link, is led to the licence form, sends it and reac
   await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('Review your details and documents'))).toBeVisible();
   await expect(visible(page.getByText('Driver license number is required.'))).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot(page, 'link-form-filled');
 
   await visible(page.getByRole('button', { name: 'Submit for verification' })).click();
   await expect(visible(page.getByRole('heading', { name: 'Verification in progress' }))).toBeVisible();
   await expect(visible(page.getByText('N01-**-***789'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'link-pending');
 
   // A Vehicle Officer approves; the screen finds out by its own refresh.
   await control.post('/driver-links/review', { citizenId: 63, decision: 'approved' });
   await expect(visible(page.getByRole('heading', { name: 'Driver record verified' }))).toBeVisible({ timeout: 12000 });
-  await page.waitForTimeout(300);
   await shot(page, 'link-verified');
 
   await visible(page.getByRole('button', { name: 'Open Private Driver' })).click();
@@ -131,7 +124,6 @@ test('Jose sees the tickets of his PUV work and opens one', async ({ page }) => 
   await expect(visible(page.getByRole('heading', { name: 'Your tickets' }))).toBeVisible();
   const first = visible(page.getByRole('button', { name: /^Open TVR-/ })).first();
   await expect(first).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'puv-driver-tickets');
   await first.click();
   await page.waitForURL((url) => url.pathname.startsWith('/transport/puv-driver/tickets/'));
@@ -143,6 +135,5 @@ test('Maria sees the violations of her operator', async ({ page }) => {
   await expect(visible(page.getByRole('heading', { name: 'Operator Violations' }))).toBeVisible();
   await expect(visible(page.getByText('OPR-2026-0042'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Operator tickets' }))).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'operator-violations');
 });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // Maria opens Franchise Management, follows a pending application to its private documents,
 // then opens her active franchise and assigns one more PUV to its last free unit.
@@ -11,7 +12,7 @@ test.beforeEach(async () => {
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/franchise-${name}.png`, fullPage: true });
+const shot = screenshots('franchise', { fullPage: true });
 
 test('Maria opens her franchise dashboard, an application with its documents and a franchise with its units', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
@@ -23,7 +24,6 @@ test('Maria opens her franchise dashboard, an application with its documents and
   await expect(visible(page.getByText('Your franchises'))).toBeVisible();
   await expect(visible(page.getByText('FR-TLV-2021-0042')).first()).toBeVisible();
   await expect(visible(page.getByText('Applications & renewals'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'dashboard');
   await visible(page.getByText('Applications & renewals')).scrollIntoViewIfNeeded();
   await shot(page, 'dashboard-franchises');
@@ -38,7 +38,6 @@ test('Maria opens her franchise dashboard, an application with its documents and
   await expect(visible(page.getByText(/^lto-inspection\.png · \d+ KB$/))).toBeVisible();
   await expect(button(page, 'Cancel pending application')).toBeVisible();
   await expect(button(page, 'Submit for officer review')).toHaveCount(0);
-  await page.waitForTimeout(600);
   await shot(page, 'application');
 
   // Back to the dashboard, then the active franchise.
@@ -50,7 +49,6 @@ test('Maria opens her franchise dashboard, an application with its documents and
   await expect(visible(page.getByText('NAB 1234'))).toBeVisible();
   await expect(visible(page.getByLabel('Official franchise QR label for FR-TLV-2021-0042'))).toBeVisible();
   await expect(button(page, 'View certificate')).toBeVisible();
-  await page.waitForTimeout(600);
   await shot(page, 'record');
   await visible(page.getByText(/^QR reference: /)).scrollIntoViewIfNeeded();
   await shot(page, 'record-qr');

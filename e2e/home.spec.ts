@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
+import { screenshots } from './screenshots';
 
 // The signed-in home against the stand-ins: the resident card, the header's unread dot from all
 // three feeds, the floating tab bar with its SOS button, the announcements, the guest view and
@@ -15,9 +16,8 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/home-${name}.png` });
+const shot = screenshots('home');
 // Dialogs fade in and out; a picture taken at once would catch them half drawn.
-const settled = (page: Page) => page.waitForTimeout(600);
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
@@ -73,7 +73,6 @@ test('a signed-in resident lands on Home with the card, the unread dot and the t
   await visible(page.getByRole('button', { name: 'QR ID' })).click();
   await expect(text(page, 'Qelvarium Resident Pass')).toBeVisible();
   await expect(text(page, 'ACTIVE RESIDENT • TOLVENAR CITY')).toBeVisible();
-  await settled(page);
   await shot(page, 'pass');
   await button(page, 'Close digital pass').click();
   await expect(text(page, 'Qelvarium Resident Pass')).toHaveCount(0);
@@ -82,7 +81,6 @@ test('a signed-in resident lands on Home with the card, the unread dot and the t
   await page.waitForURL((url) => url.pathname === '/sos');
   await expect(visible(page.getByTestId('sos-screen'))).toBeVisible();
   await expect(button(page, 'Open SOS')).toHaveAttribute('aria-selected', 'true');
-  await settled(page);
   await shot(page, 'sos');
 });
 
@@ -108,7 +106,6 @@ test('the announcement search filters the built-in announcements, and one opens 
   await button(page, 'Free Mobile Health & Vaccination Clinic in Barangay Poblacion').click();
   await expect(text(page, 'Issued by: City Health Department')).toBeVisible();
   await expect(text(page, /free mobile health caravan this Friday from 8:00 AM to 4:00 PM/)).toBeVisible();
-  await settled(page);
   await shot(page, 'announcement');
   await button(page, 'Dismiss announcement').click();
   await expect(text(page, 'Issued by: City Health Department')).toHaveCount(0);

@@ -4,6 +4,7 @@ import parkingAreas from '../devserver/fixtures/parkingAreas.json';
 import terminals from '../devserver/fixtures/terminals.json';
 import { control } from './control';
 import { E2E_PORTS } from './ports';
+import { screenshots } from './screenshots';
 
 // The discovery maps as a guest: a real map (Leaflet over the stand-in's placeholder tiles) with a
 // pin per seeded area or terminal, the sheet's lists, and a terminal's live status by its path.
@@ -13,7 +14,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/maps-${name}.png` });
+const shot = screenshots('maps');
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
@@ -100,7 +101,8 @@ async function expectPinsPlaced(page: Page, places: Place[], top: number, sheetH
   const placed = places.filter((place) => place.latitude !== null && place.longitude !== null);
   for (const place of placed) await expect(frame.locator(`[data-id="${place.code}"]`)).toHaveCount(1);
   await expect(frame.locator('.pin')).toHaveCount(placed.length);
-  await expect.poll(async () => (await geometry(frame)).tiles.length).toBeGreaterThan(3);
+  const onDrawnTiles = (map: Geometry) => placed.every((place) => onTiles(map, place.latitude as number, place.longitude as number));
+  await expect.poll(async () => onDrawnTiles(await geometry(frame))).toBe(true);
 
   const frameBox = await page.locator('iframe[title="Map"]').boundingBox();
   const handleBox = await button(page, sheetHandle).boundingBox();
@@ -140,8 +142,9 @@ test('a guest browses the parking areas on a street map and opens one from a pin
   await expect(frame.locator('.leaflet-control-attribution')).toHaveText('Leaflet | Placeholder tiles of the local stand-in');
   await shot(page, 'parking-map');
 
-  // A tap on a pin selects its area, which the map then emphasises with its label.
-  await frame.locator('[data-id="PRK-MARKET"]').click();
+  // A tap on a pin (a button named after its area) selects the area, which the map then
+  // emphasises with its label.
+  await frame.getByRole('button', { name: /^Public Market Parking Annex, / }).click();
   await expect(text(page, 'SELECTED PARKING AREA')).toBeVisible();
   await expect(frame.locator('[data-id="PRK-MARKET"].pin-selected .pin-label')).toHaveText(/^Public Market Parking Annex, /);
   await expect(frame.locator('.pin-selected')).toHaveCount(1);
@@ -233,15 +236,36 @@ test('the map engine is fetched with the map screens only, not with the first sc
   expect(withEngine[0]).toMatch(/\/transportMapPage-[0-9a-f]+\.js$/);
 });
 
-test('attribution links leave the app only over https to an allow-listed host', async ({ page }) => {
+test('the map page lets only tiles in, and links out only over https to an allow-listed host', async ({ page }) => {
   const foreign = await offlineExceptOwnHosts(page);
   await page.goto('/transport/citizen-service?service=parking');
   const frame = await mapFrame(page);
   await expect(frame.locator('[data-id="PRK-CITYHALL"]')).toHaveCount(1);
 
+  // The content policy refuses any image but the tile host's, and any script, style or call.
+  const refused = await frame.evaluate(async (webHost) => {
+    const blocked: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    const image = document.createElement('img');
+    image.src = `http://${webHost}/favicon.ico`;
+    document.body.append(image);
+    const script = document.createElement('script');
+    script.src = `http://${webHost}/engine.js`;
+    document.body.append(script);
+    const style = document.createElement('link');
+    style.rel = 'stylesheet';
+    style.href = `http://${webHost}/map.css`;
+    document.head.append(style);
+    await fetch(`http://${webHost}/api`).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return blocked.sort();
+  }, `127.0.0.1:${E2E_PORTS.web}`);
+  const web = `http://127.0.0.1:${E2E_PORTS.web}`;
+  expect(refused).toEqual([`connect-src ${web}/api`, `img-src ${web}/favicon.ico`, `script-src-elem ${web}/engine.js`, `style-src-elem ${web}/map.css`]);
+
   // (The new tab's request is the one counted below: the test lets nothing leave the machine.)
   const opened = page.context().waitForEvent('page');
-  await frame.getByRole('link', { name: 'Leaflet' }).click();
+  await frame.getByRole('link', { name: 'Leaflet', exact: true }).click();
   const outside = await opened;
   await expect.poll(() => foreign).toEqual(['https://leafletjs.com/']);
   await outside.close();
@@ -257,26 +281,40 @@ test('attribution links leave the app only over https to an allow-listed host', 
     }, href);
     await frame.getByRole('link', { name: `other ${href}` }).click();
   }
-  await page.waitForTimeout(500);
+  // The page hands links over in order, so once the allowed link opens again, none of the
+  // others did.
+  const reopened = page.context().waitForEvent('page');
+  await frame.getByRole('link', { name: 'Leaflet', exact: true }).click();
+  await (await reopened).close();
   expect(page.context().pages()).toHaveLength(pagesBefore);
   expect(frame.url()).toBe('about:srcdoc');
   await expect(frame.locator('.pin')).toHaveCount(5);
-  expect(foreign).toEqual(['https://leafletjs.com/']);
+  await expect.poll(() => foreign).toEqual(['https://leafletjs.com/', 'https://leafletjs.com/']);
 });
 
-test('without tiles the map still shows its pins over the plain background and stays usable', async ({ page }) => {
-  await offlineExceptOwnHosts(page);
-  await page.route('**/tiles/**', (route) => route.abort());
-  await page.goto('/transport/citizen-service?service=parking');
-  const frame = await mapFrame(page);
-  await expect(frame.locator('.pin')).toHaveCount(5);
-  await expect(frame.locator('.leaflet-tile-loaded')).toHaveCount(0);
-  await frame.locator('[data-id="PRK-CITYHALL"]').click();
-  await expect(text(page, 'SELECTED PARKING AREA')).toBeVisible();
-  // Past the map's load time-out: no error was reported.
-  await page.waitForTimeout(10_500);
-  await expect(text(page, 'Map unavailable')).toHaveCount(0);
-  await shot(page, 'parking-no-tiles');
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('without tiles the map still shows its pins over the plain background and a finger selects one', async ({ page }) => {
+    await page.clock.install();
+    await offlineExceptOwnHosts(page);
+    await page.route('**/tiles/**', (route) => route.abort());
+    await page.goto('/transport/citizen-service?service=parking');
+    const frame = await mapFrame(page);
+    await expect(frame.locator('.pin')).toHaveCount(5);
+    await expect(frame.locator('.leaflet-tile-loaded')).toHaveCount(0);
+    await frame.getByRole('button', { name: /^City Hall Parking, / }).tap();
+    await expect(text(page, 'SELECTED PARKING AREA')).toBeVisible();
+    await expect(text(page, 'City Hall Parking').first()).toBeVisible();
+    // Enter on a focused pin selects it too.
+    await frame.getByRole('button', { name: /^Riverside Bike Hub, / }).press('Enter');
+    await expect(text(page, 'Riverside Bike Hub').first()).toBeVisible();
+    await expect(frame.locator('[data-id="prk-riverside_bikes"].pin-selected')).toHaveCount(1);
+    // Past the map's load time-out (on the page's clock): no error was reported.
+    await page.clock.runFor(10_500);
+    await expect(text(page, 'Map unavailable')).toHaveCount(0);
+    await shot(page, 'parking-no-tiles');
+  });
 });
 
 test.describe('with the device position', () => {
@@ -293,11 +331,12 @@ test.describe('with the device position', () => {
 
     // Centred on the citizen at zoom 15 inside the padding; the command itself is no hand move.
     await expect.poll(async () => (await geometry(frame)).tiles.every((tile) => tile.z === 15)).toBe(true);
-    await page.waitForTimeout(800);
-    const centred = await geometry(frame);
-    const dot = centre(centred.pins.user);
-    const right = Math.max(32, centred.width - centred.zoomButtons.left + 8);
-    expect(Math.abs(dot.x - (32 + centred.width - right) / 2)).toBeLessThan(3);
+    const offCentre = (map: Geometry) => {
+      const right = Math.max(32, map.width - map.zoomButtons.left + 8);
+      return Math.abs(centre(map.pins.user).x - (32 + map.width - right) / 2);
+    };
+    await expect.poll(async () => offCentre(await geometry(frame))).toBeLessThan(3);
+    const dot = centre((await geometry(frame)).pins.user);
     expect(dot.y).toBeGreaterThan(132);
     await expect(text(page, 'Following')).toBeVisible();
     await shot(page, 'parking-following');
@@ -328,7 +367,6 @@ test.describe('with the device position', () => {
     const after = await geometry(frame);
     const spread = (map: Geometry) => centre(map.pins['PRK-CITYHALL']).x - centre(map.pins['PRK-MARKET']).x;
     expect(Math.abs(spread(after))).toBeGreaterThan(Math.abs(spread(before)) * 1.5);
-    await page.waitForTimeout(500);
     await shot(page, 'parking-pinched');
     expect(foreign).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // The notifications screen against the stand-ins: the civic list behind the Home bell with all
 // three feeds, marking one and all read (the header's count follows), and the transport inbox
@@ -12,8 +13,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/notifications-${name}.png`, fullPage: true });
-const settled = (page: Page) => page.waitForTimeout(600);
+const shot = screenshots('notifications', { fullPage: true });
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 const button = (page: Page, name: string | RegExp) =>
@@ -60,7 +60,6 @@ test('the Home bell opens the civic list; one and then all notifications are mar
   await expect(text(page, 'All notifications marked as read.')).toBeVisible();
   await expect(visible(page.getByRole('button', { name: /^Unread / }))).toHaveCount(0);
   await expect(button(page, 'Mark all notifications as read')).toHaveCount(0);
-  await settled(page);
   await shot(page, 'civic-all-read');
 
   // The transport reads were reported to their feeds.
@@ -91,7 +90,6 @@ test('the transport bell opens the inbox; a ticket row opens its record with the
   // The inbox has no tab bar, and the civic feed's rows are not part of it.
   await expect(button(page, 'Open Home')).toHaveCount(0);
   await expect(text(page, 'Barangay clearance ready for pick-up')).toHaveCount(0);
-  await settled(page);
   await shot(page, 'inbox');
 
   await visible(page.getByRole('tab', { name: 'Unread · 4' })).click();
@@ -100,7 +98,6 @@ test('the transport bell opens the inbox; a ticket row opens its record with the
   await visible(page.getByRole('radio', { name: 'My Complaints' })).click();
   await expect(visible(page.getByRole('button', { name: /^Unread\. My Complaints\. Complaint under review\./ }))).toBeVisible();
   await expect(visible(page.getByRole('button', { name: /^Unread\. / }))).toHaveCount(1);
-  await settled(page);
   await shot(page, 'inbox-filtered');
   await visible(page.getByRole('button', { name: /^Service\. / })).click();
   await visible(page.getByRole('radio', { name: 'All transport services' })).click();
@@ -121,7 +118,6 @@ test('the transport bell opens the inbox; a ticket row opens its record with the
   await expect(text(page, 'All transport notifications marked as read.')).toBeVisible();
   await expect(visible(page.getByRole('tab', { name: 'Unread · 0' }))).toBeVisible();
   await expect(button(page, 'Mark all transport notifications as read')).toBeDisabled();
-  await settled(page);
   await shot(page, 'inbox-all-read');
 
   await button(page, 'Go back').click();

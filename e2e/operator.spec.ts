@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // Maria opens PUV Management for her operator business, follows the application an officer sent
 // back with its documents and history, then her owned PUVs and one approved vehicle's record.
@@ -11,7 +12,7 @@ test.beforeEach(async () => {
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/operator-${name}.png`, fullPage: true });
+const shot = screenshots('operator', { fullPage: true });
 
 test('Maria opens PUV Management, an application with its documents and history, and an approved vehicle', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
@@ -24,7 +25,6 @@ test('Maria opens PUV Management, an application with its documents and history,
   await expect(visible(page.getByText('Operator business'))).toHaveCount(0);
   await expect(visible(page.getByText('Correct an application'))).toBeVisible();
   await expect(visible(page.getByText('Recent applications'))).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'dashboard');
 
   await button(page, 'Open corrections').click();
@@ -36,7 +36,6 @@ test('Maria opens PUV Management, an application with its documents and history,
   await expect(visible(page.getByText('Corrections requested'))).toBeVisible();
   await expect(button(page, 'Resubmit for review')).toBeVisible();
   await expect(button(page, 'Cancel application')).toHaveCount(0);
-  await page.waitForTimeout(600);
   await shot(page, 'submission');
   await visible(page.getByText('Required documents')).scrollIntoViewIfNeeded();
   await shot(page, 'submission-documents');
@@ -49,7 +48,6 @@ test('Maria opens PUV Management, an application with its documents and history,
   await expect(page).toHaveURL(/\/transport\/puv\/vehicles\?operator=OPR-2026-0042$/);
   await expect(visible(page.getByText(/^\d+ owned PUVs$/))).toBeVisible();
   await expect(visible(page.getByText('NAB 1234'))).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'vehicles');
 
   await button(page, 'View QR and details for NAB 1234').click();
@@ -59,7 +57,6 @@ test('Maria opens PUV Management, an application with its documents and history,
   await expect(visible(page.getByLabel('Official PUV QR label for NAB 1234'))).toBeVisible();
   await expect(visible(page.getByText('Isuzu QKR77 Modern PUJ'))).toBeVisible();
   await expect(button(page, 'View certificate')).toBeVisible();
-  await page.waitForTimeout(800);
   await shot(page, 'vehicle');
   await button(page, 'View certificate').scrollIntoViewIfNeeded();
   await shot(page, 'vehicle-certificate');

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // Maria runs her operator business: she registers a driver (the service first refuses a licence
 // number it already knows, at its field), proposes a route, and applies for a new PUV with a
@@ -12,7 +13,7 @@ test.beforeEach(async () => {
 
 const OPERATOR = 'OPR-2026-0042';
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/opforms-${name}.png`, fullPage: true });
+const shot = screenshots('opforms', { fullPage: true });
 
 // A 1 × 1 PNG, enough for the stand-in's file-signature check.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -41,7 +42,6 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await expect(visible(page.getByText('2 active · 1 awaiting review'))).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'End assignment for Jose Reyes' }))).toBeVisible();
   await expect(visible(page.getByText('Waiting for Records Officer approval. Assignment is locked.'))).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'drivers');
 
   await visible(page.getByRole('button', { name: 'Register a PUV driver' })).click();
@@ -58,13 +58,11 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await expect(visible(page.getByText('2 of 2 documents selected'))).toBeVisible();
   await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('licence.png · 1 KB'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'driver-form');
 
   await visible(page.getByRole('button', { name: 'Submit for Records Officer approval' })).click();
   await expect(visible(page.getByText('This licence number is already registered.'))).toBeVisible();
   await visible(page.getByLabel('Driver licence number', { exact: true })).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'driver-refused');
 
   await fill(page, 'Driver licence number', 'N07-22-314159');
@@ -74,7 +72,6 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await expect(visible(page.getByText('5 registered drivers'))).toBeVisible();
   await expect(visible(page.getByText('Andres Villanueva'))).toBeVisible();
   await expect(visible(page.getByText('2 active · 2 awaiting review'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'driver-registered');
 
   // Routes
@@ -84,21 +81,18 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await fill(page, 'Origin', 'Santa Lucia Terminal');
   await fill(page, 'Destination', 'Tolvenar Port');
   await fill(page, 'Route notes (optional)', 'Via Aguinaldo Street.');
-  await page.waitForTimeout(300);
   await shot(page, 'routes-form');
   await visible(page.getByRole('button', { name: 'Submit route for approval' })).click();
   await expect(visible(page.getByText('Route submitted. A Records Officer must approve it before it becomes active.'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Santa Lucia – Port Area' }))).toBeVisible();
   await expect(visible(page.getByLabel('Route name', { exact: true }))).toHaveValue('');
   await visible(page.getByRole('heading', { name: 'Santa Lucia – Port Area' })).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'routes-submitted');
 
   // Vehicle application
   await page.goto(`/transport/puv/application?operator=${OPERATOR}`);
   await visible(page.getByRole('button', { name: 'Choose Modern Jeepney' })).click();
   await expect(visible(page.getByRole('heading', { name: 'Register a PUV' }))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'vehicle-types');
   await fill(page, 'Plate number', 'NCA 2468');
   await fill(page, 'Brand', 'Isuzu');
@@ -109,7 +103,6 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await fill(page, 'Chassis number', 'MPATFS86JPT004412');
   await fill(page, 'OR/CR reference', 'ORCR-2026-220418');
   await pickDate(page, 'Registration expiry', '2027-08-31');
-  await page.waitForTimeout(300);
   await shot(page, 'vehicle-form');
   await visible(page.getByRole('button', { name: 'Save and add documents' })).click();
   await page.waitForURL(
@@ -122,7 +115,6 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await expect(visible(page.getByText('1 of 2 documents uploaded'))).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'Replace Official Receipt photo or file' }))).toBeVisible();
   await visible(page.getByRole('button', { name: 'Replace Official Receipt photo or file' })).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
   await shot(page, 'vehicle-document');
 });
 
@@ -137,7 +129,6 @@ test('Maria changes her business contact number and starts an OR/CR update for a
   await contact.fill('0917 555');
   await visible(page.getByRole('button', { name: /^(Save application|Save changes to draft)$/ })).click();
   await expect(visible(page.getByText('Please enter a valid number', { exact: true }))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'profile-refused');
   await contact.fill('09175550199');
   await visible(page.getByRole('button', { name: /^(Save application|Save changes to draft)$/ })).click();
@@ -150,7 +141,6 @@ test('Maria changes her business contact number and starts an OR/CR update for a
   await expect(visible(page.getByText('ORCR-2025-061145'))).toBeVisible();
   await fill(page, 'New OR/CR reference', ' ORCR-2026-300017 ');
   await pickDate(page, 'New expiration date', '2027-11-30');
-  await page.waitForTimeout(300);
   await shot(page, 'update-registration');
   await visible(page.getByRole('button', { name: 'Save and add renewed documents' })).click();
   await page.waitForURL(

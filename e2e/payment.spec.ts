@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { E2E_PORTS } from './ports';
+import { screenshots } from './screenshots';
 
 // Maria pays an unpaid ticket on the treasury checkout page, which opens in its own tab (here the
 // transport stand-in's own page on loopback, as in the local demo), and sees the treasury's
@@ -15,7 +16,7 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/payment-${name}.png`, fullPage: true });
+const shot = screenshots('payment', { fullPage: true });
 
 test('Maria pays an unpaid ticket on the checkout page and sees it paid on the next refresh', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
@@ -26,7 +27,6 @@ test('Maria pays an unpaid ticket on the checkout page and sees it paid on the n
   await expect(visible(page.getByRole('heading', { name: 'Payment Order' }))).toBeVisible();
   await expect(visible(page.getByText('Continue through City Treasury'))).toBeVisible();
   await expect(visible(page.getByLabel('Status: Issued'))).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'order');
 
   // A bad address sends nothing.
@@ -77,7 +77,6 @@ test('Maria pays an unpaid ticket on the checkout page and sees it paid on the n
   await expect(visible(page.getByText('Official receipt'))).toBeVisible();
   await expect(visible(page.getByLabel('Status: Verified'))).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'Continue to payment' }))).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'verified');
 });
 
@@ -138,12 +137,10 @@ test('an operator’s refused checkout closes its tab and says why in a notice',
     email: 'fleet@example.ph',
     payment_method: 'Bank Transfer',
   });
-  await page.waitForTimeout(300);
   await shot(page, 'operator-refused');
   await visible(page.getByRole('button', { name: 'Got it' })).click();
   await expect(visible(page.getByRole('button', { name: 'Continue to payment' }))).toBeEnabled();
   await expect(page.getByText('Online payment unavailable')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'operator-order');
 });
 
@@ -175,7 +172,6 @@ test('Maria contests a ticket with a photo and then follows the contest', async 
     ),
   });
   await expect(visible(page.getByText('1 of 1 attachments selected'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'contest-form');
 
   await visible(page.getByRole('button', { name: 'Submit contest' })).click();
@@ -190,7 +186,6 @@ test('Maria contests a ticket with a photo and then follows the contest', async 
   await expect(visible(page.getByRole('heading', { name: 'Contest status' }))).toBeVisible();
   await expect(visible(page.getByText('Wait for case review'))).toBeVisible();
   await expect(visible(page.getByText('Your contest was received and is waiting to be reviewed.'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'contest-status');
 });
 
@@ -213,7 +208,6 @@ test('Maria asks to move her scheduled hearing', async ({ page }) => {
   await visible(page.getByLabel('Preferred new time picker')).fill('14:30');
   await expect(visible(page.getByRole('button', { name: 'Preferred new time · PHT. 2:30 PM' }))).toBeVisible();
   await visible(page.getByLabel('Reason for reschedule')).fill('I am travelling for a family emergency that week.');
-  await page.waitForTimeout(300);
   await shot(page, 'reschedule-sheet');
   await visible(page.getByRole('button', { name: 'Send reschedule request' })).click();
 
@@ -227,6 +221,5 @@ test('Maria asks to move her scheduled hearing', async ({ page }) => {
     preferred_hearing_at: `${dayText}T14:30`,
     reason: 'I am travelling for a family emergency that week.',
   });
-  await page.waitForTimeout(300);
   await shot(page, 'reschedule-sent');
 });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, readStore, seedStore, transportSession } from './control';
+import { screenshots } from './screenshots';
 
 // The Profile tab against the stand-ins: Maria's profile with her pass, a new mobile number, a
 // password change through the dialog, a data-deletion request, signing out, and a guest's view.
@@ -12,9 +13,8 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/profile-${name}.png` });
+const shot = screenshots('profile');
 // Dialogs fade in and out; a picture taken at once would catch them half drawn.
-const settled = (page: Page) => page.waitForTimeout(600);
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
@@ -52,7 +52,6 @@ test("a signed-in resident sees the profile with the pass and changes the mobile
   await button(page, 'QR ID').click();
   await expect(text(page, 'Qelvarium Resident Pass')).toBeVisible();
   await expect(text(page, 'ACTIVE RESIDENT • TOLVENAR CITY')).toBeVisible();
-  await settled(page);
   await shot(page, 'pass');
   await button(page, 'Done').click();
   await expect(text(page, 'Qelvarium Resident Pass')).toHaveCount(0);
@@ -63,7 +62,6 @@ test("a signed-in resident sees the profile with the pass and changes the mobile
   await mobile.fill('0918 123 4567');
   await field(page, 'Registered Address').click();
   await expect(text(page, 'Please enter a valid number')).toBeVisible();
-  await settled(page);
   await shot(page, 'contact-refused');
 
   await mobile.fill('09181234567');
@@ -95,7 +93,6 @@ test('the password is changed through the dialog with its strength meter', async
   await expect(text(page, 'STRONG')).toBeVisible();
   await button(page, 'Update Password').click();
   await expect(text(page, 'The current password is incorrect.')).toBeVisible();
-  await settled(page);
   await shot(page, 'password-refused');
 
   await field(page, 'Current Password').fill(MARIA.password);
@@ -103,7 +100,6 @@ test('the password is changed through the dialog with its strength meter', async
   await button(page, 'Update Password').click();
   await expect(text(page, 'Password updated')).toBeVisible();
   await expect(text(page, 'Change account password')).toHaveCount(0);
-  await settled(page);
   await shot(page, 'password-updated');
   await expect(text(page, 'Password updated')).toHaveCount(0, { timeout: 4000 });
 
@@ -124,7 +120,6 @@ test('a data-deletion request is confirmed, sent and then shown under review', a
   expect((await control.requests('/api/citizen/data-deletion-requests.php')).filter((r) => r.method === 'POST')).toEqual([]);
 
   await button(page, 'Request deletion of my personal data').click();
-  await settled(page);
   await shot(page, 'deletion-confirm');
   await button(page, 'Submit request').click();
   await expect(text(page, 'Request submitted')).toBeVisible();
@@ -132,7 +127,6 @@ test('a data-deletion request is confirmed, sent and then shown under review', a
   await expect(text(page, 'Request status: Pending')).toBeVisible();
   await expect(text(page, 'Deletion Request Under Review')).toBeVisible();
   await expect(button(page, 'Request deletion of my personal data')).toBeDisabled();
-  await settled(page);
   await shot(page, 'deletion-pending');
 
   const posts = (await control.requests('/api/citizen/data-deletion-requests.php')).filter((r) => r.method === 'POST');
@@ -147,7 +141,6 @@ test('signing out asks first, then ends on the sign-in entry with the stored ses
 
   await button(page, 'Log Out of QELvarium').click();
   await expect(text(page, 'Sign out of Qelvarium?')).toBeVisible();
-  await settled(page);
   await shot(page, 'sign-out');
   await button(page, 'Stay signed in').click();
   await expect(text(page, 'Sign out of Qelvarium?')).toHaveCount(0);

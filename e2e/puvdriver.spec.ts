@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // An invited driver claims the invitation from the link, and a verified PUV driver opens the
 // driver overview with the assigned PUV, its operator and franchises.
@@ -23,7 +24,7 @@ const CLAIM_PATH = '/api/citizen/driver-invitation-claim.php';
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const field = (page: Page, name: string) => visible(page.getByLabel(name, { exact: true }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/puvdriver-${name}.png`, fullPage: true });
+const shot = screenshots('puvdriver', { fullPage: true });
 const invitationLink = (invitation: { id: string; token: string }) =>
   `/driver-invitation?invitation_id=${invitation.id}&token=${invitation.token}`;
 
@@ -31,7 +32,6 @@ test('a new driver creates the account from the invitation with the emailed code
   await page.goto(invitationLink(NEW_INVITATION));
   await expect(visible(page.getByText('rico.dela.paz@example.ph'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Complete your account details' }))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'invitation-form');
 
   // Nothing filled in: every missing piece is marked and nothing is sent.
@@ -58,7 +58,6 @@ test('a new driver creates the account from the invitation with the emailed code
   await visible(page.getByRole('checkbox', { name: 'I accept the Terms of Use.' })).click();
   await visible(page.getByRole('checkbox', { name: 'I acknowledge and accept the Privacy Notice.' })).click();
   await expect(visible(page.getByRole('checkbox', { name: 'I accept the Terms of Use.' }))).toBeChecked();
-  await page.waitForTimeout(300);
   await shot(page, 'invitation-filled');
   await button(page, 'Verify invitation').click();
 
@@ -78,7 +77,6 @@ test('a new driver creates the account from the invitation with the emailed code
     invitation_id: NEW_INVITATION.id,
     action: 'complete',
   });
-  await page.waitForTimeout(300);
   await shot(page, 'invitation-verified');
 
   await button(page, 'Continue to sign in').click();
@@ -90,7 +88,6 @@ test('a new driver creates the account from the invitation with the emailed code
   await expect(
     visible(page.getByText('This invitation is no longer available. Ask your operator or Records Officer for a new invitation.')),
   ).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'invitation-spent');
 });
 
@@ -106,7 +103,6 @@ test('Jose confirms his existing account by password after a wrong one', async (
   await visible(page.getByRole('checkbox', { name: 'I acknowledge and accept the Privacy Notice.' })).click();
   await button(page, 'Verify invitation').click();
   await expect(visible(page.getByRole('alert').filter({ hasText: 'Confirm your account with its password.' })).first()).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'invitation-wrong-password');
 
   await field(page, 'Current password').fill('Jose#2026x');
@@ -137,11 +133,9 @@ test('Jose opens the PUV driver overview with his record, assigned PUV, operator
   await expect(visible(page.getByText('Franchise information'))).toBeVisible();
   const overview = (await control.requests('/api/v1/mobile/puv-driver/overview.php')).at(-1);
   expect(overview?.headers.authorization).toMatch(/^Bearer \S+/);
-  await page.waitForTimeout(500);
   await shot(page, 'overview');
   await visible(page.getByText('Franchise information')).scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
   await shot(page, 'overview-franchises');
 
   await button(page, 'Open Violations and Payment Orders').click();
@@ -157,7 +151,6 @@ test('the overview drops the record and asks for sign-in once the session is ref
   await control.revokeTokens();
   await expect(visible(page.getByRole('heading', { name: 'Sign in required' }))).toBeVisible({ timeout: 12000 });
   await expect(visible(page.getByText('Verified PUV driver account'))).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot(page, 'overview-sign-in');
   await button(page, 'Sign in').click();
   await page.waitForURL((url) => url.pathname === '/login');

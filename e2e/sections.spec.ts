@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
+import { screenshots } from './screenshots';
 
 // The built-in legal documents opened from the sign-in entry, and the education section reached
 // from the Home tab's tile: a signed-in resident opens a page of the hub and comes back; a guest
@@ -10,14 +11,13 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/sections-${name}.png` });
+const shot = screenshots('sections');
 // Screens stay mounted under the ones pushed over them; only the visible copy counts.
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 // Dialogs fade in; a picture taken at once would catch them half drawn.
-const settled = (page: Page) => page.waitForTimeout(600);
 
 async function openWithStoredSession(page: Page) {
   const session = await transportSession('maria.santos@example.ph', 'Maria#2026');
@@ -99,7 +99,6 @@ test('a guest opens the hub from the Home tile and gets the sign-in prompt inste
 
   await button(page, 'Distribution Schedule. View Schedule').click();
   await expect(text(page, 'Sign in required')).toBeVisible();
-  await settled(page);
   await shot(page, 'education-guest-prompt');
   await button(page, 'Continue as guest').click();
   await expect(text(page, 'Sign in required')).toHaveCount(0);

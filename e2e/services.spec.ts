@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
+import { screenshots } from './screenshots';
 
 // The Services tab as a signed-in resident and as a guest: search, category pills, the sign-in
 // dialog on a locked card and the way into the transport portal.
@@ -11,7 +12,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/services-${name}.png`, fullPage: true });
+const shot = screenshots('services', { fullPage: true });
 
 // Maria's saved sign-in, restored when the app starts.
 async function openAsMaria(page: Page) {
@@ -80,7 +81,6 @@ test('a guest sees the public notice, is asked to sign in on a locked card and m
   await expect(
     page.getByText('This municipal e-service is only accessible to registered Tolvenar City citizens. Please sign in to continue.'),
   ).toBeVisible();
-  await page.waitForTimeout(400); // let the dialog finish fading in
   await shot(page, 'guest-dialog');
   await page.getByRole('button', { name: 'Continue as guest' }).click();
   await expect(page.getByText('Sign in required')).toHaveCount(0);

@@ -1,6 +1,7 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // A private driver opens one of her tickets by its path: the evidence image loads with her
 // session, and the page tells its status, what to do next and what has happened so far.
@@ -10,7 +11,7 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/tickets-${name}.png`, fullPage: true });
+const shot = screenshots('tickets', { fullPage: true });
 
 test('Maria opens an overdue ticket with its evidence, status, next step and timeline', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
@@ -36,21 +37,18 @@ test('Maria opens an overdue ticket with its evidence, status, next step and tim
   await expect(visible(page.getByRole('heading', { name: 'Ticket timeline' }))).toBeVisible();
   await expect(visible(page.getByText('Detection reviewed'))).toBeVisible();
   await expect(visible(page.getByText('Payment overdue'))).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'detail-private');
   // The page scrolls inside the screen, so each part is brought into view for its picture.
   await visible(page.getByRole('heading', { name: 'Approved evidence' })).scrollIntoViewIfNeeded();
   await shot(page, 'detail-private-evidence');
   await visible(page.getByRole('heading', { name: 'Ticket timeline' })).scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
   await shot(page, 'detail-private-timeline');
 
   await preview.click();
   const close = visible(page.getByRole('button', { name: 'Close full-screen evidence' }));
   await expect(close).toBeVisible();
   await expect(visible(page.getByText('Pinch with two fingers or double tap to zoom.'))).toBeVisible();
-  await page.waitForTimeout(600);
   await shot(page, 'evidence-viewer');
   await close.click();
   await expect(close).toHaveCount(0);
@@ -68,7 +66,6 @@ test('an operator ticket opened from the inbox takes the compact look with its s
   await expect(visible(page.getByText('PUV Management · Operator record'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Ticket evidence' }))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Approved evidence' }))).toHaveCount(0);
-  await page.waitForTimeout(500);
   await shot(page, 'detail-inbox-operator');
 
   await visible(page.getByRole('button', { name: 'View evidence' })).click();
@@ -84,10 +81,8 @@ test('a PUV driver’s ticket shows its hero card, next step with the payment ac
   await expect(visible(page.getByText('Traffic violation'))).toBeVisible();
   await expect(visible(page.getByText('What to do next'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'Case progress' }))).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'detail-puv-driver');
   await visible(page.getByRole('heading', { name: 'Approved evidence' })).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'detail-puv-driver-evidence');
 
   await visible(page.getByRole('button', { name: 'Open payment order' })).first().click();

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
+import { screenshots } from './screenshots';
 
 // The Transaction tab against the stand-ins: a signed-in citizen's civic and transport records
 // with the pills, the search and the details dialog; a civic list that fails to load is reported
@@ -13,8 +14,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/tracker-${name}.png` });
-const settled = (page: Page) => page.waitForTimeout(600);
+const shot = screenshots('tracker');
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
@@ -83,7 +83,6 @@ test('a signed-in citizen tracks civic and transport records, filters, searches 
   await expect(text(page, 'Processing Milestones')).toBeVisible();
   await expect(text(page, 'Verified & Approved on 2026-07-27')).toBeVisible();
   await expect(text(page, 'Approved. Final clearance ready for download')).toBeVisible();
-  await settled(page);
   await shot(page, 'details');
   await button(page, 'Close tracker details').click();
   await expect(text(page, 'Processing Milestones')).toHaveCount(0);
@@ -130,6 +129,5 @@ test("a guest's tracker shows the three sample applications and asks for no sign
   await visible(page.getByRole('button', { name: /^APP-2026-001, / })).click();
   await expect(text(page, 'Currently being evaluated by Department Officer')).toBeVisible();
   await expect(text(page, 'Filed on 2026-07-20')).toBeVisible();
-  await settled(page);
   await shot(page, 'guest-details');
 });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
+import { screenshots } from './screenshots';
 
 // The transport portal's home, reached from the Services tab: open for a signed-in resident,
 // with the private services locked behind the sign-in dialog for a guest.
@@ -13,9 +14,8 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/transport-${name}.png`, fullPage: true });
+const shot = screenshots('transport', { fullPage: true });
 // Dialogs fade in; a picture taken at once would catch them half drawn.
-const settled = (page: Page) => page.waitForTimeout(600);
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 
@@ -76,7 +76,6 @@ test('a guest sees the private services locked and is offered sign-in', async ({
   // The end of the list clears the floating tab bar.
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
   await shot(page, 'home-guest-end');
 
   await button(page, 'PUV Management. Sign in required.').click();
@@ -88,7 +87,6 @@ test('a guest sees the private services locked and is offered sign-in', async ({
       ),
     ),
   ).toBeVisible();
-  await settled(page);
   await shot(page, 'guest-dialog');
   await button(page, 'Continue as guest').click();
   await expect(visible(page.getByText('Sign in required', { exact: true }))).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control } from './control';
+import { screenshots } from './screenshots';
 
 // The public check of a PUV or franchise, opened from the transport home as a guest, against the
 // stand-in's seeded public records.
@@ -9,7 +10,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/verify-${name}.png`, fullPage: true });
+const shot = screenshots('verify', { fullPage: true });
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
@@ -37,7 +38,6 @@ test('a resident checks a valid, an expired and an unknown PUV, and a pasted fra
   await button(page, 'Scan QR').click();
   await expect(text(page, 'Scan with your camera')).toBeVisible();
   await expect(text(page, 'No camera photo is saved.')).toBeVisible();
-  await page.waitForTimeout(600);
   await shot(page, 'camera-prompt');
   await button(page, 'Enter the number instead').click();
   await expect(text(page, 'Scan with your camera')).toHaveCount(0);

@@ -3,15 +3,18 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
+import { phoneBudgetProblems } from './budgets';
+import { checkAndDropSourceMaps } from './bundleModules';
 
-// Builds the phone's script bundle and checks that no web layer slipped into it: the web store
-// layer is the only code that touches sessionStorage.
+// Builds the phone's script bundle and checks that neither test code nor a web layer slipped
+// into it: the web store layer is the only code that touches sessionStorage.
 const out = 'dist-android';
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', '--source-maps'], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1', TMPDIR: buildTempDir(out) },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+checkAndDropSourceMaps(out);
 
 const dir = join(out, '_expo', 'static', 'js', 'android');
 const bundles = readdirSync(dir).filter((file) => file.endsWith('.hbc') || file.endsWith('.js'));
@@ -24,5 +27,10 @@ for (const file of bundles) {
     process.stderr.write(`${file} carries a web layer (sessionStorage).\n`);
     process.exit(1);
   }
+}
+const overBudget = bundles.flatMap((file) => phoneBudgetProblems(join(dir, file)));
+if (overBudget.length > 0) {
+  process.stderr.write(`${overBudget.join('; ')}.\n`);
+  process.exit(1);
 }
 process.stdout.write(`Android bundle ${bundles.join(', ')} carries no web layer.\n`);

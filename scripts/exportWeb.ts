@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { buildTempDir } from './buildTemp';
+import { checkAndDropSourceMaps } from './bundleModules';
 
 /** The transport stand-in's placeholder tiles, credited as such. */
 export function localTiles(transportUrl: string): Record<string, string> {
@@ -15,7 +16,8 @@ export function localTiles(transportUrl: string): Record<string, string> {
  * Exports the web build pointed at the given stand-in addresses (and, when given, checkout
  * hosts), with the stand-in's placeholder tiles unless `tiles` names other tile settings. The
  * settings are baked into the bundle, and Metro's cache does not key on them, so every export
- * starts from a clear cache of its own (see buildTemp).
+ * starts from a clear cache of its own (see buildTemp). The export's source maps show which
+ * modules went in: no test code may.
  */
 export function exportWeb(
   outputDir: string,
@@ -24,7 +26,7 @@ export function exportWeb(
   checkoutHosts?: string,
   tiles: Record<string, string> = localTiles(transportUrl),
 ): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -37,4 +39,5 @@ export function exportWeb(
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  checkAndDropSourceMaps(outputDir);
 }

@@ -1,11 +1,11 @@
 import type { Router } from 'express';
 import { randomBytes } from 'node:crypto';
 
-import type { TrafficTicket } from '../../src/services/transportRecords';
 import { extendControl } from '../control';
 import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { type SeedCitizen, collection, findCitizen } from '../state';
 import { manilaIso } from './fixtureTime';
+import type { TrafficTicket } from './records';
 
 // The treasury checkout: hands out a checkout page address on the payment host for a ticket's
 // Payment Order. The ticket comes from the module that owns the debtor's records; each module

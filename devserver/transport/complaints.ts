@@ -1,20 +1,19 @@
 import type { Request, Response, Router } from 'express';
 
-import {
-  COMPLAINT_CATEGORIES,
-  COMPLAINT_PHOTO_MIME_TYPES,
-  type Complaint,
-  type ComplaintUpdate,
-} from '../../src/services/citizenTransportRecords';
 import { extendControl } from '../control';
 import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { onReset } from '../state';
 import { manilaIso, timedCollection } from './fixtureTime';
 import { pageOf } from './paging';
+import type { Complaint, ComplaintUpdate } from './records';
 import { isFileOfType, multipartUpload, storeUpload, storedFile, textField, uploadedFile } from './uploadStore';
 
 // The signed-in citizen's transport complaints: list, one complaint, and a new report with an
 // optional photo.
+
+// What the service accepts in a report: the seven categories and a JPEG or PNG photo.
+const COMPLAINT_CATEGORIES = ['puv', 'franchise', 'route', 'terminal', 'parking', 'violation', 'other'];
+const COMPLAINT_PHOTO_MIME_TYPES = ['image/jpeg', 'image/png'];
 
 // The stand-in always keeps the submission time; the app must cope without it.
 export type StoredComplaint = Complaint & { submittedAt: string; citizenId: number; evidenceFileId?: string };
@@ -59,7 +58,7 @@ function submit(req: Request, res: Response): void {
   const photo = uploadedFile(req, 'evidence');
 
   const errors: { field: string; message: string }[] = [];
-  if (!(COMPLAINT_CATEGORIES as readonly string[]).includes(category)) {
+  if (!COMPLAINT_CATEGORIES.includes(category)) {
     errors.push({ field: 'category', message: 'Choose what the concern is about.' });
   }
   if (subject.length < 5 || subject.length > 120) {

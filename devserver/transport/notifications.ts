@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
-import type { PuvDriverNotificationItem } from '../../src/services/transportRecords';
 import { notificationFeed } from './notificationFeed';
+import type { PuvDriverNotificationItem } from './records';
 
 // The PUV driver's notification feed and its read reports.
 const feed = notificationFeed<PuvDriverNotificationItem>({

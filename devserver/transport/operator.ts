@@ -1,6 +1,7 @@
 import type { Request, Response, Router } from 'express';
 
 import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
+import { extendControl } from '../control';
 import {
   ACCEPTED_PUV_TYPES,
   type FieldRefusal,
@@ -653,3 +654,19 @@ export function registerOperator(router: Router): void {
   });
 }
 
+
+// Test control: the applications a create made, so a browser test can count the records a
+// resent create left behind.
+extendControl((router) => {
+  router.get('/operator/created', (_req, res) => {
+    res.json({
+      submissions: store.submissions().map((submission) => ({ id: submission.id, type: submission.type, operationId: submission._operationId ?? null })),
+      franchiseApplications: store.franchiseApplications().map((application) => ({
+        id: application.id,
+        type: application.type,
+        operationId: application._operationId ?? null,
+        documents: (application.documents ?? []).map((document) => ({ type: document.type, name: document.name, mimeType: document.mimeType })),
+      })),
+    });
+  });
+});

@@ -1,6 +1,9 @@
 import type { Request, Response } from 'express';
 import { citizenOf, kvzFail } from '../http';
 import { collection, onReset } from '../state';
+import type { CheckoutLookup, CheckoutTicket } from './checkout';
+import { evidencePng } from './evidenceImage';
+import { manilaIso, timedCollection } from './fixtureTime';
 import type {
   FranchiseApplication,
   OwnedPuv,
@@ -9,10 +12,7 @@ import type {
   PuvSubmission,
   PuvSubmissionHistoryEntry,
   UploadedDocument,
-} from '../../src/services/operatorRecords';
-import type { CheckoutLookup, CheckoutTicket } from './checkout';
-import { evidencePng } from './evidenceImage';
-import { manilaIso, timedCollection } from './fixtureTime';
+} from './records';
 import { storeUpload, storedFile } from './uploadStore';
 
 // The records behind the operator, PUV-driver and franchise stand-ins, and what their endpoints

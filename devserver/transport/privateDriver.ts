@@ -1,12 +1,5 @@
 import type { Request, Response, Router } from 'express';
 
-import type {
-  DriverLink,
-  HearingRescheduleRequest,
-  TicketContest,
-  TrafficTicket,
-  TransportNotificationItem,
-} from '../../src/services/transportRecords';
 import { extendControl } from '../control';
 import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { type SeedCitizen, findCitizen, onReset } from '../state';
@@ -14,6 +7,13 @@ import { type CheckoutLookup, registerCheckoutSource } from './checkout';
 import { evidencePng } from './evidenceImage';
 import { manilaIso, timedCollection } from './fixtureTime';
 import { notificationFeed } from './notificationFeed';
+import type {
+  DriverLink,
+  HearingRescheduleRequest,
+  TicketContest,
+  TrafficTicket,
+  TransportNotificationItem,
+} from './records';
 import { isFileOfType, multipartUpload, storeUpload, textField, uploadedFile } from './uploadStore';
 
 // The private driver's endpoints: the citizen's link to a driver record, the dashboard, the

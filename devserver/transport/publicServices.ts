@@ -1,5 +1,9 @@
 import type { Request, Response, Router } from 'express';
 
+import { kvzFail, kvzOk } from '../http';
+import { collection } from '../state';
+import { manilaIso, timedCollection } from './fixtureTime';
+import { pageOf } from './paging';
 import type {
   DrivingRoute,
   ParkingLocation,
@@ -7,11 +11,7 @@ import type {
   TerminalAlert,
   TerminalBay,
   UserLocation,
-} from '../../src/services/citizenTransportRecords';
-import { kvzFail, kvzOk } from '../http';
-import { collection } from '../state';
-import { manilaIso, timedCollection } from './fixtureTime';
-import { pageOf } from './paging';
+} from './records';
 
 // The public endpoints, without sign-in: PUV and franchise verification, terminals with their
 // live operations, parking areas with availability, published routes and road directions.

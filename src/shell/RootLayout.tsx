@@ -2,7 +2,6 @@ import { DefaultTheme, Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthService } from '../services/AuthService';
@@ -12,6 +11,7 @@ import { AppDialogProvider } from './AppDialog';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { appUpdates } from './appUpdates';
 import { Colors } from './Colors';
+import { GestureRoot } from './GestureRoot';
 import { SnackbarProvider } from './Snackbar';
 import { StartCard, StartCardButton } from './StartCard';
 
@@ -102,7 +102,7 @@ export function RootLayout() {
   }
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: Colors.light.background }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider value={DefaultTheme}>
           <AppDialogProvider>
@@ -114,6 +114,6 @@ export function RootLayout() {
           </AppDialogProvider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

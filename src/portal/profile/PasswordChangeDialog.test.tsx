@@ -107,6 +107,18 @@ describe('the password change dialog', () => {
     expect(screen.queryByText('The current password is incorrect.')).toBeNull();
   });
 
+  it.each(['timeout', 'offline'] as const)('after an unanswered change (%s) says it may have been applied, never a plain network error', async (kind) => {
+    changePassword.mockResolvedValue({ status: 'error', message: 'Network error connecting to Qelvarium servers.', kind });
+    await openDialog();
+    fill('Maria#2026', STRONG, STRONG);
+    press('Update Password');
+    await settle();
+    expect(
+      screen.getByText('We could not confirm the change. It may have been applied: try signing in with your new password before you change it again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Network error/)).toBeNull();
+  });
+
   it('falls back to its own sentence for a refusal without words', async () => {
     changePassword.mockResolvedValue({ status: 'error', message: '' } as AuthResult);
     await openDialog();

@@ -8,6 +8,9 @@ import { AppDialogHeader, AppDialogModal, appDialogStyles } from '../../shell/Ap
 import { FieldError } from '../../shell/FieldError';
 import type { AccountNaming } from './profileRecord';
 
+const CHANGE_UNCONFIRMED =
+  'We could not confirm the change. It may have been applied: try signing in with your new password before you change it again.';
+
 const SUCCESS_DIALOG_MS = 2500;
 
 const STRENGTH_LABELS: StrengthLabels = {
@@ -93,7 +96,10 @@ export function usePasswordChange(naming: AccountNaming) {
       timers.current.push(setTimeout(() => mounted.current && setSuccessOpen(false), SUCCESS_DIALOG_MS));
       return;
     }
-    setError(result.message || 'Failed to update password.');
+    // Without an answer the service may still have made the change: a plain retry would then be
+    // refused as a wrong current password.
+    const unanswered = result.kind === 'timeout' || result.kind === 'offline';
+    setError(unanswered ? CHANGE_UNCONFIRMED : result.message || 'Failed to update password.');
   }, [texts, naming.citizenUserId, naming.email]);
 
   return {

@@ -111,10 +111,11 @@ describe('ParkingDiscoveryMap', () => {
     expect(onSelectParking).toHaveBeenCalledWith(expect.objectContaining({ code: 'PRK-CITY' }));
   });
 
-  it('after ten seconds without ready shows the unavailable panel; Try again builds a new map', () => {
+  it('after ten seconds without ready shows the unavailable panel; Try again builds a new map', async () => {
     jest.useFakeTimers();
     try {
       render(wrap(<ParkingDiscoveryMap {...parkingProps()} />));
+      await flush();
       act(() => jest.advanceTimersByTime(10000));
       expect(screen.getByText('Map unavailable')).toBeTruthy();
       expect(screen.getByText('You can still browse published parking areas below.')).toBeTruthy();

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { citizenTransportService } from '@/services/citizenTransportService';
 
 import { ParkingAreasScreen, parkingSummary } from './ParkingAreasScreen';
 import { parkingArea } from './testing/areaFixtures';
-import { inForeground, layOut, mapTaps, renderDiscoveryScreen, settle } from './testing/mapStandIn';
+import { inForeground, layOut, renderDiscoveryScreen, settle, tapPoint } from './testing/mapStandIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -41,14 +41,16 @@ describe('ParkingAreasScreen', () => {
     expect(screen.getByLabelText('Loading map and published parking areas')).toBeTruthy();
     await settle();
     layOut('parking-screen');
+    await settle();
     expect(service.getParkingLocations).toHaveBeenCalledWith(1);
     expect(screen.getByText('3 parking areas available')).toBeTruthy();
     expect(screen.getByText('Expand to browse parking areas.')).toBeTruthy();
 
-    act(() => mapTaps.tap('PRK-MARKET'));
+    await tapPoint('PRK-MARKET');
     expect(screen.getByText('SELECTED PARKING AREA')).toBeTruthy();
     expect(screen.getByText('Parking details')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Browse parking areas' }));
+    await settle();
     expect(screen.getByText('Published parking areas')).toBeTruthy();
     expect(screen.getByText('3 parking areas')).toBeTruthy();
   });

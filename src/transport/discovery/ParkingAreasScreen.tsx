@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParkingLocation, UserLocation } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
@@ -11,7 +11,6 @@ import { ServiceBanner } from '@/transport/kit/ServiceBanner';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { transportColors } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
 import { ParkingDiscoveryMap } from './DiscoveryMaps';
@@ -20,10 +19,10 @@ import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
 import { ParkingCompactSkeleton, ParkingCompactState } from './ParkingKit';
 import { getAvailabilityState, matchesParking, rateText, type VehicleFilter } from './parkingRecord';
 import { ParkingSheetCard } from './ParkingSheetCard';
-import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
+import { getTransportDiscoverySheetVisibleHeight, type SheetSummary } from './sheetRules';
 import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from './TransportDiscoverySheet';
-import { safeItems, useLiveLoad } from './useLiveLoad';
+import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
+import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 
 // Parking areas for anyone: a map with a pin per area, search and a vehicle filter over it, and
@@ -193,29 +192,16 @@ export function ParkingAreasList({
 export function ParkingAreasScreen() {
   const showSnackbar = useSnackbar();
   const { userLocation, locating, following, locationIssue, requestLocation } = useTransportLocation('Parking Areas');
-  const [areas, setAreas] = useState<ParkingLocation[]>([]);
-  const [query, setQuery] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
   const [vehicleFilter, setVehicleFilter] = useState<VehicleFilter>('all');
-  const [selection, setSelection] = useState<ParkingLocation | null>(null);
-  const [height, setHeight] = useState(0);
-  const [snap, setSnap] = useState<SheetSnap>('collapsed');
-  const [road, setRoad] = useState<DrivingDistance | null>(null);
-
-  const onData = useCallback((page: { items?: unknown } | null) => {
-    const items = safeItems<ParkingLocation>(page?.items);
-    setAreas(items);
-    setSelection((current) => (current ? (items.find((area) => area.code === current.code) ?? null) : null));
-  }, []);
   const request = useCallback(() => citizenTransportService.getParkingLocations(1), []);
-  const { loading, retrying, error, lastRefreshedAt, load } = useLiveLoad({
+  const list = useDiscoveryList<ParkingLocation>({
     request,
-    onData,
     fallbackError: 'Unable to load approved parking areas.',
     outageSnackbar: 'Could not update parking areas. Check your connection.',
     resumedSnackbar: 'Parking updates resumed.',
   });
-  useAutoRefresh(() => load('background'), true, true);
+  const { items: areas, query, setQuery, searchFocused, setSearchFocused, selected: selection, setSelected: setSelection, choose } = list;
+  const { height, measure, snap, setSnap, road, setRoad, loading, retrying, error, lastRefreshedAt, load } = list;
 
   const filtered = useMemo(() => areas.filter((area) => matchesParking(area, query, vehicleFilter)), [areas, query, vehicleFilter]);
   const nearest = useMemo(() => nearestOf(filtered, userLocation), [filtered, userLocation]);
@@ -236,18 +222,14 @@ export function ParkingAreasScreen() {
     [focus, shown, filtered.length, hasQuery, hasFilters, error, userLocation, road],
   );
 
-  const choose = useCallback((area: ParkingLocation) => {
-    setSelection((current) => (current?.code === area.code ? null : area));
-    setSnap('collapsed');
-  }, []);
   const changeSearch = useCallback((text: string) => {
     setQuery(text);
     setSelection(null);
-  }, []);
+  }, [setQuery, setSelection]);
   const changeFilter = useCallback((value: VehicleFilter) => {
     setVehicleFilter(value);
     setSelection(null);
-  }, []);
+  }, [setSelection]);
   const resetFilters = () => {
     setQuery('');
     setVehicleFilter('all');
@@ -257,8 +239,6 @@ export function ParkingAreasScreen() {
     setSelection(null);
     setSnap('half');
   };
-
-  const measure = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
 
   const issue = getServiceIssue(error);
 

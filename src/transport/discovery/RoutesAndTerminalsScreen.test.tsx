@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { citizenTransportService } from '@/services/citizenTransportService';
 
 import { RoutesAndTerminalsScreen, matchesTerminal, terminalSummary } from './RoutesAndTerminalsScreen';
 import { terminal } from './testing/areaFixtures';
-import { inForeground, layOut, mapTaps, renderDiscoveryScreen, settle } from './testing/mapStandIn';
+import { inForeground, layOut, renderDiscoveryScreen, settle, tapPoint } from './testing/mapStandIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -45,11 +45,11 @@ describe('RoutesAndTerminalsScreen', () => {
     expect(screen.getByText('See terminals near you')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'View live status for Santa Lucia Terminal' })).toBeTruthy();
 
-    act(() => mapTaps.tap('TRM-POB'));
+    await tapPoint('TRM-POB');
     expect(screen.getByText('SELECTED TERMINAL')).toBeTruthy();
     expect(screen.getAllByText('TRM-POB').length).toBeGreaterThan(0);
     expect(screen.queryByText('Santa Lucia Terminal')).toBeNull();
-    act(() => mapTaps.tap('TRM-POB'));
+    await tapPoint('TRM-POB');
     expect(screen.getByText('PUBLISHED PUV TERMINALS')).toBeTruthy();
   });
 

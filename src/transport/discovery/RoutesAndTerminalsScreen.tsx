@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Terminal, UserLocation } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
@@ -12,17 +12,16 @@ import { ServiceBanner } from '@/transport/kit/ServiceBanner';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { transportColors } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
 import { TerminalDiscoveryMap } from './DiscoveryMaps';
 import { formatDistanceAway, nearestOf, roadDistanceText, sortByDistance, straightLineText } from './distance';
 import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
-import { getTransportDiscoverySheetVisibleHeight, type SheetSnap, type SheetSummary } from './sheetRules';
+import { getTransportDiscoverySheetVisibleHeight, type SheetSummary } from './sheetRules';
 import { NoMatchingTerminals, TerminalCompactSkeleton, TerminalCompactState, terminalAddress } from './TerminalKit';
 import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from './TransportDiscoverySheet';
-import { safeItems, useLiveLoad } from './useLiveLoad';
+import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
+import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 
 // The public PUV terminal finder: terminals on the map under the discovery sheet, with search,
@@ -132,29 +131,16 @@ export function TerminalSheetCard({ location, userLocation, emphasis }: Terminal
 export function RoutesAndTerminalsScreen() {
   const showSnackbar = useSnackbar();
   const { userLocation, locating, following, locationIssue, requestLocation } = useTransportLocation('PUV Terminals');
-  const [terminals, setTerminals] = useState<Terminal[]>([]);
-  const [query, setQuery] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
-  const [selected, setSelected] = useState<Terminal | null>(null);
-  const [height, setHeight] = useState(0);
-  const [snap, setSnap] = useState<SheetSnap>('collapsed');
-  const [road, setRoad] = useState<DrivingDistance | null>(null);
-
-  const onData = useCallback((page: { items?: unknown } | null) => {
-    const items = safeItems<Terminal>(page?.items);
-    setTerminals(items);
-    setSelected((current) => (current ? (items.find((terminal) => terminal.code === current.code) ?? null) : null));
-  }, []);
   const request = useCallback(() => citizenTransportService.getTerminals(), []);
-  const { loading, retrying, error, lastRefreshedAt, load } = useLiveLoad({
+  const list = useDiscoveryList<Terminal>({
     request,
-    onData,
     fallbackError: 'Unable to load approved PUV terminals.',
     outageSnackbar: 'Could not update terminals. Check your connection.',
     resumedSnackbar: 'Terminal updates resumed.',
     manualSnackbar: 'Terminals updated.',
   });
-  useAutoRefresh(() => load('background'), true, true);
+  const { items: terminals, query, setQuery, searchFocused, setSearchFocused, selected, choose } = list;
+  const { height, measure, snap, setSnap, road, setRoad, loading, retrying, error, lastRefreshedAt, load } = list;
   const manual = () => void load('manual');
 
   const results = useMemo(() => terminals.filter((terminal) => matchesTerminal(terminal, query)), [terminals, query]);
@@ -166,11 +152,6 @@ export function RoutesAndTerminalsScreen() {
     () => terminalSummary(selected, nearest, terminals.length, error, userLocation, road),
     [selected, nearest, terminals.length, error, userLocation, road],
   );
-
-  const choose = useCallback((terminal: Terminal) => {
-    setSelected((current) => (current?.code === terminal.code ? null : terminal));
-    setSnap('collapsed');
-  }, []);
 
   const issue = getServiceIssue(error);
   let body;
@@ -297,7 +278,7 @@ export function RoutesAndTerminalsScreen() {
     <View
       testID="terminals-screen"
       style={[styles.screen, surfaceClip]}
-      onLayout={(event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height))}
+      onLayout={measure}
     >
       {body}
     </View>

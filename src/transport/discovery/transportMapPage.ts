@@ -72,27 +72,21 @@ const PAGE_SCRIPT = String.raw`
     map.setView(map.unproject(point, z), z, { animate: true });
   }
 
-  function pinFor(point) {
-    var pin = document.createElement('div');
-    pin.className = 'pin pin-' + point.kind + (point.selected ? ' pin-selected' : '');
-    pin.setAttribute('data-id', point.id);
-    var letter = document.createElement('span');
-    letter.textContent = point.kind === 'parking' ? 'P' : 'T';
-    pin.appendChild(letter);
+  // A pin is the marker's own element: a round badge with its letter, and a label when selected.
+  function pinIcon(point) {
+    var inner = document.createElement('div');
+    inner.textContent = point.kind === 'parking' ? 'P' : 'T';
     if (point.selected) {
       var label = document.createElement('div');
       label.className = 'pin-label';
       label.textContent = point.label;
-      pin.appendChild(label);
+      inner.appendChild(label);
     }
-    return pin;
+    var size = point.selected ? 32 : 24;
+    return L.divIcon({ className: 'pin pin-' + point.kind + (point.selected ? ' pin-selected' : ''), html: inner, iconSize: [size, size] });
   }
-  function userDot(point) {
-    var dot = document.createElement('div');
-    dot.className = 'user-dot';
-    dot.setAttribute('data-id', point.id);
-    dot.setAttribute('aria-label', point.label);
-    return dot;
+  function userIcon() {
+    return L.divIcon({ className: 'user-dot', html: '', iconSize: [14, 14] });
   }
   // A selected pin's label stays inside the map when the pin is near an edge.
   function keepLabelsInside() {
@@ -117,15 +111,22 @@ const PAGE_SCRIPT = String.raw`
     content.points.forEach(function (point) {
       var user = point.kind === 'user';
       var marker = L.marker([point.latitude, point.longitude], {
-        icon: L.divIcon({ className: 'marker', html: user ? userDot(point) : pinFor(point), iconSize: null }),
+        icon: user ? userIcon() : pinIcon(point),
         interactive: !user,
         keyboard: !user,
         zIndexOffset: user ? 1000 : point.selected ? 500 : 0,
       });
-      if (!user) marker.on('click', function () { post({ type: 'point', id: point.id }); });
+      // Taps come from the pointer handler below; a focused pin also takes Enter and Space.
+      if (!user) marker.on('keypress', function (event) {
+        var key = event.originalEvent && event.originalEvent.key;
+        if (key === 'Enter' || key === ' ') post({ type: 'point', id: point.id });
+      });
       marker.addTo(markers);
       var element = marker.getElement();
-      if (element && !user) element.setAttribute('aria-label', point.label);
+      if (element) {
+        element.setAttribute('data-id', point.id);
+        element.setAttribute('aria-label', point.label);
+      }
     });
     keepLabelsInside();
   }
@@ -190,6 +191,21 @@ const PAGE_SCRIPT = String.raw`
       if (event.target === element && /^(Arrow|[-+=_])/.test(event.key)) userMoved();
     });
     zoomControl.getContainer().addEventListener('click', userMoved);
+
+    // A tap on a pin: one pointer down and up on it without moving. Read from pointer events
+    // rather than the click a touch makes, so a finger, a pen and a mouse all count the same.
+    var press = null;
+    element.addEventListener('pointerdown', function (event) {
+      var pin = event.isPrimary && event.target.closest ? event.target.closest('.pin[data-id]') : null;
+      press = pin ? { id: pin.getAttribute('data-id'), pointer: event.pointerId, x: event.clientX, y: event.clientY } : null;
+    }, true);
+    element.addEventListener('pointerup', function (event) {
+      if (!press || event.pointerId !== press.pointer) return;
+      var still = Math.abs(event.clientX - press.x) + Math.abs(event.clientY - press.y) < 8;
+      if (still) post({ type: 'point', id: press.id });
+      press = null;
+    }, true);
+    element.addEventListener('pointercancel', function () { press = null; }, true);
   }
 
   // No link leaves the page by itself: the app opens it outside when its rule allows.
@@ -225,13 +241,12 @@ html, body, #map { margin: 0; width: 100%; height: 100%; }
 body { overflow: hidden; }
 .leaflet-container { background: #E9EFF2; font-family: sans-serif; }
 .leaflet-bottom.leaflet-right { transition: bottom 0.2s ease-out; }
-.marker { width: 0; height: 0; }
-.pin { position: absolute; left: 0; top: 0; width: 24px; height: 24px; transform: translate(-50%, -50%); box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; display: flex; align-items: center; justify-content: center; color: #FFFFFF; font: 700 10px/1 sans-serif; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.45); cursor: pointer; }
+.pin { box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; display: flex; align-items: center; justify-content: center; color: #FFFFFF; font: 700 10px/1 sans-serif; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.45); cursor: pointer; }
 .pin-parking { background: #176B87; }
 .pin-terminal { background: #1769AA; }
-.pin-selected { width: 32px; height: 32px; font-size: 12px; background: #0F5A6B; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }
+.pin-selected { font-size: 12px; background: #0F5A6B; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }
 .pin-label { position: absolute; bottom: 100%; left: 50%; transform: translateX(-50%); margin-bottom: 6px; padding: 3px 8px; border-radius: 8px; background: #FFFFFF; color: #14212B; font: 700 12px/1.3 sans-serif; white-space: nowrap; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.3); pointer-events: none; }
-.user-dot { position: absolute; left: 0; top: 0; width: 14px; height: 14px; transform: translate(-50%, -50%); box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; background: #1769AA; box-shadow: 0 0 0 9px rgba(23, 105, 170, 0.18); }
+.user-dot { box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; background: #1769AA; box-shadow: 0 0 0 9px rgba(23, 105, 170, 0.18); }
 `;
 
 export const TRANSPORT_MAP_CONTENT_POLICY = [

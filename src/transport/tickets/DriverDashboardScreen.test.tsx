@@ -263,7 +263,8 @@ describe('dashboard', () => {
         answer = done;
       }),
     );
-    // The next answer draws the screen again, now for the other account.
+    // The next answer, with news in it, draws the screen again, now for the other account.
+    getDashboard.mockImplementation(async () => dashboardFixture({ counts: { activeTickets: 3, openContests: 1 } }));
     await tick();
     expect(screen.getByLabelText('Preparing Private Driver')).toBeTruthy();
     await tick();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Href, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '@/services/AuthService';
@@ -12,6 +12,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { SectionHeader } from '@/transport/kit/TransportBaseKit';
 import { formatDate, formatMoney } from '@/transport/kit/formatters';
+import { keepEqualRecord, keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
@@ -111,6 +112,19 @@ const SHORTCUTS = [
   },
 ] as const;
 
+/** The refreshed dashboard, keeping the earlier objects of unchanged data so their rows stay drawn. */
+function keepEqualDashboard(previous: DriverDashboard | null, next: DriverDashboard): DriverDashboard {
+  if (!previous || !Array.isArray(next.recentTickets)) return next;
+  const recentTickets = keepEqualRecords(Array.isArray(previous.recentTickets) ? previous.recentTickets : [], next.recentTickets);
+  return keepEqualRecord(previous, { ...next, recentTickets });
+}
+
+type DashboardTicketRowProps = { ticket: TrafficTicket; onOpenTicket: (ticket: TrafficTicket) => void };
+
+const DashboardTicketRow = memo(function DashboardTicketRow({ ticket, onOpenTicket }: DashboardTicketRowProps) {
+  return <PrivateDriverTicketCard ticket={ticket} onPress={() => onOpenTicket(ticket)} />;
+});
+
 export function DriverDashboardScreen() {
   const router = useRouter();
   const showSnackbar = useSnackbar();
@@ -166,7 +180,7 @@ export function DriverDashboardScreen() {
       try {
         const record = await transportRepository.getDashboard();
         if (load !== generation.current) return;
-        setDashboard(record);
+        setDashboard((previous) => keepEqualDashboard(previous, record));
         setSessionExpired(false);
         setLoadFailed(false);
         setFailureMessage('');
@@ -190,6 +204,7 @@ export function DriverDashboardScreen() {
   );
 
   const silentLoad = useCallback(() => loadDashboard(false, true), [loadDashboard]);
+  const openTicket = useCallback((ticket: TrafficTicket) => router.push(ticketPath(ticket) as Href), [router]);
   const manualLoad = useCallback(() => void loadDashboard(true), [loadDashboard]);
   useAutoRefresh(silentLoad, consentState === 'accepted' && !sessionExpired, true);
 
@@ -365,7 +380,7 @@ export function DriverDashboardScreen() {
         />
       ) : (
         recentTickets.map((ticket) => (
-          <PrivateDriverTicketCard key={ticket.id} ticket={ticket} onPress={() => router.push(ticketPath(ticket) as Href)} />
+          <DashboardTicketRow key={ticket.id} ticket={ticket} onOpenTicket={openTicket} />
         ))
       )}
     </ScrollView>

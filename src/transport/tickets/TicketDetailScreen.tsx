@@ -18,7 +18,7 @@ import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
-import { EvidenceImageViewer } from './EvidenceImageViewer';
+import { EvidenceImageViewer } from '../lazyGestureSurfaces';
 import {
   PrivateDriverCard,
   PrivateDriverLoading,

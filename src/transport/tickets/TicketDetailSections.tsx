@@ -253,9 +253,20 @@ function EvidenceEmpty({ mode, refreshing, onReload }: Pick<TicketSectionProps, 
   );
 }
 
+/** Keys by evidence id; an id the service repeats also takes its place, so both cards are kept. */
+function evidenceKeys(evidence: { id: string }[]): string[] {
+  const seen = new Map<string, number>();
+  return evidence.map(({ id }) => {
+    const repeats = seen.get(id) ?? 0;
+    seen.set(id, repeats + 1);
+    return repeats === 0 ? id : `${id}#${repeats}`;
+  });
+}
+
 function ApprovedEvidence(props: TicketSectionProps) {
   const { ticket, mode, notificationLook, mediaHeaders, failedEvidence, refreshing, onReload, onOpenEvidence, onEvidenceFailed } = props;
   const evidence = ticketEvidence(ticket);
+  const keys = evidenceKeys(evidence);
   const perRow = mode === 'private_driver' || evidence.length === 1 ? 1 : 2;
   const retryOffered =
     (mode !== 'operator' || notificationLook) &&
@@ -267,8 +278,8 @@ function ApprovedEvidence(props: TicketSectionProps) {
         <EvidenceEmpty mode={mode} refreshing={refreshing} onReload={onReload} />
       ) : (
         <View style={styles.evidenceGrid}>
-          {evidence.map((item) => (
-            <View key={item.id} style={perRow === 1 ? styles.evidenceFull : styles.evidenceHalf}>
+          {evidence.map((item, index) => (
+            <View key={keys[index]} style={perRow === 1 ? styles.evidenceFull : styles.evidenceHalf}>
               <EvidenceCard
                 item={item}
                 mode={mode}

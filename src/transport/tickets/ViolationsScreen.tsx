@@ -9,6 +9,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
+import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
@@ -122,7 +123,7 @@ export function ViolationsScreen() {
       try {
         const next = await transportRepository.getTickets();
         if (current !== generation.current) return;
-        setTickets(Array.isArray(next) ? next : []);
+        setTickets((previous) => keepEqualRecords(previous, Array.isArray(next) ? next : []));
         setLastUpdated(new Date().toISOString());
         setFailed(false);
         setFailureMessage('');

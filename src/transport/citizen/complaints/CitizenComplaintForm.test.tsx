@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import type { Complaint } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
+import { ServiceError } from '@/services/serviceError';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { pickFromDevice } from '@/transport/kit/documentSource';
 import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
@@ -208,6 +209,7 @@ describe('submitting', () => {
     open();
     fillValidEntries();
     let fail: (error: Error) => void = () => {};
+    jest.spyOn(citizenTransportService, 'getComplaints').mockResolvedValue({ items: [] } as never);
     submitComplaint.mockReturnValueOnce(new Promise((_done, reject) => (fail = reject)));
     press('Submit complaint');
     await settle();
@@ -224,6 +226,47 @@ describe('submitting', () => {
     expect(submitComplaint).toHaveBeenCalledTimes(1);
     expect(systemBack()).toBe(true);
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['finds the complaint in the list and hands it on', 'found', null],
+    ['cannot read the list and says the complaint may have reached the city', 'unknown', 'Your complaint may have reached the city'],
+    ['does not find it and says it was not submitted', 'absent', 'Your complaint was not submitted'],
+  ] as const)('after an unanswered send, looks in My complaints: %s', async (_case, list, title) => {
+    const sent = complaintFixture({
+      id: 'CMP-88',
+      category: 'puv',
+      subject: 'Overcharging on route 4',
+      details: 'The conductor charged every student the full fare this morning.',
+      submittedAt: new Date(Date.now() + 1000).toISOString(),
+    });
+    const getComplaints = jest.spyOn(citizenTransportService, 'getComplaints').mockClear();
+    if (list === 'unknown') getComplaints.mockRejectedValue(new Error('offline'));
+    else getComplaints.mockResolvedValue({ items: list === 'found' ? [sent] : [] } as never);
+    submitComplaint.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
+    open();
+    fillValidEntries();
+    press('Submit complaint');
+    await settle();
+    expect(getComplaints).toHaveBeenCalledTimes(1);
+    if (title === null) {
+      expect(onSubmitted).toHaveBeenCalledWith(sent);
+    } else {
+      expect(onSubmitted).not.toHaveBeenCalled();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId('transport-complaint-subject').props.value).toBe('Overcharging on route 4');
+    }
+  });
+
+  it('a refusal by the service is shown as it is, without looking in the list', async () => {
+    const getComplaints = jest.spyOn(citizenTransportService, 'getComplaints').mockClear();
+    submitComplaint.mockRejectedValueOnce(new ServiceError('refused', 'Reports are paused for maintenance.', 503));
+    open();
+    fillValidEntries();
+    press('Submit complaint');
+    await settle();
+    expect(getComplaints).not.toHaveBeenCalled();
+    expect(screen.getByText('Reports are paused for maintenance. Your entries and photo are still here.')).toBeTruthy();
   });
 
   it('an expired session asks to sign in over the kept form', async () => {

@@ -3,12 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  type Complaint,
-  type ComplaintCategory,
-  type EvidencePhoto,
-} from '@/services/citizenTransportRecords';
+import { complaintList, type Complaint, type ComplaintCategory, type EvidencePhoto } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
+import { failureKind, isTransientKind } from '@/services/serviceError';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -31,6 +28,7 @@ import {
   SUBJECT_MAX_LENGTH,
   type ComplaintFieldErrors,
   categoryOption,
+  findSentComplaint,
   referenceFieldLabel,
   validateComplaintFields,
 } from './complaintFormRules';
@@ -49,6 +47,7 @@ const PHOTO_ACCESS_NEEDED = 'Photo access needed. Allow access to attach support
 const PHOTO_FAILED = 'Could not select that photo. Please try again.';
 const SUBMIT_FAILED = 'Unable to submit this report. Please try again.';
 const KEPT = 'Your entries and photo are still here.';
+const UNCONFIRMED = 'We could not confirm it was received. Check My complaints before you send it again.';
 
 export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaintFormProps) {
   const router = useRouter();
@@ -69,6 +68,8 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
   const [fieldErrors, setFieldErrors] = useState<ComplaintFieldErrors>({});
   const [submitError, setSubmitError] = useState('');
   const [submitSessionExpired, setSubmitSessionExpired] = useState(false);
+  /** The last send got no answer and the list could not tell whether it arrived. */
+  const [submitUnconfirmed, setSubmitUnconfirmed] = useState(false);
   const operation = useRef(false);
   const shown = useRef(true);
 
@@ -151,6 +152,15 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     showSnackbar('Photo removed.', 'info');
   };
 
+  const lookForSentComplaint = async (sentAt: number): Promise<{ found: Complaint | null; unknown: boolean }> => {
+    try {
+      const listed = complaintList(await citizenTransportService.getComplaints());
+      return { found: findSentComplaint(listed, { category, subject, details }, sentAt), unknown: false };
+    } catch {
+      return { found: null, unknown: true };
+    }
+  };
+
   const submit = async () => {
     if (operation.current) return;
     const errors = validateComplaintFields(subject, details);
@@ -165,6 +175,8 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     setSubmitting(true);
     setSubmitError('');
     setSubmitSessionExpired(false);
+    setSubmitUnconfirmed(false);
+    const sentAt = Date.now();
     try {
       const created = await citizenTransportService.submitComplaint({
         category,
@@ -177,6 +189,22 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
       if (shown.current) onSubmitted(created);
     } catch (failure) {
       if (!shown.current) return;
+      if (isTransientKind(failureKind(failure))) {
+        // No clear answer (a time-out, a dropped connection, a fault): the complaint may have
+        // reached the city. Look in the citizen's list before offering to send it again.
+        const check = await lookForSentComplaint(sentAt);
+        if (!shown.current) return;
+        if (check.found) {
+          onSubmitted(check.found);
+          return;
+        }
+        if (check.unknown) {
+          setSubmitUnconfirmed(true);
+          setSubmitError(UNCONFIRMED);
+          showSnackbar(UNCONFIRMED, 'error');
+          return;
+        }
+      }
       const message = (failure instanceof Error && failure.message) || SUBMIT_FAILED;
       setSubmitError(message);
       setSubmitSessionExpired(failure instanceof KvzMobileAuthenticationError);
@@ -221,6 +249,8 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
                 <ComplaintButton label="Sign in" variant="secondary" onPress={() => router.push('/(auth)/login')} />
               </View>
             </View>
+          ) : submitUnconfirmed ? (
+            <ComplaintNotice warning title="Your complaint may have reached the city" message={`${submitError} ${KEPT}`} />
           ) : (
             <ComplaintNotice warning title="Your complaint was not submitted" message={`${submitError} ${KEPT}`} />
           )

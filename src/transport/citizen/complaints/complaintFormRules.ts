@@ -1,4 +1,4 @@
-import type { ComplaintCategory } from '@/services/citizenTransportRecords';
+import type { Complaint, ComplaintCategory } from '@/services/citizenTransportRecords';
 
 // The words and checks of the report form, kept apart from the screen so they read as tables.
 
@@ -51,6 +51,31 @@ export function categoryOption(id: ComplaintCategory): ComplaintCategoryOption {
 /** The reference field's visible label: every reference is optional, so each says so once. */
 export function referenceFieldLabel(option: ComplaintCategoryOption): string {
   return `${option.referenceLabel.replace(' (optional)', '')} · optional`;
+}
+
+/** How far a record's time may lie before the send began and still be this send's (clock drift). */
+const SENT_CLOCK_DRIFT_MS = 5 * 60 * 1000;
+
+/**
+ * The complaint an unanswered send made, when the citizen's list holds it: same category and
+ * texts, recorded no earlier than the send began (give or take clock drift).
+ */
+export function findSentComplaint(
+  complaints: readonly Complaint[],
+  sent: { category: string; subject: string; details: string },
+  sentAt: number,
+): Complaint | null {
+  return (
+    complaints.find((complaint) => {
+      const recorded = Date.parse(complaint.submittedAt ?? '');
+      return (
+        complaint.category === sent.category &&
+        complaint.subject.trim() === sent.subject.trim() &&
+        complaint.details.trim() === sent.details.trim() &&
+        (Number.isNaN(recorded) || recorded >= sentAt - SENT_CLOCK_DRIFT_MS)
+      );
+    }) ?? null
+  );
 }
 
 export type ComplaintFieldErrors = { subject?: string; details?: string };

@@ -49,6 +49,11 @@ export function layOut(testID: string) {
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { height: 800, width: 400 } } });
 }
 
+/** Taps a point of the map and lets the surface's deferred camera and selection updates land. */
+export async function tapPoint(id: string) {
+  await act(async () => mapTaps.tap(id));
+}
+
 /** Lets the answers already given reach the screen. */
 export async function settle() {
   await act(async () => {

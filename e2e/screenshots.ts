@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Waits until the page shows a finished frame: fonts loaded, images decoded, finite CSS
+ * animations and transitions (dialog fades) done, and no change to the page for a few frames
+ * (the app's own animations move styles frame by frame). Gives up after two seconds, so a
+ * screen with an endless spinner is still photographed.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const deadline = performance.now() + 2000;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.race([Promise.all(finite.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
+    let quietFrames = 0;
+    while (quietFrames < 3 && (await frame()) < deadline) {
+      const imagesDone = Array.from(document.images).every((image) => image.complete);
+      quietFrames = changed || !imagesDone ? 0 : quietFrames + 1;
+      changed = false;
+    }
+    observer.disconnect();
+  });
+}
+
+/** The screenshot helper of one spec: files are named `<spec>-<name>.png`, taken once the screen is still. */
+export function screenshots(spec: string, options: { fullPage?: boolean } = {}) {
+  return async (page: Page, name: string) => {
+    await stillScreen(page);
+    await page.screenshot({ path: `e2e/screenshots/${spec}-${name}.png`, fullPage: options.fullPage ?? false });
+  };
+}

@@ -1,0 +1,29 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Finds the icon names the app's code can ask for: every quoted word in the app's own source
+// that names a glyph of the icon set. A few words that happen to name a glyph come along too,
+// which costs some bytes, never a missing icon.
+export const ICON_SOURCE_DIRS = ['src', 'app'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' || entry.name === '__tests__' ? [] : sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+export function quotedWords(root: string): Set<string> {
+  const words = new Set<string>();
+  for (const dir of ICON_SOURCE_DIRS) {
+    for (const file of sourceFiles(join(root, dir))) {
+      for (const match of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9-]+)\1/g)) words.add(match[2]);
+    }
+  }
+  return words;
+}
+
+export function iconNamesInCode(root: string, glyphMap: Record<string, number>): string[] {
+  return [...quotedWords(root)].filter((word) => Object.hasOwn(glyphMap, word)).sort();
+}

@@ -1,0 +1,45 @@
+// The app's wire records and the stand-in's, written apart, checked against each other by the
+// type check: every member the app reads must be one the stand-in sends under the same name,
+// and every record the stand-in sends must fit the app's type. A misnamed member fails
+// `tsc --noEmit` with the member's name, instead of passing on both sides.
+import type * as Wire from '../../devserver/transport/records';
+import type * as Citizen from '../services/citizenTransportRecords';
+import type * as Operator from '../services/operatorRecords';
+import type * as Tickets from '../services/transportRecords';
+
+type AppOnly<App, Sent> = Exclude<keyof App, keyof Sent>;
+
+/** Compiles only when the names agree and the stand-in's record fits the app's. */
+function agree<App, Sent extends App>(names: [AppOnly<App, Sent>] extends [never] ? 'same members' : AppOnly<App, Sent>): void {
+  void names;
+}
+
+agree<Tickets.TrafficTicket, Wire.TrafficTicket>('same members');
+agree<Tickets.TicketDebtor, Wire.TicketDebtor>('same members');
+agree<Tickets.TicketEvidence, Wire.TicketEvidence>('same members');
+agree<Tickets.PaymentOrder, Wire.PaymentOrder>('same members');
+agree<Tickets.TicketTimelineEntry, Wire.TicketTimelineEntry>('same members');
+agree<Tickets.TicketContest, Wire.TicketContest>('same members');
+agree<Tickets.HearingRescheduleRequest, Wire.HearingRescheduleRequest>('same members');
+agree<Tickets.DriverLink, Wire.DriverLink>('same members');
+agree<Tickets.TransportNotificationItem, Wire.TransportNotificationItem>('same members');
+agree<Tickets.PuvDriverNotificationItem, Wire.PuvDriverNotificationItem>('same members');
+
+agree<Operator.RouteSummary, Wire.RouteSummary>('same members');
+agree<Operator.UploadedDocument, Wire.UploadedDocument>('same members');
+agree<Operator.PuvSubmissionHistoryEntry, Wire.PuvSubmissionHistoryEntry>('same members');
+agree<Operator.PuvSubmission, Wire.PuvSubmission>('same members');
+agree<Operator.PuvRouteSubmission, Wire.PuvRouteSubmission>('same members');
+agree<Operator.OwnedPuv, Wire.OwnedPuv>('same members');
+agree<Operator.OwnedPuvQr, Wire.OwnedPuvQr>('same members');
+agree<Operator.FranchiseApplication, Wire.FranchiseApplication>('same members');
+
+agree<Citizen.UserLocation, Wire.UserLocation>('same members');
+agree<Citizen.PublicVerificationResult, Wire.PublicVerificationResult>('same members');
+agree<Citizen.ComplaintUpdate, Wire.ComplaintUpdate>('same members');
+agree<Citizen.Complaint, Wire.Complaint>('same members');
+agree<Citizen.ParkingAvailability, Wire.ParkingAvailability>('same members');
+agree<Citizen.ParkingLocation, Wire.ParkingLocation>('same members');
+agree<Citizen.TerminalBay, Wire.TerminalBay>('same members');
+agree<Citizen.TerminalAlert, Wire.TerminalAlert>('same members');
+agree<Citizen.DrivingRoute, Wire.DrivingRoute>('same members');

@@ -1,0 +1,2 @@
+// The phone keeps one bundle, so its screens take the surfaces directly.
+export { EvidenceImageViewer, TransportDiscoverySheet } from './gestureSurfaces';
