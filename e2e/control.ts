@@ -31,10 +31,12 @@ export const control = {
     path: string;
     mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer';
     status?: number;
+    /** The answer's body for the modes "status" and "not-json". */
+    body?: string;
     delayMs?: number;
     times?: number;
     method?: string;
-    body?: string;
+    /** The content type of a "not-json" answer; an HTML page when absent. */
     contentType?: string;
   }) =>
     call('transport', 'POST', '/faults', fault),
@@ -43,6 +45,7 @@ export const control = {
     call('transport', 'GET', `/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
       { service: Service; method: string; path: string; headers: Record<string, string>; body: unknown }[]
     >,
+  clearRequests: () => call('transport', 'DELETE', '/requests'),
   get: (path: string) => call('transport', 'GET', path),
   post: (path: string, body?: unknown) => call('transport', 'POST', path, body),
 };

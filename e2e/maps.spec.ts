@@ -236,6 +236,24 @@ test('the map engine is fetched with the map screens only, not with the first sc
   expect(withEngine[0]).toMatch(/\/transportMapPage-[0-9a-f]+\.js$/);
 });
 
+test('a map page that cannot be fetched shows Map unavailable, and Try again fetches it', async ({ page }) => {
+  await offlineExceptOwnHosts(page);
+  const pageScript = '**/transportMapPage-*.js';
+  await page.route(pageScript, (route) => route.abort());
+  await page.goto('/transport/citizen-service?service=parking');
+  await expect(text(page, 'Map unavailable')).toBeVisible();
+  await expect(text(page, 'You can still browse published parking areas below.')).toBeVisible();
+  // The sheet with the published areas still lies over the panel.
+  await expect(text(page, 'PUBLISHED PARKING AREAS')).toBeVisible();
+  await expect(text(page, '6 parking areas available')).toBeVisible();
+  await shot(page, 'parking-map-unavailable');
+
+  await page.unroute(pageScript);
+  await button(page, 'Try loading the map again').click();
+  await expect((await mapFrame(page)).locator('.pin')).toHaveCount(5);
+  await expect(text(page, 'Map unavailable')).toHaveCount(0);
+});
+
 test('the map page lets only tiles in, and links out only over https to an allow-listed host', async ({ page }) => {
   const foreign = await offlineExceptOwnHosts(page);
   await page.goto('/transport/citizen-service?service=parking');
@@ -328,6 +346,8 @@ test.describe('with the device position', () => {
     await button(page, 'Find my location').click();
     await expect(text(page, 'Following')).toBeVisible();
     await expect(frame.locator('.user-dot')).toHaveCount(1);
+    // The road route to the nearest area: one line (over a white casing) from the user on.
+    await expect(frame.locator('.leaflet-overlay-pane path')).toHaveCount(2);
 
     // Centred on the citizen at zoom 15 inside the padding; the command itself is no hand move.
     await expect.poll(async () => (await geometry(frame)).tiles.every((tile) => tile.z === 15)).toBe(true);
