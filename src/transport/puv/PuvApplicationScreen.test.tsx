@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
+import { ServiceError } from '@/services/serviceError';
 import * as operations from '@/services/transportOperations';
 import { landingText } from '@/testing/routeStacks';
 
@@ -135,8 +136,8 @@ it('creates a new application as typed, with only the accepted types offered, an
 
 it('sends a retry of the same form under the same operation id, and a changed form under a new one', async () => {
   ops.createPuvSubmission
-    .mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'))
-    .mockRejectedValueOnce(new Error('HTTP 503'))
+    .mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'))
+    .mockRejectedValueOnce(new ServiceError('server', 'Transport is temporarily unavailable (HTTP 503).', 503))
     .mockResolvedValue({ id: 'SUB-21' });
   await open('/transport/puv/application?operator=OPR-1');
   fireEvent.press(await screen.findByLabelText('Choose Bus'));
@@ -149,6 +150,10 @@ it('sends a retry of the same form under the same operation id, and a changed fo
     await waitFor(() => expect(screen.getByText('Save and add documents')).toBeTruthy());
   };
   await save();
+  // No answer: the draft may exist, and the citizen hears so instead of a plain failure.
+  expect(
+    screen.getByText('We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.'),
+  ).toBeTruthy();
   await save();
   fireEvent.changeText(screen.getByLabelText('Color'), 'Blue');
   fireEvent.press(screen.getByText('Save and add documents'));
@@ -241,4 +246,23 @@ it('keeps what was typed when the application it corrects changes, filling only 
   await act(async () => router.setParams({ submissionId: 'SUB-6' }));
   await waitFor(() => expect(screen.getByLabelText('Brand').props.value).toBe('Isuzu'));
   expect(screen.getByLabelText('Color').props.value).toBe('Blue');
+});
+
+it('asks before back drops what was typed; "Keep editing" stays, "Discard" leaves', async () => {
+  await open('/transport');
+  await act(async () => router.push('/transport/puv/application?operator=OPR-1'));
+  fireEvent.changeText(await screen.findByLabelText('Plate number'), 'NAB 1234');
+  fireEvent.press(screen.getByLabelText('Go back'));
+  await act(async () => {});
+  expect(screen.getByText('Discard your changes?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Keep editing'));
+  await act(async () => {});
+  expect(screen.getByLabelText('Plate number').props.value).toBe('NAB 1234');
+
+  fireEvent.press(screen.getByLabelText('Go back'));
+  await act(async () => {});
+  fireEvent.press(screen.getByText('Discard'));
+  await act(async () => {});
+  expect(screen.queryByLabelText('Plate number')).toBeNull();
+  expect(ops.createPuvSubmission).not.toHaveBeenCalled();
 });
