@@ -26,13 +26,24 @@ export const control = {
   reset: () => call('transport', 'POST', '/reset'),
   expireTokens: () => call('transport', 'POST', '/tokens/expire'),
   revokeTokens: () => call('transport', 'POST', '/tokens/revoke'),
-  fault: (fault: { service?: Service; path: string; mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer'; status?: number; delayMs?: number; times?: number; method?: string }) =>
+  fault: (fault: {
+    service?: Service;
+    path: string;
+    mode: 'slow' | 'status' | 'not-json' | 'drop' | 'lose-answer';
+    status?: number;
+    /** The answer's body for the modes "status" and "not-json". */
+    body?: string;
+    delayMs?: number;
+    times?: number;
+    method?: string;
+  }) =>
     call('transport', 'POST', '/faults', fault),
   clearFaults: () => call('transport', 'DELETE', '/faults'),
   requests: (path?: string) =>
     call('transport', 'GET', `/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
       { service: Service; method: string; path: string; headers: Record<string, string>; body: unknown }[]
     >,
+  clearRequests: () => call('transport', 'DELETE', '/requests'),
   get: (path: string) => call('transport', 'GET', path),
   post: (path: string, body?: unknown) => call('transport', 'POST', path, body),
 };

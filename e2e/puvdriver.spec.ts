@@ -47,7 +47,8 @@ test('a new driver creates the account from the invitation with the emailed code
   await field(page, 'Email address (required)').fill('rico.dela.paz@example.ph');
   await button(page, 'Send email verification code').click();
   await expect(visible(page.getByText('Code sent. Check your email; you can resend after 60 seconds.'))).toBeVisible();
-  await expect(button(page, 'Resend email verification code')).toBeVisible();
+  // The next code waits its 60 seconds.
+  await expect(visible(page.getByRole('button', { name: /^Resend in \d+s$/ }))).toBeDisabled();
   const sent = (await control.get(
     `/invitation-code?invitation_id=${NEW_INVITATION.id}&email=${encodeURIComponent('rico.dela.paz@example.ph')}`,
   )) as { code: string };

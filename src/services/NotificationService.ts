@@ -1,5 +1,5 @@
 import { type CitizenAnswer, type CitizenApiResponse, answerFailureKind, requestCitizen } from './citizenApi';
-import { ServiceError } from './serviceError';
+import { ServiceError, isSessionEnded } from './serviceError';
 import { contentIds } from './contentId';
 import { secureStore } from './secureStore';
 import { requestKvzMobile } from './transportClient';
@@ -121,7 +121,7 @@ function puvDriverAlert(item: PuvDriverNotificationItem): NotificationAlert {
 /** A feed that does not answer with a list is a failed feed, not an empty one. */
 async function listOf<T>(load: Promise<unknown>): Promise<T[]> {
   const data = await load;
-  if (!Array.isArray(data)) throw new Error(FEED_NOT_A_LIST);
+  if (!Array.isArray(data)) throw new ServiceError('server', FEED_NOT_A_LIST);
   return data as T[];
 }
 
@@ -234,7 +234,11 @@ export class NotificationService {
     if (puvDriverRequired && !puvDriver.ok) {
       throw puvDriver.error instanceof Error ? puvDriver.error : new Error(PUV_DRIVER_UNAVAILABLE);
     }
-    if (!privateDriver.ok && !puvDriver.ok && (!civic.ok || transportOnly)) throw new Error(ALL_UNAVAILABLE);
+    if (!privateDriver.ok && !puvDriver.ok && (!civic.ok || transportOnly)) {
+      // Every feed failed: when the session ended, say so, since no retry can mend it.
+      const ended = [privateDriver, puvDriver, civic].some((outcome) => !outcome.ok && isSessionEnded(outcome.error));
+      throw new ServiceError(ended ? 'session' : 'server', ALL_UNAVAILABLE);
+    }
 
     const alerts = [
       ...(puvDriver.ok ? puvDriver.value.map(puvDriverAlert) : []),
@@ -282,6 +286,6 @@ export class NotificationService {
     const unread = alerts.filter((alert) => !alert.isRead);
     if (unread.length === 0) return;
     const outcomes = await Promise.allSettled(unread.map((alert) => NotificationService.markAsRead(alert.id, account)));
-    if (outcomes.some((outcome) => outcome.status === 'rejected')) throw new Error(MARK_ALL_FAILED);
+    if (outcomes.some((outcome) => outcome.status === 'rejected')) throw new ServiceError('server', MARK_ALL_FAILED);
   }
 }

@@ -1,6 +1,7 @@
 // Wire records of the citizen transport services: public verification, complaints, parking areas,
 // terminals and road routes. Member names are the service's own, as in transportRecords.ts.
 import { type OpenCode, type ReferenceOption, type TransportListPage, listItems } from './transportRecords';
+import { recordList } from './recordReaders';
 
 export type { TransportListPage };
 
@@ -73,8 +74,9 @@ export type Complaint = {
   updates?: ComplaintUpdate[] | null;
 };
 
+/** The complaints of a list answer; null entries of the list are left out. */
 export const complaintList = (page: TransportListPage<Complaint> | null | undefined): Complaint[] =>
-  listItems(page);
+  recordList<Complaint>(page?.items);
 
 /** The public updates of a complaint, oldest first; a missing list reads as none. */
 export function complaintUpdates(complaint: Pick<Complaint, 'updates'>): ComplaintUpdate[] {

@@ -10,6 +10,8 @@ import type {
   UserLocation,
   VerificationInput,
 } from './citizenTransportRecords';
+import { readTerminalPage, readVerificationResult } from './recordReaders';
+import { ServiceError } from './serviceError';
 import { UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
 
 export { PARKING_VEHICLE_TYPES, PARKING_VEHICLE_TYPE_LABELS } from './citizenTransportRecords';
@@ -21,6 +23,17 @@ const PUV_QR_MESSAGE = 'This QR code belongs to a PUV record.';
 const INVALID_TERMINAL_MESSAGE = 'Choose a valid terminal.';
 const INVALID_PARKING_MESSAGE = 'Choose a valid parking area.';
 const NO_LOCATION_MESSAGE = 'Your current location is unavailable.';
+
+/** A check made before anything is sent: its words are meant for the citizen, like a refusal's. */
+const refusal = (message: string) => new ServiceError('refused', message);
+
+const NO_PUBLIC_RECORD = 'No public record was found for this code.';
+
+/** An answer that holds no record at all names no public record for the code. */
+function verificationRecord(answer: unknown): PublicVerificationResult {
+  if (answer === null || answer === undefined) throw refusal(NO_PUBLIC_RECORD);
+  return readVerificationResult(answer);
+}
 
 const MAX_CODE_LENGTH = 120;
 const PUV_QR_TEXT = /^PUV1-[A-Za-z0-9_-]{43}$/;
@@ -38,10 +51,10 @@ const PAGE_SIZE = 50;
  */
 export function normalizeCitizenVerificationInput(text: string): VerificationInput {
   const trimmed = text.trim();
-  if (trimmed === '') throw new Error(EMPTY_INPUT_MESSAGE);
+  if (trimmed === '') throw refusal(EMPTY_INPUT_MESSAGE);
 
   if (!WEB_LINK.test(trimmed)) {
-    if (trimmed.length > MAX_CODE_LENGTH) throw new Error(UNSUPPORTED_MESSAGE);
+    if (trimmed.length > MAX_CODE_LENGTH) throw refusal(UNSUPPORTED_MESSAGE);
     if (PUV_QR_TEXT.test(trimmed)) return { code: trimmed, kind: 'puv' };
     if (FRANCHISE_QR_TEXT.test(trimmed)) return { code: trimmed, kind: 'franchise' };
     return { code: trimmed };
@@ -51,7 +64,7 @@ export function normalizeCitizenVerificationInput(text: string): VerificationInp
   try {
     link = new URL(trimmed);
   } catch {
-    throw new Error(UNSUPPORTED_MESSAGE);
+    throw refusal(UNSUPPORTED_MESSAGE);
   }
   // Only the path tells the kind; the host is not examined.
   const path = link.pathname.replace(/\/+$/, '').toLowerCase();
@@ -61,25 +74,25 @@ export function normalizeCitizenVerificationInput(text: string): VerificationInp
       ? 'puv'
       : undefined;
   const code = (link.searchParams.get('code') ?? '').trim();
-  if (!kind || code === '' || code.length > MAX_CODE_LENGTH) throw new Error(UNSUPPORTED_MESSAGE);
+  if (!kind || code === '' || code.length > MAX_CODE_LENGTH) throw refusal(UNSUPPORTED_MESSAGE);
   return { code, kind };
 }
 
 function terminalCode(code: string): string {
   const normalized = code.trim().toUpperCase();
-  if (!TERMINAL_CODE.test(normalized)) throw new Error(INVALID_TERMINAL_MESSAGE);
+  if (!TERMINAL_CODE.test(normalized)) throw refusal(INVALID_TERMINAL_MESSAGE);
   return normalized;
 }
 
 function parkingCode(code: string): string {
   const normalized = code.trim();
-  if (!PARKING_CODE.test(normalized)) throw new Error(INVALID_PARKING_MESSAGE);
+  if (!PARKING_CODE.test(normalized)) throw refusal(INVALID_PARKING_MESSAGE);
   return normalized;
 }
 
 function checkedLocation(location: UserLocation): UserLocation {
   if (!Number.isFinite(location?.latitude) || !Number.isFinite(location?.longitude)) {
-    throw new Error(NO_LOCATION_MESSAGE);
+    throw refusal(NO_LOCATION_MESSAGE);
   }
   return location;
 }
@@ -102,20 +115,20 @@ const COMPLAINTS_PATH = '/mobile/citizen/complaints.php';
 export const citizenTransportService = {
   async verifyPuv(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
-    if (kind === 'franchise') throw new Error(FRANCHISE_QR_MESSAGE);
-    return requestKvzPublic<PublicVerificationResult>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`);
+    if (kind === 'franchise') throw refusal(FRANCHISE_QR_MESSAGE);
+    return verificationRecord(await requestKvzPublic<unknown>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`));
   },
 
   async verifyFranchise(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
-    if (kind === 'puv') throw new Error(PUV_QR_MESSAGE);
-    return requestKvzPublic<PublicVerificationResult>(
-      `${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`,
+    if (kind === 'puv') throw refusal(PUV_QR_MESSAGE);
+    return verificationRecord(
+      await requestKvzPublic<unknown>(`${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`),
     );
   },
 
-  getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
-    return requestKvzPublic<TransportListPage<Terminal>>(`/public/terminals.php${listQuery(page)}`);
+  async getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
+    return readTerminalPage(await requestKvzPublic<unknown>(`/public/terminals.php${listQuery(page)}`));
   },
 
   getRoutes(page = 1): Promise<unknown> {

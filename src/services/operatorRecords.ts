@@ -87,7 +87,8 @@ export type UploadedDocument = {
   type: string;
   name: string;
   mimeType: string;
-  size: number;
+  /** Bytes; left out when the service does not know it. */
+  size?: number;
 };
 
 export type PuvSubmissionHistoryEntry = {

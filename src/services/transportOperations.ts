@@ -1,6 +1,7 @@
 // The signed-in operator, PUV-driver and franchise operations of the transport service. Each is
 // a thin wrapper over `requestKvzMobile`, which adds the token, renews the session and maps
 // refusals to errors; answers are the envelope's `data` as the service sends it.
+import { ServiceError } from './serviceError';
 import type {
   CreatePuvSubmissionBody,
   CreateRouteProposalBody,
@@ -27,6 +28,13 @@ import type {
   UpdatePuvSubmissionBody,
   UploadedDocument,
 } from './operatorRecords';
+import {
+  readCreatedRecord,
+  readFranchiseDashboard,
+  readOperatorDriverList,
+  readPuvSubmission,
+  readPuvViolationsPage,
+} from './recordReaders';
 import { type LocalFile, UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile } from './transportClient';
 import {
   type PuvViolationsPage,
@@ -74,22 +82,23 @@ async function postForm<T>(path: string, form: Promise<FormData>, timeoutMs?: nu
 
 // ---- violations and PUV-driver tickets ----
 
-export function getPuvViolations(operatorNumber: string, page = 1): Promise<PuvViolationsPage> {
-  return get(withQuery('/mobile/operator/violations.php', [['operator_number', operatorNumber], ['page', page]]));
+export async function getPuvViolations(operatorNumber: string, page = 1): Promise<PuvViolationsPage> {
+  const answer = await get<unknown>(withQuery('/mobile/operator/violations.php', [['operator_number', operatorNumber], ['page', page]]));
+  return readPuvViolationsPage(answer, page);
 }
 
 export function getPuvViolation(operatorNumber: string, id: string): Promise<TrafficTicket> {
   return get(withQuery('/mobile/operator/violations.php', [['operator_number', operatorNumber], ['id', id]]));
 }
 
-export function getPuvDriverTickets(page = 1): Promise<PuvViolationsPage> {
-  return get(withQuery('/mobile/puv-driver/tickets.php', [['page', page]]));
+export async function getPuvDriverTickets(page = 1): Promise<PuvViolationsPage> {
+  return readPuvViolationsPage(await get<unknown>(withQuery('/mobile/puv-driver/tickets.php', [['page', page]])), page);
 }
 
 /** A ticket charged to an operator or a private driver never reaches the PUV driver screens. */
 export async function getPuvDriverTicket(id: string): Promise<TrafficTicket> {
   const ticket = await get<TrafficTicket | null>(withQuery('/mobile/puv-driver/tickets.php', [['id', id]]));
-  if (ticket?.debtor?.type !== 'puv_driver') throw new Error(PUV_DRIVER_TICKET_REFUSED);
+  if (ticket?.debtor?.type !== 'puv_driver') throw new ServiceError('refused', PUV_DRIVER_TICKET_REFUSED);
   return ticket;
 }
 
@@ -129,8 +138,8 @@ export function getOwnedPuvQr(operatorNumber: string, id: string): Promise<Owned
 
 // ---- PUV applications ----
 
-export function getPuvSubmission(id: string): Promise<PuvSubmission> {
-  return get(withQuery('/mobile/operator/submissions.php', [['id', id]]));
+export async function getPuvSubmission(id: string): Promise<PuvSubmission> {
+  return readPuvSubmission(await get<unknown>(withQuery('/mobile/operator/submissions.php', [['id', id]])));
 }
 
 export function getPuvSubmissions(
@@ -149,8 +158,8 @@ export function getPuvSubmissions(
   );
 }
 
-export function createPuvSubmission(body: CreatePuvSubmissionBody): Promise<CreatedRecord> {
-  return sendJson('POST', '/mobile/operator/submissions.php', body);
+export async function createPuvSubmission(body: CreatePuvSubmissionBody): Promise<CreatedRecord> {
+  return readCreatedRecord(await sendJson<unknown>('POST', '/mobile/operator/submissions.php', body));
 }
 
 export function updatePuvSubmission(body: UpdatePuvSubmissionBody): Promise<unknown> {
@@ -176,8 +185,8 @@ export function deletePuvSubmissionDocument(id: string): Promise<unknown> {
 
 // ---- drivers ----
 
-export function getPuvDrivers(operatorNumber: string): Promise<OperatorDriverList> {
-  return get(withQuery('/mobile/operator/drivers.php', [['operator_number', operatorNumber]]));
+export async function getPuvDrivers(operatorNumber: string): Promise<OperatorDriverList> {
+  return readOperatorDriverList(await get<unknown>(withQuery('/mobile/operator/drivers.php', [['operator_number', operatorNumber]])));
 }
 
 export function registerPuvDriver(fields: PuvDriverRegistrationFields, files: PuvDriverRegistrationFiles): Promise<unknown> {
@@ -194,8 +203,8 @@ export function changePuvDriverAssignment(body: DriverAssignmentBody): Promise<u
 
 // ---- franchises ----
 
-export function getMyFranchises(operatorNumber: string): Promise<FranchiseDashboard> {
-  return get(withQuery('/mobile/operator/franchises.php', [['operator_number', operatorNumber]]));
+export async function getMyFranchises(operatorNumber: string): Promise<FranchiseDashboard> {
+  return readFranchiseDashboard(await get<unknown>(withQuery('/mobile/operator/franchises.php', [['operator_number', operatorNumber]])));
 }
 
 export function getOwnedFranchise(operatorNumber: string, id: string): Promise<OwnedFranchise> {
@@ -225,18 +234,18 @@ export function getFranchiseApplication(id: string): Promise<FranchiseApplicatio
   return get(withQuery('/mobile/operator/franchise-applications.php', [['id', id]]));
 }
 
-export function submitFranchiseApplication(
+export async function submitFranchiseApplication(
   fields: FranchiseApplicationFields,
   files: FranchiseApplicationFiles,
 ): Promise<CreatedRecord> {
   const parts = Object.entries(files).flatMap(([type, file]): [string, LocalFile][] =>
     file ? [[`document_${type}`, file]] : [],
   );
-  return postForm('/mobile/operator/franchise-submit.php', multipartForm(fields, parts), UPLOAD_TIMEOUT_MS);
+  return readCreatedRecord(await postForm<unknown>('/mobile/operator/franchise-submit.php', multipartForm(fields, parts), UPLOAD_TIMEOUT_MS));
 }
 
-export function updateFranchiseApplication(body: UpdateFranchiseApplicationBody): Promise<CreatedRecord> {
-  return sendJson('PUT', '/mobile/operator/franchise-applications.php', body);
+export async function updateFranchiseApplication(body: UpdateFranchiseApplicationBody): Promise<CreatedRecord> {
+  return readCreatedRecord(await sendJson<unknown>('PUT', '/mobile/operator/franchise-applications.php', body));
 }
 
 export function changeFranchiseApplicationStatus(id: string, action: StatusAction): Promise<unknown> {

@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 
 import * as TabsLayoutRoute from '../../app/(tabs)/_layout';
 import * as SosRoute from '../../app/(tabs)/sos';
+import { AuthService } from '../services/AuthService';
+import { forgetCurrentUser } from '../services/citizenAccount';
 import { NotificationService } from '../services/NotificationService';
+import { forgetSignOut, leaveForSignIn } from './signOutNavigation';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -29,6 +32,7 @@ const files = {
   '(tabs)/services': () => <Text>Services screen</Text>,
   '(tabs)/sos': SosRoute,
   '(tabs)/notifications': () => <Text>Notifications screen</Text>,
+  '(auth)/index': () => <Text>Sign-in entry</Text>,
 };
 
 async function open(url: string) {
@@ -87,5 +91,31 @@ describe('the tab layout', () => {
   it('gives the notifications tab no brand header of its own', async () => {
     await open('/notifications');
     expect(screen.queryByText('QELVARIUM')).toBeNull();
+  });
+});
+
+describe('the tabs after a sign-out', () => {
+  beforeEach(() => {
+    forgetCurrentUser();
+    leaveForSignIn({ canDismiss: () => false, dismissAll: jest.fn(), replace: jest.fn() });
+  });
+  afterEach(() => {
+    forgetSignOut();
+    forgetCurrentUser();
+  });
+
+  it('reached again through history, send a visitor who chose no guest visit to the sign-in entry', async () => {
+    await open('/(tabs)?isGuest=false');
+    expect(screen.getByText('Sign-in entry')).toBeTruthy();
+    expect(screen.queryByText('Home screen')).toBeNull();
+  });
+
+  it.each([
+    ['a guest visit chosen by its link', '/(tabs)?isGuest=true', () => undefined],
+    ['a new sign-in', '/(tabs)', () => AuthService.setCurrentUser('maria.santos@example.ph', 42)],
+  ])('open for %s', async (_name, url, arrange) => {
+    arrange();
+    await open(url);
+    expect(screen.getByText('Home screen')).toBeTruthy();
   });
 });

@@ -1,20 +1,25 @@
-import { useGlobalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useGlobalSearchParams, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isTransportNotificationOrigin } from '../services/notificationReturn';
 import { Colors } from './Colors';
 import { CustomTabBar } from './CustomTabBar';
 import { HeaderBar } from './HeaderBar';
+import { mayOpenTabs } from './signOutNavigation';
 
 // The tabs group. Tabs whose route files have not landed yet are skipped by the router (with a
 // development warning), so the list names every tab of the app.
 export function TabLayout() {
   const router = useRouter();
-  const { from } = useGlobalSearchParams();
+  const { from, isGuest } = useGlobalSearchParams();
+  // Decided once, when the tabs open: a sign-out elsewhere leaves through its own navigation.
+  const [allowed] = useState(() => mayOpenTabs(isGuest));
   // The transport inbox, opened from a transport screen's bell, is a full screen of its own.
   const transportInbox = isTransportNotificationOrigin(from);
   const openNotifications = useCallback(() => router.push('/(tabs)/notifications'), [router]);
+
+  if (!allowed) return <Redirect href="/(auth)" />;
 
   return (
     <Tabs

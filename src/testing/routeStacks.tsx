@@ -2,6 +2,8 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { AppDialogProvider } from '@/shell/AppDialog';
+import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
 
 // What the routing tests of the transport stack share: a root stack in a phone-sized safe area,
@@ -11,6 +13,19 @@ export function TestRootStack() {
   return (
     <WithSafeArea>
       <Stack screenOptions={{ headerShown: false }} />
+    </WithSafeArea>
+  );
+}
+
+/** The root stack with the app's dialog and snackbar, for screens that ask or report. */
+export function ProvidersRootStack() {
+  return (
+    <WithSafeArea>
+      <AppDialogProvider>
+        <SnackbarProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SnackbarProvider>
+      </AppDialogProvider>
     </WithSafeArea>
   );
 }

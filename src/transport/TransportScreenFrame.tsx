@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../shell/Colors';
 import { CompactAppHeader } from '../shell/CompactAppHeader';
 import { HeaderBar } from '../shell/HeaderBar';
+import { useBackOr } from '../shell/goBack';
 import { StandaloneTabBar } from '../shell/StandaloneTabBar';
 import { PuvCompactHeader } from './kit/PuvCompactKit';
 import {
@@ -44,6 +45,7 @@ function useOwnPath(): string {
 /** Wraps every transport screen with its header, back behaviour, bell and bottom padding. */
 export function TransportScreenFrame({ children, compact = false }: TransportScreenFrameProps) {
   const router = useRouter();
+  const backOr = useBackOr();
   const insets = useSafeAreaInsets();
   const path = useOwnPath();
   const params = firstValues(useLocalSearchParams<Record<string, string | string[]>>());
@@ -57,8 +59,7 @@ export function TransportScreenFrame({ children, compact = false }: TransportScr
   const goBack = () => {
     const action = chooseBackAction(route);
     if (action.kind === 'inbox') router.dismissTo(action.path as Href);
-    else if (router.canGoBack()) router.back();
-    else if (action.fallback !== null) router.replace(action.fallback as Href);
+    else backOr(action.fallback as Href | null);
   };
 
   const openNotifications = () => {

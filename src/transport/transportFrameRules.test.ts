@@ -68,7 +68,8 @@ describe('the header each transport route gets', () => {
     // Reached by no route of the folder today, but the rules still hold for them.
     ['/transport/tickets/T-7', false, { kind: 'app', title: 'Ticket details', compact: false, withBell: false }],
     ['/transport/puv/profile?mode=registration', false, { kind: 'app', title: 'Operator Registration', compact: false, withBell: true }],
-    ['/transport/citizen-service?service=other', false, { kind: 'brand' }],
+    // An unknown service shows verification, and the header is verification's.
+    ['/transport/citizen-service?service=other', true, { kind: 'compact', backLabel: 'Portal' }],
   ])('%s (compact %s)', (link, compact, header) => {
     expect(chooseHeader(at(link, compact))).toEqual(header);
   });
@@ -95,7 +96,7 @@ describe('the header each transport route gets', () => {
     ['/transport/citizen-service?service=parking', 'Parking Areas'],
     ['/transport/citizen-service?service=', 'Verify a PUV'],
     ['/transport', null],
-    ['/transport/citizen-service?service=other', null],
+    ['/transport/citizen-service?service=other', 'Verify a PUV'],
   ])('titles %s as %j', (link, title) => {
     expect(routeHeaderTitle(at(link))).toBe(title);
   });
@@ -132,7 +133,7 @@ describe('where back leads without history', () => {
     ['/transport/citizen-service?service=routes', '/transport'],
     ['/transport/citizen-service?service=parking', '/(tabs)/services?category=TRANSPORT'],
     ['/transport', null],
-    ['/transport/citizen-service?service=other', null],
+    ['/transport/citizen-service?service=other', '/transport'],
   ])('%s → %s', (link, fallback) => {
     expect(backFallback(at(link))).toBe(fallback);
   });
@@ -169,6 +170,7 @@ describe('the bell target', () => {
     ['/transport/tickets/T-7', 'from=driver-dashboard'],
     ['/transport/driver-dashboard', 'from=driver-dashboard'],
     ['/transport/citizen-service', 'from=transport-service&service=verification'],
+    ['/transport/citizen-service?service=other', 'from=transport-service&service=verification'],
     ['/transport/citizen-service?service=parking', 'from=transport-service&service=parking'],
     ['/transport/citizen-service?service=complaints&complaint=C-9', 'from=transport-service&service=complaints'],
     ['/transport/terminal/TRM-01', 'from=transport-service&service=routes'],

@@ -78,9 +78,13 @@ export function inboxReturnPath(route: TransportRoute): string {
   return resolveNotificationReturn(route.params.notificationReturn);
 }
 
-/** A missing or empty `service` means verification; an unknown one is no citizen service. */
+/**
+ * A missing, empty or unknown `service` means verification, as the route itself reads it: the
+ * header, its back and its bell then belong to the screen that is shown.
+ */
 function citizenServiceParam(route: TransportRoute): string {
-  return filled(route.params.service) ? route.params.service : 'verification';
+  const service = route.params.service;
+  return filled(service) && (CITIZEN_SERVICES as readonly string[]).includes(service) ? service : 'verification';
 }
 
 export function citizenServiceOf(route: TransportRoute): CitizenService | null {

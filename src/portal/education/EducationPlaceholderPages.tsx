@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
+import { useBackOr } from '../../shell/goBack';
 import { CitySectionPage, PlaceholderCard } from '../sections/CitySectionPage';
 
 const RESERVED = 'Content reserved for Education Department development.';
@@ -10,11 +10,11 @@ const DASHBOARD_PURPLE = '#7E22CE';
 
 /** A page of the education section whose content the department has yet to deliver. */
 function EducationPlaceholderPage({ title, accent }: { title: string; accent: string }) {
-  const router = useRouter();
+  const backOr = useBackOr();
   return (
     <CitySectionPage showsScrollIndicator={false}>
       <Pressable
-        onPress={() => router.back()}
+        onPress={() => backOr('/education')}
         accessibilityRole="button"
         accessibilityLabel="Back to Education Hub"
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -149,17 +149,39 @@ describe('a signed-in citizen', () => {
     expect(text('CITIZEN-PASS')).toBeTruthy();
   });
 
-  it('keeps the card as it is when the load fails, and loads again on pull', async () => {
+  it('keeps the card when the load fails and says so with Try again (mended: the failure was silent)', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    answer({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'offline' });
+    await open('/');
+    expect(text('Active Citizen')).toBeTruthy();
+    expect(screen.getByText('Your profile could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again. The card shows what was loaded before.')).toBeTruthy();
+
+    answer({ status: 'success', data: MARIA_PROFILE });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(text('Maria Santos')).toBeTruthy();
+    expect(screen.queryByText('Your profile could not be loaded')).toBeNull();
+  });
+
+  it.each<[string, ProfileResult, string]>([
+    ['a refusal shows its own words', { status: 'error', message: 'Profile record not found.', kind: 'refused' }, 'Profile record not found.'],
+    ['an ended session offers the way to sign in', { status: 'error', message: 'Your Qelvarium session has expired. Please sign in again.', kind: 'session' }, 'Sign in to see your resident card'],
+  ])('after a failed load, %s', async (_name, result, shown) => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    answer(result);
+    await open('/');
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(text('Active Citizen')).toBeTruthy();
+  });
+
+  it('loads again on pull', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     answer({ status: 'error', message: 'Profile record not found.', kind: 'refused' });
     await open('/');
-    expect(text('Active Citizen')).toBeTruthy();
-    expect(screen.queryByText('Profile record not found.')).toBeNull();
-
     answer({ status: 'success', data: MARIA_PROFILE });
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh.props.onRefresh());
-    expect(getProfile).toHaveBeenCalledTimes(2);
     expect(text('Maria Santos')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

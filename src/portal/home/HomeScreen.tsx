@@ -4,9 +4,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { AuthService } from '../../services/AuthService';
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
+import { type FailureKind, isTransientKind } from '../../services/serviceError';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
+import { ComplaintNotice } from '../../transport/kit/ComplaintKit';
+import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { PortalSearchField } from '../PortalSearchField';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
@@ -14,6 +17,7 @@ import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements'
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 
 const BRAND = '#176B87';
+const PROFILE_CONNECTION_HINT = 'Check your connection and try again. The card shows what was loaded before.';
 
 type QuickTile = { title: string; subtitle: string; icon: IconSymbolName; circle: string; tint: string; href: Href };
 
@@ -46,6 +50,9 @@ export function HomeScreen() {
   }, [profile]);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // The last profile load's failure, shown under the card; the card keeps what it shows.
+  const [profileFailure, setProfileFailure] = useState<{ kind: FailureKind; message: string } | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const [selected, setSelected] = useState<HomeAnnouncement | null>(null);
   const [passOpen, setPassOpen] = useState(false);
   const mounted = useRef(true);
@@ -60,8 +67,12 @@ export function HomeScreen() {
     if (guest) return;
     const shown = profileRef.current;
     const result = await ProfileService.getProfile(email || shown.email, citizenUserId || shown.citizen_user_id);
-    // A failed load is silent: the card keeps what it shows.
-    if (!mounted.current || result.status !== 'success') return;
+    if (!mounted.current) return;
+    if (result.status !== 'success') {
+      setProfileFailure({ kind: result.kind, message: result.message });
+      return;
+    }
+    setProfileFailure(null);
     setProfile((previous) => ({ ...previous, ...result.data, status: result.data.status || 'Active' }));
   }, [guest, email, citizenUserId]);
 
@@ -73,6 +84,12 @@ export function HomeScreen() {
     setRefreshing(true);
     await loadProfile();
     if (mounted.current) setRefreshing(false);
+  }, [loadProfile]);
+
+  const retryProfile = useCallback(async () => {
+    setRetrying(true);
+    await loadProfile();
+    if (mounted.current) setRetrying(false);
   }, [loadProfile]);
 
   const announcements = filterAnnouncements(search);
@@ -123,6 +140,18 @@ export function HomeScreen() {
             )}
           </View>
         </View>
+
+        {profileFailure?.kind === 'session' ? (
+          <SessionEndedCard title="Sign in to see your resident card" />
+        ) : profileFailure ? (
+          <ComplaintNotice
+            warning
+            title="Your profile could not be loaded"
+            message={isTransientKind(profileFailure.kind) ? PROFILE_CONNECTION_HINT : profileFailure.message}
+            onRetry={() => void retryProfile()}
+            busy={retrying}
+          />
+        ) : null}
 
         <PortalSearchField value={search} onChangeText={setSearch} placeholder="Search services, permits, announcements..." />
 

@@ -83,4 +83,12 @@ describe('the legal documents', () => {
     expect(router.getPathname()).toBe('/');
     expect(screen.getByText('Sign-in entry')).toBeTruthy();
   });
+
+  it('opened by a link without history, back leads to the app’s start', async () => {
+    const router = await open('/legal/terms');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await act(async () => undefined);
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Sign-in entry')).toBeTruthy();
+  });
 });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LEGAL_NOTICE_VERSION } from '../../config';
 import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
+import { useBackOr } from '../../shell/goBack';
 import { type LegalSection, PRIVACY_SECTIONS, TERMS_SECTIONS } from './legalTexts';
 
 export type LegalDocumentKind = 'privacy' | 'terms' | (string & {});
@@ -41,14 +41,14 @@ export function TermsOfUse() {
 
 /** One of the app's built-in legal documents; anything but "privacy" shows the terms. */
 export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
-  const router = useRouter();
+  const backOr = useBackOr();
   const privacy = kind === 'privacy';
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style="dark" />
       <View style={styles.header}>
         <Pressable
-          onPress={() => router.back()}
+          onPress={() => backOr('/')}
           accessibilityRole="button"
           accessibilityLabel="Go back"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

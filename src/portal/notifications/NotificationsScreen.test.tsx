@@ -2,6 +2,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { ServiceError } from '../../services/serviceError';
 import { AuthService, type CurrentUser } from '../../services/AuthService';
 import { type InboxLoadResult, type NotificationAlert, NotificationService } from '../../services/NotificationService';
 import { transportRepository } from '../../services/transportRepository';
@@ -156,6 +157,21 @@ describe('the civic face', () => {
     expect(screen.getByText('Ticket, payment, and city updates will appear here.')).toBeTruthy();
   });
 
+  // Mended: an ended session read as a connection problem with a retry that could never work.
+  it.each<[string, string]>([
+    ['the civic face', '/notifications'],
+    ['the transport face', '/notifications?from=transport-portal'],
+  ])('offers the way to sign in when the session ended, on %s', async (_face, url) => {
+    const ended = new ServiceError('session', 'Notification services are unavailable.');
+    getAllAlerts.mockRejectedValueOnce(ended);
+    getTransportInbox.mockRejectedValueOnce(ended);
+    await open(url);
+    expect(screen.getByText(url.includes('from=') ? 'Sign in to see your updates' : 'Sign in to see your notifications')).toBeTruthy();
+    expect(screen.queryByText('Could not refresh notifications')).toBeNull();
+    await press('Sign in');
+    expect(landingText()).toMatch(/^login/);
+  });
+
   it('marks every unread card read, and after a failure reloads the true state', async () => {
     await open('/notifications');
     markAllAsRead.mockRejectedValueOnce(new Error('partial'));
@@ -261,6 +277,15 @@ describe('the transport face', () => {
     if (kind === 'header back') await press('Go back');
     else await act(async () => systemBack());
     expect(landingText()).toMatch(/^transport /);
+  });
+
+  it.each([
+    ['the civic list', '/notifications', /^home /],
+    ['an uncounted transport service', '/notifications?from=transport-service&service=maps', /^transport /],
+  ])('back from %s opened without history leads to its group’s home', async (_name, url, landing) => {
+    await open(url);
+    await press('Go back');
+    expect(landingText()).toMatch(landing);
   });
 
   it('leaves the system back button to the router where back goes through history', async () => {

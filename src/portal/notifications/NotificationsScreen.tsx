@@ -6,11 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthService } from '../../services/AuthService';
 import { type InboxLoadResult, type NotificationAlert, NotificationService } from '../../services/NotificationService';
 import { type InboxReturnParams, isTransportNotificationOrigin, notificationDestinationPath } from '../../services/notificationReturn';
+import { isSessionEnded } from '../../services/serviceError';
 import { getTransportNotificationService } from '../../services/transportInbox';
 import { transportRepository } from '../../services/transportRepository';
 import { CompactAppHeader } from '../../shell/CompactAppHeader';
+import { useBackOr } from '../../shell/goBack';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
+import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { NotificationCard } from './NotificationCard';
 import { alertDestination, getNotificationActionLabel, hasNotificationDestination, ticketPath } from './notificationActions';
 import { notificationBackAction, takesSystemBack } from './notificationBack';
@@ -48,6 +51,7 @@ const setRead = (alerts: NotificationAlert[], ids: ReadonlySet<string>, isRead: 
 /** The screen behind every bell: the civic list of all feeds, or the transport inbox. */
 export function NotificationsScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const insets = useSafeAreaInsets();
   const params = firstValues(useLocalSearchParams<Record<string, string | string[]>>());
@@ -60,6 +64,7 @@ export function NotificationsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [markingAllRead, setMarkingAllRead] = useState(false);
   const [error, setError] = useState('');
+  const [sessionEnded, setSessionEnded] = useState(false);
   const [hasLoaded, setHasLoaded] = useState(false);
   const [heldAccount, setHeldAccount] = useState(accountKey);
 
@@ -112,10 +117,12 @@ export function NotificationsScreen() {
         loadedOnce.current = true;
         setHasLoaded(true);
         setError(result.incomplete ? FEED_INCOMPLETE : '');
+        setSessionEnded(false);
         if (manual && result.incomplete) showSnackbar('Some updates could not refresh. Please try again.', 'error');
       } catch (failure) {
         if (!isLatest()) return own;
         setError(failure instanceof Error && failure.message ? failure.message : LOAD_FAILED);
+        setSessionEnded(isSessionEnded(failure));
         if (manual) showSnackbar('Could not refresh notifications. Please try again.', 'error');
       } finally {
         if (isLatest()) {
@@ -266,9 +273,8 @@ export function NotificationsScreen() {
     const action = notificationBackAction(latest.current.params as InboxReturnParams);
     if (action.kind === 'replace') router.replace(action.path as Href);
     else if (action.kind === 'dismiss') router.dismissTo(action.path as Href);
-    else if (router.canGoBack()) router.back();
-    else router.replace(action.fallback as Href);
-  }, [router]);
+    else backOr(action.fallback as Href);
+  }, [backOr, router]);
 
   const systemBack = takesSystemBack(params as InboxReturnParams);
   useFocusEffect(
@@ -293,6 +299,7 @@ export function NotificationsScreen() {
         error={current ? error : ''}
         hasLoaded={current && hasLoaded}
         signedIn={signedIn}
+        sessionEnded={current && sessionEnded}
         onBack={handleBack}
         onSignIn={() => router.push('/(auth)/login')}
         onRefresh={() => void handleRefresh()}
@@ -333,7 +340,9 @@ export function NotificationsScreen() {
           </View>
         ) : (
           <>
-            {error ? (
+            {sessionEnded ? (
+              <SessionEndedCard title="Sign in to see your notifications" />
+            ) : error ? (
               <View style={styles.banner} accessibilityLiveRegion="polite">
                 <IconSymbol name="wifi.exclamationmark" size={22} color="#B45309" />
                 <View style={styles.bannerText}>

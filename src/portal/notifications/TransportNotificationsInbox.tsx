@@ -13,6 +13,7 @@ import {
 } from '../../services/transportInbox';
 import { AppDialogModal } from '../../shell/AppDialog';
 import { FloatingLabelSelect } from '../../transport/kit/FloatingLabelSelect';
+import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../../transport/kit/PuvCompactKit';
 import { compactStyles } from '../../transport/kit/compactStyles';
 import { transportColors } from '../../transport/kit/transportColors';
@@ -27,6 +28,8 @@ export type TransportNotificationsInboxProps = {
   error: string;
   hasLoaded: boolean;
   signedIn: boolean;
+  /** The session ended and cannot be renewed: only signing in again helps. */
+  sessionEnded?: boolean;
   onBack: () => void;
   onSignIn: () => void;
   onRefresh: () => void;
@@ -170,6 +173,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
         </PuvCompactState>
       );
     }
+    if (props.sessionEnded) return <SessionEndedCard title="Sign in to see your updates" />;
     if (loading) return <InboxSkeleton />;
     if (error && !hasLoaded) {
       return (

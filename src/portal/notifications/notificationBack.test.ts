@@ -3,12 +3,12 @@ import { notificationBackAction, takesSystemBack } from './notificationBack';
 
 describe('back from the notifications screen', () => {
   it.each<[string, InboxReturnParams, ReturnType<typeof notificationBackAction>]>([
-    ['civic face', {}, { kind: 'history', fallback: '/transport/driver-dashboard' }],
+    ['civic face', {}, { kind: 'history', fallback: '/(tabs)' }],
     ['transport portal', { from: 'transport-portal' }, { kind: 'replace', path: '/transport' }],
     ['driver dashboard', { from: 'driver-dashboard' }, { kind: 'replace', path: '/transport/driver-dashboard' }],
     ['verification', { from: 'transport-service', service: 'verification' }, { kind: 'dismiss', path: '/transport/citizen-service?service=verification' }],
     ['routes', { from: 'transport-service', service: 'routes' }, { kind: 'replace', path: '/transport/citizen-service?service=routes' }],
-    ['uncounted service', { from: 'transport-service', service: 'maps' }, { kind: 'history', fallback: '/transport/driver-dashboard' }],
+    ['uncounted service', { from: 'transport-service', service: 'maps' }, { kind: 'history', fallback: '/transport' }],
     ['PUV driver payment', { from: 'puv-driver', origin: 'driver-payment', ticketId: 'T 1' }, { kind: 'dismiss', path: '/transport/payment/T%201?service=puv_driver' }],
     ['PUV driver payment without ticket', { from: 'puv-driver', origin: 'driver-payment' }, { kind: 'dismiss', path: '/transport/puv-driver' }],
     ['franchise form', { from: 'franchise', origin: 'franchise-form', operator: 'OP-1', applicationId: 'A 1' }, { kind: 'dismiss', path: '/transport/franchise/application?operator=OP-1&applicationId=A%201' }],

@@ -9,7 +9,10 @@ export type NotificationBackAction =
   | { kind: 'history'; fallback: string };
 
 const COUNTED_SERVICES = ['verification', 'routes', 'parking', 'complaints'];
-const HISTORY: NotificationBackAction = { kind: 'history', fallback: '/transport/driver-dashboard' };
+// Without history the civic list leads to the tabs' home, an uncounted transport service to the
+// transport home: never to a screen of another group.
+const CIVIC_HISTORY: NotificationBackAction = { kind: 'history', fallback: '/(tabs)' };
+const TRANSPORT_HISTORY: NotificationBackAction = { kind: 'history', fallback: '/transport' };
 
 const enc = (value: string | undefined) => encodeURIComponent(value ?? '');
 const filled = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
@@ -108,7 +111,7 @@ export function notificationBackAction(params: InboxReturnParams): NotificationB
       return { kind: 'replace', path: '/transport/driver-dashboard' };
     case 'transport-service': {
       const service = countedService(params);
-      if (service === undefined) return HISTORY;
+      if (service === undefined) return TRANSPORT_HISTORY;
       const path = `/transport/citizen-service?service=${service}`;
       return service === 'verification' ? dismiss(path) : { kind: 'replace', path };
     }
@@ -119,7 +122,7 @@ export function notificationBackAction(params: InboxReturnParams): NotificationB
     case 'puv-driver':
       return puvDriverReturn(params);
     default:
-      return HISTORY;
+      return CIVIC_HISTORY;
   }
 }
 

@@ -38,7 +38,7 @@ export function passwordChangeProblem(texts: Texts, level: PasswordLevel = passw
  * The password change state, held by the profile screen for as long as it lives: closing the
  * dialog with the back button keeps what was typed for the next opening.
  */
-export function usePasswordChange(naming: AccountNaming) {
+export function usePasswordChange(naming: AccountNaming, onSessionEnded?: () => void) {
   const [open, setOpen] = useState(false);
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [shown, setShown] = useState<Record<Field, boolean>>({ current: false, next: false, confirmation: false });
@@ -96,11 +96,17 @@ export function usePasswordChange(naming: AccountNaming) {
       timers.current.push(setTimeout(() => mounted.current && setSuccessOpen(false), SUCCESS_DIALOG_MS));
       return;
     }
+    if (result.kind === 'session') {
+      // What was typed stays for the next opening; the screen offers the way to sign in.
+      setOpen(false);
+      onSessionEnded?.();
+      return;
+    }
     // Without an answer the service may still have made the change: a plain retry would then be
     // refused as a wrong current password.
     const unanswered = result.kind === 'timeout' || result.kind === 'offline';
     setError(unanswered ? CHANGE_UNCONFIRMED : result.message || 'Failed to update password.');
-  }, [texts, naming.citizenUserId, naming.email]);
+  }, [texts, naming.citizenUserId, naming.email, onSessionEnded]);
 
   return {
     open,

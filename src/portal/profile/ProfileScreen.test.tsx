@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, Switch } from 'react-native';
 
@@ -334,5 +335,20 @@ describe('signing out', () => {
     await settle();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(text('Sign-in entry at /')).toBeTruthy();
+  });
+
+  it('leaves nothing to go back to: the screens under Profile are dropped with it', async () => {
+    jest.spyOn(AuthService, 'logout').mockResolvedValue();
+    signInMaria();
+    const view = await open('/services');
+    act(() => router.push('/profile'));
+    await settle();
+    pressText('Settings');
+    pressText('Log Out of QELvarium');
+    press('Sign out');
+    await settle();
+    expect(text('Sign-in entry at /')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+    expect(view.getPathname()).toBe('/');
   });
 });

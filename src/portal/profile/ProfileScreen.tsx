@@ -6,20 +6,24 @@ import { CITIZEN_DESK_HOTLINE } from '../../config';
 import { AuthService } from '../../services/AuthService';
 import { MOBILE_NUMBER_ERROR, isValidMobileNumber, mobileNumberForInput } from '../../services/accountRules';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
+import { isSessionEnded } from '../../services/serviceError';
 import { type CitizenProfile, ProfileService, citizenIdNumber } from '../../services/ProfileService';
 import { AppDialogModal, useAppDialog } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
+import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
 import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
+import { leaveForSignIn } from '../../shell/signOutNavigation';
 import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
 
 const BRAND = '#176B87';
 const DANGER = '#DC2626';
+const KEPT_CHANGES = 'Anything you typed is kept. Sign in again to continue.';
 const SWITCH_OFF = '#CBD5E1';
 
 type ProfileView = 'overview' | 'settings';
@@ -59,7 +63,10 @@ export function ProfileScreen() {
   // The e-mail the server last gave, so a load never names the citizen by a typed one.
   const serverEmail = useRef('');
   const naming = accountNaming(identity, record);
-  const passwordChange = usePasswordChange(naming);
+  // An update or password change met a session that could not be renewed.
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const endSession = useCallback(() => setSessionEnded(true), []);
+  const passwordChange = usePasswordChange(naming, endSession);
 
   const loadProfile = useCallback(
     async (citizenUserId: number) => {
@@ -151,6 +158,11 @@ export function ProfileScreen() {
       showSnackbar('Your mobile number was updated.', 'success');
       return;
     }
+    if (result.kind === 'session') {
+      setContactOpen(false);
+      setSessionEnded(true);
+      return;
+    }
     setFieldMessage(result.message);
     showSnackbar(result.message, 'error');
   };
@@ -176,6 +188,7 @@ export function ProfileScreen() {
         confirmLabel: 'Got it',
       });
     } catch (error) {
+      if (isSessionEnded(error) && mounted.current) setSessionEnded(true);
       await dialog.notice({
         title: 'Request not submitted',
         message: error instanceof Error && error.message ? error.message : 'Please try again later.',
@@ -188,7 +201,7 @@ export function ProfileScreen() {
   const handleSignOut = () => {
     if (guest) {
       AuthService.clearCurrentUser();
-      router.replace('/(auth)');
+      leaveForSignIn(router);
       return;
     }
     setSignOutOpen(true);
@@ -201,7 +214,7 @@ export function ProfileScreen() {
     } catch {
       // The held user and the stored sign-in are gone either way.
     }
-    router.replace('/(auth)');
+    leaveForSignIn(router);
   };
 
   const showHelpDesk = () => {
@@ -226,6 +239,9 @@ export function ProfileScreen() {
           guest ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={BRAND} colors={[BRAND]} />
         }
       >
+        {sessionEnded ? (
+          <SessionEndedCard title="Sign in to manage your account" message={`Your session has expired. ${KEPT_CHANGES}`} />
+        ) : null}
         <View style={styles.card} testID="profile-header">
           <View style={styles.headerRow}>
             <View style={styles.avatar}>

@@ -100,4 +100,11 @@ describe('the education pages', () => {
     expect(screen.getAllByText('QELVARIUM')).toHaveLength(1);
     expect(refreshSpy()).toHaveBeenCalledTimes(1);
   });
+
+  it('a page opened by a link without history goes back to the Education Hub', async () => {
+    const router = await open('/education/renewal');
+    await press('Back to Education Hub');
+    expect(router.getPathname()).toBe('/education');
+    expect(screen.getByText('Open Dashboard')).toBeTruthy();
+  });
 });

@@ -226,6 +226,14 @@ describe('checking by number or pasted text', () => {
     press('Edit the number');
     expect(field().props.value).toBe('ABC 1234');
   });
+
+  it('an answer without a record reads as not found (mended: "Public record checked." over nothing)', async () => {
+    open();
+    answer({ body: { success: true, data: null } });
+    await check('TXV 4821');
+    expect(screen.getByTestId('transport-verification-not-found')).toBeTruthy();
+    expect(snackbar('Public record checked.')).toBeNull();
+  });
 });
 
 describe('the silent re-check', () => {
@@ -309,7 +317,7 @@ describe('the camera', () => {
     expect(field().props.value).toBe(PUV_LABEL);
   });
 
-  it('a scanned invalid response reads as a QR code not recognised', async () => {
+  it('a scanned code that meets HTTP 500 reads as a fault of the service (mended: "QR code not recognized")', async () => {
     camera.readCameraPermission.mockResolvedValue({ granted: true, canAskAgain: true });
     open();
     press('Scan QR');
@@ -317,9 +325,10 @@ describe('the camera', () => {
     await settle();
     answer({ status: 500, body: 'oops' });
     await scan('SOMETHING');
-    const card = within(screen.getByTestId('transport-verification-invalid-qr'));
-    expect(card.getByText('QR code not recognized')).toBeTruthy();
-    expect(card.getByRole('button', { name: 'Try scanning again' })).toBeTruthy();
+    expect(screen.queryByTestId('transport-verification-invalid-qr')).toBeNull();
+    const card = within(screen.getByTestId('transport-verification-service'));
+    expect(card.getByText('Verification temporarily unavailable')).toBeTruthy();
+    expect(card.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('a refusal that may be asked again says the camera is off; one for good leads to the settings', async () => {
@@ -366,8 +375,8 @@ describe('the citizen-service route', () => {
   it.each([
     ['/transport/citizen-service', 'Portal'],
     ['/transport/citizen-service?service=verification&complaint=C-1', 'Portal'],
-    // Another spelling is no known service: the verification screen under the frame's default header.
-    ['/transport/citizen-service?service=Complaints', 'PUV Management'],
+    // Another spelling is no known service: the verification screen under verification's own header.
+    ['/transport/citizen-service?service=Complaints', 'Portal'],
   ])('%s shows the verification form with the back label %s', (url, backLabel) => {
     open(url);
     expect(screen.getByRole('header', { name: 'Verify a PUV' })).toBeTruthy();

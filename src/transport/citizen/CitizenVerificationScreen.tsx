@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PublicVerificationResult, VerificationKind } from '@/services/citizenTransportRecords';
 import { citizenTransportService, normalizeCitizenVerificationInput } from '@/services/citizenTransportService';
+import { type FailureKind, ServiceError, failureKind } from '@/services/serviceError';
 import { AppDialogModal, appDialogStyles } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -55,6 +56,11 @@ const KIND_TEXT = {
 // Failures that mean the record itself cannot be shown any more; the others keep an earlier result.
 const DROPS_RESULT = new Set(['inactive', 'not-found', 'invalid-qr']);
 const SNACKBAR_TYPES = new Set(['network', 'service', 'error']);
+
+/** The client's kind of a failure; none for anything a client did not raise. */
+function kindOf(error: unknown): FailureKind | undefined {
+  return error instanceof ServiceError ? failureKind(error) : undefined;
+}
 
 function failureText(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message) return error.message;
@@ -119,6 +125,8 @@ export function CitizenVerificationScreen() {
   const [checking, setChecking] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState('');
+  // The kind of the failure behind `message`, when a client raised it.
+  const [messageKind, setMessageKind] = useState<FailureKind | undefined>(undefined);
   const [checkTime, setCheckTime] = useState<string | null>(null);
   const [scannerOpen, setScannerOpen] = useState(false);
   const [torch, setTorch] = useState(false);
@@ -154,7 +162,7 @@ export function CitizenVerificationScreen() {
   };
 
   const fieldError = isFieldErrorMessage(message) ? message : undefined;
-  const feedback = message && !fieldError ? getVerificationFeedbackState(kind, message, lastQuery) : null;
+  const feedback = message && !fieldError ? getVerificationFeedbackState(kind, message, lastQuery, messageKind) : null;
   const cameraDialogShown = promptOpen || cameraIssue !== null;
 
   async function verify(
@@ -185,6 +193,7 @@ export function CitizenVerificationScreen() {
       setResult(null);
       setLastQuery({ code: trimmed, kind: requestedKind, source });
       setMessage(reason);
+      setMessageKind(kindOf(error));
       if (!silent) showSnackbar(reason, 'error');
       return;
     }
@@ -218,9 +227,10 @@ export function CitizenVerificationScreen() {
     } catch (error) {
       if (!isCurrent()) return;
       const reason = failureText(error, 'Unable to verify this record.');
-      const classified = getVerificationFeedbackState(checkKind, reason, query);
+      const classified = getVerificationFeedbackState(checkKind, reason, query, kindOf(error));
       if (DROPS_RESULT.has(classified.type)) setResult(null);
       setMessage(reason);
+      setMessageKind(kindOf(error));
       if (!silent && SNACKBAR_TYPES.has(classified.type)) {
         showSnackbar(isFieldErrorMessage(reason) ? reason : classified.message, 'error');
       }

@@ -1,3 +1,5 @@
+import type { FailureKind } from '@/services/serviceError';
+
 import { type VerificationQuery, getVerificationFeedbackState } from './verificationFeedback';
 
 const typed = (code: string): VerificationQuery => ({ code, kind: 'puv', source: 'manual' });
@@ -19,7 +21,9 @@ describe('reading a failed check', () => {
     ['"No active public utility vehicle" is not found', 'No active public utility vehicle matches this code.', typed('X'), 'not-found', 'No public record found'],
     ['a scanned invalid response', INVALID_RESPONSE, scanned('X'), 'invalid-qr', 'QR code not recognized'],
     ['a typed invalid response', INVALID_RESPONSE, typed('X'), 'service', 'Verification temporarily unavailable'],
-    ['"format" inside a word, scanned', 'More information needed', scanned('X'), 'invalid-qr', 'QR code not recognized'],
+    // Mended: "format" inside "information" made any scanned failure an unsupported QR code.
+    ['"format" inside a word, scanned', 'More information needed', scanned('X'), 'error', "Couldn't check the record"],
+    ['"format" as a word, scanned', 'Unknown code format', scanned('X'), 'invalid-qr', 'QR code not recognized'],
     ['an unsupported text, typed', "This QR code isn't a supported public transport verification code.", typed('http://x'), 'error', "Couldn't check the record"],
     ['the time-out', 'The Transport service did not respond in time. Please try again.', typed('X'), 'network', "Couldn't check the record"],
     ['a dropped connection', 'Network request failed', null, 'network', "Couldn't check the record"],
@@ -30,6 +34,19 @@ describe('reading a failed check', () => {
     const feedback = getVerificationFeedbackState('puv', message, query);
     expect(feedback.type).toBe(type);
     if (title) expect(feedback.title).toBe(title);
+  });
+
+  // The client's kind wins over the words for faults on the way (mended: a scanned code that met
+  // HTTP 500 read "QR code not recognized").
+  it.each<[string, string, FailureKind, string]>([
+    ['a server fault on a scanned code', INVALID_RESPONSE, 'server', 'service'],
+    ['a time-out whose words name a record', 'Record expired while waiting', 'timeout', 'network'],
+    ['no connection', 'Cannot connect to the Transport service. Check your internet connection and API URL.', 'offline', 'network'],
+    ['a refusal naming a missing record', 'Plate not found.', 'refused', 'not-found'],
+    ['a refusal naming the connection', 'Your internet connection request was logged.', 'refused', 'error'],
+    ['a refusal naming an unsupported code', 'Unsupported QR code.', 'refused', 'invalid-qr'],
+  ])('%s', (_case, message, failure, type) => {
+    expect(getVerificationFeedbackState('puv', message, scanned('X'), failure).type).toBe(type);
   });
 
   it('names the kind in the inactive title and keeps a field error as it came', () => {

@@ -1,7 +1,9 @@
 import type { VerificationKind } from '@/services/citizenTransportRecords';
+import type { FailureKind } from '@/services/serviceError';
 
-// How the verification screen reads the failure text of a check: the service and the transport
-// client only send sentences, so the class of a failure comes from its words.
+// How the verification screen reads a failed check. A time-out, no connection or a server fault
+// is known from the failure's kind; only the words of a refusal tell an inactive record, an
+// unsupported QR code and a missing record apart.
 
 export type VerificationSource = 'manual' | 'scanner';
 
@@ -20,7 +22,8 @@ export type VerificationFeedback = {
 };
 
 const INACTIVE_WORDS = ['inactive', 'expired', 'suspended', 'revoked', 'archived'];
-const INVALID_QR_WORDS = ['invalid', 'unsupported', 'unrecognized', 'malformed', 'format', "isn't a supported", 'not recognized'];
+// Whole words only: a longer word that merely holds one of them (such as "informational") does not count.
+const INVALID_QR_WORDS = /\b(invalid|unsupported|unrecognized|malformed|format)\b|isn't a supported|not recognized/;
 const NOT_FOUND_WORDS = ['not found', 'no active public utility vehicle', 'no approved', 'no public', 'does not exist', 'unable to find'];
 const NETWORK_WORDS = [
   'cannot connect',
@@ -63,18 +66,24 @@ function notFoundMessage(query: VerificationQuery | null | undefined): string {
   return `We couldn't find an approved public record for this code. ${NOT_FOUND_ADVICE}`;
 }
 
-/** Sorts the failure text of a check into what the feedback card says and offers. */
+/**
+ * Sorts a failed check into what the feedback card says and offers. `failure` is the kind the
+ * client gave; without one (a text from elsewhere) the words alone decide.
+ */
 export function getVerificationFeedbackState(
   kind: VerificationKind,
   message: string,
   query?: VerificationQuery | null,
+  failure?: FailureKind,
 ): VerificationFeedback {
   const text = message.toLowerCase();
   const kindLabel = kind === 'puv' ? 'PUV' : 'Franchise';
   const warning = 'exclamationmark.triangle.fill';
 
   if (isFieldErrorMessage(message)) return { type: 'error', title: '', message, icon: warning, tone: 'danger' };
-  if (containsAny(text, INACTIVE_WORDS)) {
+  // A fault on the way says nothing about the record, whatever its words.
+  const transient = failure === 'timeout' || failure === 'offline' || failure === 'server';
+  if (!transient && containsAny(text, INACTIVE_WORDS)) {
     return {
       type: 'inactive',
       title: inactiveTitle(text, kindLabel),
@@ -83,7 +92,7 @@ export function getVerificationFeedbackState(
       tone: 'warning',
     };
   }
-  if (query?.source === 'scanner' && containsAny(text, INVALID_QR_WORDS)) {
+  if (!transient && query?.source === 'scanner' && INVALID_QR_WORDS.test(text)) {
     return {
       type: 'invalid-qr',
       title: 'QR code not recognized',
@@ -92,7 +101,7 @@ export function getVerificationFeedbackState(
       tone: 'warning',
     };
   }
-  if (containsAny(text, NOT_FOUND_WORDS)) {
+  if (!transient && containsAny(text, NOT_FOUND_WORDS)) {
     return {
       type: 'not-found',
       title: 'No public record found',
@@ -101,7 +110,7 @@ export function getVerificationFeedbackState(
       tone: 'info',
     };
   }
-  if (containsAny(text, NETWORK_WORDS)) {
+  if (failure === 'timeout' || failure === 'offline' || (failure === undefined && containsAny(text, NETWORK_WORDS))) {
     return {
       type: 'network',
       title: "Couldn't check the record",
@@ -110,7 +119,7 @@ export function getVerificationFeedbackState(
       tone: 'warning',
     };
   }
-  if (containsAny(text, SERVICE_WORDS) || SERVER_STATUS.test(text)) {
+  if (failure === 'server' || (failure === undefined && (containsAny(text, SERVICE_WORDS) || SERVER_STATUS.test(text)))) {
     return {
       type: 'service',
       title: 'Verification temporarily unavailable',

@@ -201,7 +201,7 @@ export function ParkingAreasScreen() {
     resumedSnackbar: 'Parking updates resumed.',
   });
   const { items: areas, query, setQuery, searchFocused, setSearchFocused, selected: selection, setSelected: setSelection, choose } = list;
-  const { height, measure, snap, setSnap, road, setRoad, loading, retrying, error, lastRefreshedAt, load } = list;
+  const { height, measure, snap, setSnap, road, setRoad, loading, retrying, error, failure, lastRefreshedAt, load } = list;
 
   const filtered = useMemo(() => areas.filter((area) => matchesParking(area, query, vehicleFilter)), [areas, query, vehicleFilter]);
   const nearest = useMemo(() => nearestOf(filtered, userLocation), [filtered, userLocation]);
@@ -240,7 +240,7 @@ export function ParkingAreasScreen() {
     setSnap('half');
   };
 
-  const issue = getServiceIssue(error);
+  const issue = getServiceIssue(error ? failure : null);
 
   let body;
   if (loading) {
@@ -282,7 +282,7 @@ export function ParkingAreasScreen() {
           overlayBottom={overlayBottom}
         />
         {error && issue && !searchFocused ? (
-          <ServiceBanner error={error} onRetry={() => void load('manual')} retrying={retrying} style={styles.banner} />
+          <ServiceBanner error={failure} onRetry={() => void load('manual')} retrying={retrying} style={styles.banner} />
         ) : null}
         {height > 0 ? (
           <TransportDiscoverySheet

@@ -140,7 +140,7 @@ export function RoutesAndTerminalsScreen() {
     manualSnackbar: 'Terminals updated.',
   });
   const { items: terminals, query, setQuery, searchFocused, setSearchFocused, selected, choose } = list;
-  const { height, measure, snap, setSnap, road, setRoad, loading, retrying, error, lastRefreshedAt, load } = list;
+  const { height, measure, snap, setSnap, road, setRoad, loading, retrying, error, failure, lastRefreshedAt, load } = list;
   const manual = () => void load('manual');
 
   const results = useMemo(() => terminals.filter((terminal) => matchesTerminal(terminal, query)), [terminals, query]);
@@ -153,7 +153,7 @@ export function RoutesAndTerminalsScreen() {
     [selected, nearest, terminals.length, error, userLocation, road],
   );
 
-  const issue = getServiceIssue(error);
+  const issue = getServiceIssue(error ? failure : null);
   let body;
   if (loading) {
     body = <TerminalCompactSkeleton map height={height} />;
@@ -192,7 +192,7 @@ export function RoutesAndTerminalsScreen() {
           overlayBottom={visibleHeight + 12}
         />
         {error && issue && !searchFocused ? (
-          <ServiceBanner error={error} onRetry={manual} retrying={retrying} style={styles.banner} />
+          <ServiceBanner error={failure} onRetry={manual} retrying={retrying} style={styles.banner} />
         ) : null}
         {height > 0 ? (
           <TransportDiscoverySheet

@@ -120,12 +120,39 @@ describe('terminal status', () => {
     expect(screen.getByText('No active service alerts')).toBeTruthy();
   });
 
-  it('refuses a code outside the pattern without a request', async () => {
+  it('refuses a code outside the pattern without a request, saying why', async () => {
     open('/transport/terminal/A_B');
     await settle(10);
     expect(fetchDouble.calls).toHaveLength(0);
     expect(screen.getByText('Unable to load terminal status')).toBeTruthy();
+    expect(screen.getByText('Choose a valid terminal.')).toBeTruthy();
     expect(screen.getByText('Could not update terminal status. Check your connection.')).toBeTruthy();
+  });
+
+  // Mended: a refused code read "Check your connection and try again." and was asked again every 5 seconds.
+  it('shows the service’s words for a refused code and stops asking; Try again asks once more', async () => {
+    const refused = { status: 404, body: { success: false, message: 'This terminal is not published.' } };
+    answer(refused, refused, ok(operations));
+    open('/transport/terminal/TRM-OLD');
+    await settle(10);
+    expect(screen.getByText('This terminal is not published.')).toBeTruthy();
+    expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+    await settle(5000);
+    await settle(5000);
+    expect(fetchDouble.calls).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle(10);
+    expect(fetchDouble.calls).toHaveLength(2);
+  });
+
+  it('keeps asking while the first loads fail on the way, and says to check the connection', async () => {
+    answer({ networkError: new TypeError('Failed to fetch') }, ok(operations));
+    open('/transport/terminal/TRM-POB');
+    await settle(10);
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+    await settle(5000);
+    expect(screen.getByText('Poblacion Central Terminal')).toBeTruthy();
   });
 
   it('a record without a terminal is unavailable and leads back to the terminals map', async () => {

@@ -11,6 +11,7 @@ import {
   type TerminalOperations,
 } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
+import { failureKind, failureMessage, isTransientKind } from '@/services/serviceError';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatTime } from '@/transport/kit/formatters';
@@ -136,7 +137,7 @@ const backToTerminals = () => router.replace(TERMINALS_PATH);
 export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }) {
   const [record, setRecord] = useState<TerminalOperations | null>(null);
   const request = useCallback(() => citizenTransportService.getTerminalOperations(terminalCode ?? ''), [terminalCode]);
-  const { loading, setLoading, retrying, error, setError, load } = useLiveLoad({
+  const { loading, setLoading, retrying, error, failure, setError, load } = useLiveLoad({
     request,
     onData: setRecord,
     fallbackError: 'Unable to load this terminal right now.',
@@ -153,7 +154,9 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
     }
     return load(mode);
   };
-  useAutoRefresh(() => run('background'), true, true);
+  // A code the service refuses stays refused: polling it every 5 seconds would only fail again.
+  const refusedOutright = !record && failure !== null && !isTransientKind(failureKind(failure));
+  useAutoRefresh(() => run('background'), !refusedOutright, true);
   const manual = () => void run('manual');
 
   if (loading) {
@@ -181,7 +184,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
       <View style={styles.center}>
         <TerminalCompactState
           title="Unable to load terminal status"
-          message="Check your connection and try again."
+          message={failureMessage(failure, 'Check your connection and try again.')}
           action="Try again"
           onAction={() => void run('initial')}
         />
@@ -205,7 +208,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
 
   const bays = terminalBays(record).filter((bay) => bay.status !== 'available');
   const alerts = terminalAlerts(record);
-  const issue = getServiceIssue(error);
+  const issue = getServiceIssue(error ? failure : null);
   return (
     <ScrollView
       contentContainerStyle={compactStyles.content}
@@ -213,7 +216,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
         <RefreshControl refreshing={retrying} onRefresh={manual} tintColor={transportColors.brand} colors={[transportColors.brand]} />
       }
     >
-      {error && issue ? <ServiceBanner error={error} onRetry={manual} retrying={retrying} /> : null}
+      {error && issue ? <ServiceBanner error={failure} onRetry={manual} retrying={retrying} /> : null}
       <View style={styles.card}>
         <Text numberOfLines={2} style={styles.name}>
           {terminal.name}

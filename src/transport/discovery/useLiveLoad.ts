@@ -22,6 +22,8 @@ export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar,
   const [loading, setLoading] = useState(true);
   const [retrying, setRetrying] = useState(false);
   const [error, setError] = useState('');
+  // The failure itself, as raised: its kind decides the banner, not its words.
+  const [failure, setFailure] = useState<unknown>(null);
   const [lastRefreshedAt, setLastRefreshedAt] = useState<string | null>(null);
   const inFlight = useRef(false);
   const outage = useRef(false);
@@ -54,10 +56,12 @@ export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar,
         outage.current = false;
         setLastRefreshedAt(new Date().toISOString());
         setError('');
-      } catch (failure) {
+        setFailure(null);
+      } catch (caught) {
         if (!mounted.current) return;
-        const message = failure instanceof Error && failure.message ? failure.message : fallbackError;
+        const message = caught instanceof Error && caught.message ? caught.message : fallbackError;
         setError(message);
+        setFailure(caught ?? new Error(message));
         if (!outage.current) showSnackbar(outageSnackbar, 'error');
         outage.current = true;
       } finally {
@@ -71,7 +75,7 @@ export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar,
     [fallbackError, manualSnackbar, outageSnackbar, resumedSnackbar, showSnackbar],
   );
 
-  return { loading, setLoading, retrying, error, setError, lastRefreshedAt, load };
+  return { loading, setLoading, retrying, error, failure, setError, lastRefreshedAt, load };
 }
 
 /** A list answer's items, or none when the answer holds no list. */

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ServiceError } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
+
 import { ServiceBanner } from './ServiceBanner';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -8,9 +11,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconF
 
 describe('ServiceBanner', () => {
   it.each([
-    ['The Transport service did not respond in time. Please try again.', 'Connection problem', 'Showing the last loaded information. It may be outdated.', 'wifi-off'],
-    ['Transport service is temporarily unavailable (HTTP 503).', 'Service temporarily unavailable', 'Showing the last loaded information. Try again shortly.', 'warning'],
-  ])('tells the user why the data may be stale for %j', (error, title, message, glyph) => {
+    ['a time-out', new ServiceError('timeout', 'x'), 'Connection problem', 'Showing the last loaded information. It may be outdated.', 'wifi-off'],
+    ['a server fault', new ServiceError('server', 'x'), 'Service temporarily unavailable', 'Showing the last loaded information. Try again shortly.', 'warning'],
+  ])('tells the user why the data may be stale after %s', (_name, error, title, message, glyph) => {
     const onRetry = jest.fn();
     render(<ServiceBanner error={error} onRetry={onRetry} />);
     expect(screen.toJSON()).toMatchObject({ props: { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } });
@@ -21,9 +24,13 @@ describe('ServiceBanner', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['', 'Your Qelvarium session has expired. Please sign in again.', 'Transport service endpoint is not deployed (HTTP 404).'])(
-    'renders nothing for %j',
-    (error) => {
+  it.each<[string, unknown]>([
+    ['no failure', null],
+    ['an ended session', new KvzMobileAuthenticationError()],
+    ['a refusal', new ServiceError('refused', 'This ticket is not yours.')],
+  ])(
+    'renders nothing for %s',
+    (_name, error) => {
       render(<ServiceBanner error={error} onRetry={jest.fn()} />);
       expect(screen.toJSON()).toBeNull();
     },
@@ -31,7 +38,7 @@ describe('ServiceBanner', () => {
 
   it('reads "Trying…" and cannot be pressed while retrying', () => {
     const onRetry = jest.fn();
-    render(<ServiceBanner error="Network request failed" onRetry={onRetry} retrying />);
+    render(<ServiceBanner error={new ServiceError('offline', 'x')} onRetry={onRetry} retrying />);
     const retry = screen.getByRole('button', { name: 'Retry loading information' });
     expect(retry).toHaveTextContent('Trying…');
     expect(retry).toBeDisabled();

@@ -21,7 +21,8 @@ const ISSUE_TEXTS = {
 } as const;
 
 export type ServiceBannerProps = {
-  error: string;
+  /** The failure of the last load, as it was raised. */
+  error: unknown;
   onRetry: () => void;
   retrying?: boolean;
   style?: StyleProp<ViewStyle>;

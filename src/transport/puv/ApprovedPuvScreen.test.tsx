@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, ScrollView } from 'react-native';
 
+import { ServiceError } from '@/services/serviceError';
 import type { OwnedPuv, OwnedPuvQr } from '@/services/operatorRecords';
 import { approvalSummaryPdfUrl, resolveKvzMobileMediaUrl } from '@/services/transportClient';
 import * as operations from '@/services/transportOperations';
@@ -104,7 +105,7 @@ it('hides the label without a path and the certificate without a code', async ()
 it('changes nothing when only the QR answer fails, and goes back to the list or the update', async () => {
   const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
   const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-  ops.getOwnedPuvQr.mockRejectedValueOnce(new Error('PUV record is locked.'));
+  ops.getOwnedPuvQr.mockRejectedValueOnce(new ServiceError('refused', 'PUV record is locked.'));
   await open();
   expect(await screen.findByText('PUV unavailable')).toBeTruthy();
   expect(screen.getByText('PUV record is locked.')).toBeTruthy();
@@ -113,7 +114,7 @@ it('changes nothing when only the QR answer fails, and goes back to the list or 
 
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('NAB 1234')).toBeTruthy();
-  ops.getOwnedPuvQr.mockRejectedValueOnce(new Error('PUV record is locked.'));
+  ops.getOwnedPuvQr.mockRejectedValueOnce(new ServiceError('refused', 'PUV record is locked.'));
   await act(async () => {
     screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
   });
@@ -128,7 +129,7 @@ it('changes nothing when only the QR answer fails, and goes back to the list or 
 it('keeps "PUV unavailable" and its buttons in place while the 5-second refresh runs', async () => {
   jest.useFakeTimers();
   try {
-    ops.getOwnedPuv.mockRejectedValueOnce(new Error('PUV record is locked.'));
+    ops.getOwnedPuv.mockRejectedValueOnce(new ServiceError('refused', 'PUV record is locked.'));
     await open();
     await act(async () => {});
     expect(screen.getByText('PUV unavailable')).toBeTruthy();

@@ -66,7 +66,8 @@ export function ApprovedPuvScreen() {
   const [vehicle, setVehicle] = useState<OwnedPuv | null>(null);
   const [qr, setQr] = useState<OwnedPuvQr | null>(null);
   const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
+  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const loadError = loadFailure === null ? '' : messageOf(loadFailure, 'Unable to refresh the PUV record.');
 
   // Only "Try again" brings the skeleton back: the 5-second refresh updates in place, so a shown
   // record or state never blinks away while it runs.
@@ -76,9 +77,9 @@ export function ApprovedPuvScreen() {
       const [nextVehicle, nextQr] = await Promise.all([getOwnedPuv(operator, id), getOwnedPuvQr(operator, id)]);
       setVehicle(nextVehicle);
       setQr(nextQr);
-      setLoadError('');
+      setLoadFailure(null);
     } catch (error) {
-      setLoadError(messageOf(error, 'Unable to refresh the PUV record.'));
+      setLoadFailure(error ?? new Error());
     } finally {
       setLoading(false);
     }
@@ -140,7 +141,7 @@ export function ApprovedPuvScreen() {
   return (
     <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content} refreshControl={refreshControl}>
       {title}
-      {loadError ? <PuvFailureLine message={loadError} onRetry={() => void load()} /> : null}
+      {loadError ? <PuvFailureLine failure={loadFailure} message={loadError} onRetry={() => void load()} /> : null}
 
       <View style={[compactStyles.card, compactStyles.businessCard]}>
         <View style={compactStyles.row}>

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
+import { ServiceError } from '@/services/serviceError';
 import type { OwnedPuv } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
 
@@ -62,7 +63,7 @@ it('shows the empty state under 0 owned PUVs', async () => {
 });
 
 it('fills the unavailable state first, then keeps vehicles on later failures', async () => {
-  ops.getOwnedPuvs.mockRejectedValueOnce(new Error('Operator not found.'));
+  ops.getOwnedPuvs.mockRejectedValueOnce(new ServiceError('refused', 'Operator not found.'));
   await open('/transport/puv/vehicles?operator=OP-1');
   expect(await screen.findByText('Vehicle records unavailable')).toBeTruthy();
   expect(screen.queryByText('Register a new PUV')).toBeNull();
@@ -73,12 +74,12 @@ it('fills the unavailable state first, then keeps vehicles on later failures', a
   expect(screen.getByText('Driver: Jose Reyes')).toBeTruthy();
   expect(screen.getByText('Franchise: FR-9')).toBeTruthy();
 
-  ops.getOwnedPuvs.mockRejectedValueOnce(new Error('Cannot connect to the Transport service. Check your internet connection and API URL.'));
+  ops.getOwnedPuvs.mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service. Check your internet connection and API URL.'));
   await pull();
   expect(await screen.findByText('Connection problem')).toBeTruthy();
   expect(screen.getByText('NAC 5678')).toBeTruthy();
 
-  ops.getOwnedPuvs.mockRejectedValueOnce(new Error('Operator access was removed.'));
+  ops.getOwnedPuvs.mockRejectedValueOnce(new ServiceError('refused', 'Operator access was removed.'));
   await pull();
   expect(await screen.findByText('Operator access was removed.')).toBeTruthy();
   expect(screen.queryByText('Connection problem')).toBeNull();

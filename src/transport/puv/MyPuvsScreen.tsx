@@ -29,8 +29,8 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 /** A failure shown above records still on screen: a banner for an outage, else the plain text. */
-export function PuvFailureLine({ message, onRetry }: { message: string; onRetry: () => void }) {
-  if (getServiceIssue(message)) return <ServiceBanner error={message} onRetry={onRetry} />;
+export function PuvFailureLine({ failure, message, onRetry }: { failure: unknown; message: string; onRetry: () => void }) {
+  if (getServiceIssue(failure)) return <ServiceBanner error={failure} onRetry={onRetry} />;
   return (
     <Text accessibilityRole="alert" style={compactStyles.error}>
       {message}
@@ -45,7 +45,8 @@ export function MyPuvsScreen() {
   const router = useRouter();
   const [vehicles, setVehicles] = useState<OwnedPuv[]>([]);
   const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
+  const [failure, setFailure] = useState<unknown>(null);
+  const message = failure === null ? '' : messageOf(failure, 'Unable to load your PUVs.');
 
   const load = useCallback(
     async (placeholder = false) => {
@@ -53,9 +54,9 @@ export function MyPuvsScreen() {
       try {
         const page = await getOwnedPuvs(operator, 1);
         setVehicles(page.items ?? []);
-        setMessage('');
+        setFailure(null);
       } catch (error) {
-        setMessage(messageOf(error, 'Unable to load your PUVs.'));
+        setFailure(error ?? new Error());
       } finally {
         setLoading(false);
       }
@@ -82,7 +83,7 @@ export function MyPuvsScreen() {
     rows = vehicles;
     head = (
       <>
-        {message ? <PuvFailureLine message={message} onRetry={() => void quietLoad()} /> : null}
+        {message ? <PuvFailureLine failure={failure} message={message} onRetry={() => void quietLoad()} /> : null}
         <View style={[compactStyles.card, compactStyles.businessCard]}>
           <Text style={compactStyles.businessName}>{`${vehicles.length} owned PUV${vehicles.length === 1 ? '' : 's'}`}</Text>
           <Text style={compactStyles.body}>Open a vehicle to view its approved registration, driver, franchise, and QR.</Text>

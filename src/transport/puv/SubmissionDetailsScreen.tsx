@@ -8,7 +8,6 @@ import {
   PROPOSED_FIELD_LABELS,
   type PuvSubmission,
   type PuvSubmissionFieldValue,
-  type UploadedDocument,
 } from '@/services/operatorRecords';
 import { mediaHeadersFor, resolveKvzMobileMediaUrl } from '@/services/transportClient';
 import { changePuvSubmissionStatus, getPuvSubmission, uploadPuvSubmissionDocument } from '@/services/transportOperations';
@@ -21,7 +20,7 @@ import { DOCUMENT_KINDS } from '../kit/documentChecks';
 import { chooseDocumentFile } from '../kit/documentChooser';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PuvButton, usePuvRefreshControl } from '../kit/PuvFormKit';
-import { displayValue, requiredDocumentsFor } from '../kit/puvFormRules';
+import { displayValue, requiredDocumentsFor, selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { TransportDocumentCard } from '../kit/TransportDocumentCard';
@@ -82,10 +81,6 @@ export function officerFeedback(submission: Pick<PuvSubmission, 'status' | 'hist
 export function uploadedCount(submission: Pick<PuvSubmission, 'type' | 'documents'>): number {
   const documents = submission.documents ?? [];
   return requiredDocumentsFor(submission.type).filter((required) => documents.some((doc) => doc.type === required.type)).length;
-}
-
-function documentSubtitle(document: UploadedDocument): string {
-  return `${document.name} · ${Math.ceil(document.size / 1024)} KB`;
 }
 
 export function SubmissionDetailsScreen() {
@@ -378,7 +373,7 @@ export function SubmissionDetailsScreen() {
                   }
                 : null
             }
-            subtitle={document ? documentSubtitle(document) : undefined}
+            subtitle={document ? selectedDocumentSubtitle(document) : undefined}
             onChoose={editable ? () => void upload(entry.type) : undefined}
             busy={choosing || busy === entry.type}
             busyLabel={choosing ? 'Choosing…' : 'Uploading…'}

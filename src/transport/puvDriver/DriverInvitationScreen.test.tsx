@@ -158,6 +158,31 @@ describe('a new account with an e-mail code', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('counts 60 seconds down after a sent code before the code can be sent again', async () => {
+    request.mockResolvedValue(invitation());
+    open();
+    await settle();
+    type('Email address (required)', 'rico@example.ph');
+    request.mockResolvedValueOnce(undefined);
+    await press('Send email verification code');
+    expect(screen.getByRole('button', { name: 'Resend in 60s' })).toBeDisabled();
+    for (let second = 0; second < 59; second += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+    }
+    expect(screen.getByRole('button', { name: 'Resend in 1s' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Resend in 1s' }));
+    expect(request).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    request.mockResolvedValueOnce(undefined);
+    await press('Resend email verification code');
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Resend in 60s' })).toBeDisabled();
+  });
+
   it('sends the code, forgets it when the e-mail changes, and completes with the full body', async () => {
     request.mockResolvedValue(invitation());
     open();
@@ -174,7 +199,8 @@ describe('a new account with an e-mail code', () => {
     type('Email address (required)', 'rico.dela.paz@example.ph');
     expect(screen.getByLabelText('Email verification code').props.value).toBe('');
     expect(screen.queryByText('Code sent. Check your email; you can resend after 60 seconds.')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Send email verification code' })).toBeTruthy();
+    // A new address does not shorten the wait for the next code.
+    expect(screen.getByRole('button', { name: /^Resend in \d+s$/ })).toBeDisabled();
 
     // Five digits and a space are not six digits.
     type('Email verification code', '12345 ');

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCountdown } from '@/auth/AuthKit';
 import { LEGAL_NOTICE_VERSION } from '@/config';
 import { AuthService } from '@/services/AuthService';
 import {
@@ -10,6 +11,7 @@ import {
   driverInvitationRequest,
   type DriverInvitation,
 } from '@/services/driverInvitationRequest';
+import { useBackOr } from '@/shell/goBack';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
@@ -134,8 +136,11 @@ function TextLink({ label, onPress, disabled, icon }: { label: string; onPress: 
   );
 }
 
+const RESEND_WAIT_SECONDS = 60;
+
 export function DriverInvitationScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const params = useLocalSearchParams<{ invitation_id?: string | string[]; token?: string | string[] }>();
   const invitationId = paramText(params.invitation_id);
@@ -166,6 +171,7 @@ export function DriverInvitationScreen() {
   const wrongAccount = errorCode === 'wrong_signed_in_account';
   const formAllowed = invitation !== null && !verified && !wrongAccount && !final;
   const isBusy = busy !== null;
+  const [resendWait, setResendWait] = useCountdown();
 
   const begin = (action: Exclude<BusyAction, null>): boolean => {
     if (inFlight.current || !mounted.current) return false;
@@ -235,7 +241,7 @@ export function DriverInvitationScreen() {
   }, [token]);
 
   const sendCode = async () => {
-    if (inFlight.current || !invitation?.email_code_required || verified) return;
+    if (inFlight.current || !invitation?.email_code_required || verified || resendWait > 0) return;
     if (!isValidEmail(email)) {
       setFieldErrors({ email: 'Enter a valid email address.' });
       showSnackbar('Enter a valid email address.', 'error');
@@ -247,6 +253,7 @@ export function DriverInvitationScreen() {
       await driverInvitationRequest(invitationId, token, 'send_email_code', { email: email.trim() });
       if (mounted.current) {
         setCodeSent(true);
+        setResendWait(RESEND_WAIT_SECONDS);
         showSnackbar('Check your email for the six-digit code. You can resend after 60 seconds.', 'success');
       }
     } catch (failure) {
@@ -455,8 +462,16 @@ export function DriverInvitationScreen() {
               <InvitationButton
                 secondary
                 icon="email-outline"
-                label={busy === 'send_code' ? 'Sending code…' : codeSent ? 'Resend email verification code' : 'Send email verification code'}
-                disabled={isBusy}
+                label={
+                  busy === 'send_code'
+                    ? 'Sending code…'
+                    : resendWait > 0
+                      ? `Resend in ${resendWait}s`
+                      : codeSent
+                        ? 'Resend email verification code'
+                        : 'Send email verification code'
+                }
+                disabled={isBusy || resendWait > 0}
                 onPress={() => void sendCode()}
               />
               {codeSent ? (
@@ -530,7 +545,7 @@ export function DriverInvitationScreen() {
     <View style={compactStyles.screen}>
       <PuvCompactHeader
         backLabel="Qelvarium"
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onBack={() => backOr('/')}
         onNotifications={() => router.push('/(tabs)/notifications')}
       />
       <PuvFormScrollView>

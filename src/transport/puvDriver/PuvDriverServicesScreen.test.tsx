@@ -145,20 +145,20 @@ describe('PUV driver overview', () => {
     expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
   });
 
-  it('drops the record on a failed refresh and brings it back on the next good one', async () => {
+  it('keeps the record under the failure on a failed refresh and clears it on the next good one', async () => {
     request.mockResolvedValueOnce(overviewFixture()).mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
     open();
     await settle();
     expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
 
     await tick();
-    expect(screen.getByRole('header', { name: 'PUV Driver unavailable' })).toBeTruthy();
     expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
-    expect(screen.queryByText('Verified PUV driver account')).toBeNull();
+    expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'PUV Driver unavailable' })).toBeNull();
 
     request.mockResolvedValue(overviewFixture());
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await tick();
+    expect(screen.queryByText('The Transport service did not respond in time. Please try again.')).toBeNull();
     expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
   });
 
@@ -183,12 +183,14 @@ describe('PUV driver overview', () => {
     expect(landingText()).toContain('login');
   });
 
-  it('shows the status card when a failure brings no message', async () => {
+  it('shows a failure that brings no message as a failure, never as a status card', async () => {
     request.mockRejectedValue(new Error(''));
     open();
     await settle();
     expect(screen.getByRole('header', { name: 'PUV Driver unavailable' })).toBeTruthy();
-    expect(screen.getByText('We could not confirm your driver record status. Check again for an update.')).toBeTruthy();
+    expect(screen.getByText('Could not load PUV Driver. Try again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('We could not confirm your driver record status. Check again for an update.')).toBeNull();
   });
 
   it('runs one manual check at a time and lets only the newest load change the screen', async () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { KvzMobileAuthenticationError, requestKvzMobile } from '@/services/transportClient';
 import { PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
@@ -10,10 +10,11 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { PuvDriverSkeleton } from '@/transport/tickets/PuvDriverKit';
 
 import { PuvDriverRecordView, RecordStateButton } from './PuvDriverRecordView';
-import { showsRecord, statusCopyFor, type PuvDriverOverview } from './puvDriverOverview';
+import { readPuvDriverOverview, showsRecord, statusCopyFor, type PuvDriverOverview } from './puvDriverOverview';
 
 // The PUV driver's home: the state of the driver connection, or the driver record with the
-// assigned PUV. A failed load never leaves an old record on screen.
+// assigned PUV. A failed refresh keeps the view on screen under its message; a lost session
+// takes it away.
 
 const OVERVIEW_PATH = '/mobile/puv-driver/overview.php';
 const LOAD_FAILED = 'Could not load PUV Driver. Try again.';
@@ -25,6 +26,8 @@ export function PuvDriverServicesScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [signInRequired, setSignInRequired] = useState(false);
+  const [staleMessage, setStaleMessage] = useState('');
+  const shown = useRef(false);
   const [checking, setChecking] = useState(false);
   const generation = useRef(0);
   const manualRunning = useRef(false);
@@ -40,16 +43,26 @@ export function PuvDriverServicesScreen() {
   const loadOverview = useCallback(async () => {
     const mine = ++generation.current;
     try {
-      const answer = await requestKvzMobile<PuvDriverOverview>(OVERVIEW_PATH);
+      const answer = readPuvDriverOverview(await requestKvzMobile<unknown>(OVERVIEW_PATH));
       if (generation.current !== mine) return;
+      shown.current = true;
       setOverview(answer);
       setError('');
+      setStaleMessage('');
       setSignInRequired(false);
     } catch (failure) {
       if (generation.current !== mine) return;
-      setOverview(null);
-      setSignInRequired(failure instanceof KvzMobileAuthenticationError);
-      setError(failure instanceof Error ? failure.message : LOAD_FAILED);
+      const signIn = failure instanceof KvzMobileAuthenticationError;
+      const message = (failure instanceof Error && failure.message) || LOAD_FAILED;
+      if (shown.current && !signIn) {
+        // The view on screen stays; the failure is said above it.
+        setStaleMessage(message);
+      } else {
+        shown.current = false;
+        setOverview(null);
+        setSignInRequired(signIn);
+        setError(message);
+      }
     } finally {
       if (generation.current === mine) {
         setLoading(false);
@@ -111,6 +124,11 @@ export function PuvDriverServicesScreen() {
         subtitle="Your driver connection and assigned PUV records."
         icon="card-account-details-outline"
       />
+      {staleMessage && !loading && error === '' ? (
+        <Text accessibilityRole="alert" style={compactStyles.error}>
+          {staleMessage}
+        </Text>
+      ) : null}
       {body}
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 // The PUV driver overview as the transport service sends it, and the rules that turn it into the
 // texts of the overview screen.
+import { isRecord, recordList, textOr } from '@/services/recordReaders';
 
 export type PuvDriverRoute = { code: string; name: string; origin?: string | null; destination?: string | null };
 
@@ -26,6 +27,46 @@ export type PuvDriverOverview = {
   operator: { name: string; number: string } | null;
   franchises: PuvDriverFranchise[];
 };
+
+const nullableText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The overview with every member the screen reads present: thin parts read as empty, not absent. */
+export function readPuvDriverOverview(answer: unknown): PuvDriverOverview {
+  const overview = isRecord(answer) ? answer : {};
+  const { driver, vehicle, operator } = overview;
+  return {
+    status: textOr(overview.status),
+    driver: isRecord(driver)
+      ? { name: textOr(driver.name), licenseNumber: textOr(driver.licenseNumber), licenseExpiry: nullableText(driver.licenseExpiry) }
+      : null,
+    vehicle: isRecord(vehicle)
+      ? {
+          plateNumber: textOr(vehicle.plateNumber),
+          type: textOr(vehicle.type),
+          make: nullableText(vehicle.make),
+          model: nullableText(vehicle.model),
+          color: nullableText(vehicle.color),
+          registrationExpiry: nullableText(vehicle.registrationExpiry),
+        }
+      : null,
+    operator: isRecord(operator) ? { name: textOr(operator.name), number: textOr(operator.number) } : null,
+    franchises: recordList<Record<string, unknown>>(overview.franchises).map((franchise) => ({
+      number: textOr(franchise.number),
+      status: textOr(franchise.status),
+      isExpired: franchise.isExpired === true,
+      issuedAt: nullableText(franchise.issuedAt),
+      expiresAt: nullableText(franchise.expiresAt),
+      route: isRecord(franchise.route)
+        ? {
+            code: textOr(franchise.route.code),
+            name: textOr(franchise.route.name),
+            origin: nullableText(franchise.route.origin),
+            destination: nullableText(franchise.route.destination),
+          }
+        : null,
+    })),
+  };
+}
 
 export type StatusCopy = { title: string; message: string; icon: string };
 

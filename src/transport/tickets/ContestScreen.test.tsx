@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
+import { ServiceError } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { SecureSession } from '@/services/SecureSession';
 import type { HearingRescheduleRequest, TicketContest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -117,7 +119,7 @@ describe('what the screen shows', () => {
   });
 
   it('shows the unavailable state on a failed first load, then the form once the auto refresh succeeds', async () => {
-    getTicket.mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValue(ticketFixture());
+    getTicket.mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service.')).mockResolvedValue(ticketFixture());
     open('/transport/contest/T-1');
     await settle();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
@@ -125,8 +127,33 @@ describe('what the screen shows', () => {
     expect(screen.getByRole('header', { name: 'Contest your ticket' })).toBeTruthy();
   });
 
+  // Mended: a refused ticket read "Check your connection and try again.", and an ended session
+  // offered a retry that could never work.
+  it.each<[string, Error, string]>([
+    ['a refusal shows the service’s words', new ServiceError('refused', 'This ticket belongs to another driver.'), 'This ticket belongs to another driver.'],
+    ['an ended session offers the way to sign in', new KvzMobileAuthenticationError(), 'Sign in to continue with your contest'],
+  ])('on a failed first load, %s', async (_name, failure, shown) => {
+    getTicket.mockRejectedValue(failure);
+    open('/transport/contest/T-1');
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+  });
+
+  it('stops polling once the session ended, and Sign in opens the sign-in screen', async () => {
+    getTicket.mockResolvedValueOnce(ticketFixture()).mockRejectedValue(new KvzMobileAuthenticationError());
+    open('/transport/contest/T-1');
+    await settle();
+    await tick();
+    expect(screen.getByText('Sign in to continue with your contest')).toBeTruthy();
+    const calls = getTicket.mock.calls.length;
+    await tick();
+    expect(getTicket.mock.calls.length).toBe(calls);
+    expect(screen.getByRole('button', { name: 'Submit contest' })).toBeDisabled();
+  });
+
   it('keeps the form under a warning after a failed refresh and refuses to submit', async () => {
-    getTicket.mockResolvedValueOnce(ticketFixture()).mockRejectedValue(new Error('boom'));
+    getTicket.mockResolvedValueOnce(ticketFixture()).mockRejectedValue(new ServiceError('server', 'Transport service is temporarily unavailable (HTTP 503).'));
     open('/transport/contest/T-1');
     await settle();
     await tick();
@@ -134,6 +161,16 @@ describe('what the screen shows', () => {
     expect(screen.getByRole('button', { name: 'Submit contest' })).toBeDisabled();
   });
 });
+
+/** Opens the form of T-1, fills both fields with valid texts and submits. */
+async function fillAndSubmit() {
+  open('/transport/contest/T-1');
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Reason for contest'), REASON);
+  fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
+  await settle();
+}
 
 describe('contest form', () => {
   it('checks both fields at once and clears only the edited field’s error', async () => {
@@ -193,17 +230,33 @@ describe('contest form', () => {
     ).toBeTruthy();
   });
 
-  it('keeps everything entered when the submission fails', async () => {
+  it.each<[string, Error, string]>([
+    ['a server fault', new ServiceError('server', 'Transport service returned an invalid response (HTTP 500).'), 'Unable to submit contest. Check your connection and try again.'],
+    // Mended: a refusal read as a connection problem.
+    ['a refusal', new ServiceError('refused', 'A contest is already under review for this ticket.'), 'A contest is already under review for this ticket.'],
+  ])('keeps everything entered when the submission fails with %s', async (_name, failure, said) => {
     getTicket.mockResolvedValue(ticketFixture());
-    submitContest.mockRejectedValue(new Error('HTTP 500'));
-    open('/transport/contest/T-1');
-    await settle();
-    fireEvent.changeText(screen.getByLabelText('Reason for contest'), REASON);
-    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
-    await settle();
-    expect(screen.getAllByText('Unable to submit contest. Check your connection and try again.')).toHaveLength(2);
+    submitContest.mockRejectedValue(failure);
+    await fillAndSubmit();
+    expect(screen.getAllByText(said)).toHaveLength(2);
     expect(screen.getByLabelText('Reason for contest').props.value).toBe(REASON);
+  });
+
+  it('offers the way to sign in when the session ended on submission, keeping what was entered', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    submitContest.mockRejectedValue(new KvzMobileAuthenticationError());
+    await fillAndSubmit();
+    expect(screen.getByText('Your session has expired. Your reason, explanation and photo are still here.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.getByLabelText('Explanation for contest').props.value).toBe(EXPLANATION);
+  });
+
+  it('reports a recorded contest as recorded even when its reference is not text (mended: "Unable to submit contest")', async () => {
+    getTicket.mockResolvedValue(ticketFixture());
+    submitContest.mockResolvedValue({ referenceNumber: 77 } as unknown as TicketContest);
+    await fillAndSubmit();
+    expect(landingText()).toBe('ticket {"id":"T-1"}');
+    expect(screen.getByText('Contest submitted. Payment actions are paused while the case is under review.')).toBeTruthy();
   });
 
   it('drops an auto-refresh answer requested before the submission', async () => {
@@ -357,7 +410,7 @@ describe('hearing reschedule', () => {
     mockNextPick = time;
     fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new time' }));
     fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), 'Out of the city for work');
-    requestReschedule.mockRejectedValue(new Error('HTTP 500'));
+    requestReschedule.mockRejectedValue(new ServiceError('server', 'Transport service returned an invalid response (HTTP 500).'));
     fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
     await settle();
     expect(screen.getAllByText('Unable to send the reschedule request. Check your connection and try again.')).toHaveLength(2);

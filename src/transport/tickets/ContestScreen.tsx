@@ -13,11 +13,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
+import { failureKind, failureMessage, isSessionEnded, isTransientKind } from '@/services/serviceError';
 import { ticketAllowedActions, type TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { ActionButton, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
@@ -53,6 +55,10 @@ const SUBTITLE = 'Your contest and official hearing details.';
 const SUBJECT_MAX = 120;
 const DETAILS_MAX = 1500;
 const SUBMIT_FAILED = 'Unable to submit contest. Check your connection and try again.';
+const CONNECTION_HINT = 'Check your connection and try again.';
+const SIGN_IN_TITLE = 'Sign in to continue with your contest';
+const KEPT_ENTRIES = 'Your reason, explanation and photo are still here.';
+const KEPT_DETAILS = 'Showing the last available contest details. Sign in again to refresh them.';
 
 export function ContestScreen({ ticketId }: ContestScreenProps) {
   const router = useRouter();
@@ -64,7 +70,10 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   const [ticket, setTicket] = useState<TrafficTicket | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // The failure of the newest load, as raised; null after a success.
+  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const loadFailed = loadFailure !== null;
+  const sessionEnded = isSessionEnded(loadFailure);
   const [lastLoadedAt, setLastLoadedAt] = useState(() => Date.now());
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
@@ -73,6 +82,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<ContestField, string>>>({});
   const [submitting, setSubmitting] = useState(false);
   const [submissionMessage, setSubmissionMessage] = useState('');
+  const [submissionSessionEnded, setSubmissionSessionEnded] = useState(false);
   const generation = useRef(0);
   const submissionInFlight = useRef(false);
   const rescheduleInFlight = useRef(false);
@@ -90,12 +100,12 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
         const loaded = await transportRepository.getTicket(ticketId);
         if (!latest()) return;
         setTicket(loaded);
-        setLoadFailed(false);
+        setLoadFailure(null);
         setLastLoadedAt(Date.now());
         if (manual) showSnackbar('Contest and hearing details updated.', 'success');
-      } catch {
+      } catch (failure) {
         if (!latest()) return;
-        setLoadFailed(true);
+        setLoadFailure(failure ?? new Error());
         if (manual) showSnackbar('Could not refresh contest details. Please try again.', 'error');
       } finally {
         if (latest()) {
@@ -107,11 +117,20 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     [ticketId, showSnackbar],
   );
 
-  const reschedule = useHearingReschedule({ ticketId, ticket, setTicket, refreshing, loadFailed, generationRef: generation, inFlightRef: rescheduleInFlight });
+  const reschedule = useHearingReschedule({
+    ticketId,
+    ticket,
+    setTicket,
+    refreshing,
+    loadFailed,
+    generationRef: generation,
+    inFlightRef: rescheduleInFlight,
+    onSessionEnded: setLoadFailure,
+  });
 
   const formHoldsInput = subject !== '' || details !== '' || photo !== null;
   const silentLoad = useCallback(() => load(false, true), [load]);
-  useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput, true);
+  useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput && !sessionEnded, true);
   const manualLoad = () => void load(true);
 
   const ticketRoute = `/transport/tickets/${encodeURIComponent(ticketId)}`;
@@ -163,26 +182,32 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     // No load under way may change the screen after this.
     generation.current += 1;
     setSubmissionMessage('');
+    setSubmissionSessionEnded(false);
+    let contest: Awaited<ReturnType<typeof transportRepository.submitContest>>;
     try {
-      const contest = await transportRepository.submitContest({
+      contest = await transportRepository.submitContest({
         ticketId,
         subject: reason,
         details: explanation,
         ...(photo ? { evidence: photo } : {}),
       });
-      const reference = contest?.referenceNumber?.trim();
-      showSnackbar(
-        `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
-        'success',
-      );
-      router.replace(ticketRoute as Href);
-    } catch {
-      setSubmissionMessage(SUBMIT_FAILED);
-      showSnackbar(SUBMIT_FAILED, 'error');
+    } catch (failure) {
+      const message = failureMessage(failure, SUBMIT_FAILED);
+      setSubmissionMessage(message);
+      setSubmissionSessionEnded(isSessionEnded(failure));
+      showSnackbar(message, 'error');
+      return;
     } finally {
       submissionInFlight.current = false;
       setSubmitting(false);
     }
+    // Recorded: the contest stands whatever else the answer holds, so it is reported as sent.
+    const reference = typeof contest?.referenceNumber === 'string' ? contest.referenceNumber.trim() : '';
+    showSnackbar(
+      `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
+      'success',
+    );
+    router.replace(ticketRoute as Href);
   };
 
   const view = contestViewOf(ticket);
@@ -195,12 +220,16 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     return (
       <ScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content}>
         <PrivateDriverTitle eyebrow="Ticket review" title={TITLE} subtitle={SUBTITLE} />
-        <PrivateDriverState
-          title="Contest unavailable"
-          message={loadFailed ? 'Check your connection and try again.' : 'This ticket is not currently eligible for a new contest.'}
-          empty={!loadFailed && ticket !== null}
-          onRetry={() => void load()}
-        />
+        {sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : (
+          <PrivateDriverState
+            title="Contest unavailable"
+            message={loadFailed ? failureMessage(loadFailure, CONNECTION_HINT) : 'This ticket is not currently eligible for a new contest.'}
+            empty={!loadFailed && ticket !== null}
+            onRetry={() => void load()}
+          />
+        )}
         {ticket ? <PrivateDriverButton outline label="View ticket details" icon="file-document-outline" onPress={viewTicket} /> : null}
       </ScrollView>
     );
@@ -215,11 +244,17 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
       tintColor={transportColors.brand}
     />
   );
-  const warning = loadFailed ? (
+  const warning = sessionEnded ? (
+    <SessionEndedCard title={SIGN_IN_TITLE} message={`Your session has expired. ${KEPT_DETAILS}`} />
+  ) : loadFailed ? (
     <TransportInlineNotice
       tone="warning"
       title="Could not refresh contest details"
-      message="Showing the last available contest details. Check your connection and try again."
+      message={
+        isTransientKind(failureKind(loadFailure))
+          ? 'Showing the last available contest details. Check your connection and try again.'
+          : `Showing the last available contest details. ${failureMessage(loadFailure)}`
+      }
       action="Retry"
       onAction={manualLoad}
     />
@@ -353,7 +388,9 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
             Submit truthful information. Your explanation and supporting photo will be reviewed by a Traffic Officer.
           </Text>
         </View>
-        {submissionMessage ? (
+        {submissionSessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} message={`Your session has expired. ${KEPT_ENTRIES}`} />
+        ) : submissionMessage ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {submissionMessage}
           </Text>

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import { ServiceError } from '@/services/serviceError';
 import { AuthService } from '@/services/AuthService';
 import { SecureSession } from '@/services/SecureSession';
 import { consentKey, hasCurrentConsent, recordConsent } from '@/services/accountRules';
@@ -113,6 +114,15 @@ describe('consent gate', () => {
     expect(await hasCurrentConsent('42', 'driver-services')).toBe(false);
   });
 
+  it('"Not now" on a dashboard opened without history leads to the transport home', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await settle();
+    expect(landingText()).toBe('transport home {}');
+    expect(await hasCurrentConsent('42', 'driver-services')).toBe(false);
+  });
+
   it('shows the gate again for an acceptance of an older notice version', async () => {
     await secureStore.setItem(
       consentKey('42', 'driver-services'),
@@ -202,8 +212,8 @@ describe('dashboard', () => {
   it('keeps the record under the notice when a refresh fails, with the snackbar only for a pull', async () => {
     getDashboard
       .mockResolvedValueOnce(dashboardFixture())
-      .mockRejectedValueOnce(new Error('Network request failed'))
-      .mockRejectedValueOnce(new Error('Transport service is temporarily unavailable (HTTP 503).'))
+      .mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service.'))
+      .mockRejectedValueOnce(new ServiceError('server', 'Transport service is temporarily unavailable (HTTP 503).'))
       .mockResolvedValueOnce(dashboardFixture());
     open();
     await settle();

@@ -7,6 +7,8 @@ import { AuthService } from '@/services/AuthService';
 import { hasCurrentConsent, recordConsent } from '@/services/accountRules';
 import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords';
 import { TransportAuthenticationError, transportRepository } from '@/services/transportRepository';
+import { useBackOr } from '@/shell/goBack';
+import { leaveForSignIn } from '@/shell/signOutNavigation';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
@@ -127,6 +129,7 @@ const DashboardTicketRow = memo(function DashboardTicketRow({ ticket, onOpenTick
 
 export function DriverDashboardScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const showSnackbar = useSnackbar();
   const accountKey = accountKeyOf();
 
@@ -140,7 +143,7 @@ export function DriverDashboardScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [failureMessage, setFailureMessage] = useState('');
+  const [failure, setFailure] = useState<unknown>(null);
   const [sessionExpired, setSessionExpired] = useState(false);
   const generation = useRef(0);
   const inFlight = useRef<number | null>(null);
@@ -153,7 +156,7 @@ export function DriverDashboardScreen() {
         setDashboard(null);
         setLoading(true);
         setLoadFailed(false);
-        setFailureMessage('');
+        setFailure(null);
         setSessionExpired(false);
         setRefreshing(false);
         setConsent({ key: accountKey, state: accepted ? 'accepted' : 'required' });
@@ -183,14 +186,14 @@ export function DriverDashboardScreen() {
         setDashboard((previous) => keepEqualDashboard(previous, record));
         setSessionExpired(false);
         setLoadFailed(false);
-        setFailureMessage('');
+        setFailure(null);
         if (manual) showSnackbar('Driver records updated.', 'success');
       } catch (error) {
         if (load !== generation.current) return;
         const expired = error instanceof TransportAuthenticationError;
         setSessionExpired(expired);
         setLoadFailed(true);
-        setFailureMessage(!expired && error instanceof Error ? error.message : '');
+        setFailure(expired ? null : (error ?? new Error()));
         if (manual && !expired) showSnackbar('Could not update driver records. Try again.', 'error');
       } finally {
         if (load === generation.current) {
@@ -216,7 +219,7 @@ export function DriverDashboardScreen() {
   };
 
   const signInAgain = () => {
-    const leave = () => router.replace('/(auth)' as Href);
+    const leave = () => leaveForSignIn(router);
     AuthService.logout().then(leave, leave);
   };
 
@@ -239,7 +242,7 @@ export function DriverDashboardScreen() {
     return (
       <DriverConsentGate
         onAccept={accept}
-        onDecline={() => (router.canGoBack() ? router.back() : router.replace('/transport'))}
+        onDecline={() => backOr('/transport')}
         onPrivacy={() => router.push('/legal/privacy' as Href)}
         onTerms={() => router.push('/legal/terms' as Href)}
       />
@@ -303,7 +306,7 @@ export function DriverDashboardScreen() {
         <DashboardRefreshNotice
           refreshing={refreshing}
           onRetry={manualLoad}
-          serverUnavailable={getServiceIssue(failureMessage) === 'server'}
+          serverUnavailable={getServiceIssue(failure) === 'server'}
         />
       ) : null}
       <View style={local.identity}>

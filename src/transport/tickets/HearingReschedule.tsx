@@ -2,6 +2,7 @@ import { useState, type Dispatch, type MutableRefObject, type SetStateAction } f
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
 import type { HearingRescheduleRequest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { AppDialogHeader, appDialogStyles } from '@/shell/AppDialog';
@@ -34,12 +35,23 @@ type ScreenParts = {
   loadFailed: boolean;
   generationRef: MutableRefObject<number>;
   inFlightRef: MutableRefObject<boolean>;
+  /** The session ended while sending: the screen offers the way to sign in. */
+  onSessionEnded: (failure: unknown) => void;
 };
 
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** The sheet's state, kept by the contest screen so that loads and the refresh can see it. */
-export function useHearingReschedule({ ticketId, ticket, setTicket, refreshing, loadFailed, generationRef, inFlightRef }: ScreenParts) {
+export function useHearingReschedule({
+  ticketId,
+  ticket,
+  setTicket,
+  refreshing,
+  loadFailed,
+  generationRef,
+  inFlightRef,
+  onSessionEnded,
+}: ScreenParts) {
   const showSnackbar = useSnackbar();
   const [open, setOpen] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
@@ -102,8 +114,15 @@ export function useHearingReschedule({ ticketId, ticket, setTicket, refreshing, 
       setReasonText('');
       setMessage('');
       showSnackbar('Reschedule request sent. Your current hearing schedule stays in effect until an official update.', 'success');
-    } catch {
-      fail(SEND_FAILED);
+    } catch (failure) {
+      // Whatever was entered stays for the next try; only the way forward differs.
+      if (isSessionEnded(failure)) {
+        setOpen(false);
+        setDatePickerShown(false);
+        setTimePickerShown(false);
+        onSessionEnded(failure);
+      }
+      fail(failureMessage(failure, SEND_FAILED));
     } finally {
       inFlightRef.current = false;
       setSending(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Stack } from 'expo-router';
 import { AppState } from 'react-native';
 
+import { ServiceError } from '@/services/serviceError';
 import { SecureSession } from '@/services/SecureSession';
 import { startTreasuryCheckout } from '@/services/transportClient';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
@@ -249,11 +250,12 @@ describe('private driver', () => {
   });
 
   it('keeps the order on a failed refresh and disables the checkout until a load succeeds', async () => {
-    getTicket.mockResolvedValueOnce(withOrder({})).mockRejectedValueOnce(new Error('Order is locked.'));
+    getTicket.mockResolvedValueOnce(withOrder({})).mockRejectedValueOnce(new ServiceError('refused', 'Order is locked.'));
     open('/transport/payment/T-1');
     await settle();
     await tick();
     expect(screen.getByText('Could not refresh payment status')).toBeTruthy();
+    expect(screen.getByText('Showing the last available assessment. Order is locked.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue to payment' })).toBeDisabled();
   });
 

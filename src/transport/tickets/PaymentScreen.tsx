@@ -3,6 +3,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
 import { startTreasuryCheckout } from '@/services/transportClient';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TicketPaymentMode, TrafficTicket } from '@/services/transportRecords';
@@ -13,6 +14,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { ActionButton, StatusBadge, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
@@ -55,6 +57,9 @@ const PRIVATE_TITLE = 'Payment Order';
 const PRIVATE_SUBTITLE = 'Assessment, payment options and official status.';
 const COMPACT_SUBTITLE = 'Your assessment and official Treasury status.';
 const CONNECTION_HINT = 'Check your connection and try again.';
+const SIGN_IN_TITLE = 'Sign in to see this Payment Order';
+const KEPT_ORDER = 'Showing the last available payment details. Sign in again to refresh them.';
+const KEPT_PAYMENT = 'Your receipt e-mail and payment method are still here.';
 const CHECKOUT_FAILED = 'Could not open Treasury checkout. Please try again later.';
 const EMAIL_LABEL = 'Email for receipt';
 
@@ -74,8 +79,12 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   const [ticket, setTicket] = useState<TrafficTicket | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [failureMessage, setFailureMessage] = useState('');
+  // The failure of the last load, as raised; null after a success.
+  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const loadFailed = loadFailure !== null;
+  const loadMessage = loadFailure instanceof Error ? loadFailure.message : '';
+  const sessionEnded = isSessionEnded(loadFailure);
+  const [checkoutSessionEnded, setCheckoutSessionEnded] = useState(false);
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [paymentMethod, setPaymentMethod] = useState<string>(PAYMENT_METHODS[0]);
@@ -95,8 +104,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         const loaded = await loadTicketOf(mode, ticketId, operator);
         if (!latest()) return;
         setTicket(loaded);
-        setLoadFailed(false);
-        setFailureMessage('');
+        setLoadFailure(null);
         if (manual && mode === 'private_driver') {
           const verified = loaded.paymentOrder?.status === 'verified';
           showSnackbar(verified ? 'Treasury has verified this payment.' : 'Payment status updated.', 'success');
@@ -104,8 +112,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
       } catch (error) {
         if (!latest()) return;
         if (mode === 'puv_driver') setTicket(null);
-        setLoadFailed(true);
-        setFailureMessage(error instanceof Error ? error.message : '');
+        setLoadFailure(error ?? new Error());
         if (manual && mode === 'private_driver') showSnackbar('Could not refresh payment status. Please try again.', 'error');
       } finally {
         if (latest()) {
@@ -118,7 +125,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   );
 
   const silentLoad = useCallback(() => load(false, true), [load]);
-  useAutoRefresh(silentLoad, mode !== 'private_driver' || !checkoutRunning, true);
+  useAutoRefresh(silentLoad, (mode !== 'private_driver' || !checkoutRunning) && !sessionEnded, true);
   const manualLoad = () => void load(true);
   const plainLoad = () => void load();
 
@@ -137,6 +144,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
     setCheckoutRunning(true);
     setEmailError('');
     setCheckoutError('');
+    setCheckoutSessionEnded(false);
     // Prepared while the press is handled: a browser opens its tab only then.
     const page = prepareCheckoutPage();
     void (async () => {
@@ -151,6 +159,8 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
       } catch (error) {
         page.cancel();
         const message = error instanceof Error ? error.message : CHECKOUT_FAILED;
+        // A retry cannot mend an ended session: the form offers the way to sign in instead.
+        setCheckoutSessionEnded(isSessionEnded(error));
         if (mode === 'private_driver') {
           setCheckoutError(message);
           showSnackbar(message, 'error');
@@ -206,7 +216,11 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         <ScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content}>
           <PrivateDriverTitle eyebrow="Treasury assessment" title={PRIVATE_TITLE} subtitle={PRIVATE_SUBTITLE} />
           {unavailable ? (
-            <PrivateDriverState title="Payment Order unavailable" message={CONNECTION_HINT} onRetry={plainLoad} />
+            sessionEnded ? (
+              <SessionEndedCard title={SIGN_IN_TITLE} />
+            ) : (
+              <PrivateDriverState title="Payment Order unavailable" message={failureMessage(loadFailure, CONNECTION_HINT)} onRetry={plainLoad} />
+            )
           ) : (
             <PrivateDriverState
               empty
@@ -224,11 +238,12 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
       return (
         <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content}>
           {compactTitle}
+          {sessionEnded ? <SessionEndedCard title={SIGN_IN_TITLE} /> : null}
           <PuvCompactState
             title={unavailable ? 'Payment Order unavailable' : 'No Payment Order attached'}
             message={
               loadFailed
-                ? failureMessage || CONNECTION_HINT
+                ? loadMessage || CONNECTION_HINT
                 : 'No Order of Payment is currently attached to this ticket. Check again for an update.'
             }
             icon={loadFailed ? 'cloud-alert-outline' : 'receipt-text-outline'}
@@ -242,9 +257,10 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
     return (
       <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content}>
         {compactTitle}
+        {sessionEnded ? <SessionEndedCard title={SIGN_IN_TITLE} /> : null}
         <PuvCompactState
           title="Payment order unavailable"
-          message={loadFailed ? failureMessage || CONNECTION_HINT : 'No Order of Payment is attached to this ticket.'}
+          message={loadFailed ? loadMessage || CONNECTION_HINT : 'No Order of Payment is attached to this ticket.'}
           icon={loadFailed ? 'cloud-alert-outline' : 'file-document-outline'}
           tone={loadFailed ? 'error' : 'empty'}
         >
@@ -255,7 +271,22 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   }
 
   const order = ticket.paymentOrder;
-  const issue = loadFailed ? getServiceIssue(failureMessage) : null;
+  const issue = getServiceIssue(loadFailure);
+  const refreshNotice = (message: string) =>
+    sessionEnded ? (
+      <SessionEndedCard title={SIGN_IN_TITLE} message={`Your session has expired. ${KEPT_ORDER}`} />
+    ) : loadFailed && !issue ? (
+      <TransportInlineNotice
+        tone="warning"
+        title="Could not refresh payment status"
+        message={`${message} ${failureMessage(loadFailure)}`}
+        action="Retry"
+        onAction={manualLoad}
+      />
+    ) : null;
+  const checkoutSignIn = checkoutSessionEnded ? (
+    <SessionEndedCard title="Sign in to pay this ticket" message={`Your session has expired. ${KEPT_PAYMENT}`} />
+  ) : null;
   const checkoutBlocked = refreshing || loadFailed;
 
   if (mode === 'private_driver') {
@@ -263,16 +294,8 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
     return (
       <PuvFormScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content} refreshControl={refreshControl}>
         <PrivateDriverTitle eyebrow="Treasury assessment" title={PRIVATE_TITLE} subtitle={PRIVATE_SUBTITLE} />
-        {loadFailed && issue ? <ServiceBanner error={failureMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
-        {loadFailed && !issue ? (
-          <TransportInlineNotice
-            tone="warning"
-            title="Could not refresh payment status"
-            message="Showing the last available assessment. Check your connection and try again."
-            action="Retry"
-            onAction={manualLoad}
-          />
-        ) : null}
+        {issue ? <ServiceBanner error={loadFailure} onRetry={manualLoad} retrying={refreshing} /> : null}
+        {refreshNotice('Showing the last available assessment.')}
         <PrivateDriverCard>
           <View style={styles.headingRow}>
             <Text style={privateDriverStyles.cardTitle}>Order of payment</Text>
@@ -326,11 +349,12 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
               </Text>
             </View>
             <Text style={privateDriverStyles.metadata}>Retries use the original checkout email and payment method.</Text>
-            {checkoutError ? (
-              <Text accessibilityRole="alert" style={styles.error}>
-                {checkoutError}
-              </Text>
-            ) : null}
+            {checkoutSignIn ??
+              (checkoutError ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {checkoutError}
+                </Text>
+              ) : null)}
             <ActionButton
               label={checkoutError ? 'Try payment again' : 'Continue to payment'}
               icon="arrow.up.right.square"
@@ -373,7 +397,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   return (
     <PuvFormScrollView refreshControl={refreshControl}>
       {compactTitle}
-      {loadFailed && issue ? <ServiceBanner error={failureMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
+      {issue ? <ServiceBanner error={loadFailure} onRetry={manualLoad} retrying={refreshing} /> : null}
       <View style={compactStyles.card}>
         <Text style={compactStyles.cardTitle}>Order of Payment</Text>
         <Text style={compactStyles.fieldLabel}>Order reference</Text>
@@ -386,15 +410,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         <StatusBadge status={order.status} />
         <Text style={compactStyles.metadata}>{`Payment due ${formatDate(ticket.dueAt)}`}</Text>
       </View>
-      {loadFailed && !issue ? (
-        <TransportInlineNotice
-          tone="warning"
-          title="Could not refresh payment status"
-          message="Showing the last available payment details. Check your connection and try again."
-          action="Retry"
-          onAction={manualLoad}
-        />
-      ) : null}
+      {refreshNotice('Showing the last available payment details.')}
       <View style={compactStyles.card}>
         <Text style={compactStyles.cardTitle}>Related ticket</Text>
         <Text style={compactStyles.fieldLabel}>Ticket ID</Text>
@@ -462,6 +478,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
           <Text style={compactStyles.metadata}>
             Retries use the original checkout email and payment method. Treasury confirms the payment and issues the receipt.
           </Text>
+          {checkoutSignIn}
           <ActionButton
             label="Continue to payment"
             icon="arrow.up.right.square"

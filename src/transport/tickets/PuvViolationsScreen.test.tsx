@@ -87,14 +87,49 @@ describe('PUV driver tickets', () => {
     expect(driverTickets).toHaveBeenLastCalledWith(2);
   });
 
-  it('drops the page on a failed refresh and shows the error’s own message', async () => {
+  it('keeps the page under the error card on a failed refresh, and shows the error’s own message without a page', async () => {
     driverTickets.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new Error('Your Qelvarium session has expired. Please sign in again.'));
     open('/transport/puv-driver/tickets');
     await settle();
     await tick();
+    expect(screen.getByText('Your Qelvarium session has expired. Please sign in again.')).toBeTruthy();
+    expect(screen.getByText('Showing the last available records.')).toBeTruthy();
+    expect(screen.getByText('PUV-TICKET-1')).toBeTruthy();
+  });
+
+  it('shows "Violations unavailable" with the error’s own message when no page ever loaded', async () => {
+    driverTickets.mockRejectedValue(new Error('Your Qelvarium session has expired. Please sign in again.'));
+    open('/transport/puv-driver/tickets');
+    await settle();
     expect(screen.getByText('Violations unavailable')).toBeTruthy();
     expect(screen.getByText('Your Qelvarium session has expired. Please sign in again.')).toBeTruthy();
-    expect(screen.queryByText('PUV-TICKET-1')).toBeNull();
+  });
+
+  it('turns the page asked for during a refresh once the refresh ends, with the buttons inert meanwhile', async () => {
+    let finishRefresh!: (page: PuvViolationsPage) => void;
+    driverTickets
+      .mockResolvedValueOnce(pageOf({ pagination: { page: 1, totalPages: 3 } }))
+      .mockReturnValueOnce(
+        new Promise((done) => {
+          finishRefresh = done;
+        }),
+      )
+      .mockResolvedValueOnce(pageOf({ pagination: { page: 2, totalPages: 3 } }));
+    open('/transport/puv-driver/tickets');
+    await settle();
+    await tick();
+    expect(driverTickets.mock.calls).toEqual([[1], [1]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(screen.getByLabelText('Loading ticket page')).toBeTruthy();
+
+    await act(async () => finishRefresh(pageOf({ pagination: { page: 1, totalPages: 3 } })));
+    await settle();
+    expect(driverTickets.mock.calls).toEqual([[1], [1], [2]]);
+    expect(screen.getByText('Page 2 of 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   it('turns pages one load at a time', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { firstParam } from '@/auth/routeParams';
@@ -68,9 +68,12 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
   const [error, setError] = useState('');
   const currentPage = useRef(1);
   const inFlight = useRef(false);
+  // A page asked for while a refresh runs waits for it instead of being dropped.
+  const waitingPage = useRef<number | null>(null);
+  const followUp = useRef<(pageNumber: number) => void>(() => {});
 
   const load = useCallback(
-    async (manual = false, silent = false, pageNumber?: number) => {
+    async (manual = false, silent = false, pageNumber?: number): Promise<void> => {
       if (inFlight.current) return;
       inFlight.current = true;
       if (manual) setRefreshing(true);
@@ -82,23 +85,41 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
         setPage(next);
         setError('');
       } catch (failure) {
-        if (driverService) setPage(null);
+        // A failure never takes a shown page away: it stays under the error card.
         setError(failure instanceof Error ? failure.message : LOAD_FALLBACK);
       } finally {
         inFlight.current = false;
-        setLoading(false);
-        setRefreshing(false);
+        const waiting = waitingPage.current;
+        waitingPage.current = null;
+        if (waiting === null) {
+          setLoading(false);
+          setRefreshing(false);
+        } else {
+          setRefreshing(false);
+          followUp.current(waiting);
+        }
       }
     },
     [driverService, operatorNumber],
   );
+
+  useEffect(() => {
+    followUp.current = (pageNumber) => void load(false, false, pageNumber);
+  }, [load]);
 
   const silentLoad = useCallback(() => load(false, true), [load]);
   useAutoRefresh(silentLoad, true, true);
   const manualLoad = () => void load(true);
   const plainLoad = () => void load();
   const turnPage = (step: number) => {
-    if (!inFlight.current) void load(false, false, currentPage.current + step);
+    const wanted = currentPage.current + step;
+    if (!inFlight.current) {
+      void load(false, false, wanted);
+    } else if (!loading) {
+      // The buttons go inert at once and the page follows when the refresh ends.
+      waitingPage.current = wanted;
+      setLoading(true);
+    }
   };
 
   const openTicket = (ticket: TrafficTicket) => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
+import { ServiceError } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { SecureSession } from '@/services/SecureSession';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TrafficTicket } from '@/services/transportRecords';
@@ -100,21 +102,26 @@ describe('private driver ticket', () => {
     expect(landingText()).toBe('payment {"ticketId":"T-1"}');
   });
 
-  it('says the connection failed when the first load fails, and loads again from Try again', async () => {
-    getTicket.mockRejectedValueOnce(new Error('Ticket not found.')).mockResolvedValueOnce(ticketFixture({ status: 'paid' }));
+  it.each<[string, ServiceError, string]>([
+    ['a dropped connection', new ServiceError('offline', 'Cannot connect to the Transport service.'), 'Check your connection and try again.'],
+    // Mended: a refusal read as a connection problem.
+    ['a refusal', new ServiceError('refused', 'This ticket belongs to another driver.'), 'This ticket belongs to another driver.'],
+  ])('says why the first load failed (%s), and loads again from Try again', async (_case, failure, said) => {
+    getTicket.mockRejectedValueOnce(failure).mockResolvedValueOnce(ticketFixture({ status: 'paid' }));
     open('/transport/tickets/T-1');
     await settle();
-    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.getByText(said)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('Payment verified')).toBeTruthy();
   });
 
-  it.each([
-    ['a connection problem', 'Network request failed', 'Connection problem'],
-    ['any other failure', 'Ticket is locked.', 'Could not refresh ticket details'],
-  ])('keeps the ticket on %s during a refresh', async (_case, message, shown) => {
-    getTicket.mockResolvedValueOnce(ticketFixture()).mockRejectedValueOnce(new Error(message));
+  it.each<[string, Error, string]>([
+    ['a connection problem', new ServiceError('offline', 'Cannot connect to the Transport service.'), 'Connection problem'],
+    ['a refusal', new ServiceError('refused', 'Ticket is locked.'), 'Showing the last available ticket details. Ticket is locked.'],
+    ['an ended session', new KvzMobileAuthenticationError(), 'Sign in to see this ticket'],
+  ])('keeps the ticket on %s during a refresh', async (_case, failure, shown) => {
+    getTicket.mockResolvedValueOnce(ticketFixture()).mockRejectedValueOnce(failure);
     open('/transport/tickets/T-1');
     await settle();
     await tick();

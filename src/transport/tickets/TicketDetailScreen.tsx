@@ -2,6 +2,7 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
 import { getKvzMobileMediaHeaders } from '@/services/transportClient';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import { ticketAllowedActions, type TicketEvidence, type TrafficTicket } from '@/services/transportRecords';
@@ -11,6 +12,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton } from '@/transport/kit/PuvFormKit';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { ActionButton, StatusBadge, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
@@ -68,6 +70,9 @@ const PRIVATE_SUBTITLE = 'Assessment, approved evidence and case updates.';
 const PUV_TITLE = 'Violation Details';
 const PUV_SUBTITLE = 'Your ticket, evidence, and review progress.';
 const NOT_FOUND = 'The requested ticket could not be found.';
+const CONNECTION_HINT = 'Check your connection and try again.';
+const SIGN_IN_TITLE = 'Sign in to see this ticket';
+const KEPT_TICKET = 'Showing the last available ticket details. Sign in again to refresh them.';
 const RESPONSIBLE_DRIVER =
   'You are the recorded responsible driver. Review the assessment and contact Treasury about payment or a Traffic Officer about corrections.';
 const TICKET_ICON = 'file-document-outline';
@@ -154,8 +159,11 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
   const [ticket, setTicket] = useState<TrafficTicket | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
+  // The failure of the last load, as raised; null after a success.
+  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const loadError = loadFailure !== null;
+  const errorMessage = loadFailure instanceof Error ? loadFailure.message : '';
+  const sessionEnded = isSessionEnded(loadFailure);
   const [mediaHeaders, setMediaHeaders] = useState<EvidenceHeaders | null>(null);
   const [failedEvidence, setFailedEvidence] = useState<Record<string, true>>({});
   const [viewerEvidence, setViewerEvidence] = useState<TicketEvidence | null>(null);
@@ -182,8 +190,7 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
             setViewerEvidence(null);
             setMediaHeaders(null);
           }
-          setLoadError(true);
-          setErrorMessage(error instanceof Error ? error.message : '');
+          setLoadFailure(error ?? new Error());
           if (manual && snackbarsShown) showSnackbar('Could not refresh ticket details. Please try again.', 'error');
           return;
         }
@@ -202,8 +209,7 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
         }
         if (!latest()) return;
         setMediaHeaders(headers);
-        setLoadError(false);
-        setErrorMessage('');
+        setLoadFailure(null);
         if (manual && snackbarsShown) showSnackbar('Ticket details updated.', 'success');
       } finally {
         if (latest()) {
@@ -216,7 +222,7 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
   );
 
   const silentLoad = useCallback(() => loadTicket(false, true), [loadTicket]);
-  useAutoRefresh(silentLoad, viewerEvidence === null, true);
+  useAutoRefresh(silentLoad, viewerEvidence === null && !sessionEnded, true);
 
   const manualLoad = useCallback(() => {
     void loadTicket(true);
@@ -256,11 +262,15 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
       return (
         <ScrollView style={privateDriverStyles.screen} contentContainerStyle={privateDriverStyles.content}>
           <PrivateDriverTitle title="Ticket details" subtitle={PRIVATE_SUBTITLE} />
-          <PrivateDriverState
-            title="Ticket unavailable"
-            message={loadError ? 'Check your connection and try again.' : NOT_FOUND}
-            onRetry={plainLoad}
-          />
+          {sessionEnded ? (
+            <SessionEndedCard title={SIGN_IN_TITLE} />
+          ) : (
+            <PrivateDriverState
+              title="Ticket unavailable"
+              message={loadError ? failureMessage(loadFailure, CONNECTION_HINT) : NOT_FOUND}
+              onRetry={plainLoad}
+            />
+          )}
         </ScrollView>
       );
     }
@@ -271,8 +281,9 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
         ) : (
           <PuvCompactTitle title={PUV_TITLE} subtitle={PUV_SUBTITLE} icon={TICKET_ICON} />
         )}
+        {sessionEnded ? <SessionEndedCard title={SIGN_IN_TITLE} /> : null}
         <PuvCompactState title="Ticket unavailable" message={errorMessage || NOT_FOUND}>
-          {mode === 'puv_driver' && !notificationLook ? (
+          {sessionEnded ? null : mode === 'puv_driver' && !notificationLook ? (
             <PuvDriverButton label="Try again" onPress={plainLoad} />
           ) : (
             <PuvButton label="Try again" icon="arrow.clockwise" onPress={plainLoad} />
@@ -292,7 +303,7 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
   );
   const operatorLabel = mode === 'operator' ? operatorLabelOf(ticket, operator) : '';
   const nextStep = adjustedNextStep(ticket, mode);
-  const issue = loadError ? getServiceIssue(errorMessage) : null;
+  const issue = getServiceIssue(loadFailure);
   const privateLook = mode === 'private_driver' && !notificationLook;
 
   const sectionProps: TicketSectionProps = {
@@ -329,13 +340,15 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
         }
       >
         <TitleBlock ticket={ticket} mode={mode} notificationLook={notificationLook} />
-        {loadError && issue ? <ServiceBanner error={errorMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
+        {issue ? <ServiceBanner error={loadFailure} onRetry={manualLoad} retrying={refreshing} /> : null}
         <SummaryBlock ticket={ticket} mode={mode} notificationLook={notificationLook} />
-        {loadError && !issue ? (
+        {sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} message={`Your session has expired. ${KEPT_TICKET}`} />
+        ) : loadError && !issue ? (
           <TransportInlineNotice
             tone="warning"
             title="Could not refresh ticket details"
-            message="Showing the last available ticket details. Check your connection and try again."
+            message={`Showing the last available ticket details. ${failureMessage(loadFailure, CONNECTION_HINT)}`}
             action="Retry"
             onAction={manualLoad}
           />

@@ -2,6 +2,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router } from 'expo-router';
 
 import { SecureSession } from '@/services/SecureSession';
+import { ServiceError } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { transportRepository } from '@/services/transportRepository';
 import { Landing, landingText } from '@/testing/routeStacks';
 
@@ -27,6 +29,7 @@ function open(initialUrl = '/transport/violations') {
       'transport/violations': ViolationsRoute,
       'transport/driver-dashboard': () => <Landing name="dashboard" />,
       'transport/tickets/[id]': () => <Landing name="ticket" />,
+      '(auth)/login': () => <Landing name="login" />,
     },
     { initialUrl },
   );
@@ -126,27 +129,47 @@ describe('ticket filters', () => {
 });
 
 describe('ticket list loads', () => {
-  it.each([
-    ['a connection problem', 'Network request failed', 'Connection problem'],
-    ['any other failure', 'Ticket service refused.', 'Could not refresh tickets'],
-  ])('keeps the tickets on %s, with the snackbar only for a pull', async (_case, message, shown) => {
-    getTickets.mockResolvedValueOnce(TICKETS).mockRejectedValue(new Error(message));
+  it('offers the way to sign in when the session ended, and stops polling (mended: a retry that could never work)', async () => {
+    getTickets.mockResolvedValueOnce(TICKETS).mockRejectedValue(new KvzMobileAuthenticationError());
+    open();
+    await settle();
+    await tick();
+    expect(screen.getByText('Sign in to see your tickets')).toBeTruthy();
+    expect(listed()).toHaveLength(4);
+    expect(screen.queryByText('Could not refresh tickets')).toBeNull();
+    const calls = getTickets.mock.calls.length;
+    await tick();
+    await tick();
+    expect(getTickets.mock.calls.length).toBe(calls);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await settle();
+    expect(landingText()).toContain('login');
+  });
+
+  it.each<[string, ServiceError, string, string | null]>([
+    ['a connection problem', new ServiceError('offline', 'Cannot connect to the Transport service.'), 'Connection problem', null],
+    // Mended: a refusal said "Check your connection and try again." instead of the service's words.
+    ['a refusal', new ServiceError('refused', 'Your driver record is under review.'), 'Could not refresh tickets', 'Your driver record is under review.'],
+  ])('keeps the tickets on %s, with the snackbar only for a pull', async (_case, failure, shown, said) => {
+    getTickets.mockResolvedValueOnce(TICKETS).mockRejectedValue(failure);
     open();
     await settle();
     await tick();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(listed()).toHaveLength(4);
     expect(screen.queryByText('Could not refresh tickets. Please try again.')).toBeNull();
-    expect(screen.queryByText(message)).toBeNull();
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+    else expect(screen.queryByText(failure.message)).toBeNull();
     await pull();
     expect(screen.getByText('Could not refresh tickets. Please try again.')).toBeTruthy();
   });
 
   it('becomes Tickets unavailable without tickets and loads again from Try again', async () => {
-    getTickets.mockRejectedValueOnce(new Error('Boom')).mockResolvedValue(TICKETS);
+    getTickets.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.')).mockResolvedValue(TICKETS);
     open();
     await settle();
     expect(screen.getByText('Tickets unavailable')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(listed()).toHaveLength(4);

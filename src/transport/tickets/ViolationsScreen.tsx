@@ -3,10 +3,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { firstParam } from '@/auth/routeParams';
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { useSnackbar } from '@/shell/Snackbar';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
@@ -27,6 +29,9 @@ import { sortTicketsByAttention } from './ticketRules';
 
 const TITLE = 'Traffic tickets';
 const SUBTITLE = 'Officer-confirmed violations and formal tickets only.';
+const CONNECTION_HINT = 'Check your connection and try again.';
+const SIGN_IN_TITLE = 'Sign in to see your tickets';
+const KEPT_TICKETS = 'Showing the tickets loaded before. Sign in again to refresh them.';
 const NEEDS_ACTION: readonly string[] = ['unpaid', 'partially_paid', 'overdue'];
 
 export const TICKET_FILTERS = [
@@ -109,8 +114,10 @@ export function ViolationsScreen() {
   const [tickets, setTickets] = useState<TrafficTicket[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [failureMessage, setFailureMessage] = useState('');
+  // The failure of the last load, as raised; null after a success.
+  const [failure, setFailure] = useState<unknown>(null);
+  const failed = failure !== null;
+  const sessionEnded = isSessionEnded(failure);
   const [lastUpdated, setLastUpdated] = useState<string | null>(null);
   const generation = useRef(0);
 
@@ -125,13 +132,11 @@ export function ViolationsScreen() {
         if (current !== generation.current) return;
         setTickets((previous) => keepEqualRecords(previous, Array.isArray(next) ? next : []));
         setLastUpdated(new Date().toISOString());
-        setFailed(false);
-        setFailureMessage('');
+        setFailure(null);
         if (manual) showSnackbar('Tickets updated.', 'success');
       } catch (error) {
         if (current !== generation.current) return;
-        setFailed(true);
-        setFailureMessage(error instanceof Error ? error.message : '');
+        setFailure(error ?? new Error());
         if (manual) showSnackbar('Could not refresh tickets. Please try again.', 'error');
       } finally {
         if (current === generation.current) {
@@ -145,7 +150,8 @@ export function ViolationsScreen() {
 
   const silentLoad = useCallback(() => load(false, true), [load]);
   const manualLoad = useCallback(() => void load(true), [load]);
-  useAutoRefresh(silentLoad, true, true);
+  // A session that ended stays ended until the citizen signs in: polling cannot mend it.
+  useAutoRefresh(silentLoad, !sessionEnded, true);
 
   const shown = useMemo(() => ticketsInView(tickets, selected), [tickets, selected]);
   const counts = useMemo(() => ticketCountsText(tickets, shown.length, selected), [tickets, shown, selected]);
@@ -159,15 +165,19 @@ export function ViolationsScreen() {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <PrivateDriverTitle title={TITLE} subtitle={SUBTITLE} />
-        <PrivateDriverState title="Tickets unavailable" message="Check your connection and try again." onRetry={() => void load()} />
+        {sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : (
+          <PrivateDriverState title="Tickets unavailable" message={failureMessage(failure, CONNECTION_HINT)} onRetry={() => void load()} />
+        )}
       </ScrollView>
     );
   }
 
-  const issue = failed ? getServiceIssue(failureMessage) : null;
+  const issue = getServiceIssue(failure);
   const header = (
     <View style={styles.stack}>
-      {issue ? <ServiceBanner error={failureMessage} onRetry={manualLoad} retrying={refreshing} /> : null}
+      {issue ? <ServiceBanner error={failure} onRetry={manualLoad} retrying={refreshing} /> : null}
       <PrivateDriverTitle title={TITLE} subtitle={SUBTITLE} />
       <TransportLastUpdated value={lastUpdated} label="Tickets updated" updating={refreshing} />
       <View style={puvStyles.chips}>
@@ -190,10 +200,12 @@ export function ViolationsScreen() {
       <Text accessibilityLiveRegion="polite" style={styles.metadata}>
         {counts}
       </Text>
-      {failed && !issue ? (
+      {sessionEnded ? (
+        <SessionEndedCard title={SIGN_IN_TITLE} message={`Your session has expired. ${KEPT_TICKETS}`} />
+      ) : failed && !issue ? (
         <TransportInlineNotice
           title="Could not refresh tickets"
-          message="Check your connection and try again."
+          message={failureMessage(failure, CONNECTION_HINT)}
           tone="warning"
           action="Retry"
           onAction={manualLoad}

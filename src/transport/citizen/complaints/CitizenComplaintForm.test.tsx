@@ -225,7 +225,33 @@ describe('submitting', () => {
     expect(screen.getByTestId('transport-complaint-subject').props.value).toBe('Overcharging on route 4');
     expect(submitComplaint).toHaveBeenCalledTimes(1);
     expect(systemBack()).toBe(true);
+    await settle();
+    press('Discard');
+    await settle();
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before back discards what was typed; "Keep editing" keeps it, and an empty form leaves at once', async () => {
+    const systemBack = fakeSystemBack();
+    open();
+    press('Back to my complaints');
+    await settle();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+
+    type('transport-complaint-details', 'The driver skipped the terminal stop again today.');
+    press('Back to my complaints');
+    await settle();
+    expect(screen.getByText('Discard this report?')).toBeTruthy();
+    press('Keep editing');
+    await settle();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('transport-complaint-details').props.value).toBe('The driver skipped the terminal stop again today.');
+
+    expect(systemBack()).toBe(true);
+    await settle();
+    press('Discard');
+    await settle();
+    expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { PHOTO_KINDS, wrongTypeMessage } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -85,9 +86,24 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     };
   }, []);
 
-  const cancel = useCallback(() => {
-    if (!operation.current) onCancel();
-  }, [onCancel]);
+  const typed = subject.trim() !== '' || details.trim() !== '' || reference.trim() !== '' || location.trim() !== '' || photo !== null;
+
+  // Leaving drops every entry and the photo, so a form with something in it asks first.
+  const cancel = useCallback(async () => {
+    if (operation.current) return;
+    if (typed) {
+      const leave = await dialog.confirm({
+        title: 'Discard this report?',
+        icon: 'trash.fill',
+        message: 'What you entered and the photo will not be kept.',
+        destructive: true,
+        confirmLabel: 'Discard',
+        cancelLabel: 'Keep editing',
+      });
+      if (!leave || !shown.current || operation.current) return;
+    }
+    onCancel();
+  }, [dialog, onCancel, typed]);
 
   const openNotifications = () => {
     if (!operation.current) router.push(COMPLAINT_NOTIFICATIONS);
@@ -96,7 +112,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        cancel();
+        void cancel();
         return true;
       });
       return () => subscription.remove();
@@ -222,7 +238,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     <View style={complaintStyles.screen}>
       <ComplaintAppBar
         title="Report a concern"
-        onBack={cancel}
+        onBack={() => void cancel()}
         backAccessibilityLabel="Back to my complaints"
         onNotifications={openNotifications}
       />
@@ -243,12 +259,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 
         {submitError ? (
           submitSessionExpired ? (
-            <View style={styles.stack}>
-              <ComplaintNotice warning title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
-              <View style={styles.signIn}>
-                <ComplaintButton label="Sign in" variant="secondary" onPress={() => router.push('/(auth)/login')} />
-              </View>
-            </View>
+            <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
           ) : submitUnconfirmed ? (
             <ComplaintNotice warning title="Your complaint may have reached the city" message={`${submitError} ${KEPT}`} />
           ) : (
@@ -401,7 +412,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
 const styles = StyleSheet.create({
   intro: { gap: 4 },
   stack: { gap: 8 },
-  signIn: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 36,

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
@@ -149,6 +150,36 @@ describe('the list', () => {
     await pullToRefresh();
     press('Sign in');
     expect(landingText()).toBe('sign-in {}');
+  });
+
+  it('coming back from sign-in loads the reports again by itself', async () => {
+    getComplaints.mockRejectedValueOnce(new KvzMobileAuthenticationError());
+    open();
+    await settle();
+    press('Sign in');
+    expect(landingText()).toBe('sign-in {}');
+    getComplaints.mockResolvedValue(pageOf([complaintFixture()]));
+    act(() => router.back());
+    await settle();
+    expect(screen.getByTestId('transport-complaint-CMP-1')).toBeTruthy();
+    expect(screen.queryByText('Sign in to view your complaints')).toBeNull();
+  });
+
+  it('a reload still running when the form opens changes nothing over the form or after it', async () => {
+    getComplaints.mockResolvedValue(pageOf([complaintFixture()]));
+    open();
+    await settle();
+    const late = deferred<TransportListPage<Complaint>>();
+    getComplaints.mockReturnValueOnce(late.promise);
+    await pullToRefresh();
+    press('Report a concern');
+    await act(async () => late.reject(new Error('Service busy.')));
+    expect(screen.queryByText('Could not load the latest complaints. Please try again.')).toBeNull();
+    expect(screen.getByText('Report a concern')).toBeTruthy();
+    press('Back to my complaints');
+    await settle();
+    expect(screen.queryByText('Could not refresh your complaints')).toBeNull();
+    expect(screen.getByTestId('transport-complaint-CMP-1')).toBeTruthy();
   });
 
   it('the header back replaces the route with the transport home; the system back is left to the router', async () => {

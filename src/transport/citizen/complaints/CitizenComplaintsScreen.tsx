@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +48,24 @@ export function ComplaintSignInState() {
       onAction={() => router.push('/(auth)/login')}
     />
   );
+}
+
+/**
+ * Loads once more when the screen comes back into view while it asks for a sign-in: the citizen
+ * may just have signed in, and the refresh stays off while the session is gone.
+ */
+export function useSignInReturn(sessionExpired: boolean, reload: () => void): void {
+  const focused = useIsFocused();
+  const latest = useRef(reload);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    const regained = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (regained && sessionExpired) latest.current();
+  }, [focused, sessionExpired]);
 }
 
 export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreenProps) {
@@ -117,6 +135,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
   );
 
   useAutoRefresh(() => load(selectedId), !formOpen && !submitted && !sessionExpired, true);
+  useSignInReturn(sessionExpired, () => void load(selectedId));
 
   /** Drops the running load so that the next view can start its own at once. */
   const abandonLoad = useCallback(() => {
@@ -146,12 +165,16 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
     void load(null);
   }, [abandonLoad, listLoaded, load]);
 
+  // The form and the page after a report leave the list: an answer still on its way is for a
+  // view no longer shown.
   const openForm = () => {
+    abandonLoad();
     setError('');
     setFormOpen(true);
   };
 
   const onSubmitted = (record: Complaint) => {
+    abandonLoad();
     setFormOpen(false);
     setSubmitted(record);
     showSnackbar('Complaint submitted successfully.', 'success');

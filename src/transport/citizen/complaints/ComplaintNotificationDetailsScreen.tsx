@@ -11,7 +11,7 @@ import { ComplaintRecordDetails } from '@/transport/kit/ComplaintRecordDetails';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
-import { COMPLAINT_NOT_FOUND, ComplaintSignInState } from './CitizenComplaintsScreen';
+import { COMPLAINT_NOT_FOUND, ComplaintSignInState, useSignInReturn } from './CitizenComplaintsScreen';
 import { useLoadGeneration } from './useLoadGeneration';
 
 // One complaint opened from the transport inbox. The frame draws its header and leads back to
@@ -67,6 +67,7 @@ export function ComplaintNotificationDetailsScreen({ complaintId }: ComplaintNot
   );
 
   useAutoRefresh(() => load(), !sessionExpired, true);
+  useSignInReturn(sessionExpired, () => void load());
 
   const retry = () => {
     if (!complaint) setLoading(true);

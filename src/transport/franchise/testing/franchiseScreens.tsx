@@ -1,25 +1,11 @@
-import { Stack } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 
 import type { FranchiseApplication, OwnedFranchise } from '@/services/operatorRecords';
-import { AppDialogProvider } from '@/shell/AppDialog';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
 
 // What the franchise screen tests share: the app's providers around a root stack, timers that
 // move the auto refresh, and small records that each test changes where it matters.
 
-export function FranchiseTestRoot() {
-  return (
-    <WithSafeArea>
-      <AppDialogProvider>
-        <SnackbarProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SnackbarProvider>
-      </AppDialogProvider>
-    </WithSafeArea>
-  );
-}
+export { ProvidersRootStack as FranchiseTestRoot } from '@/testing/routeStacks';
 
 export const settle = () =>
   act(async () => {

@@ -1,33 +1,17 @@
-import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import * as TransportLayoutRoute from '../../../../../app/transport/_layout';
 import * as CitizenServiceRoute from '../../../../../app/transport/citizen-service';
-import { AppDialogProvider } from '@/shell/AppDialog';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
-import { GroupStack, Landing } from '@/testing/routeStacks';
+import { GroupStack, Landing, ProvidersRootStack } from '@/testing/routeStacks';
 
 // What the complaint screen tests share: the real citizen-service route in the transport stack,
 // landing screens for sign-in and the inbox, and the system back button.
 
-function TestRoot() {
-  return (
-    <WithSafeArea>
-      <AppDialogProvider>
-        <SnackbarProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SnackbarProvider>
-      </AppDialogProvider>
-    </WithSafeArea>
-  );
-}
-
 export function openComplaintRoute(initialUrl: string, overrides: Record<string, unknown> = {}) {
   renderRouter(
     {
-      _layout: TestRoot,
+      _layout: ProvidersRootStack,
       '(auth)/_layout': GroupStack,
       '(auth)/login': () => <Landing name="sign-in" />,
       '(tabs)/_layout': GroupStack,
