@@ -123,7 +123,6 @@ test('a complaint whose answer is lost is found in My complaints instead of bein
   await expect(visible(page.getByRole('heading', { name: 'Complaint submitted' })).first()).toBeVisible();
   await expect(visible(page.getByText('Complaint reference'))).toBeVisible();
   expect((await control.requests(COMPLAINTS_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
-  await page.waitForTimeout(300);
   await shot(page, 'lost-answer-found');
 
   await visible(page.getByRole('button', { name: 'View complaint' })).click();

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // Creates sent again after a lost answer: the app sends the same operation id, so the city keeps
 // one record; and a PDF chosen through the browser's file dialog reaches a franchise slot.
@@ -13,7 +14,7 @@ const OPERATOR = 'OPR-2026-0042';
 const SUBMISSIONS_PATH = '/api/v1/mobile/operator/submissions.php';
 const FRANCHISE_SUBMIT_PATH = '/api/v1/mobile/operator/franchise-submit.php';
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/retries-${name}.png`, fullPage: true });
+const shot = screenshots('retries', { fullPage: true });
 
 type Created = {
   submissions: { id: string; type: string; operationId: string | null }[];
@@ -58,7 +59,7 @@ test('a vehicle application saved again after a time-out leaves one application'
   const save = visible(page.getByRole('button', { name: 'Save and add documents' }));
   await save.click();
   await expect(save).toBeEnabled({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
+  await expect.poll(async () => (await created()).submissions.length, { timeout: 5_000 }).toBe(before + 1);
   await save.click();
   await page.waitForURL((url) => url.pathname.startsWith('/transport/puv/submissions/'), { timeout: 20_000 });
 
@@ -87,7 +88,6 @@ test('a franchise application with a PDF, sent again after a lost answer, leaves
   await choose(page, 'Choose Insurance Policy photo or file', { name: 'policy.png', mimeType: 'image/png', buffer: PNG });
   await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
   await expect(visible(page.getByText('UPLOADED', { exact: true }))).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot(page, 'franchise-selected');
 
   // The city records the application, but its answer never reaches the phone.
@@ -109,6 +109,5 @@ test('a franchise application with a PDF, sent again after a lost answer, leaves
   // The stored PDF is what the details show, now as uploaded.
   await expect(visible(page.getByText(/^or-cr\.pdf · /))).toBeVisible();
   await expect(visible(page.getByText('3 of 3 documents uploaded'))).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'franchise-stored');
 });

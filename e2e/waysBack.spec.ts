@@ -1,6 +1,7 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { screenshots } from './screenshots';
 
 // Deep screens opened by their links, with no history in the browser: back leads to a screen of
 // the app, the home of the screen's own group. And after signing out the browser's back does not
@@ -11,7 +12,7 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/ways-back-${name}.png`, fullPage: true });
+const shot = screenshots('ways-back', { fullPage: true });
 
 const OPERATOR = 'OPR-2026-0042';
 
@@ -36,7 +37,6 @@ for (const [name, link, back, landing, shows] of DEEP_SCREENS) {
     await page.waitForURL((url) => url.pathname === landing);
     await expect(visible(page.getByText(shows).first())).toBeVisible();
     if (name === 'a franchise record') {
-      await page.waitForTimeout(400);
       await shot(page, 'franchise-home');
     }
   });
@@ -56,6 +56,5 @@ test('after signing out, the browser’s back does not return into the signed-in
   await page.goBack();
   await expect(visible(page.getByText('Welcome to Qelvarium', { exact: true }))).toBeVisible();
   await expect(page.getByText('Guest Resident')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'after-sign-out');
 });

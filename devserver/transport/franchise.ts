@@ -22,6 +22,7 @@ import {
   text,
   vehicleTypeOption,
 } from './operatorStore';
+import type { FranchiseApplication, FranchiseDashboard, OwnedFranchise, RouteSummary } from './records';
 import { documentHandlers, missingDocuments, recordAccess } from './reviewedRecords';
 import { multipartUpload, uploadedFile } from './uploadStore';
 
@@ -53,7 +54,7 @@ function approvedRoutes(operatorNumber: string) {
   return store.routes().filter((route) => route.operatorNumber === operatorNumber && route.status === 'approved');
 }
 
-function routeSummary(code: string | null | undefined): Record<string, unknown> | null {
+function routeSummary(code: string | null | undefined): RouteSummary | null {
   const route = store.routes().find((candidate) => candidate.routeCode === code && candidate.status === 'approved');
   return route ? { code: route.routeCode, name: route.name, origin: route.origin, destination: route.destination } : null;
 }
@@ -63,7 +64,7 @@ function isExpiringSoon(franchise: StoredFranchise): boolean {
   return franchise.status !== 'expired' && days >= 0 && days <= EXPIRING_SOON_DAYS;
 }
 
-function franchiseListView(franchise: StoredFranchise): Record<string, unknown> {
+function franchiseListView(franchise: StoredFranchise): OwnedFranchise {
   return {
     id: franchise.id,
     franchiseNumber: franchise.franchiseNumber,
@@ -78,7 +79,7 @@ function franchiseListView(franchise: StoredFranchise): Record<string, unknown> 
   };
 }
 
-function applicationListView(application: StoredFranchiseApplication): Record<string, unknown> {
+function applicationListView(application: StoredFranchiseApplication): FranchiseApplication {
   return {
     ...(application._withoutId ? {} : { id: application.id }),
     ...membersOf(application, ['applicationNumber', 'type', 'status', 'franchiseNumber']),
@@ -87,7 +88,7 @@ function applicationListView(application: StoredFranchiseApplication): Record<st
   };
 }
 
-function applicationDetailView(application: StoredFranchiseApplication): Record<string, unknown> {
+function applicationDetailView(application: StoredFranchiseApplication): FranchiseApplication {
   const operator = store.operators().find((candidate) => candidate.operatorNumber === application.operatorNumber);
   return {
     ...applicationListView(application),
@@ -109,7 +110,7 @@ function candidateVehicles(operatorNumber: string) {
   return store.vehicles().filter((vehicle) => vehicle.operatorNumber === operatorNumber && vehicle.status === 'active' && !assigned.has(vehicle.id));
 }
 
-function franchiseDetailView(franchise: StoredFranchise): Record<string, unknown> {
+function franchiseDetailView(franchise: StoredFranchise): OwnedFranchise {
   const vehicles = store.vehicles();
   return {
     ...franchiseListView(franchise),
@@ -159,7 +160,7 @@ function franchisesOf(operatorNumber: string): StoredFranchise[] {
   return store.franchises().filter((franchise) => franchise.operatorNumber === operatorNumber);
 }
 
-function dashboard(operatorNumber: string, businessName: string): Record<string, unknown> {
+function dashboard(operatorNumber: string, businessName: string): FranchiseDashboard {
   const franchises = franchisesOf(operatorNumber);
   const applications = applicationsOf(operatorNumber);
   return {

@@ -34,6 +34,7 @@ import {
 } from './operatorStore';
 import { registerCheckoutSource } from './checkout';
 import { pageOf } from './paging';
+import type { OperatorAccountLink, OperatorDriver, OperatorDriverList, OwnedPuv, OwnedPuvQr, PuvOperatorProfile, PuvSubmission, SubmittedValue } from './records';
 import { documentHandlers, missingDocuments, recordAccess } from './reviewedRecords';
 import { multipartUpload, uploadedFile } from './uploadStore';
 
@@ -74,14 +75,15 @@ function driverName(driver: StoredDriver): string {
   return [driver.firstName, driver.middleName, driver.lastName].filter((part) => part && part.trim()).join(' ');
 }
 
-function vehicleListView(vehicle: StoredVehicle): Record<string, unknown> {
+function vehicleListView(vehicle: StoredVehicle): OwnedPuv {
   const driver = store.drivers().find((candidate) => candidate.assignment?.vehicleId === vehicle.id);
   const franchise = store.franchises().find((candidate) => candidate.units.some((unit) => unit.vehicleId === vehicle.id));
   return {
     id: vehicle.id,
     plateNumber: vehicle.plateNumber,
     status: vehicle.status,
-    vehicleType: vehicleTypeOption(vehicle.vehicleTypeCode),
+    // Always present: a type the references do not know is sent blank.
+    vehicleType: vehicleTypeOption(vehicle.vehicleTypeCode) ?? { code: '', name: '' },
     registrationExpiry: vehicle.registrationExpiry,
     driverName: driver ? driverName(driver) : null,
     franchise: franchise ? { number: franchise.franchiseNumber, status: franchise.status } : null,
@@ -89,22 +91,22 @@ function vehicleListView(vehicle: StoredVehicle): Record<string, unknown> {
   };
 }
 
-function vehicleDetailView(vehicle: StoredVehicle): Record<string, unknown> {
+function vehicleDetailView(vehicle: StoredVehicle): OwnedPuv {
   return {
     ...vehicleListView(vehicle),
     ...membersOf(vehicle, ['make', 'model', 'modelYear', 'color', 'engineNumber', 'chassisNumber', 'orCrReference']),
   };
 }
 
-function submissionListView(submission: StoredSubmission): Record<string, unknown> {
+function submissionListView(submission: StoredSubmission): PuvSubmission {
   return membersOf(submission, ['id', 'type', 'status', 'submissionNumber', 'operatorNumber', 'businessName', 'createdAt', 'updatedAt', 'submittedAt']);
 }
 
-function submissionDetailView(submission: StoredSubmission): Record<string, unknown> {
+function submissionDetailView(submission: StoredSubmission): PuvSubmission {
   return { ...publicView(submission), documents: submission.documents.map(documentView) };
 }
 
-function driverView(driver: StoredDriver): Record<string, unknown> {
+function driverView(driver: StoredDriver): OperatorDriver {
   const vehicle = driver.assignment ? store.vehicles().find((candidate) => candidate.id === driver.assignment?.vehicleId) : undefined;
   return {
     id: driver.id,
@@ -180,8 +182,8 @@ function submissionFieldErrors(type: string, body: Record<string, unknown>, oper
   return errors;
 }
 
-function proposedOf(type: string, body: Record<string, unknown>): Record<string, unknown> {
-  const proposed: Record<string, unknown> = {};
+function proposedOf(type: string, body: Record<string, unknown>): Record<string, SubmittedValue> {
+  const proposed: Record<string, SubmittedValue> = {};
   for (const field of Object.keys(SUBMISSION_FIELDS[type] ?? {})) {
     proposed[field] = field === 'model_year' ? Number(body[field]) : text(body[field]);
   }
@@ -189,7 +191,7 @@ function proposedOf(type: string, body: Record<string, unknown>): Record<string,
   return proposed;
 }
 
-function currentOf(type: string, body: Record<string, unknown>): Record<string, unknown> | null {
+function currentOf(type: string, body: Record<string, unknown>): Record<string, SubmittedValue> | null {
   if (type !== 'registration_update') return null;
   const vehicle = store.vehicles().find((candidate) => candidate.id === text(body.vehicle_id));
   return vehicle
@@ -435,15 +437,15 @@ function createRouteProposal(req: Request, res: Response): void {
   kvzOk(res, publicView(route), 'Route proposal submitted.', 201);
 }
 
-function profile(operatorNumber: string): Record<string, unknown> {
+function profile(operatorNumber: string): PuvOperatorProfile {
   const operator = store.operators().find((candidate) => candidate.operatorNumber === operatorNumber);
   const vehicles = vehiclesOf(operatorNumber);
   const submissions = store.submissions().filter((submission) => submission.operatorNumber === operatorNumber);
   return {
-    businessName: operator?.businessName,
+    businessName: operator?.businessName ?? '',
     operatorNumber,
     contactNumber: operator?.contactNumber ?? null,
-    address: operator?.address,
+    address: operator?.address ?? '',
     counts: {
       totalPuvs: vehicles.length,
       pendingSubmissions: submissions.filter((submission) => submission.status === 'pending_review').length,
@@ -454,7 +456,7 @@ function profile(operatorNumber: string): Record<string, unknown> {
   };
 }
 
-function accountLinks(citizenId: number): Record<string, unknown>[] {
+function accountLinks(citizenId: number): OperatorAccountLink[] {
   return store
     .links()
     .filter((link) => link._citizenId === citizenId)
@@ -495,7 +497,7 @@ function listSubmissions(req: Request, res: Response): void {
   kvzOk(res, pageOf(matching, req));
 }
 
-function vehicleQr(vehicle: StoredVehicle): Record<string, unknown> {
+function vehicleQr(vehicle: StoredVehicle): OwnedPuvQr {
   const { qr } = vehicle;
   return {
     passesPublicVerification: qr.passesPublicVerification,
@@ -564,12 +566,13 @@ export function registerOperator(router: Router): void {
   router.get(`${BASE}/drivers.php`, mobile, (req, res) => {
     const operator = requireOperator(req, res, queryText(req, 'operator_number'));
     if (!operator) return;
-    kvzOk(res, {
+    const list: OperatorDriverList = {
       items: store.drivers().filter((driver) => driver.operatorNumber === operator.operatorNumber).map(driverView),
       availableVehicles: vehiclesOf(operator.operatorNumber)
         .filter(isAvailableForDriver)
         .map((vehicle) => ({ id: vehicle.id, plate_number: vehicle.plateNumber, vehicle_type_name: vehicleTypeOption(vehicle.vehicleTypeCode)?.name })),
-    });
+    };
+    kvzOk(res, list);
   });
   router.post(`${BASE}/drivers.php`, mobile, multipartUpload(['driver_license', 'government_id']), registerDriver);
   router.patch(`${BASE}/drivers.php`, mobile, changeDriverAssignment);

@@ -11,6 +11,7 @@ import type {
   PuvRouteSubmission,
   PuvSubmission,
   PuvSubmissionHistoryEntry,
+  SubmittedValue,
   UploadedDocument,
 } from './records';
 import { storeUpload, storedFile } from './uploadStore';
@@ -48,8 +49,8 @@ export type StoredDocument = Omit<UploadedDocument, 'size'> & {
 };
 
 export type StoredSubmission = Omit<PuvSubmission, 'proposed' | 'current' | 'documents' | 'history'> & {
-  proposed: Record<string, unknown>;
-  current?: Record<string, unknown> | null;
+  proposed: Record<string, SubmittedValue>;
+  current?: Record<string, SubmittedValue> | null;
   documents: StoredDocument[];
   history: PuvSubmissionHistoryEntry[];
   _ownerCitizenId: number;
@@ -175,8 +176,11 @@ export const store = {
 };
 
 /** The named members of a record, each null when it has none. */
-export function membersOf<T extends object>(record: T, names: (keyof T)[]): Record<string, unknown> {
-  return Object.fromEntries(names.map((name) => [name, record[name] ?? null]));
+/** The named members of a record; an absent optional one is sent as null. */
+type Members<T, K extends keyof T> = { [P in K]: undefined extends T[P] ? Exclude<T[P], undefined> | null : T[P] };
+
+export function membersOf<T extends object, K extends keyof T>(record: T, names: K[]): Members<T, K> {
+  return Object.fromEntries(names.map((name) => [name, record[name] ?? null])) as Members<T, K>;
 }
 
 /** A copy without the service's own members. */
@@ -311,7 +315,7 @@ function documentBytes(document: StoredDocument): { data: Buffer; mimeType: stri
 }
 
 /** The wire form of a document: its size is that of the bytes it serves. */
-export function documentView(document: StoredDocument): Record<string, unknown> {
+export function documentView(document: StoredDocument): UploadedDocument {
   const { data, mimeType } = documentBytes(document);
   return { id: document.id, type: document.type, name: document.name, mimeType, size: data.length };
 }

@@ -180,7 +180,7 @@ export type FranchiseApplication = {
   operatorNumber?: string | null;
   businessName?: string | null;
   route: RouteSummary;
-  vehicleType?: ReferenceOption;
+  vehicleType?: ReferenceOption | null;
   requestedUnits?: number | null;
   proposedIssuedAt?: string | null;
   proposedExpiresAt?: string | null;
@@ -191,6 +191,86 @@ export type FranchiseApplication = {
   decidedAt?: string | null;
   requiredDocuments?: string[];
   documents?: UploadedDocument[];
+};
+
+// ---- operator account, profile and drivers ----
+
+export type OperatorBusiness = { operatorNumber: string; businessName: string };
+
+export type OperatorAccountLink = {
+  linkId: string;
+  status: string;
+  operator?: OperatorBusiness | null;
+  registrationSubmissionId?: string | null;
+  registrationSubmissionStatus?: string | null;
+  registrationBusinessName?: string | null;
+  reviewNote?: string | null;
+  requestedAt?: string | null;
+  verifiedAt?: string | null;
+};
+
+export type PuvOperatorProfile = {
+  businessName: string;
+  operatorNumber: string;
+  contactNumber?: string | null;
+  address: string;
+  counts: { totalPuvs: number; pendingSubmissions: number; expiringPuvs: number; needsRevision: number; activePuvs: number };
+};
+
+export type OperatorDriver = {
+  id: string;
+  name: string;
+  licenseNumber: string;
+  licenseExpiry: string;
+  status: string;
+  contact?: string | null;
+  email?: string | null;
+  mobileNumber?: string | null;
+  reviewNote?: string | null;
+  assignment?: { id: string; plateNumber: string; vehicleTypeName?: string | null } | null;
+};
+
+/** Approved PUVs without a driver; the driver list spells these members in snake case. */
+export type AvailableVehicle = { id: string; plate_number: string; vehicle_type_name?: string | null };
+
+export type OperatorDriverList = { items: OperatorDriver[]; availableVehicles: AvailableVehicle[] };
+
+// ---- owned franchises ----
+
+export type FranchiseCandidateVehicle = { id: string; plateNumber: string; make?: string | null; model?: string | null; registrationExpiry: string };
+
+export type FranchiseUnitVehicle = FranchiseCandidateVehicle & { assignmentId: string; status: string };
+
+export type FranchiseStatusEvent = { status: string; occurredAt: string; reason?: string | null };
+
+export type OwnedFranchise = {
+  id: string;
+  franchiseNumber: string;
+  status: string;
+  route?: RouteSummary | null;
+  vehicleType?: ReferenceOption | null;
+  issuedAt: string;
+  expiresAt: string;
+  assignedUnits: number;
+  authorizedUnits: number;
+  isExpiringSoon?: boolean;
+  // Detail form only:
+  suspendedReason?: string | null;
+  hasApprovalPdf?: boolean;
+  qrCode?: string | null;
+  hasActiveQr?: boolean;
+  qrLabelPath?: string | null;
+  candidateVehicles?: FranchiseCandidateVehicle[];
+  vehicles?: FranchiseUnitVehicle[];
+  statusHistory?: FranchiseStatusEvent[];
+  applicationHistory?: FranchiseApplication[];
+};
+
+export type FranchiseDashboard = {
+  operator: OperatorBusiness;
+  summary: { total: number; active: number; expiringSoon: number; needsAttention: number };
+  items: OwnedFranchise[];
+  applications: FranchiseApplication[];
 };
 
 // ---- public services and complaints ----

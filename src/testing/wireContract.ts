@@ -33,6 +33,17 @@ agree<Operator.PuvRouteSubmission, Wire.PuvRouteSubmission>('same members');
 agree<Operator.OwnedPuv, Wire.OwnedPuv>('same members');
 agree<Operator.OwnedPuvQr, Wire.OwnedPuvQr>('same members');
 agree<Operator.FranchiseApplication, Wire.FranchiseApplication>('same members');
+agree<Operator.OperatorBusiness, Wire.OperatorBusiness>('same members');
+agree<Operator.OperatorAccountLink, Wire.OperatorAccountLink>('same members');
+agree<Operator.PuvOperatorProfile, Wire.PuvOperatorProfile>('same members');
+agree<Operator.OperatorDriver, Wire.OperatorDriver>('same members');
+agree<Operator.AvailableVehicle, Wire.AvailableVehicle>('same members');
+agree<Operator.OperatorDriverList, Wire.OperatorDriverList>('same members');
+agree<Operator.FranchiseCandidateVehicle, Wire.FranchiseCandidateVehicle>('same members');
+agree<Operator.FranchiseUnitVehicle, Wire.FranchiseUnitVehicle>('same members');
+agree<Operator.FranchiseStatusEvent, Wire.FranchiseStatusEvent>('same members');
+agree<Operator.OwnedFranchise, Wire.OwnedFranchise>('same members');
+agree<Operator.FranchiseDashboard, Wire.FranchiseDashboard>('same members');
 
 agree<Citizen.UserLocation, Wire.UserLocation>('same members');
 agree<Citizen.PublicVerificationResult, Wire.PublicVerificationResult>('same members');
