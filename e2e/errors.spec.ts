@@ -197,6 +197,19 @@ test('the checkout says why it was refused or not sent, and a retry opens the ch
   await tab.close();
 });
 
+test('the checkout renews an expired token and opens the checkout (mended: it said the session had expired)', async ({ page }) => {
+  await openPayment(page);
+  await control.clearRequests();
+  await control.expireTokens();
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Continue to payment').click();
+  const tab = await popup;
+  await tab.waitForURL((url) => url.pathname.startsWith('/checkout/'));
+  expect(await writes('/api/v1/mobile/auth/session.php')).toHaveLength(1);
+  await expect(page.getByText('Your Qelvarium session has expired. Please sign in again.')).toHaveCount(0);
+  await tab.close();
+});
+
 test('the checkout offers the way to sign in once the session was revoked', async ({ page }) => {
   await openPayment(page);
   await revokeSession();

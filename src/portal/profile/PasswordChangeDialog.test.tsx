@@ -119,6 +119,18 @@ describe('the password change dialog', () => {
     expect(screen.queryByText(/Network error/)).toBeNull();
   });
 
+  it('closes on an ended session and the profile offers the way to sign in, keeping what was typed', async () => {
+    changePassword.mockResolvedValue({ status: 'error', message: 'Your Qelvarium session has expired. Please sign in again.', kind: 'session' });
+    await openDialog();
+    fill('Maria#2026', STRONG, STRONG);
+    press('Update Password');
+    await settle();
+    expect(screen.getByText('Sign in to manage your account')).toBeTruthy();
+    expect(screen.queryByText('Your Qelvarium session has expired. Please sign in again.')).toBeNull();
+    press('Change Account Password');
+    expect(value('Current Password')).toBe('Maria#2026');
+  });
+
   it('falls back to its own sentence for a refusal without words', async () => {
     changePassword.mockResolvedValue({ status: 'error', message: '' } as AuthResult);
     await openDialog();

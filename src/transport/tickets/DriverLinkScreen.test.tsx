@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { ServiceError } from '@/services/serviceError';
 import { SecureSession } from '@/services/SecureSession';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -213,7 +214,7 @@ describe('licence link form', () => {
 describe('licence link loads', () => {
   it('announces a run of failures once, offers Try again and disables the submission while stale', async () => {
     const offline = 'Could not reach the Transport service. Check your connection and try again.';
-    getDriverLink.mockRejectedValue(new Error('Network request failed'));
+    getDriverLink.mockRejectedValue(new ServiceError('offline', 'Cannot connect to the Transport service. Check your internet connection and API URL.'));
     open();
     await settle();
     expect(screen.getByText('Verification unavailable')).toBeTruthy();
@@ -224,7 +225,7 @@ describe('licence link loads', () => {
     await press('Try again');
     expect(screen.getAllByText(offline)).toHaveLength(1);
 
-    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockRejectedValue(new Error('Service busy.'));
+    getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockRejectedValue(new ServiceError('refused', 'Service busy.'));
     await press('Try again');
     expect(screen.getByRole('header', { name: 'Verify your record' })).toBeTruthy();
     await tick();
@@ -251,8 +252,10 @@ describe('licence link loads', () => {
 });
 
 describe('verificationErrorMessage', () => {
-  it.each([
-    [new Error('TypeError: Failed to fetch'), 'Could not reach the Transport service. Check your connection and try again.'],
+  it.each<[unknown, string]>([
+    // The kind decides, not the words.
+    [new ServiceError('offline', 'Cannot connect to the Transport service.'), 'Could not reach the Transport service. Check your connection and try again.'],
+    [new ServiceError('refused', 'Failed to fetch the licence record.'), 'Failed to fetch the licence record.'],
     [new Error('   '), 'Fallback.'],
     ['text', 'Fallback.'],
     [new Error('License already linked.'), 'License already linked.'],

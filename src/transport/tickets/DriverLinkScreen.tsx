@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
+import { failureKind } from '@/services/serviceError';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository, type DriverLinkRequest } from '@/services/transportRepository';
 import { FieldError } from '@/shell/FieldError';
@@ -47,9 +48,8 @@ const EXPIRY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The text to show for a failure of this screen. */
 export function verificationErrorMessage(error: unknown, fallback: string): string {
+  if (failureKind(error) === 'offline') return CONNECTION_MESSAGE;
   if (!(error instanceof Error) || error.message.trim() === '') return fallback;
-  const text = error.message.toLowerCase();
-  if (text.includes('network request failed') || text.includes('failed to fetch')) return CONNECTION_MESSAGE;
   return error.message;
 }
 
