@@ -111,6 +111,9 @@ describe('new franchise application', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose Inspection Report photo or file' }));
     await settle();
     expect(screen.getByText('or-cr.pdf · 2 KB')).toBeTruthy();
+    expect(screen.getByText('2 of 3 documents selected')).toBeTruthy();
+    expect(screen.getAllByLabelText('Status: selected')).toHaveLength(2);
+    expect(screen.queryByText('UPLOADED')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Applicant notes (optional)'), ' Two units ');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for officer review' }));
     await settle();

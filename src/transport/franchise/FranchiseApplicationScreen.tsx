@@ -14,7 +14,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { DatePickerField } from '../kit/DatePickerField';
 import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
-import { isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
+import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 
 import {
@@ -193,7 +193,7 @@ export function FranchiseApplicationScreen() {
       );
       router.replace(`/transport/franchise/applications/${saved.id}?operator=${encodeURIComponent(operator)}` as Href);
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to save the franchise application.'), 'error');
+      snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'), 'error');
     } finally {
       savingGuard.current = false;
       setSaving(false);

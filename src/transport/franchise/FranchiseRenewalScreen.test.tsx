@@ -5,6 +5,7 @@ import {
   submitFranchiseApplication,
   updateFranchiseApplication,
 } from '@/services/transportOperations';
+import { ServiceError } from '@/services/serviceError';
 import { pickFromDevice } from '@/transport/kit/documentSource';
 import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
@@ -115,7 +116,7 @@ describe('new renewal', () => {
   });
 
   it('says the server records an unknown expiry and keeps the form after a failed send', async () => {
-    submit.mockRejectedValueOnce(new Error('This franchise already has an open renewal.'));
+    submit.mockRejectedValueOnce(new ServiceError('refused', 'This franchise already has an open renewal.', 409));
     open('/transport/franchise/renewal?operator=OPR-42&franchiseNumber=FR-1');
     await settle();
     expect(screen.getByText('Recorded by the server')).toBeTruthy();

@@ -12,6 +12,7 @@ import { getFranchiseApplication, submitFranchiseApplication, updateFranchiseApp
 import { useSnackbar } from '@/shell/Snackbar';
 
 import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
+import { createFailureText } from '../kit/puvFormRules';
 
 import {
   FranchiseButton,
@@ -131,7 +132,7 @@ export function FranchiseRenewalScreen() {
       );
       router.replace(`/transport/franchise/applications/${saved.id}?operator=${encodeURIComponent(operator)}` as Href);
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to save the renewal.'), 'error');
+      snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'), 'error');
     } finally {
       savingGuard.current = false;
       setSaving(false);

@@ -1,5 +1,7 @@
 // Value rules shared by the PUV, franchise and invitation forms.
 
+import { failureKind, isTransientKind } from '@/services/serviceError';
+
 export const ACCEPTED_PUV_TYPES = ['bus', 'modern_jeepney', 'traditional_jeepney', 'tricycle'] as const;
 
 export type PuvApplicationType = 'operator_profile' | 'new_vehicle' | 'registration_update';
@@ -47,3 +49,16 @@ export function displayValue(value: unknown): string {
 
 // The forms take their client operation ids from the operator records, where the requests are built.
 export { operationId } from '@/services/operatorRecords';
+
+/** What a create that got no answer tells the citizen; a resend keeps its operation id. */
+export const CREATE_UNCONFIRMED =
+  'We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.';
+
+/**
+ * The words for a failed create: without an answer (a time-out, a dropped connection, a server
+ * fault) the record may exist, so the citizen hears that rather than a plain failure.
+ */
+export function createFailureText(error: unknown, fallback: string): string {
+  if (isTransientKind(failureKind(error))) return CREATE_UNCONFIRMED;
+  return error instanceof Error && error.message ? error.message : fallback;
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import type { PuvOperatorProfile, PuvSubmission } from '@/services/operatorRecords';
+import { ServiceError } from '@/services/serviceError';
 import * as operations from '@/services/transportOperations';
 import { landingText } from '@/testing/routeStacks';
 
@@ -150,7 +151,7 @@ it('goes straight to the details of an unchanged correction', async () => {
 
 it('shows a failed first load with a way to try again, and a refused save keeps the typing', async () => {
   ops.getPuvOperatorProfile.mockRejectedValueOnce(new Error('Operator not found.'));
-  ops.createPuvSubmission.mockRejectedValue(new Error(''));
+  ops.createPuvSubmission.mockRejectedValue(new ServiceError('refused', '', 409));
   await open('/transport/puv/profile?operator=OPR-1');
   expect(await screen.findByText('Operator information unavailable')).toBeTruthy();
   expect(screen.getByText('Operator not found.')).toBeTruthy();

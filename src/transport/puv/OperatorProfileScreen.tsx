@@ -16,6 +16,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
+import { createFailureText } from '@/transport/kit/puvFormRules';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -177,7 +178,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       }
       router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href);
     } catch (error) {
-      showSnackbar(failureText(error, 'Unable to save the application.'), 'error');
+      showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error');
     } finally {
       saveGuard.current = false;
       setSaving(false);

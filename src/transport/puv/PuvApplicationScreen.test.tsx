@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
+import { ServiceError } from '@/services/serviceError';
 import * as operations from '@/services/transportOperations';
 import { landingText } from '@/testing/routeStacks';
 
@@ -135,8 +136,8 @@ it('creates a new application as typed, with only the accepted types offered, an
 
 it('sends a retry of the same form under the same operation id, and a changed form under a new one', async () => {
   ops.createPuvSubmission
-    .mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'))
-    .mockRejectedValueOnce(new Error('HTTP 503'))
+    .mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'))
+    .mockRejectedValueOnce(new ServiceError('server', 'Transport is temporarily unavailable (HTTP 503).', 503))
     .mockResolvedValue({ id: 'SUB-21' });
   await open('/transport/puv/application?operator=OPR-1');
   fireEvent.press(await screen.findByLabelText('Choose Bus'));
@@ -149,6 +150,10 @@ it('sends a retry of the same form under the same operation id, and a changed fo
     await waitFor(() => expect(screen.getByText('Save and add documents')).toBeTruthy());
   };
   await save();
+  // No answer: the draft may exist, and the citizen hears so instead of a plain failure.
+  expect(
+    screen.getByText('We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.'),
+  ).toBeTruthy();
   await save();
   fireEvent.changeText(screen.getByLabelText('Color'), 'Blue');
   fireEvent.press(screen.getByText('Save and add documents'));

@@ -10,7 +10,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
-import { isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
+import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -152,7 +152,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       }
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
     } catch (error) {
-      showSnackbar(failureText(error, 'Unable to save the PUV application.'), 'error');
+      showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error');
     } finally {
       saveGuard.current = false;
       setSaving(false);

@@ -225,5 +225,9 @@ describe('driver registration', () => {
     expect(screen.getByText('The driver could not be registered.')).toBeTruthy();
     expect(screen.queryByText('Unknown field.')).toBeNull();
     expect(screen.getByLabelText('First name').props.value).toBe(' Ana ');
+    // Refused: the files never reached the city and still read as only selected.
+    expect(screen.getAllByLabelText('Status: selected')).toHaveLength(2);
+    expect(screen.getByText('2 of 2 documents selected')).toBeTruthy();
+    expect(screen.queryByText('UPLOADED')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
+import { createFailureText } from '@/transport/kit/puvFormRules';
 
 import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 
@@ -109,7 +110,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       }
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
     } catch (error) {
-      showSnackbar(failureText(error, 'Unable to save the registration update.'), 'error');
+      showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error');
     } finally {
       saveGuard.current = false;
       setSaving(false);

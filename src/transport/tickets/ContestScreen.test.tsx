@@ -242,6 +242,33 @@ describe('contest form', () => {
     expect(screen.getByLabelText('Reason for contest').props.value).toBe(REASON);
   });
 
+  it.each([
+    ['finds the contest on the ticket and opens the ticket', 'recorded', null],
+    ['cannot read the ticket and says the contest may have reached the city', 'unreadable',
+      'We could not confirm your contest was received. It may have reached the city: pull to refresh before you send it again.'],
+    ['finds no contest and says it was not submitted', 'absent', 'Unable to submit contest. Check your connection and try again.'],
+  ] as const)('after a send without an answer, reads the ticket first: %s', async (_case, reread, message) => {
+    getTicket.mockResolvedValueOnce(ticketFixture());
+    if (reread === 'recorded') getTicket.mockResolvedValue(withContest());
+    else if (reread === 'unreadable') getTicket.mockRejectedValue(new ServiceError('offline', 'Cannot connect.'));
+    else getTicket.mockResolvedValue(ticketFixture());
+    submitContest.mockRejectedValue(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
+    open('/transport/contest/T-1');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Reason for contest'), REASON);
+    fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit contest' }));
+    await settle();
+    expect(submitContest).toHaveBeenCalledTimes(1);
+    if (message === null) {
+      expect(landingText()).toBe('ticket {"id":"T-1"}');
+      expect(screen.getByText('Contest submitted. Reference CON-1. Payment actions are paused while the case is under review.')).toBeTruthy();
+    } else {
+      expect(screen.getAllByText(message)).toHaveLength(2);
+      expect(screen.getByLabelText('Reason for contest').props.value).toBe(REASON);
+    }
+  });
+
   it('offers the way to sign in when the session ended on submission, keeping what was entered', async () => {
     getTicket.mockResolvedValue(ticketFixture());
     submitContest.mockRejectedValue(new KvzMobileAuthenticationError());

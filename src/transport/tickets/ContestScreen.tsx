@@ -59,6 +59,8 @@ const CONNECTION_HINT = 'Check your connection and try again.';
 const SIGN_IN_TITLE = 'Sign in to continue with your contest';
 const KEPT_ENTRIES = 'Your reason, explanation and photo are still here.';
 const KEPT_DETAILS = 'Showing the last available contest details. Sign in again to refresh them.';
+const SUBMIT_UNCONFIRMED =
+  'We could not confirm your contest was received. It may have reached the city: pull to refresh before you send it again.';
 
 export function ContestScreen({ ticketId }: ContestScreenProps) {
   const router = useRouter();
@@ -192,11 +194,25 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
         ...(photo ? { evidence: photo } : {}),
       });
     } catch (failure) {
-      const message = failureMessage(failure, SUBMIT_FAILED);
-      setSubmissionMessage(message);
-      setSubmissionSessionEnded(isSessionEnded(failure));
-      showSnackbar(message, 'error');
-      return;
+      let message = failureMessage(failure, SUBMIT_FAILED);
+      if (isTransientKind(failureKind(failure))) {
+        // No answer: the contest may have been recorded. Read the ticket before offering a resend.
+        const recorded = await transportRepository.getTicket(ticketId).catch(() => null);
+        if (recorded?.contest && ticketAllowedActions(recorded).includes('view_contest')) {
+          contest = recorded.contest;
+        } else {
+          if (recorded) setTicket(recorded);
+          else message = SUBMIT_UNCONFIRMED;
+          setSubmissionMessage(message);
+          showSnackbar(message, 'error');
+          return;
+        }
+      } else {
+        setSubmissionMessage(message);
+        setSubmissionSessionEnded(isSessionEnded(failure));
+        showSnackbar(message, 'error');
+        return;
+      }
     } finally {
       submissionInFlight.current = false;
       setSubmitting(false);

@@ -208,11 +208,17 @@ describe('submitting', () => {
     const systemBack = fakeSystemBack();
     open();
     fillValidEntries();
+    photo();
+    await choosePhoto();
+    expect(screen.getByText('SELECTED')).toBeTruthy();
     let fail: (error: Error) => void = () => {};
     jest.spyOn(citizenTransportService, 'getComplaints').mockResolvedValue({ items: [] } as never);
     submitComplaint.mockReturnValueOnce(new Promise((_done, reject) => (fail = reject)));
     press('Submit complaint');
     await settle();
+    // Being sent, not yet held by the city.
+    expect(screen.getByText('UPLOADING')).toBeTruthy();
+    expect(screen.queryByText('UPLOADED')).toBeNull();
     expect(screen.getByRole('button', { name: 'Submitting…' }).props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('transport-complaint-subject').props.editable).toBe(false);
     expect(systemBack()).toBe(true);
@@ -221,6 +227,7 @@ describe('submitting', () => {
 
     await act(async () => fail(new Error('The request timed out.')));
     expect(screen.getByText('Your complaint was not submitted')).toBeTruthy();
+    expect(screen.getByText('SELECTED')).toBeTruthy();
     expect(screen.getByText('The request timed out. Your entries and photo are still here.')).toBeTruthy();
     expect(screen.getByTestId('transport-complaint-subject').props.value).toBe('Overcharging on route 4');
     expect(submitComplaint).toHaveBeenCalledTimes(1);
