@@ -6,10 +6,12 @@ import { useCallback, useRef, useState } from 'react';
  */
 export function useTypedValues<Key extends string>(initial: Record<Key, string> | (() => Record<Key, string>)) {
   const [values, setValues] = useState(initial);
+  const [hasTyped, setHasTyped] = useState(false);
   const typed = useRef(new Set<Key>());
 
   const edit = useCallback((key: Key, text: string) => {
     typed.current.add(key);
+    setHasTyped(true);
     setValues((current) => ({ ...current, [key]: text }));
   }, []);
 
@@ -24,5 +26,5 @@ export function useTypedValues<Key extends string>(initial: Record<Key, string> 
     });
   }, []);
 
-  return { values, edit, fill };
+  return { values, edit, fill, hasTyped };
 }

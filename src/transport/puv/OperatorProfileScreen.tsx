@@ -18,6 +18,7 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -62,7 +63,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const registration = mode === 'registration' || (operator === '' && submissionId !== '');
   const newRegistration = registration && submissionId === '';
 
-  const { values, edit, fill } = useTypedValues<ProfileKey>(EMPTY);
+  const { values, edit, fill, hasTyped } = useTypedValues<ProfileKey>(EMPTY);
   const [approved, setApproved] = useState<ProfileValues>(EMPTY);
   const [baseline, setBaseline] = useState<ProfileValues>(EMPTY);
   const [draftId, setDraftId] = useState('');
@@ -72,6 +73,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
   const saveGuard = useRef(false);
+  const leaveSaved = useLeaveConfirm(hasTyped && !saving);
   const [attempt] = useState(
     () => new OperationAttempt(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
   );
@@ -176,6 +178,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       } else if (changedSinceLoaded) {
         await updatePuvSubmission({ id, ...fields });
       }
+      leaveSaved();
       router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href);
     } catch (error) {
       showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error');

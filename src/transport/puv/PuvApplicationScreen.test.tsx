@@ -247,3 +247,22 @@ it('keeps what was typed when the application it corrects changes, filling only 
   await waitFor(() => expect(screen.getByLabelText('Brand').props.value).toBe('Isuzu'));
   expect(screen.getByLabelText('Color').props.value).toBe('Blue');
 });
+
+it('asks before back drops what was typed; "Keep editing" stays, "Discard" leaves', async () => {
+  await open('/transport');
+  await act(async () => router.push('/transport/puv/application?operator=OPR-1'));
+  fireEvent.changeText(await screen.findByLabelText('Plate number'), 'NAB 1234');
+  fireEvent.press(screen.getByLabelText('Go back'));
+  await act(async () => {});
+  expect(screen.getByText('Discard your changes?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Keep editing'));
+  await act(async () => {});
+  expect(screen.getByLabelText('Plate number').props.value).toBe('NAB 1234');
+
+  fireEvent.press(screen.getByLabelText('Go back'));
+  await act(async () => {});
+  fireEvent.press(screen.getByText('Discard'));
+  await act(async () => {});
+  expect(screen.queryByLabelText('Plate number')).toBeNull();
+  expect(ops.createPuvSubmission).not.toHaveBeenCalled();
+});

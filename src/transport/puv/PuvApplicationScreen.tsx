@@ -12,6 +12,7 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -65,7 +66,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const showSnackbar = useSnackbar();
   const correction = submissionId !== '';
 
-  const { values, edit, fill } = useTypedValues<VehicleKey>(EMPTY);
+  const { values, edit, fill, hasTyped } = useTypedValues<VehicleKey>(EMPTY);
   const [references, setReferences] = useState<PuvReferences | null>(null);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
@@ -73,6 +74,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
   const saveGuard = useRef(false);
+  const leaveSaved = useLeaveConfirm(hasTyped && !saving);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
   const load = useCallback(async () => {
@@ -150,6 +152,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
         attempt.accepted();
         id = created.id;
       }
+      leaveSaved();
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
     } catch (error) {
       showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error');
