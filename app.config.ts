@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Build settings. Every value can be overridden from the environment at build time; the
 // defaults are the production hosts. Local and test builds point the two base addresses at the
@@ -29,7 +31,10 @@ const settings = {
   legalNoticeVersion: env.QEL_LEGAL_NOTICE_VERSION ?? '2026-09-07',
   citizenDeskHotline: env.QEL_CITIZEN_DESK_HOTLINE ?? '(082) 8888-1234',
   guestPlaceholderEmail: env.QEL_GUEST_PLACEHOLDER_EMAIL ?? 'guest@qelvarium.ph',
+  /** The update certificate's PEM file, as a path from the project folder. */
   updatesCodeSigningCertificate: env.QEL_UPDATES_CODE_SIGNING_CERTIFICATE ?? '',
+  /** The key id the updates are signed under, given to the update library beside the certificate. */
+  updatesCodeSigningKeyId: env.QEL_UPDATES_CODE_SIGNING_KEY_ID ?? 'main',
   release: env.QEL_RELEASE === '1',
 };
 
@@ -80,6 +85,20 @@ function isLoopbackCheckoutHost(host: string): boolean {
   }
 }
 
+/**
+ * The update library reads the certificate from this path under the project folder when the
+ * native project is made; a path that names no PEM certificate stops the build here instead.
+ */
+function checkCodeSigningCertificate(path: string): void {
+  if (!path) return;
+  const file = join(__dirname, path);
+  if (!existsSync(file)) throw new Error(`QEL_UPDATES_CODE_SIGNING_CERTIFICATE names no file: ${file}`);
+  if (!readFileSync(file, 'utf8').includes('-----BEGIN CERTIFICATE-----')) {
+    throw new Error(`QEL_UPDATES_CODE_SIGNING_CERTIFICATE is not a PEM certificate: ${file}`);
+  }
+}
+
+checkCodeSigningCertificate(settings.updatesCodeSigningCertificate);
 checkBaseUrl('QEL_CITIZEN_BASE_URL', settings.citizenBaseUrl);
 checkBaseUrl('QEL_TRANSPORT_BASE_URL', settings.transportBaseUrl);
 checkTileUrl(settings.mapTileUrl);
@@ -124,7 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ? {
           enabled: true,
           codeSigningCertificate: codeSigning,
-          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+          codeSigningMetadata: { keyid: settings.updatesCodeSigningKeyId, alg: 'rsa-v1_5-sha256' },
         }
       : { enabled: false },
     extra: { settings },

@@ -68,6 +68,8 @@ export type Fault = {
   delayMs?: number;
   status?: number;
   body?: string;
+  /** The content type of a "not-json" answer; an HTML page when absent. */
+  contentType?: string;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 };
@@ -124,7 +126,7 @@ export function injectFaults(service: ServiceName) {
         res.status(fault.status ?? 500).type('application/json').send(fault.body ?? JSON.stringify({ success: false, message: 'Injected failure.' }));
         return;
       case 'not-json':
-        res.status(fault.status ?? 200).type('text/html').send(fault.body ?? '<html><body>Server error</body></html>');
+        res.status(fault.status ?? 200).type(fault.contentType ?? 'text/html').send(fault.body ?? '<html><body>Server error</body></html>');
         return;
       case 'drop':
         req.socket.destroy();
@@ -144,11 +146,31 @@ export function injectFaults(service: ServiceName) {
   };
 }
 
-/** Lets the web build call from its own origin; credentials only matter for the accounts host. */
-export function cors(service: ServiceName) {
+/** A refusal in the envelope of the service that gives it. */
+function refuse(service: ServiceName, res: Response, status: number, message: string): void {
+  if (service === 'transport') kvzFail(res, status, message);
+  else citizenAnswer(res, status, { status: 'error', success: false, message });
+}
+
+/**
+ * Only the web build's own origins may call from a browser: they get the CORS headers (with
+ * credentials on the accounts host). A request that a page of any other origin sends is refused
+ * before anything acts on it, since a simple request reaches the service whether or not the
+ * browser lets that page read the answer. Callers without an origin (the phone, tests) pass.
+ */
+export function cors(service: ServiceName, webOrigins: readonly string[], publicPrefixes: readonly string[] = []) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const origin = req.header('origin');
-    if (origin) {
+    if (origin !== undefined && req.method === 'GET' && publicPrefixes.some((prefix) => req.path.startsWith(prefix))) {
+      next();
+      return;
+    }
+    if (origin !== undefined) {
+      const own = `${req.protocol}://${req.get('host') ?? ''}`;
+      if (origin !== own && !webOrigins.includes(origin)) {
+        refuse(service, res, 403, 'This origin may not call the service.');
+        return;
+      }
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
       if (service === 'citizen') res.setHeader('Access-Control-Allow-Credentials', 'true');
@@ -166,6 +188,19 @@ export function cors(service: ServiceName) {
   };
 }
 
-export function jsonBody() {
-  return express.json({ limit: '2mb', type: ['application/json', 'text/plain'] });
+function hasBody(req: Request): boolean {
+  const length = req.header('content-length');
+  return req.header('transfer-encoding') !== undefined || (length !== undefined && length !== '0');
+}
+
+/** JSON bodies as JSON only: a body of any other type than JSON or a multipart form is refused unread. */
+export function jsonBody(service: ServiceName) {
+  const parse = express.json({ limit: '2mb' });
+  return (req: Request, res: Response, next: NextFunction): void => {
+    if (hasBody(req) && !req.is(['application/json', 'multipart/form-data'])) {
+      refuse(service, res, 415, 'Send the request body as JSON.');
+      return;
+    }
+    parse(req, res, next);
+  };
 }

@@ -37,11 +37,101 @@ describe('stand-in transport session', () => {
   });
 });
 
-describe('stand-in preflights', () => {
+describe('sign-in throttling', () => {
+  async function citizenLogin(body: Record<string, unknown>) {
+    const response = await fetch(`${standIn.server().citizenUrl}/api/citizen/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, retryAfter: response.headers.get('Retry-After'), body: (await response.json()) as Record<string, unknown> };
+  }
+  async function transportLogin(identifier: string, password: string) {
+    const response = await fetch(`${standIn.server().transportUrl}${SESSION}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier, password }),
+    });
+    return { status: response.status, retryAfter: response.headers.get('Retry-After') };
+  }
+
+  it('the accounts service refuses every sign-in of an account after 10 wrong passwords, whatever spelling of its number', async () => {
+    const spellings = ['639171234567', '09171234567', '+639171234567'];
+    for (let i = 0; i < 10; i += 1) {
+      expect((await citizenLogin({ mobile_number: spellings[i % 3], password: `wrong${i}` })).status).toBe(401);
+    }
+    const throttled = await citizenLogin({ email: 'maria.santos@example.ph', password: 'Maria#2026' });
+    expect(throttled.status).toBe(429);
+    expect(Number(throttled.retryAfter)).toBeGreaterThan(890);
+    expect(throttled.body).toMatchObject({ status: 'error', retry_after: Number(throttled.retryAfter) });
+    // Another account is not held back.
+    expect((await citizenLogin({ email: 'ana.cruz@example.ph', password: 'Ana#2026xy' })).status).toBe(200);
+  });
+
+  it('the transport session exchange keeps its own count, and a success before the limit starts it again', async () => {
+    for (let i = 0; i < 9; i += 1) expect((await transportLogin('ana.cruz@example.ph', 'nope')).status).toBe(401);
+    expect((await transportLogin('ana.cruz@example.ph', 'Ana#2026xy')).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await transportLogin('ana.cruz@example.ph', 'nope');
+    const throttled = await transportLogin('Ana.Cruz@example.ph', 'Ana#2026xy');
+    expect(throttled.status).toBe(429);
+    expect(Number(throttled.retryAfter)).toBeGreaterThan(890);
+  });
+});
+
+describe('browser origins and body types', () => {
+  const WEB = 'http://127.0.0.1:8100';
+  const NEW_ACCOUNT = { first_name: 'Rosa', has_no_middle_name: true, last_name: 'Cruz', password: 'Rosa#2026x', email: 'rosa.cruz@example.ph' };
+  let withOrigins: Awaited<ReturnType<typeof startDevServer>>;
+  beforeAll(async () => {
+    withOrigins = await startDevServer({ testMode: true, webOrigins: [WEB] });
+  });
+  afterAll(() => withOrigins.close());
+
+  const register = (headers: Record<string, string>, method = 'POST') =>
+    fetch(`${withOrigins.citizenUrl}/api/citizen/register.php`, { method, headers, body: method === 'OPTIONS' ? undefined : JSON.stringify(NEW_ACCOUNT) });
+  const accountExists = async () => {
+    const response = await fetch(`${withOrigins.citizenUrl}/api/citizen/check-account.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: NEW_ACCOUNT.email }),
+    });
+    return ((await response.json()) as { exists: boolean }).exists;
+  };
+
+  it.each([
+    ['a JSON request from another origin', { Origin: 'https://other.example', 'Content-Type': 'application/json' }, 'POST', 403],
+    ['a preflight from another origin', { Origin: 'https://other.example', 'Access-Control-Request-Method': 'POST' }, 'OPTIONS', 403],
+    ['JSON sent as plain text, as a page may without a preflight', { 'Content-Type': 'text/plain' }, 'POST', 415],
+    ['JSON sent as a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'POST', 415],
+  ])('refuses %s and acts on nothing', async (_case, headers, method, status) => {
+    const answer = await register(headers, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await accountExists()).toBe(false);
+  });
+
+  it('serves the public map tiles to the map page, which has no origin of its own', async () => {
+    const tile = await fetch(`${withOrigins.transportUrl}/tiles/15/27395/15040.png`, { headers: { Origin: 'null' } });
+    expect(tile.status).toBe(200);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('lets the web build call with credentials on the accounts host only, and names its origin exactly', async () => {
+    const preflight = await register({ Origin: WEB, 'Access-Control-Request-Method': 'POST' }, 'OPTIONS');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(WEB);
+    expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
+    const transport = await fetch(`${withOrigins.transportUrl}${SESSION}`, { method: 'OPTIONS', headers: { Origin: WEB } });
+    expect(transport.headers.get('access-control-allow-origin')).toBe(WEB);
+    expect(transport.headers.get('access-control-allow-credentials')).toBeNull();
+    expect((await register({ Origin: WEB, 'Content-Type': 'application/json' })).status).toBe(201);
+    expect(await accountExists()).toBe(true);
+  });
+
   it('lets the browser keep a preflight answer for ten minutes', async () => {
-    const response = await fetch(`${standIn.server().transportUrl}/api/v1/mobile/private-driver/tickets.php`, {
+    const response = await fetch(`${withOrigins.transportUrl}/api/v1/mobile/private-driver/tickets.php`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8110', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: { Origin: WEB, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-max-age')).toBe('600');

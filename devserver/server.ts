@@ -20,6 +20,8 @@ export type DevServerOptions = {
   localCheckout?: boolean;
   /** Serves the local demo's console (codes sent, officers' decisions, open checkouts). */
   demo?: boolean;
+  /** Browser origins of the web build, the only pages that may call the services. */
+  webOrigins?: readonly string[];
 };
 
 export type RunningDevServer = {
@@ -33,22 +35,26 @@ export type RunningDevServer = {
 /** Pages for a person at the browser; they come before the API's own handling. */
 type Pages = Router[];
 
-function baseApp(service: ServiceName, testMode: boolean, pages: Pages = []): express.Express {
+const TILES_PATH = '/tiles';
+
+function baseApp(service: ServiceName, testMode: boolean, webOrigins: readonly string[], pages: Pages = []): express.Express {
   const app = express();
   app.disable('x-powered-by');
   for (const router of pages) app.use(router);
-  app.use(cors(service));
-  app.use(jsonBody());
+  // The tiles are public images that the map page, which has no origin of its own, loads; a real
+  // tile host serves them to any page.
+  app.use(cors(service, webOrigins, service === 'transport' ? [`${TILES_PATH}/`] : []));
+  app.use(jsonBody(service));
   if (testMode) app.use('/__control', controlRouter());
   app.use(logRequests(service));
   app.use(injectFaults(service));
   return app;
 }
 
-function transportApp(testMode: boolean, pages: Pages): express.Express {
-  const app = baseApp('transport', testMode, pages);
+function transportApp(testMode: boolean, webOrigins: readonly string[], pages: Pages): express.Express {
+  const app = baseApp('transport', testMode, webOrigins, pages);
   // The map's placeholder tiles live beside the transport API, at an address of their own.
-  app.use('/tiles', tileRouter());
+  app.use(TILES_PATH, tileRouter());
   app.use('/api/v1', transportRouter());
   // Every transport answer is an envelope, also the ones for unknown paths and crashes.
   app.use((_req: Request, res: Response) => kvzFail(res, 404, 'Endpoint not found.'));
@@ -59,8 +65,8 @@ function transportApp(testMode: boolean, pages: Pages): express.Express {
   return app;
 }
 
-function citizenApp(testMode: boolean): express.Express {
-  const app = baseApp('citizen', testMode);
+function citizenApp(testMode: boolean, webOrigins: readonly string[]): express.Express {
+  const app = baseApp('citizen', testMode, webOrigins);
   app.use('/api/citizen', citizenRouter());
   app.use((_req: Request, res: Response) => {
     res.status(404).json({ status: 'error', success: false, message: 'Endpoint not found.' });
@@ -87,11 +93,12 @@ function urlOf(server: Server): string {
 /** Starts both stand-in services on loopback; port 0 picks a free port. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const testMode = options.testMode ?? false;
-  const citizen = await listen(citizenApp(testMode), options.citizenPort ?? 0);
+  const webOrigins = options.webOrigins ?? [];
+  const citizen = await listen(citizenApp(testMode, webOrigins), options.citizenPort ?? 0);
   const localCheckout = options.localCheckout ?? false;
   const demo = options.demo ?? false;
   const pages = [...(localCheckout ? [checkoutPageRouter()] : []), ...(demo ? [demoConsoleRouter()] : [])];
-  const transport = await listen(transportApp(testMode, pages), options.transportPort ?? 0);
+  const transport = await listen(transportApp(testMode, webOrigins, pages), options.transportPort ?? 0);
   if (localCheckout) serveLocalCheckoutPage(urlOf(transport));
   return {
     citizenUrl: urlOf(citizen),

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, readStore } from './control';
+import { E2E_PORTS } from './ports';
 import { screenshots } from './screenshots';
 
 // The sign-in roads against the stand-ins: the lock, registration by e-mail and by mobile
@@ -92,8 +93,29 @@ test('five wrong passwords lock sign-in for 15 minutes across a reload; another 
   await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('email') === ANA.email);
   expect(await readStore(page, SESSION_KEYS.accessToken)).toBeTruthy();
   expect(JSON.parse((await readStore(page, SESSION_KEYS.identity)) ?? '{}')).toEqual({ citizen_user_id: 63, email: ANA.email });
-  expect(await readStore(page, 'qelvarium_mobile_login_attempts_v1')).toBeNull();
+  // Ana's sign-in forgets only her own failures: Maria stays locked.
+  expect(JSON.parse((await readStore(page, 'qelvarium_mobile_login_attempts_v1')) ?? '[]')).toEqual([
+    expect.objectContaining({ identifier: MARIA, failures: 5 }),
+  ]);
   await shot(page, 'tabs-after-sign-in');
+});
+
+test('after ten wrong passwords sent from elsewhere the service throttles the account, and the app counts down its wait', async ({ page }) => {
+  for (let i = 0; i < 10; i += 1) {
+    const response = await fetch(`http://127.0.0.1:${E2E_PORTS.citizen}/api/citizen/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: ANA.email, password: `Wrong#${i}` }),
+    });
+    expect(response.status).toBe(401);
+  }
+  await openEntry(page);
+  await continueWith(page, ANA.email);
+  await label(page, 'Password').fill(ANA.password);
+  await button(page, 'Sign In').click();
+  await expect(text(page, 'Too many sign-in attempts. Try again in 15 minutes.')).toBeVisible();
+  await expect(button(page, /Try Again in (15:00|14:5\d)/)).toBeVisible();
+  await shot(page, 'login-throttled');
 });
 
 test('a new e-mail address registers with consent, verifies its code and enters the tabs', async ({ page }) => {

@@ -36,6 +36,8 @@ export const control = {
     delayMs?: number;
     times?: number;
     method?: string;
+    /** The content type of a "not-json" answer; an HTML page when absent. */
+    contentType?: string;
   }) =>
     call('transport', 'POST', '/faults', fault),
   clearFaults: () => call('transport', 'DELETE', '/faults'),

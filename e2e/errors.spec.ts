@@ -80,13 +80,14 @@ test('a contest whose session was revoked offers the way to sign in and keeps wh
 });
 
 test('the terminal status names a refused code, asks to check a dropped connection, and loads once it is back', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/transport/terminal/TRM-NOPE');
   await expect(text(page, 'Unable to load terminal status')).toBeVisible();
   await expect(text(page, 'This terminal could not be found.')).toBeVisible();
   await expect(text(page, 'Check your connection and try again.')).toHaveCount(0);
   await shot(page, 'terminal-refused');
-  // A refused code is not asked again every 5 seconds.
-  await page.waitForTimeout(5500);
+  // A refused code is not asked again every 5 seconds (on the page's clock).
+  await page.clock.runFor(5500);
   expect(await control.requests(TERMINAL_PATH)).toHaveLength(1);
 
   await control.fault({ path: TERMINAL_PATH, mode: 'drop' });

@@ -12,6 +12,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     testMode: true,
     localCheckout: true,
     demo: true,
+    webOrigins: [`http://127.0.0.1:${E2E_PORTS.web}`],
   });
   const web = await serveWeb(E2E_DIST, E2E_PORTS.web);
   return async () => {

@@ -123,11 +123,12 @@ test('a guest sees the guest card and no profile request is sent', async ({ page
   await expect(text(page, '📍 Tolvenar City Resident')).toBeVisible();
   await expect(text(page, 'GUEST USER')).toBeVisible();
   await expect(text(page, 'TEMPORARY SESSION')).toBeVisible();
-  // The header still loads: a guest's civic feed holds the city's broadcasts.
-  await expect(button(page, 'Open notifications, 2 unread')).toBeVisible();
+  // A guest names no account, so no account request goes out and the bell shows no count.
+  await expect(button(page, 'Open notifications')).toBeVisible();
   await shot(page, 'guest');
 
   expect(await control.requests('/api/citizen/get-profile.php')).toEqual([]);
+  expect(await control.requests('/api/citizen/get-notifications.php')).toEqual([]);
 });
 
 test("the profile endpoint refuses another citizen's e-mail with this citizen's token", async () => {

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,19 +24,20 @@ const androidDir = 'dist-bench-android';
 const origin = `http://127.0.0.1:${ports.web}`;
 
 // Eleven transport screens and back to Home: a tour that should leave the heap where it was.
-const TOUR = [
-  '/transport',
-  '/transport/driver-dashboard',
-  '/transport/tickets/PDT-1001',
-  '/transport/tickets/PDT-1002',
-  '/transport/payment/PDT-1001',
-  '/transport/puv',
-  '/transport/puv/violations?operator=OPR-2026-0042',
-  '/transport/franchise',
-  '/transport/citizen-service?service=parking',
-  '/transport/citizen-service?service=routes',
-  '/transport/citizen-service?service=complaints',
-  '/',
+// Each step waits for its screen's records, so that the first tour draws what the later ones do.
+const TOUR: readonly (readonly [path: string, shows: string])[] = [
+  ['/transport', '8 sub-services'],
+  ['/transport/driver-dashboard', 'Access Private Driver'],
+  ['/transport/tickets/PDT-1001', 'TVR-2026-004812'],
+  ['/transport/tickets/PDT-1002', 'TVR-2026-005377'],
+  ['/transport/payment/PDT-1001', 'PO-2026-01001'],
+  ['/transport/puv', 'OPR-2026-0042'],
+  ['/transport/puv/violations?operator=OPR-2026-0042', 'Total violations'],
+  ['/transport/franchise', 'FR-TLV-2021-0042'],
+  ['/transport/citizen-service?service=parking', '6 parking areas available'],
+  ['/transport/citizen-service?service=routes', '4 terminals available'],
+  ['/transport/citizen-service?service=complaints', 'Jeepney overcharging passengers'],
+  ['/', 'Maria Santos'],
 ];
 
 function filesUnder(dir: string): string[] {
@@ -102,28 +103,63 @@ async function measureStart(browser: Browser, signedIn: boolean) {
   return { ms: spread(times), fontBytes };
 }
 
-async function goInApp(page: Page, path: string): Promise<void> {
+async function showsText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, { timeout: 30_000 });
+}
+
+async function goInApp(page: Page, path: string, shows: string): Promise<void> {
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
-  await page.waitForLoadState('networkidle');
+  await showsText(page, shows);
   await page.waitForTimeout(300);
 }
 
-async function heapAfterTours(browser: Browser): Promise<number[]> {
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/**
+ * Bytes of the engine's compiled code and type feedback (the snapshot's "code" nodes). They grow
+ * for many tours as the engine optimises the code that runs again, and hold no record of the app.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => {
+    chunks.push(chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + type] === code) bytes += nodes[node + size];
+  }
+  return bytes;
+}
+
+type HeapFigure = { used: number; withoutCode: number };
+
+async function heapAfterTours(browser: Browser): Promise<HeapFigure[]> {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/');
-  await page.waitForFunction(() => document.body.innerText.includes('QEL-2026-'));
+  await showsText(page, 'Maria Santos');
   const cdp = await context.newCDPSession(page);
-  const heaps: number[] = [];
+  const heaps: HeapFigure[] = [];
   for (let tour = 1; tour <= 3; tour += 1) {
-    for (const path of TOUR) await goInApp(page, path);
+    for (const [path, shows] of TOUR) await goInApp(page, path, shows);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    heaps.push(usedSize);
+    heaps.push({ used: usedSize, withoutCode: usedSize - (await compiledCodeBytes(cdp)) });
   }
   await context.close();
   return heaps;
@@ -155,12 +191,14 @@ async function main(): Promise<void> {
       fontsHome: home.fontBytes,
       firstScreenMs: firstScreen.ms,
       homeMs: home.ms,
-      heapAfterTours: { one: heaps[0], three: heaps[2] },
+      heapAfterTours: { one: heaps[0].used, three: heaps[2].used },
+      heapWithoutCompiledCodeAfterTours: { one: heaps[0].withoutCode, three: heaps[2].withoutCode },
       rowRenders: rows,
     };
     mkdirSync('.cache', { recursive: true });
     writeFileSync('.cache/bench.json', `${JSON.stringify(figures, null, 2)}\n`);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
     const ms = (value: { median: number; min: number; max: number }) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
     const table: [string, string][] = [
       ['web: JS of the first page, raw / gzip', `${kb(firstPageRaw)} / ${kb(firstPageGzip)}`],
@@ -169,7 +207,8 @@ async function main(): Promise<void> {
       ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`],
       [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms)],
       [`Home drawn, stored session (median of ${RUNS})`, ms(home.ms)],
-      ['heap after one / three tours', `${(heaps[0] / 1048576).toFixed(2)} MB / ${(heaps[2] / 1048576).toFixed(2)} MB`],
+      ['heap after one / three tours', `${mb(heaps[0].used)} / ${mb(heaps[2].used)}`],
+      ['  the same without compiled code', `${mb(heaps[0].withoutCode)} / ${mb(heaps[2].withoutCode)}`],
       ...rows.map((row): [string, string] => [`rows drawn again: ${row.screen}`, `unchanged ${row.unchanged} of ${row.rows}, one changed ${row.oneChanged} of ${row.rows}`]),
     ];
     for (const [name, value] of table) process.stdout.write(`${name.padEnd(48)} ${value}\n`);

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 const steps: [string, string[]][] = [
   ['lint', ['npx', 'eslint', '.', '--max-warnings=0']],
   ['type check', ['npx', 'tsc', '--noEmit']],
-  ['unit tests', ['npx', 'jest', '--ci']],
+  // Half the cores, so that two runs started together on one machine do not starve each other.
+  ['unit tests', ['npx', 'jest', '--ci', '--maxWorkers=50%']],
   ['browser tests', ['npx', 'tsx', 'scripts/e2e.ts']],
 ];
 

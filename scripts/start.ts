@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     transportPort: TRANSPORT_PORT,
     localCheckout: true,
     demo: true,
+    webOrigins: [`http://127.0.0.1:${WEB_PORT}`, `http://localhost:${WEB_PORT}`],
   });
   await serveWeb('dist-web', WEB_PORT);
   const width = Math.max(...DEMO_ACCOUNTS.map(([email]) => email.length));

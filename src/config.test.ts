@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // The build refuses base addresses that would send citizens' data in the clear.
@@ -74,6 +78,35 @@ describe('build settings', () => {
     expect(settings.release).toBe(true);
     expect(settings.checkoutHosts).toEqual(['checkout.pay.tolvenar.gov.ph', 'revenue.tolvenar.gov.ph']);
     expect(JSON.stringify(config)).not.toMatch(/127\.0\.0\.1|localhost|\/demo/);
+  });
+
+  describe('the update code-signing certificate', () => {
+    // A PEM certificate as the signing tools write it, in a folder of its own.
+    const folder = mkdtempSync(join(tmpdir(), 'qel-cert-'));
+    const pem = join(folder, 'certificate.pem');
+    writeFileSync(pem, '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUQ2VydA==\n-----END CERTIFICATE-----\n');
+    const notPem = join(folder, 'certificate.txt');
+    writeFileSync(notPem, 'the certificate text pasted by hand');
+    const fromProject = (file: string) => relative(join(__dirname, '..'), file);
+
+    it('turns on updates with the path to the PEM file and its metadata, as the update library reads them', () => {
+      const config = configFor({ ...RELEASE, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(pem) });
+      expect(config.updates).toEqual({
+        enabled: true,
+        codeSigningCertificate: fromProject(pem),
+        codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      });
+      expect(configFor({ ...RELEASE, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(pem), QEL_UPDATES_CODE_SIGNING_KEY_ID: 'k2' }).updates)
+        .toMatchObject({ codeSigningMetadata: { keyid: 'k2' } });
+      expect(configFor(RELEASE).updates).toEqual({ enabled: false });
+    });
+
+    it.each([
+      ['a file that is missing', () => fromProject(join(folder, 'missing.pem')), /names no file/],
+      ['a file that holds no PEM certificate', () => fromProject(notPem), /is not a PEM certificate/],
+    ])('stops the build for %s', (_case, path, refusal) => {
+      expect(loadConfig({ ...RELEASE, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: path() })).toThrow(refusal);
+    });
   });
 
   it('forms both API roots from the hosts and derives the invitation hosts', () => {

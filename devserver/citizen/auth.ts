@@ -1,6 +1,7 @@
 import type { Request, Response, Router } from 'express';
 
 import { citizenAnswer } from '../http';
+import { createSignInThrottle } from '../signInThrottle';
 import { findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
 import { SUSPENDED_MESSAGE, fail, isSuspended } from './accountChecks';
 import { issueCode, needsVerification } from './accounts';
@@ -12,6 +13,8 @@ import { issueCode, needsVerification } from './accounts';
 
 type LoginBody = { email?: unknown; mobile_number?: unknown; password?: unknown; platform?: unknown };
 
+const throttle = createSignInThrottle();
+
 function login(req: Request, res: Response): void {
   const body = (req.body ?? {}) as LoginBody;
   const identifier = typeof body.email === 'string' ? body.email : typeof body.mobile_number === 'string' ? body.mobile_number : '';
@@ -20,10 +23,19 @@ function login(req: Request, res: Response): void {
     return;
   }
   const citizen = findCitizenByIdentifier(identifier);
+  const account = citizen ? `citizen-${citizen.citizen_user_id}` : identifier.trim().toLowerCase();
+  const wait = throttle.waitSeconds(account);
+  if (wait > 0) {
+    res.setHeader('Retry-After', String(wait));
+    fail(res, 429, `Too many sign-in attempts. Try again in ${Math.ceil(wait / 60)} minutes.`, { retry_after: wait });
+    return;
+  }
   if (!citizen || citizen.password !== body.password) {
+    throttle.recordFailure(account);
     fail(res, 401, 'Invalid email, mobile number, or password.');
     return;
   }
+  throttle.recordSuccess(account);
   if (isSuspended(citizen)) {
     fail(res, 403, SUSPENDED_MESSAGE);
     return;

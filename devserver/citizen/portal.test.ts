@@ -126,6 +126,14 @@ describe('the driver-invitation claim', () => {
     expect((await claim({ action: 'inspect' })).body.code).toBe('invitation_unavailable');
   });
 
+  it('knows the signed-in account by its access token only; a refresh token names nobody', async () => {
+    const existing = { invitation_id: '0a9b8c7d-6e5f-4a3b-2c1d-0e9f8a7b6c5d', token: 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90' };
+    const maria = await standIn.session(MARIA, 'Maria#2026');
+    const complete = (bearer: string) => call('POST', 'driver-invitation-claim.php', { ...existing, action: 'complete', password: '', ...consent }, bearer);
+    expect((await complete(maria.refresh_token)).body.code).toBe('account_confirmation_failed');
+    expect((await complete(maria.access_token)).body.code).toBe('account_resolution_conflict');
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a wrong token', { action: 'inspect', token: 'f'.repeat(64) }, 'invalid_invitation'],
     ['a malformed e-mail', { action: 'send_email_code', email: 'rico@' }, 'invalid_email'],

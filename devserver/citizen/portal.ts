@@ -5,7 +5,7 @@ import { extendControl } from '../control';
 import { bearerToken, citizenAnswer } from '../http';
 import {
   type SeedCitizen,
-  citizenForRefreshToken,
+  citizenForAccessToken,
   citizens,
   collection,
   findCitizenByIdentifier,
@@ -216,8 +216,8 @@ function claimInvitation(req: Request, res: Response): void {
     refuse(res, 410, 'invitation_unavailable', 'This invitation is no longer available.');
     return;
   }
-  // A signed-in device proves its account with the refresh token.
-  const signedIn = citizenForRefreshToken(bearerToken(req));
+  // A signed-in device names its account with its access token.
+  const signedIn = citizenForAccessToken(bearerToken(req));
 
   switch (body.action) {
     case 'inspect':

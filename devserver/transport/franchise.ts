@@ -24,7 +24,7 @@ import {
 } from './operatorStore';
 import type { FranchiseApplication, FranchiseDashboard, OwnedFranchise, RouteSummary } from './records';
 import { documentHandlers, missingDocuments, recordAccess } from './reviewedRecords';
-import { multipartUpload, uploadedFile } from './uploadStore';
+import { RECORD_DOCUMENT_REFUSAL, RECORD_DOCUMENT_TYPES, isFileOfType, multipartUpload, uploadedFile } from './uploadStore';
 
 // The franchise endpoints: the operator's franchises and their units, the application form's
 // choices, applications with their documents, and the private document files.
@@ -263,6 +263,7 @@ function submitApplication(req: Request, res: Response): void {
   const documents = requiredDocumentsOf(type).map((documentType) => ({ documentType, file: uploadedFile(req, `document_${documentType}`) }));
   for (const { documentType, file } of documents) {
     if (!file || file.size === 0) errors.push({ field: `document_${documentType}`, message: `Upload the ${DOCUMENT_LABELS[documentType]}.` });
+    else if (!isFileOfType(file, RECORD_DOCUMENT_TYPES)) errors.push({ field: `document_${documentType}`, message: RECORD_DOCUMENT_REFUSAL });
   }
   if (errors.length > 0) {
     refuseFields(res, errors, 'Check the highlighted fields and required documents.');

@@ -165,6 +165,37 @@ describe('franchises', () => {
   });
 });
 
+describe('the content of operator and franchise uploads', () => {
+  // A page saved as "licence.pdf": the label says PDF, the bytes do not.
+  const disguised = () => new Blob([Buffer.from('<html><script>alert(1)</script></html>')], { type: 'application/pdf' });
+  const formOf = (fields: Record<string, string>, files: string[]) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const name of files) form.append(name, disguised(), `${name}.pdf`);
+    return form;
+  };
+  const DRIVER = {
+    operator_number: OP,
+    first_name: 'Rico',
+    last_name: 'Dela Paz',
+    license_number: 'N01-23-456789',
+    license_expiry: '2028-01-31',
+    contact: '09181234567',
+    address: 'Poblacion',
+    emergency_contact: '09190000000',
+  };
+
+  it.each<[string, string, Record<string, string>, string[]]>([
+    ['a PUV application document', '/mobile/operator/documents.php', { submission_id: 'SUB-1020', document_type: 'certificate_registration' }, ['document']],
+    ['a franchise application document', '/mobile/operator/franchise-documents.php', { application_id: 'FAP-4202', document_type: 'or_cr' }, ['document']],
+    ['a driver registration', '/mobile/operator/drivers.php', DRIVER, ['driver_license', 'government_id']],
+  ])('refuses %s whose bytes are not what its type says', async (_name, path, fields, files) => {
+    const answer = await call(await tokenOf(42), 'POST', path, formOf(fields, files));
+    expect(answer.status).toBe(422);
+    expect(answer.json.errors?.map((error) => error.field)).toEqual(expect.arrayContaining(files));
+  });
+});
+
 describe('checkout of PUV tickets', () => {
   const checkout = (token: string, body: Record<string, string>) =>
     call(token, 'POST', '/mobile/payment-checkout.php', { email: 'maria.santos@example.ph', payment_method: 'GCash', ...body });

@@ -36,7 +36,7 @@ import { registerCheckoutSource } from './checkout';
 import { pageOf } from './paging';
 import type { OperatorAccountLink, OperatorDriver, OperatorDriverList, OwnedPuv, OwnedPuvQr, PuvOperatorProfile, PuvSubmission, SubmittedValue } from './records';
 import { documentHandlers, missingDocuments, recordAccess } from './reviewedRecords';
-import { multipartUpload, uploadedFile } from './uploadStore';
+import { RECORD_DOCUMENT_REFUSAL, RECORD_DOCUMENT_TYPES, isFileOfType, multipartUpload, uploadedFile } from './uploadStore';
 
 // The PUV operator endpoints: account links, profile, applications with their documents,
 // drivers, route proposals, owned vehicles with QR state, and the operator's violations.
@@ -346,7 +346,9 @@ function registerDriver(req: Request, res: Response): void {
   const license = uploadedFile(req, 'driver_license');
   const governmentId = uploadedFile(req, 'government_id');
   if (!license) errors.push({ field: 'driver_license', message: 'Choose the driver licence.' });
+  else if (!isFileOfType(license, RECORD_DOCUMENT_TYPES)) errors.push({ field: 'driver_license', message: RECORD_DOCUMENT_REFUSAL });
   if (!governmentId) errors.push({ field: 'government_id', message: 'Choose a government ID.' });
+  else if (!isFileOfType(governmentId, RECORD_DOCUMENT_TYPES)) errors.push({ field: 'government_id', message: RECORD_DOCUMENT_REFUSAL });
   if (errors.length > 0 || !license || !governmentId) {
     refuseFields(res, errors);
     return;

@@ -12,7 +12,7 @@ import {
   sendDocument,
   text,
 } from './operatorStore';
-import { uploadedFile } from './uploadStore';
+import { RECORD_DOCUMENT_REFUSAL, RECORD_DOCUMENT_TYPES, isFileOfType, uploadedFile } from './uploadStore';
 
 // PUV and franchise applications follow one pattern: an officer reviews them, the operator may
 // open only its own, change them only in some statuses, and keep one document per type.
@@ -89,6 +89,7 @@ export function documentHandlers<T extends ReviewedRecord>(access: RecordAccess<
       const errors: FieldRefusal[] = [];
       if (!rules.acceptedTypes(record).includes(type)) errors.push({ field: 'document_type', message: 'Choose a document type.' });
       if (!file || file.size === 0) errors.push({ field: 'document', message: 'Choose the document file.' });
+      else if (!isFileOfType(file, RECORD_DOCUMENT_TYPES)) errors.push({ field: 'document', message: RECORD_DOCUMENT_REFUSAL });
       if (errors.length > 0 || !file) {
         refuseFields(res, errors);
         return;

@@ -59,11 +59,19 @@ export function textField(req: Request, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+const WORD_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
 const SIGNATURES: Record<string, number[]> = {
   'image/jpeg': [0xff, 0xd8, 0xff],
   'image/png': [0x89, 0x50, 0x4e, 0x47],
   'application/pdf': [0x25, 0x50, 0x44, 0x46],
+  // A Word file is a zip archive.
+  [WORD_TYPE]: [0x50, 0x4b, 0x03, 0x04],
 };
+
+/** What an operator or franchise document may be: a photo, a PDF or a Word file. */
+export const RECORD_DOCUMENT_TYPES = ['image/jpeg', 'image/png', 'application/pdf', WORD_TYPE];
+export const RECORD_DOCUMENT_REFUSAL = 'Choose a JPEG, PNG, PDF or DOCX file.';
 
 /** Whether the file is one of the accepted types, judged by its bytes as well as its label. */
 export function isFileOfType(file: Express.Multer.File, accepted: readonly string[]): boolean {

@@ -114,7 +114,7 @@ describe('password sign-in', () => {
     await signIn();
     expect(screen.getByText(shown)).toBeTruthy();
     const stored = await secureStore.getItem(LOGIN_LOCK_KEY);
-    expect(stored === null ? 0 : (JSON.parse(stored) as { failures: number }).failures).toBe(counted);
+    expect(stored === null ? 0 : (JSON.parse(stored) as { failures: number }[])[0].failures).toBe(counted);
   });
 
   it('locks at the fifth wrong password with a 15-minute countdown, and only that identifier', async () => {
@@ -169,6 +169,24 @@ describe('password sign-in', () => {
     fireEvent.changeText(screen.getByLabelText('Email Address or Mobile Number'), 'Maria.Santos@example.ph');
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Try Again in 15:00' })).toBeTruthy();
+  });
+
+  it('locks every spelling of one number together, and a sign-in of another account leaves the lock', async () => {
+    login.mockResolvedValue(refusal(401));
+    await open('/(auth)/login');
+    const field = screen.getByLabelText('Email Address or Mobile Number');
+    const spellings = ['09171234567', '+63 917 123 4567', '639171234567', '(0917) 123-4567', '0917-123-4567'];
+    for (const spelling of spellings) {
+      fireEvent.changeText(field, spelling);
+      await signIn('wrong');
+    }
+    expect(login).toHaveBeenCalledTimes(5);
+    expect(screen.getByText('Too many incorrect password attempts. Sign-in is locked for 15 minutes.')).toBeTruthy();
+
+    login.mockResolvedValue({ status: 'success', message: 'Login successful.', email: MARIA, user: { citizen_user_id: 42 } });
+    fireEvent.changeText(field, MARIA);
+    await signIn('Maria#2026');
+    expect(await getLoginLockSeconds('+639171234567')).toBe(900);
   });
 
   it.each<[string, Partial<AuthResult>, string, number]>([

@@ -110,7 +110,7 @@ export function LoginScreen() {
     setSigningIn(false);
 
     if (result.status === 'success') {
-      await clearLoginFailures().catch(() => undefined);
+      await clearLoginFailures(identifier).catch(() => undefined);
       setWelcome(true);
       const tabs = {
         email: tabsEmail(result, identifier, derived.isEmail),

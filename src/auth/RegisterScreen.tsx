@@ -16,6 +16,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import {
   EDGE_BLANKS_MESSAGE,
+  STRONG_PASSWORD_MESSAGE,
   EMAIL_PATTERN,
   hasEdgeBlanks,
   passwordChecks,
@@ -121,7 +122,7 @@ export function RegisterScreen() {
       ['lastName', lastName.trim() !== '', 'Last name is required.'],
       ['password', password !== '', 'Password is required.'],
       ['terms', termsAccepted, 'Accept the Privacy Policy and Terms of Service to continue.'],
-      ['password', level === 'strong', 'Use at least 8 characters with uppercase and lowercase letters, a number, and a special symbol.'],
+      ['password', level === 'strong', STRONG_PASSWORD_MESSAGE],
       ['password', !hasEdgeBlanks(password), EDGE_BLANKS_MESSAGE],
       ['confirmPassword', password === confirmation, 'Passwords do not match.'],
     ];

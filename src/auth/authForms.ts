@@ -79,6 +79,8 @@ export function hasEdgeBlanks(password: string): boolean {
 
 export const EDGE_BLANKS_MESSAGE = 'Password cannot start or end with a space.';
 
+export const STRONG_PASSWORD_MESSAGE = 'Use at least 8 characters with uppercase and lowercase letters, a number, and a special symbol.';
+
 export const STRENGTH_COLORS = {
   weak: '#EF4444',
   medium: '#F59E0B',

@@ -184,6 +184,20 @@ describe('login: the transport session exchange', () => {
     expect(AuthService.getCurrentUser().email).toBeNull();
   });
 
+  it.each<[string, DoubleAnswer, string]>([
+    ['no answer', { networkError: new TypeError('Network request failed') }, 'Network error connecting to Qelvarium servers.'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Qelvarium sign-in is temporarily unavailable. Please try again.'],
+  ])('a release build words a failing exchange (%s) for citizens, without the local set-up', async (_name, exchange, message) => {
+    let releaseAuth: typeof AuthService | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../config', () => ({ ...jest.requireActual('../config'), IS_RELEASE_BUILD: true }));
+      releaseAuth = jest.requireActual<typeof import('./AuthService')>('./AuthService').AuthService;
+    });
+    serve({ login: signedInWithoutToken, session: exchange });
+    expect(await releaseAuth?.login('jose.reyes@example.ph', 'p')).toMatchObject({ status: 'error', message });
+    jest.dontMock('../config');
+  });
+
   it('an exchange that stalls gives up after 30 s with the network message (mend: time-out)', async () => {
     jest.useFakeTimers();
     serve({ login: signedInWithoutToken, session: { hang: true } });

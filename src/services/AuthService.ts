@@ -1,4 +1,4 @@
-import { KVZ_API_BASE_URL } from '../config';
+import { IS_RELEASE_BUILD, KVZ_API_BASE_URL } from '../config';
 import { accountOperations } from './accountOperations';
 import {
   type AuthResult,
@@ -37,10 +37,13 @@ const LOGIN_FALLBACK = 'Qelvarium sign-in is temporarily unavailable. Please try
 const LOGIN_REFUSED = 'Invalid email, mobile number, or password.';
 const LOGIN_WAIT_SECONDS = 900;
 const EXCHANGE_PATH = '/mobile/auth/session.php';
-const EXCHANGE_UNREACHABLE =
-  'Cannot reach the local Transport service. Confirm this phone and the KVZ laptop are on the same Wi-Fi or hotspot, then restart the app after updating its KVZ API address.';
-const EXCHANGE_INVALID =
-  'The local Transport service returned an invalid response. Check that Laragon and the KVZ API are running.';
+// Directions about a developer's laptop help only a local build; citizens get the plain sentences.
+const EXCHANGE_UNREACHABLE = IS_RELEASE_BUILD
+  ? NETWORK_ERROR_MESSAGE
+  : 'Cannot reach the local Transport service. Confirm this phone and the KVZ laptop are on the same Wi-Fi or hotspot, then restart the app after updating its KVZ API address.';
+const EXCHANGE_INVALID = IS_RELEASE_BUILD
+  ? LOGIN_FALLBACK
+  : 'The local Transport service returned an invalid response. Check that Laragon and the KVZ API are running.';
 const EXCHANGE_REFUSED = 'Transport could not create a mobile session.';
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {

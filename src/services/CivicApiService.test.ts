@@ -31,8 +31,8 @@ describe('civic applications', () => {
   it('gives rows without an id an "APP-" id that is the same on every load and differs between rows', async () => {
     const rows = [{ service_title: 'Cedula' }, { service_title: 'Clearance' }, { service_title: 'Cedula' }];
     double = installFetchDouble(() => ({ body: { status: 'success', data: rows } }));
-    const first = (await CivicApiService.getApplications('')).map((row) => row.id);
-    const second = (await CivicApiService.getApplications('')).map((row) => row.id);
+    const first = (await CivicApiService.getApplications('maria.santos@example.ph')).map((row) => row.id);
+    const second = (await CivicApiService.getApplications('maria.santos@example.ph')).map((row) => row.id);
     expect(first).toEqual(second);
     expect(new Set(first).size).toBe(3);
     for (const id of first) expect(id.startsWith('APP-')).toBe(true);

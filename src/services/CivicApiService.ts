@@ -1,6 +1,7 @@
 import { answerFailureKind, requestCitizen } from './citizenApi';
 import { type FailureKind, ServiceError, failureKind } from './serviceError';
 import { contentIds } from './contentId';
+import { SecureSession } from './SecureSession';
 
 // The citizen's civic applications for the tracker. `getApplications` keeps its contract of an
 // empty list on any failure; `getApplicationsResult` lets the tracker tell a failed load from a
@@ -54,11 +55,9 @@ function toApplication(row: unknown, fallbackId: string): TrackerApplication {
 export class CivicApiService {
   static async getApplicationsResult(email?: string | null): Promise<ApplicationsResult> {
     try {
-      const answer = await requestCitizen(
-        'get-applications.php',
-        { email: email ?? '' },
-        { signedIn: true },
-      );
+      // A guest has no applications to ask for: a request would name nobody.
+      if (!email?.trim() && !(await SecureSession.getAccessToken())) return { status: 'success', applications: [] };
+      const answer = await requestCitizen('get-applications.php', { email: email ?? '' }, { signedIn: true });
       const envelope = answer.envelope;
       // The body decides, not the status code.
       if (envelope?.status !== 'success' || !Array.isArray(envelope.data)) {

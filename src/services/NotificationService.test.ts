@@ -198,11 +198,40 @@ describe('a full load', () => {
   it('fails both transport feeds without a request when no session is stored, and still gives the civic alerts', async () => {
     await SecureSession.clear();
     const calls = serve().calls;
-    const result = await NotificationService.loadAlerts('', false, false);
+    const account = nextAccount();
+    const result = await NotificationService.loadAlerts(account, false, false);
     expect(ids(result.alerts)).toEqual(civicIds);
     expect(result.incomplete).toBe(true);
     expect(calls.map(feedOf)).toEqual(['civic']);
-    await expect(NotificationService.loadAlerts('', true, false)).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+    await expect(NotificationService.loadAlerts(account, true, false)).rejects.toBeInstanceOf(KvzMobileAuthenticationError);
+  });
+});
+
+describe('visitors without an e-mail address', () => {
+  const readSetKeys = () => Object.keys(fakeSecureStore.entries()).filter((key) => key.startsWith(NotificationService.localReadKeyPrefix));
+
+  it('a guest sends no account request and stores no read set', async () => {
+    await SecureSession.clear();
+    const calls = serve().calls;
+    expect((await NotificationService.loadAlerts('', false, false)).alerts).toEqual([]);
+    expect(calls).toEqual([]);
+    await NotificationService.markAsRead('ALT-guest', '');
+    expect(readSetKeys()).toEqual([]);
+  });
+
+  it('an account without e-mail keeps its reads under its own id, never under "anonymous"', async () => {
+    await SecureSession.save('access-57', 'refresh-57', { citizen_user_id: 57, email: '' });
+    serve();
+    await NotificationService.markAsRead('C1', '');
+    expect(readSetKeys()).toEqual(['qelvarium_notification_reads_citizen_57']);
+    // The transport inbox names the same account "citizen-57" and sees the read.
+    expect((await NotificationService.getLocalReadIds('citizen-57')).has('C1')).toBe(true);
+    const civic = await NotificationService.loadAlerts('', false, false);
+    expect(civic.alerts.find((alert) => alert.id === 'C1')?.isRead).toBe(true);
+
+    await SecureSession.save('access-58', 'refresh-58', { citizen_user_id: 58, email: '' });
+    const other = await NotificationService.loadAlerts('', false, false);
+    expect(other.alerts.find((alert) => alert.id === 'C1')?.isRead).toBe(false);
   });
 });
 

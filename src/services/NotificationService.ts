@@ -2,6 +2,7 @@ import { type CitizenAnswer, type CitizenApiResponse, answerFailureKind, request
 import { ServiceError, isSessionEnded } from './serviceError';
 import { contentIds } from './contentId';
 import { secureStore } from './secureStore';
+import { SecureSession } from './SecureSession';
 import { requestKvzMobile } from './transportClient';
 import { transportRepository } from './transportRepository';
 import type { PuvDriverNotificationItem, TransportNotificationItem } from './transportRecords';
@@ -129,6 +130,8 @@ export class NotificationService {
   static readonly localReadKeyPrefix = 'qelvarium_notification_reads_';
 
   private static readIdsByAccount = new Map<string, Set<string>>();
+  /** Reads of a visitor without an account: kept for this run, never stored. */
+  private static visitorReads = new Set<string>();
   private static readIdsLoading = new Map<string, Promise<Set<string>>>();
   /** The last write of each account's read set; the next one waits for it. */
   private static readIdsSaving = new Map<string, Promise<void>>();
@@ -140,7 +143,19 @@ export class NotificationService {
     return text.trim().toLowerCase().replace(/[^a-z0-9]/g, '_');
   }
 
+  /**
+   * Whose read set a call uses: the account it names, else the signed-in citizen by id (an
+   * account without e-mail), else nobody. A read set belongs to one account, so a visitor
+   * without one keeps reads for this run only instead of sharing a stored "anonymous" set.
+   */
+  static async readSetAccount(account?: string | null): Promise<string | null> {
+    if (account && account.trim() !== '') return account;
+    const identity = await SecureSession.getIdentity().catch(() => null);
+    return identity ? `citizen-${identity.citizen_user_id}` : null;
+  }
+
   static getLocalReadIds(account?: string | null): Promise<Set<string>> {
+    if (!account || account.trim() === '') return Promise.resolve(NotificationService.visitorReads);
     const key = NotificationService.accountKey(account);
     const cached = NotificationService.readIdsByAccount.get(key);
     if (cached) return Promise.resolve(cached);
@@ -168,6 +183,7 @@ export class NotificationService {
    * run one after another, so a slow earlier write can never land over a later one.
    */
   static saveLocalReadIds(account: string | null | undefined, ids: Set<string>): Promise<void> {
+    if (!account || account.trim() === '') return Promise.resolve();
     const key = NotificationService.accountKey(account);
     const value = JSON.stringify([...ids].slice(-MAX_STORED_READ_IDS));
     const previous = NotificationService.readIdsSaving.get(key) ?? Promise.resolve();
@@ -199,7 +215,9 @@ export class NotificationService {
   }
 
   static async getCivicAlerts(account?: string | null): Promise<NotificationAlert[]> {
-    // The feed names the citizen; the token proves it is the signed-in one.
+    // The feed names the citizen; the token proves it is the signed-in one. A guest names nobody
+    // and is sent nothing.
+    if (!account?.trim() && !(await SecureSession.getAccessToken())) return [];
     let answer: CitizenAnswer;
     try {
       answer = await requestCitizen('get-notifications.php', { email: account ?? '' }, { signedIn: true });
@@ -245,7 +263,7 @@ export class NotificationService {
       ...(privateDriver.ok ? privateDriver.value.map(privateDriverAlert) : []),
       ...(civic.ok ? civic.value : []),
     ];
-    const readIds = await NotificationService.getLocalReadIds(account);
+    const readIds = await NotificationService.getLocalReadIds(await NotificationService.readSetAccount(account));
     for (const alert of alerts) if (readIds.has(alert.id)) alert.isRead = true;
 
     if (!transportOnly) NotificationService.setUnreadCount(alerts.filter((alert) => !alert.isRead).length);
@@ -276,9 +294,10 @@ export class NotificationService {
     }
     // Civic reads stay on the phone.
 
-    const ids = await NotificationService.getLocalReadIds(account);
+    const owner = await NotificationService.readSetAccount(account);
+    const ids = await NotificationService.getLocalReadIds(owner);
     ids.add(alertId);
-    await NotificationService.saveLocalReadIds(account, ids);
+    await NotificationService.saveLocalReadIds(owner, ids);
     NotificationService.setUnreadCount(NotificationService.unreadCount - 1);
   }
 

@@ -56,9 +56,10 @@ describe('mobile numbers', () => {
   });
 });
 
-async function storedLock(): Promise<Record<string, unknown> | null> {
+/** The stored lock records, one per account. */
+async function storedLocks(): Promise<Record<string, unknown>[] | null> {
   const text = await secureStore.getItem(LOGIN_LOCK_KEY);
-  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>[]);
 }
 
 describe('sign-in lock', () => {
@@ -73,7 +74,7 @@ describe('sign-in lock', () => {
       { remainingAttempts: 0, lockSeconds: 900 },
     ]);
     expect(await getLoginLockSeconds('maria@example.ph')).toBe(900);
-    expect(await storedLock()).toEqual({ identifier: 'maria@example.ph', failures: 5, lockedUntil: START + 900000 });
+    expect(await storedLocks()).toEqual([{ identifier: 'maria@example.ph', failures: 5, lockedUntil: START + 900000 }]);
 
     jest.setSystemTime(START + 899_500);
     expect(await getLoginLockSeconds('maria@example.ph')).toBe(1);
@@ -85,24 +86,42 @@ describe('sign-in lock', () => {
     expect(second.remainingAttempts).toBe(3);
   });
 
-  it('keeps one record for the app: another identifier starts afresh and drops the old count', async () => {
-    for (let i = 0; i < 4; i += 1) await recordLoginFailure('a@example.ph');
-    expect(await recordLoginFailure('b@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
-    expect(await storedLock()).toEqual({ identifier: 'b@example.ph', failures: 1, lockedUntil: 0 });
-    expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+  it.each([
+    ['09171234567', '+639171234567', '639171234567'],
+    ['0917 123 4567', '(0917) 123-4567', '+63 917 123 4567'],
+  ])('shares one lock between the spellings of one number: %s, %s, %s', async (...spellings) => {
+    for (let i = 0; i < 5; i += 1) await recordLoginFailure(spellings[i % 3]);
+    for (const spelling of spellings) expect(await getLoginLockSeconds(spelling)).toBe(900);
   });
 
-  it('does not lock another identifier, and reading it leaves the locked record in place', async () => {
+  it('keeps each account its own count: another identifier neither resets nor replaces it', async () => {
+    for (let i = 0; i < 4; i += 1) await recordLoginFailure('a@example.ph');
+    expect(await recordLoginFailure('b@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+    expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 0, lockSeconds: 900 });
+  });
+
+  it('never frees a locked account for another identifier, by a failure, a server wait or a sign-in', async () => {
     for (let i = 0; i < 5; i += 1) await recordLoginFailure('a@example.ph');
-    expect(await getLoginLockSeconds('b@example.ph')).toBe(0);
+    await recordLoginFailure('b@example.ph');
+    await applyLoginLock('c@example.ph', 60);
+    await clearLoginFailures('b@example.ph');
     expect(await getLoginLockSeconds('a@example.ph')).toBe(900);
+    expect(await getLoginLockSeconds('c@example.ph')).toBe(60);
+    expect(await getLoginLockSeconds('b@example.ph')).toBe(0);
+  });
+
+  it('reads the single record an earlier build stored', async () => {
+    await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify({ identifier: 'a@example.ph', failures: 5, lockedUntil: START + 60_000 }));
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(60);
+    await recordLoginFailure('b@example.ph');
+    expect(await getLoginLockSeconds('a@example.ph')).toBe(60);
   });
 
   it('deletes a lapsed lock on the next read and counts again from one', async () => {
     for (let i = 0; i < 5; i += 1) await recordLoginFailure('a@example.ph');
     jest.setSystemTime(START + 900_000);
     expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
-    expect(await storedLock()).toBeNull();
+    expect(await storedLocks()).toBeNull();
     expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
   });
 
@@ -114,7 +133,7 @@ describe('sign-in lock', () => {
   ])('applyLoginLock with %p seconds locks for %p ms and reports %p s', async (seconds, ms, reported) => {
     await recordLoginFailure('a@example.ph');
     await applyLoginLock('a@example.ph', seconds);
-    expect(await storedLock()).toEqual({ identifier: 'a@example.ph', failures: 5, lockedUntil: START + ms });
+    expect(await storedLocks()).toEqual([{ identifier: 'a@example.ph', failures: 5, lockedUntil: START + ms }]);
     expect(await getLoginLockSeconds('a@example.ph')).toBe(reported);
     jest.setSystemTime(START + ms);
     expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
@@ -123,17 +142,17 @@ describe('sign-in lock', () => {
   it('applyLoginLock keeps a higher failure count', async () => {
     await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify({ identifier: 'a@example.ph', failures: 7, lockedUntil: 0 }));
     await applyLoginLock('a@example.ph', 60);
-    expect((await storedLock())?.failures).toBe(7);
+    expect((await storedLocks())?.[0].failures).toBe(7);
   });
 
   it.each([
     ['not JSON', '{not json'],
-    ['a JSON array', '[1,2]'],
+    ['a JSON list of numbers', '[1,2]'],
     ['a JSON number', '5'],
   ])('deletes a record that is %s and treats the identifier as unlocked', async (_label, text) => {
     await secureStore.setItem(LOGIN_LOCK_KEY, text);
     expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
-    expect(await storedLock()).toBeNull();
+    expect(await storedLocks()).toBeNull();
   });
 
   it('reads missing or non-numeric fields as zero', async () => {
@@ -147,11 +166,11 @@ describe('sign-in lock', () => {
     expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
   });
 
-  it('clearLoginFailures deletes the record of any identifier', async () => {
-    for (let i = 0; i < 5; i += 1) await recordLoginFailure('a@example.ph');
-    await clearLoginFailures();
-    expect(await storedLock()).toBeNull();
-    expect(await getLoginLockSeconds('a@example.ph')).toBe(0);
+  it('clearLoginFailures forgets the failures of the account that signed in', async () => {
+    for (let i = 0; i < 3; i += 1) await recordLoginFailure('0917 123 4567');
+    await clearLoginFailures('+639171234567');
+    expect(await storedLocks()).toBeNull();
+    expect(await recordLoginFailure('09171234567')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
   });
 
   it('passes a failing write on to the caller', async () => {

@@ -1,4 +1,5 @@
 import { LEGAL_NOTICE_VERSION } from '../config';
+import { normalizeCitizenIdentifier } from './citizenAccount';
 import { secureStore } from './secureStore';
 
 // Rules the account screens share and keep on the phone: the form of a mobile number, the
@@ -44,8 +45,12 @@ type LockState = { failures: number; lockedUntil: number };
 
 const FRESH: LockState = { failures: 0, lockedUntil: 0 };
 
+// Counting records kept beside the locked ones, so a phone's record stays small.
+const MAX_COUNTING_RECORDS = 20;
+
+/** The account a lock belongs to: the identifier as the accounts service keys it, so every spelling of one number shares a lock. */
 function lockIdentifier(identifier: string): string {
-  return identifier.trim().toLowerCase();
+  return normalizeCitizenIdentifier(identifier).toLowerCase();
 }
 
 function asNumber(value: unknown): number {
@@ -53,7 +58,11 @@ function asNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-async function forgetLock(): Promise<void> {
+function isLockRecordShape(value: unknown): value is Record<string, unknown> & { identifier: string } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { identifier?: unknown }).identifier === 'string';
+}
+
+async function forgetLocks(): Promise<void> {
   try {
     await secureStore.deleteItem(LOGIN_LOCK_KEY);
   } catch {
@@ -61,46 +70,70 @@ async function forgetLock(): Promise<void> {
   }
 }
 
-/** The lock state of one identifier; a broken, foreign or lapsed record reads as fresh. */
-async function readLockState(id: string): Promise<LockState> {
-  let record: Record<string, unknown>;
+/**
+ * Every stored lock record. The key holds one record per account, as a JSON list; a single
+ * record, the form of an earlier build, reads as a list of one. Anything else is deleted.
+ */
+async function readLockRecords(): Promise<LoginLockRecord[]> {
+  let parsed: unknown;
   try {
     const text = await secureStore.getItem(LOGIN_LOCK_KEY);
-    if (text === null) return FRESH;
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a lock record');
-    record = parsed as Record<string, unknown>;
+    if (text === null) return [];
+    parsed = JSON.parse(text);
   } catch {
-    await forgetLock();
-    return FRESH;
+    await forgetLocks();
+    return [];
   }
-  // One record serves the whole app: another identifier's count stays until this one fails.
-  if (record.identifier !== id) return FRESH;
-  const lockedUntil = asNumber(record.lockedUntil);
-  if (lockedUntil > 0 && lockedUntil <= Date.now()) {
-    await forgetLock();
-    return FRESH;
+  const items = Array.isArray(parsed) ? parsed : [parsed];
+  if (!items.every(isLockRecordShape)) {
+    await forgetLocks();
+    return [];
   }
-  return { failures: asNumber(record.failures), lockedUntil };
+  return items.map((item) => ({ identifier: item.identifier, failures: asNumber(item.failures), lockedUntil: asNumber(item.lockedUntil) }));
 }
 
-async function writeLock(record: LoginLockRecord): Promise<void> {
-  await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify(record));
+const lapsed = (record: LoginLockRecord, now: number) => record.lockedUntil > 0 && record.lockedUntil <= now;
+
+async function writeLockRecords(records: LoginLockRecord[]): Promise<void> {
+  const now = Date.now();
+  const live = records.filter((record) => !lapsed(record, now));
+  const counting = live.filter((record) => record.lockedUntil === 0);
+  const dropped = new Set(counting.slice(0, Math.max(0, counting.length - MAX_COUNTING_RECORDS)));
+  const kept = live.filter((record) => !dropped.has(record));
+  if (kept.length === 0) await secureStore.deleteItem(LOGIN_LOCK_KEY);
+  else await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify(kept));
+}
+
+/** The lock state of one account, and the records of the others; a lapsed lock is deleted on reading. */
+async function readLockState(id: string): Promise<{ state: LockState; others: LoginLockRecord[] }> {
+  const records = await readLockRecords();
+  const others = records.filter((record) => record.identifier !== id);
+  const own = records.find((record) => record.identifier === id);
+  if (!own) return { state: FRESH, others };
+  if (lapsed(own, Date.now())) {
+    try {
+      await writeLockRecords(others);
+    } catch {
+      // Read as fresh either way; the lapsed record is dropped at the next write.
+    }
+    return { state: FRESH, others };
+  }
+  return { state: { failures: own.failures, lockedUntil: own.lockedUntil }, others };
 }
 
 /** Whole seconds left on the lock of this identifier, 0 when it is not locked. */
 export async function getLoginLockSeconds(identifier: string): Promise<number> {
-  const { lockedUntil } = await readLockState(lockIdentifier(identifier));
-  return Math.max(0, Math.ceil((lockedUntil - Date.now()) / 1000));
+  const { state } = await readLockState(lockIdentifier(identifier));
+  return Math.max(0, Math.ceil((state.lockedUntil - Date.now()) / 1000));
 }
 
-/** Counts one wrong password; the fifth locks sign-in for 15 minutes. */
+/** Counts one wrong password; the fifth locks sign-in for 15 minutes. Other accounts' records stay. */
 export async function recordLoginFailure(identifier: string): Promise<LoginFailureResult> {
   const id = lockIdentifier(identifier);
-  const state = await readLockState(id);
+  const { state, others } = await readLockState(id);
   const failures = state.failures + 1;
   const locked = failures >= MAX_LOGIN_FAILURES;
-  await writeLock({ identifier: id, failures, lockedUntil: locked ? Date.now() + LOGIN_LOCK_SECONDS * 1000 : 0 });
+  await writeLockRecords([...others, { identifier: id, failures, lockedUntil: locked ? Date.now() + LOGIN_LOCK_SECONDS * 1000 : 0 }]);
   return {
     remainingAttempts: Math.max(0, MAX_LOGIN_FAILURES - failures),
     lockSeconds: locked ? LOGIN_LOCK_SECONDS : 0,
@@ -110,16 +143,19 @@ export async function recordLoginFailure(identifier: string): Promise<LoginFailu
 /** Mirrors the service's own rate limit, so a restart keeps the wait. */
 export async function applyLoginLock(identifier: string, seconds: number): Promise<void> {
   const id = lockIdentifier(identifier);
-  const state = await readLockState(id);
-  await writeLock({
-    identifier: id,
-    failures: Math.max(state.failures, MAX_LOGIN_FAILURES),
-    lockedUntil: Date.now() + Math.max(1, seconds) * 1000,
-  });
+  const { state, others } = await readLockState(id);
+  await writeLockRecords([
+    ...others,
+    { identifier: id, failures: Math.max(state.failures, MAX_LOGIN_FAILURES), lockedUntil: Date.now() + Math.max(1, seconds) * 1000 },
+  ]);
 }
 
-export async function clearLoginFailures(): Promise<void> {
-  await secureStore.deleteItem(LOGIN_LOCK_KEY);
+/** After a successful sign-in: forgets that account's failures; another account's lock stays. */
+export async function clearLoginFailures(identifier: string): Promise<void> {
+  const id = lockIdentifier(identifier);
+  const records = await readLockRecords();
+  if (!records.some((record) => record.identifier === id)) return;
+  await writeLockRecords(records.filter((record) => record.identifier !== id));
 }
 
 // ---- consent records ----

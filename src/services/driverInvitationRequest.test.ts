@@ -23,19 +23,19 @@ afterEach(() => {
 });
 
 describe('the request', () => {
-  it('carries the refresh token, and the own arguments win over extras', async () => {
+  it('carries the access token, never the refresh token, and the own arguments win over extras', async () => {
     await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
     double = installFetchDouble(() => ({ body: { status: 'success' } }));
     await driverInvitationRequest(ID, TOKEN, 'send_email_code', { email: 'rico@example.ph', action: 'complete', token: 'x', invitation_id: 'y' });
     const [call] = double.calls;
     expect(call.url.endsWith('/driver-invitation-claim.php')).toBe(true);
     expect(call.method).toBe('POST');
-    expect(call.headers.authorization).toBe('Bearer refresh-1');
+    expect(call.headers.authorization).toBe('Bearer access-1');
     expect(call.headers.accept).toBe('application/json');
     expect(call.body).toEqual({ email: 'rico@example.ph', invitation_id: ID, token: TOKEN, action: 'send_email_code' });
   });
 
-  it('is sent without an Authorization header when no refresh token is stored', async () => {
+  it('is sent without an Authorization header when no access token is stored', async () => {
     double = installFetchDouble(() => ({ body: { status: 'success', data: invitation } }));
     await expect(driverInvitationRequest(ID, TOKEN, 'inspect')).resolves.toEqual(invitation);
     expect(double.calls[0].headers.authorization).toBeUndefined();
@@ -82,7 +82,7 @@ describe('answers', () => {
     expect(((await outcome) as Error).message).toBe(UNREACHABLE);
   });
 
-  it('gives the connection message when the stored refresh token cannot be read', async () => {
+  it('gives the connection message when the stored token cannot be read', async () => {
     fakeSecureStore.fail('get');
     double = installFetchDouble(() => ({ body: { status: 'success', data: invitation } }));
     await expect(driverInvitationRequest(ID, TOKEN, 'inspect')).rejects.toThrow(UNREACHABLE);

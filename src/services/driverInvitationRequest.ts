@@ -54,10 +54,11 @@ async function exchange(body: Record<string, unknown>): Promise<{ response: Resp
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DRIVER_INVITATION_TIMEOUT_MS);
   try {
-    // The claim proves the signed-in account with the refresh token, not the access token.
-    const refreshToken = await SecureSession.getRefreshToken();
+    // The signed-in account is named by its access token, as in every other account call: the
+    // refresh token never leaves the phone except to renew the session.
+    const accessToken = await SecureSession.getAccessToken();
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    if (refreshToken) headers.Authorization = `Bearer ${refreshToken}`;
+    if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
     const response = await fetch(`${API_BASE_URL}/driver-invitation-claim.php`, {
       method: 'POST',
       headers,

@@ -127,11 +127,12 @@ describe('the merged notifications', () => {
     expect((await NotificationService.getLocalReadIds(label)).has('PUVD-PVN-3001')).toBe(false);
   });
 
-  it('give a guest the civic broadcasts only, marked incomplete', async () => {
+  it('give a guest nothing: a guest names no account, so no feed is asked', async () => {
     await SecureSession.clear();
+    const requests = await standIn.control('/requests', undefined, 'GET') as unknown[];
     const result = await NotificationService.loadAlerts('', false, false);
-    expect(result.alerts.map((alert) => alert.title)).toEqual(['Typhoon Weather Advisory #2', 'City Hall service hours']);
+    expect(result.alerts).toEqual([]);
     expect(result.incomplete).toBe(true);
-    expect(result.alerts[1].id.startsWith('ALT-')).toBe(true);
+    expect(await standIn.control('/requests', undefined, 'GET')).toHaveLength(requests.length);
   });
 });

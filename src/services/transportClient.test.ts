@@ -11,6 +11,8 @@ import {
   isAcceptedCheckoutUrl,
   mayCarryMediaToken,
   mediaHeadersFor,
+  protectedImageSource,
+  transportMediaAddress,
   refreshKvzMobileSession,
   requestKvzMobile,
   requestKvzPublic,
@@ -376,5 +378,22 @@ describe('media and documents', () => {
       'The selected file could not be opened. Please choose it again.',
     );
     expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toHaveLength(0);
+  });
+});
+
+describe('addresses a record names', () => {
+  it.each([
+    ['a relative path', '/media/EV-1', `${KVZ_API_BASE_URL.replace('/api/v1', '')}/media/EV-1`],
+    ['a path under the API', 'mobile/qr.php?id=1', `${KVZ_API_BASE_URL}/mobile/qr.php?id=1`],
+    ['the transport origin', 'http://127.0.0.1:8102/x.png', 'http://127.0.0.1:8102/x.png'],
+    ['another host', 'https://other.example/x.png', null],
+    ['plain http elsewhere', 'http://other.example/x.png', null],
+    ['another port of the host', 'http://127.0.0.1:8103/x.png', null],
+    ['a look-alike host', 'http://127.0.0.1:8102.evil.example/x.png', null],
+    ['nothing', '', null],
+  ])('%s resolves to %s, and only there is the token sent', (_case, given, expected) => {
+    expect(transportMediaAddress(given)).toBe(expected);
+    const source = protectedImageSource(given, { Authorization: 'Bearer t' });
+    expect(source?.uri ?? null).toBe(expected);
   });
 });

@@ -312,6 +312,17 @@ export async function mediaHeadersFor(pathOrUrl: string): Promise<Record<string,
   return (await getKvzMobileMediaHeaders()) ?? undefined;
 }
 
+/**
+ * A record's media address, resolved, when it lies on the transport service's own origin (the
+ * same rule as for the token); null for any other host or plain http. Files and labels a record
+ * names are loaded and opened only there.
+ */
+export function transportMediaAddress(pathOrUrl: string | null | undefined): string | null {
+  if (!pathOrUrl) return null;
+  const address = resolveKvzMobileMediaUrl(pathOrUrl);
+  return mayCarryMediaToken(address) ? address : null;
+}
+
 export type ProtectedImageSource = { uri: string; headers: Readonly<Record<string, string>> };
 
 /**
@@ -323,9 +334,8 @@ export function protectedImageSource(
   pathOrUrl: string | null | undefined,
   headers: Readonly<Record<string, string>> | null | undefined,
 ): ProtectedImageSource | null {
-  if (!pathOrUrl || !headers) return null;
-  const uri = resolveKvzMobileMediaUrl(pathOrUrl);
-  return mayCarryMediaToken(uri) ? { uri, headers } : null;
+  const uri = headers ? transportMediaAddress(pathOrUrl) : null;
+  return uri && headers ? { uri, headers } : null;
 }
 
 export function approvalSummaryPdfUrl(type: string, code: string, download = false): string {

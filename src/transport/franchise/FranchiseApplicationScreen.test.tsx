@@ -98,7 +98,8 @@ describe('new franchise application', () => {
 
   it('starts with the only route and accepted type, holds back a send without every document, then sends all', async () => {
     loadReferences.mockResolvedValue(ONE_OF_EACH);
-    submit.mockResolvedValue({ id: 'FAP-9' });
+    // An id with path marks must reach the details screen whole.
+    submit.mockResolvedValue({ id: 'FAP/9#x' });
     open();
     await settle();
     expect(loadReferences).toHaveBeenCalledWith('OPR-42');
@@ -154,7 +155,7 @@ describe('new franchise application', () => {
       ['insurance_policy', 'policy.pdf'],
       ['inspection_report', 'inspection.pdf'],
     ]);
-    expect(landingText()).toBe('application {"id":"FAP-9","operator":"OPR-42"}');
+    expect(landingText()).toBe('application {"id":"FAP/9#x","operator":"OPR-42"}');
     expect(screen.getByText('Application submitted for Franchise Officer review.')).toBeTruthy();
   });
 

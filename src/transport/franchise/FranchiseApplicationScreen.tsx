@@ -192,7 +192,7 @@ export function FranchiseApplicationScreen() {
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
         'success',
       );
-      router.replace(`/transport/franchise/applications/${saved.id}?operator=${encodeURIComponent(operator)}` as Href);
+      router.replace(`/transport/franchise/applications/${encodeURIComponent(saved.id)}?operator=${encodeURIComponent(operator)}` as Href);
     } catch (error) {
       snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'), 'error');
     } finally {

@@ -62,7 +62,8 @@ afterEach(() => {
 
 describe('new renewal', () => {
   it('shows the expiry as passed, holds back a send without every document, then sends the renewal', async () => {
-    submit.mockResolvedValue({ id: 'FAP-20' });
+    // An id with path marks must reach the details screen whole.
+    submit.mockResolvedValue({ id: 'FAP/20?x' });
     open('/transport/franchise/renewal?operator=OPR-42&franchiseNumber=FR-TLV-2019-0107&currentExpiry=2025-12-06');
     await settle();
     expect(screen.getByRole('heading', { name: 'Renew your franchise' })).toBeTruthy();
@@ -99,7 +100,7 @@ describe('new renewal', () => {
       applicant_notes: '',
     });
     expect(Object.keys(files)).toEqual(['cpc_certificate', 'or_cr', 'insurance_policy', 'inspection_report']);
-    expect(landingText()).toBe('application {"id":"FAP-20","operator":"OPR-42"}');
+    expect(landingText()).toBe('application {"id":"FAP/20?x","operator":"OPR-42"}');
     expect(screen.getByText('Renewal submitted for Franchise Officer review.')).toBeTruthy();
   });
 

@@ -208,6 +208,15 @@ describe('owned franchise record', () => {
     expect(landingText()).toBe('franchise management {"operator":"OPR-42"}');
   });
 
+  it.each(['https://labels.example/qr.png', 'http://labels.example/qr.png'])('neither loads nor saves a QR label at %s', async (qrLabelPath) => {
+    loadFranchise.mockResolvedValue({ ...active, qrLabelPath });
+    open();
+    await settle();
+    expect(screen.getByRole('header', { name: 'FR-TLV-2021-0042' })).toBeTruthy();
+    expect(screen.queryByLabelText('Official franchise QR label for FR-TLV-2021-0042')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save QR image' })).toBeNull();
+  });
+
   it('asks for a way in when the operator is missing, and sends nothing', async () => {
     open('/transport/franchise/FRN-1');
     await settle();

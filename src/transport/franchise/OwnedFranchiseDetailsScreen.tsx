@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Linking, ScrollView, Text, View } from 'react-native';
 
 import type { FranchiseApplication, FranchiseUnitVehicle, OwnedFranchise } from '@/services/operatorRecords';
-import { approvalSummaryPdfUrl, resolveKvzMobileMediaUrl } from '@/services/transportClient';
+import { approvalSummaryPdfUrl, transportMediaAddress } from '@/services/transportClient';
 import { assignFranchiseUnit, getOwnedFranchise, releaseFranchiseUnit } from '@/services/transportOperations';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -277,7 +277,8 @@ export function OwnedFranchiseDetailsScreen() {
     }
   };
 
-  const labelAddress = franchise?.qrLabelPath ? resolveKvzMobileMediaUrl(franchise.qrLabelPath) : '';
+  // A label on another host, or over plain http, is neither loaded nor opened.
+  const labelAddress = transportMediaAddress(franchise?.qrLabelPath);
 
   const saveQrImage = async () => {
     if (!labelAddress) return;

@@ -4,7 +4,7 @@ import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles
 
 const TRANSPORT_FILE = 'http://127.0.0.1:8102/api/v1/mobile/operator/documents/file.php?id=7';
 
-type FakeTab = { location: { href: string }; close: jest.Mock };
+type FakeTab = { location: { href: string }; close: jest.Mock; opener: unknown };
 
 describe('openPreviewDocument in the browser', () => {
   let tab: FakeTab;
@@ -12,7 +12,7 @@ describe('openPreviewDocument in the browser', () => {
   const openTab = jest.fn();
 
   beforeEach(() => {
-    tab = { location: { href: '' }, close: jest.fn() };
+    tab = { location: { href: '' }, close: jest.fn(), opener: {} };
     openTab.mockReset().mockImplementation(() => tab);
     (globalThis as unknown as { window: { open: typeof openTab } }).window.open = openTab;
     // The test engine has no blob store of its own.
@@ -40,6 +40,20 @@ describe('openPreviewDocument in the browser', () => {
     expect(copies).toEqual(['blob:http://127.0.0.1/one']);
     await deletePreviewCopies(copies);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1/one');
+  });
+
+  it.each([
+    ['an HTML answer named as a PDF', 'permit.pdf', 'application/pdf', '<script>alert(1)</script>', 'text/html', 'application/pdf'],
+    ['an SVG answer named as a PDF', 'permit.PDF', 'application/pdf', '<svg onload="alert(1)"/>', 'image/svg+xml', 'application/pdf'],
+    ['a Word file', 'permit.docx', 'application/pdf', 'PK', 'text/html', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['a file with another name and an HTML type', 'permit', 'text/html', '<html>', 'text/html', 'application/octet-stream'],
+  ])('shows %s by its name, never by the answer’s type, in a tab without opener', async (_case, name, type, body, served, shown) => {
+    const fetchDouble = installFetchDouble(() => ({ status: 200, body, headers: { 'Content-Type': served } }));
+    restore = fetchDouble.restore;
+    await openPreviewDocument({ uri: TRANSPORT_FILE, name, type, headers: { Authorization: 'Bearer t' } }, () => {});
+    const blob = jest.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+    expect(blob.type).toBe(shown);
+    expect(tab.opener).toBeNull();
   });
 
   it('closes the tab and fails on any answer but HTTP 200', async () => {

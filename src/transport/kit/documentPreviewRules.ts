@@ -17,7 +17,7 @@ export const OPEN_FAILED_MESSAGE =
 
 export const PREVIEW_COPY_PREFIX = 'document-preview-';
 
-const WORD_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+export const WORD_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 export function isPhoto(document: PreviewDocument): boolean {
   return document.type.startsWith('image/');

@@ -102,6 +102,17 @@ it('hides the label without a path and the certificate without a code', async ()
   expect(screen.queryByText('PUV record certificate')).toBeNull();
 });
 
+it.each(['https://labels.example/qr.png', 'http://labels.example/qr.png', 'http://127.0.0.1:8999/qr.png'])(
+  'neither loads nor saves a label the record places at %s',
+  async (labelPath) => {
+    ops.getOwnedPuvQr.mockResolvedValue({ ...QR, labelPath });
+    await open();
+    expect(await screen.findByText('NAB 1234')).toBeTruthy();
+    expect(screen.queryByText('Official PUV QR label')).toBeNull();
+    expect(screen.queryByText('Save QR image')).toBeNull();
+  },
+);
+
 it('changes nothing when only the QR answer fails, and goes back to the list or the update', async () => {
   const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
   const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnedPuv, OwnedPuvQr } from '@/services/operatorRecords';
-import { approvalSummaryPdfUrl, resolveKvzMobileMediaUrl } from '@/services/transportClient';
+import { approvalSummaryPdfUrl, transportMediaAddress } from '@/services/transportClient';
 import { getOwnedPuv, getOwnedPuvQr } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 
@@ -31,9 +31,9 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-/** The label image address; none without a label path. */
+/** The label image address; none without a label path or when the record names another host. */
 export function qrLabelAddress(qr: Pick<OwnedPuvQr, 'labelPath'>): string | null {
-  return qr.labelPath ? resolveKvzMobileMediaUrl(qr.labelPath) : null;
+  return transportMediaAddress(qr.labelPath);
 }
 
 /** A fresh full-label PNG of the QR on every save. */

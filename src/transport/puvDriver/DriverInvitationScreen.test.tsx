@@ -239,12 +239,27 @@ describe('a new account with an e-mail code', () => {
     request.mockResolvedValue(invitation({ email_code_required: false }));
     open();
     await settle();
-    fillNewAccount('weak');
-    request.mockRejectedValueOnce(new DriverInvitationRequestError('Choose a strong password.', 'invalid_password'));
+    fillNewAccount('Rico#2026x');
+    request.mockRejectedValueOnce(new DriverInvitationRequestError('Choose a password you have not used before.', 'invalid_password'));
     await press('Verify invitation');
-    expect(screen.getAllByText('Choose a strong password.')).toHaveLength(3);
-    expect(screen.getByLabelText('New password').props.value).toBe('weak');
+    expect(screen.getAllByText('Choose a password you have not used before.')).toHaveLength(3);
+    expect(screen.getByLabelText('New password').props.value).toBe('Rico#2026x');
   });
+
+  it.each(['weak', 'Secret12', 'secret#12', 'SECRET#12', 'Secr#1'])(
+    'refuses the new password %j as the registration does, before asking the service',
+    async (password) => {
+      request.mockResolvedValue(invitation({ email_code_required: false }));
+      open();
+      await settle();
+      fillNewAccount(password);
+      await press('Verify invitation');
+      expect(
+        screen.getAllByText('Use at least 8 characters with uppercase and lowercase letters, a number, and a special symbol.').length,
+      ).toBeGreaterThan(0);
+      expect(request).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('ends in the final state when the invitation was used up meanwhile', async () => {
     request.mockResolvedValue(invitation({ email_code_required: false }));

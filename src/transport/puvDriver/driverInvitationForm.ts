@@ -1,3 +1,4 @@
+import { STRONG_PASSWORD_MESSAGE, passwordLevel } from '@/auth/authForms';
 import type { DriverInvitation } from '@/services/driverInvitationRequest';
 
 // The checks of the driver-invitation claim that the app makes before it asks the service.
@@ -60,6 +61,8 @@ export function collectFormErrors(invitation: DriverInvitation, form: Invitation
     if (!EMAIL_CODE.test(form.code.trim())) errors.push(['code', 'Enter the six-digit code sent to your email.']);
   }
   if (form.password === '') errors.push(['password', isNew ? 'Choose a password.' : 'Enter your current password.']);
+  // A new account's password follows the registration's strength rule; an existing one is only confirmed.
+  else if (isNew && passwordLevel(form.password) !== 'strong') errors.push(['password', STRONG_PASSWORD_MESSAGE]);
   if (isNew && form.confirm !== form.password) errors.push(['confirm', 'Your passwords do not match.']);
   if (!form.termsAccepted || !form.privacyAccepted) errors.push(['consent', 'Read and accept both documents to continue.']);
   return errors;
