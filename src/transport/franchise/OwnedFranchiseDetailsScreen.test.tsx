@@ -212,7 +212,7 @@ describe('owned franchise record', () => {
     loadFranchise.mockResolvedValue({ ...active, qrLabelPath });
     open();
     await settle();
-    expect(screen.getByRole('header', { name: 'FR-TLV-2021-0042' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'FR-TLV-2021-0042' })).toBeTruthy();
     expect(screen.queryByLabelText('Official franchise QR label for FR-TLV-2021-0042')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save QR image' })).toBeNull();
   });
