@@ -20,7 +20,7 @@ const shot = screenshots('home');
 // Dialogs fade in and out; a picture taken at once would catch them half drawn.
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 async function signInThroughTheScreens(page: Page) {
   await page.goto('/');
@@ -103,7 +103,7 @@ test('the announcement search filters the built-in announcements, and one opens 
   await button(page, 'Clear search').click();
   await expect(cards).toHaveCount(3);
 
-  await button(page, 'Free Mobile Health & Vaccination Clinic in Barangay Poblacion').click();
+  await button(page, /Free Mobile Health & Vaccination Clinic in Barangay Poblacion/).click();
   await expect(text(page, 'Issued by: City Health Department')).toBeVisible();
   await expect(text(page, /free mobile health caravan this Friday from 8:00 AM to 4:00 PM/)).toBeVisible();
   await shot(page, 'announcement');

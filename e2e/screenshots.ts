@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 /**
  * Waits until the page shows a finished frame: fonts loaded, images decoded, finite CSS
  * animations and transitions (dialog fades) done, and no change to the page for a few frames
@@ -30,10 +32,14 @@ export async function stillScreen(page: Page): Promise<void> {
   });
 }
 
-/** The screenshot helper of one spec: files are named `<spec>-<name>.png`, taken once the screen is still. */
+/**
+ * The screenshot helper of one spec: files are named `<spec>-<name>.png`, taken once the screen is
+ * still; every screen photographed is also checked for accessibility.
+ */
 export function screenshots(spec: string, options: { fullPage?: boolean } = {}) {
   return async (page: Page, name: string) => {
     await stillScreen(page);
     await page.screenshot({ path: `e2e/screenshots/${spec}-${name}.png`, fullPage: options.fullPage ?? false });
+    await expectAccessible(page, `${spec}-${name}`);
   };
 }

@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, readStore, seedStore, transportSession } from './control';
+import { expectAccessible } from './accessibility';
 
 // Start-up against the stand-ins: the start card, the saved sign-in restored, refused or
 // unreachable, and the retry card's two ways on.
@@ -55,6 +56,7 @@ test('a stored session that the stand-in renews opens the tabs', async ({ page }
   await expect(page.getByText('Restoring your saved sign-in.')).toBeVisible();
   await expect(page.getByText('Opening Qelvarium')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/start-card.png' });
+  await expectAccessible(page, 'start-card');
 
   await expectTabs(page);
   expect(await readStore(page, SESSION_KEYS.refreshToken)).not.toBe(session.refresh_token);
@@ -88,6 +90,7 @@ test('transport down without an identity: Could not reconnect, Try again, Go to 
     page.getByText('Your saved sign-in could not be verified right now. Try again or continue to sign in.'),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/retry-card.png' });
+  await expectAccessible(page, 'retry-card');
 
   // The second attempt stalls until the client gives up, and asks again.
   await control.clearFaults();

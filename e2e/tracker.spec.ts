@@ -87,7 +87,7 @@ test('a signed-in citizen tracks civic and transport records, filters, searches 
   await button(page, 'Close tracker details').click();
   await expect(text(page, 'Processing Milestones')).toHaveCount(0);
 
-  await visible(page.getByRole('button', { name: /^TVR-2026-004812, / })).click();
+  await visible(page.getByRole('button', { name: /^TVR-2026-004812\b/ })).click();
   await page.waitForURL((url) => url.pathname === '/transport/tickets/PDT-1001');
 });
 
@@ -126,7 +126,7 @@ test("a guest's tracker shows the three sample applications and asks for no sign
   // No token: the transport records are not asked for at all.
   expect((await control.requests()).filter((request) => request.service === 'transport' && request.path.includes('/mobile/'))).toEqual([]);
 
-  await visible(page.getByRole('button', { name: /^APP-2026-001, / })).click();
+  await visible(page.getByRole('button', { name: /^APP-2026-001\b/ })).click();
   await expect(text(page, 'Currently being evaluated by Department Officer')).toBeVisible();
   await expect(text(page, 'Filed on 2026-07-20')).toBeVisible();
   await shot(page, 'guest-details');

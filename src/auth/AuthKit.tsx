@@ -160,7 +160,7 @@ export function PrimaryButton({ label, onPress, loading = false, disabled = fals
       aria-busy={loading}
       style={({ pressed }) => [styles.primary, (refuses || dimmed) && styles.dimmed, pressed && !refuses && styles.pressed, style]}
     >
-      {loading ? <ActivityIndicator color={authColors.white} /> : <Text style={styles.primaryText}>{label}</Text>}
+      {loading ? <ActivityIndicator aria-hidden color={authColors.white} /> : <Text style={styles.primaryText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -232,7 +232,7 @@ type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
 
 export function PasswordInput({ visible, onToggle, label, invalid = false, inputRef, editable = true, ...input }: PasswordInputProps) {
   return (
-    <View style={[styles.passwordBox, invalid && styles.invalid, !editable && styles.readOnly]}>
+    <View dataSet={{ fieldBox: 'password' }} style={[styles.passwordBox, invalid && styles.invalid, !editable && styles.readOnly]}>
       <TextInput
         ref={inputRef}
         {...input}
@@ -337,12 +337,12 @@ export function CodeBoxes({ code, boxRefs, onChangeBox, labelFor, maxLengthFor, 
 /** The opaque welcome window shown between a verified sign-in and the next screen. */
 export function WelcomeOverlay({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={() => undefined} aria-label="Signing you in">
       <View style={styles.overlay} accessibilityViewIsModal accessibilityLabel="Signing you in">
         <AppLogo size={112} />
         <Text style={styles.overlayTitle}>QELVARIUM</Text>
         <Text style={styles.overlaySubtitle}>CITY OF TOLVENAR</Text>
-        <ActivityIndicator size="large" color={authColors.brand} style={styles.overlaySpinner} />
+        <ActivityIndicator size="large" color={authColors.brand} style={styles.overlaySpinner} accessibilityLabel="Signing you in" />
       </View>
     </Modal>
   );
@@ -426,7 +426,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1, height: 1, backgroundColor: '#E2E8F0' },
-  or: { marginHorizontal: 12, color: authColors.faint, fontSize: 13, fontWeight: '700' },
+  or: { marginHorizontal: 12, color: authColors.muted, fontSize: 13, fontWeight: '700' },
   link: { color: authColors.brand, fontWeight: '700' },
   footer: { marginTop: 28, alignItems: 'center', gap: 2 },
   footerText: { textAlign: 'center', color: authColors.muted, fontSize: 13, lineHeight: 20 },

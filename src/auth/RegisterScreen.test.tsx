@@ -171,14 +171,14 @@ describe('registration', () => {
     expect(screen.queryByText(/Password Strength:/)).toBeNull();
     type('Password', 'Rosa2026');
     expect(screen.getByText('MEDIUM')).toBeTruthy();
-    expect(screen.getByTestId('strength-bar-1')).toHaveStyle({ backgroundColor: '#F59E0B' });
+    expect(screen.getByTestId('strength-bar-1')).toHaveStyle({ backgroundColor: '#B45309' });
     expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: '#E2E8F0' });
     type('Password', STRONG);
     expect(screen.getByText('STRONG')).toBeTruthy();
-    expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: '#10B981' });
+    expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: '#15803D' });
     type('Password', 'Ro#1');
     expect(screen.getByText('WEAK')).toBeTruthy();
-    expect(screen.getByTestId('strength-bar-0')).toHaveStyle({ backgroundColor: '#EF4444' });
+    expect(screen.getByTestId('strength-bar-0')).toHaveStyle({ backgroundColor: '#B91C1C' });
   });
 
   it('leaves the consent box alone when a legal link is pressed; the links sit beside the box, not inside it', async () => {

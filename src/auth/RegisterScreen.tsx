@@ -436,7 +436,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   firstName: { flex: 2 },
   suffix: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 10 },
-  suffixUnset: { fontSize: 16, color: authColors.faint },
+  suffixUnset: { fontSize: 16, color: authColors.muted },
   suffixText: { fontSize: 16, color: authColors.text },
   spaced: { marginTop: 12 },
   greyed: { backgroundColor: '#EEF2F6', opacity: 0.6 },

@@ -92,9 +92,9 @@ describe('password strength', () => {
   });
 
   it('colours the bars by level', () => {
-    expect(strengthBarColors('weak')).toEqual(['#EF4444', '#E2E8F0', '#E2E8F0']);
-    expect(strengthBarColors('medium')).toEqual(['#F59E0B', '#F59E0B', '#E2E8F0']);
-    expect(strengthBarColors('strong')).toEqual(['#10B981', '#10B981', '#10B981']);
+    expect(strengthBarColors('weak')).toEqual(['#B91C1C', '#E2E8F0', '#E2E8F0']);
+    expect(strengthBarColors('medium')).toEqual(['#B45309', '#B45309', '#E2E8F0']);
+    expect(strengthBarColors('strong')).toEqual(['#15803D', '#15803D', '#15803D']);
   });
 });
 

@@ -82,9 +82,9 @@ export const EDGE_BLANKS_MESSAGE = 'Password cannot start or end with a space.';
 export const STRONG_PASSWORD_MESSAGE = 'Use at least 8 characters with uppercase and lowercase letters, a number, and a special symbol.';
 
 export const STRENGTH_COLORS = {
-  weak: '#EF4444',
-  medium: '#F59E0B',
-  strong: '#10B981',
+  weak: '#B91C1C',
+  medium: '#B45309',
+  strong: '#15803D',
   grey: '#E2E8F0',
 } as const;
 

@@ -92,15 +92,18 @@ export function AppDialogModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={requestClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={requestClose} aria-label={title}>
       <View style={[appDialogStyles.overlay, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={requestClose}
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={dismissible ? 'Close dialog' : undefined}
+          role={dismissible ? 'button' : undefined}
           accessible={dismissible}
           importantForAccessibility={dismissible ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!dismissible}
+          aria-hidden={!dismissible}
+          tabIndex={dismissible ? 0 : -1}
           testID="app-dialog-backdrop"
         />
         {visible ? (

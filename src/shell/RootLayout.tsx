@@ -15,8 +15,11 @@ import { GestureRoot } from './GestureRoot';
 import { SnackbarProvider } from './Snackbar';
 import { StartCard, StartCardButton } from './StartCard';
 import { screenScope } from './a11y/ScreenScope';
+import { installFocusRing } from './a11y/focusRing';
 
 type LayoutState = 'checking' | 'ready' | 'error';
+
+installFocusRing();
 
 /** A launch straight into a screen (a link, a notification) lays the sign-in group beneath it. */
 export const rootStackSettings = { initialRouteName: '(auth)' };

@@ -29,7 +29,9 @@ export function StartCard({ title, message, busy = false, eyebrow, children }: S
           {title}
         </Text>
         <Text style={styles.message}>{message}</Text>
-        {busy ? <ActivityIndicator size="large" color={BRAND} style={styles.spinner} testID="start-card-spinner" /> : null}
+        {busy ? (
+          <ActivityIndicator size="large" color={BRAND} style={styles.spinner} testID="start-card-spinner" accessibilityLabel={title} />
+        ) : null}
         {!busy && children ? <View style={styles.actions}>{children}</View> : null}
       </View>
     </SafeAreaView>

@@ -217,7 +217,7 @@ describe('announcements', () => {
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getAllByText('Read Announcement')).toHaveLength(3);
 
-    fireEvent.press(screen.getByLabelText('Online Business Permit Renewal Fast-Track Portal Open'));
+    fireEvent.press(screen.getByText('Online Business Permit Renewal Fast-Track Portal Open'));
     expect(text('Issued by: Business Permits & Licensing Office (BPLO)')).toBeTruthy();
     expect(text(/within 24 hours of payment clearance/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Dismiss announcement'));
@@ -226,7 +226,7 @@ describe('announcements', () => {
 
   it('names the citizen-desk hotline in the typhoon advisory', async () => {
     await open('/?isGuest=true');
-    fireEvent.press(screen.getByLabelText('Typhoon Weather Advisory #2 - DRRM Command Center'));
+    fireEvent.press(screen.getByText('Typhoon Weather Advisory #2 - DRRM Command Center'));
     expect(text(/tap the SOS button in this app or call the Citizen Desk hotline at \(082\) 8888-1234/)).toBeTruthy();
   });
 });
@@ -242,7 +242,8 @@ describe('quick tiles', () => {
     ['See All Services', 'Explore 50+ Services', 'grid-view@22@#FFFFFF', '/services'],
   ])('%s (%s) opens its path', async (tile, subtitle, icon, path) => {
     const view = await open('/?isGuest=true');
-    const card = screen.getByLabelText(tile);
+    // Spoken as shown: the title, then the line under it.
+    const card = screen.getByLabelText(`${tile}, ${subtitle}`);
     expect(within(card).getByText(subtitle)).toBeTruthy();
     expect(within(card).getAllByTestId('icon-material')[0].props.accessibilityHint).toBe(icon);
     fireEvent.press(card);

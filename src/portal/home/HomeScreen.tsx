@@ -163,7 +163,8 @@ export function HomeScreen() {
               key={tile.title}
               onPress={() => router.push(tile.href)}
               accessibilityRole="button"
-              accessibilityLabel={tile.title}
+              // Spoken as shown: the title, then the line under it.
+              accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
               <View style={[styles.tileCircle, { backgroundColor: tile.circle }]}>
@@ -180,7 +181,7 @@ export function HomeScreen() {
           <Pressable
             onPress={() => router.push('/(tabs)/services')}
             accessibilityRole="button"
-            accessibilityLabel="See All Services"
+            accessibilityLabel="See All Services, Explore 50+ Services"
             style={({ pressed }) => [styles.tile, styles.tileAll, pressed && styles.pressedAll]}
           >
             <View style={[styles.tileCircle, styles.tileCircleAll]}>
@@ -203,8 +204,8 @@ export function HomeScreen() {
           <Pressable
             key={item.id}
             onPress={() => setSelected(item)}
+            // Named by everything the card shows, in its order.
             accessibilityRole="button"
-            accessibilityLabel={item.title}
             style={({ pressed }) => [styles.announcement, pressed && styles.pressed]}
           >
             <View style={styles.announcementTop}>

@@ -69,7 +69,7 @@ function PrimaryButton({ label, onPress, busy = false }: { label: string; onPres
       onPress={onPress}
       style={({ pressed }) => [styles.primary, busy && styles.dimmed, pressed && compactStyles.pressed]}
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+      {busy ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : null}
       <Text style={styles.primaryText}>{label}</Text>
     </Pressable>
   );

@@ -32,7 +32,7 @@ type Props = {
 /** The edit form of the Personal Information card; the profile screen holds its state. */
 export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, onChange, onMobileBlur, onCancel, onSave }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} aria-label="Update contact details">
       <KeyboardAvoidingView behavior="padding" style={appDialogStyles.overlay}>
         <View style={[appDialogStyles.card, styles.card]} accessibilityViewIsModal>
           <AppDialogHeader title="Update contact details" icon="person.text.rectangle.fill" />
@@ -78,7 +78,7 @@ export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, on
                 saving && appDialogStyles.disabled,
               ]}
             >
-              {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={appDialogStyles.primaryText}>Save Changes</Text>}
+              {saving ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : <Text style={appDialogStyles.primaryText}>Save Changes</Text>}
             </Pressable>
           </View>
         </View>

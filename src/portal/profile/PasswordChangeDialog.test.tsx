@@ -67,7 +67,7 @@ describe('the password change dialog', () => {
     fill('Maria#2026', 'Tolvenar2026', 'Tolvenar2026');
     expect(screen.getByText('MEDIUM')).toBeTruthy();
     const bars = [0, 1, 2].map((index) => screen.getByTestId(`strength-bar-${index}`).props.style[1].backgroundColor);
-    expect(bars).toEqual(['#F59E0B', '#F59E0B', '#E2E8F0']);
+    expect(bars).toEqual(['#B45309', '#B45309', '#E2E8F0']);
     expect(updateButton().props.accessibilityState.disabled).toBe(true);
   });
 

@@ -140,7 +140,7 @@ export function PasswordChangeDialog({ change }: { change: PasswordChange }) {
   const { texts, shown, level } = change;
   return (
     <>
-      <Modal visible={change.open} transparent animationType="fade" statusBarTranslucent onRequestClose={change.hide}>
+      <Modal visible={change.open} transparent animationType="fade" statusBarTranslucent onRequestClose={change.hide} aria-label="Change account password">
         {/* A tap on the backdrop does nothing: typed passwords are not thrown away by a slip. */}
         <KeyboardAvoidingView behavior="padding" style={appDialogStyles.overlay}>
           <View style={[appDialogStyles.card, styles.card]} accessibilityViewIsModal>
@@ -190,7 +190,7 @@ export function PasswordChangeDialog({ change }: { change: PasswordChange }) {
                 ]}
               >
                 {change.changing ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" />
+                  <ActivityIndicator aria-hidden size="small" color="#FFFFFF" />
                 ) : (
                   <Text style={appDialogStyles.primaryText}>Update Password</Text>
                 )}

@@ -303,7 +303,7 @@ export function ProfileScreen() {
 
         {loading && !refreshing ? (
           <View style={styles.loadingLine}>
-            <ActivityIndicator size="small" color={BRAND} />
+            <ActivityIndicator size="small" color={BRAND} accessibilityLabel="Loading profile" />
             <Text style={styles.loadingText}>Loading profile from get-profile.php...</Text>
           </View>
         ) : null}
@@ -402,7 +402,7 @@ export function ProfileScreen() {
                   style={({ pressed }) => [styles.deletionButton, deletionDisabled && styles.dimmed, pressed && styles.pressed]}
                 >
                   {submittingDeletion ? (
-                    <ActivityIndicator size="small" color="#FFFFFF" />
+                    <ActivityIndicator aria-hidden size="small" color="#FFFFFF" />
                   ) : (
                     <IconSymbol name="trash.fill" size={18} color="#FFFFFF" />
                   )}

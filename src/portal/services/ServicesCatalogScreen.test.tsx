@@ -1,5 +1,5 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthService, type CurrentUser } from '@/services/AuthService';
@@ -57,13 +57,22 @@ const PORTAL = 'Open Transport & Mobility Portal, eight sub-services';
 
 afterEach(() => jest.restoreAllMocks());
 
+// A service card is named by what it shows: its title and its footer action among it.
+function card(title: string, action: string) {
+  const found = screen
+    .getAllByRole('button')
+    .find((button) => within(button).queryByText(title) !== null && within(button).queryByText(action) !== null);
+  if (!found) throw new Error(`No card ${title} with ${action}`);
+  return found;
+}
+
 describe('ServicesCatalogScreen for a signed-in citizen', () => {
   it('lists the portal and the six services, open, without the guest notice', () => {
     openServices('/services', MARIA);
     expect(screen.getByText('Municipal Services Directory')).toBeTruthy();
     expect(screen.getByRole('button', { name: PORTAL })).toBeTruthy();
     expect(screen.getByText('8 sub-services')).toBeTruthy();
-    for (const title of SERVICE_TITLES) expect(screen.getByRole('button', { name: `${title}. Open E-Service` })).toBeTruthy();
+    for (const title of SERVICE_TITLES) expect(card(title, 'Open E-Service')).toBeTruthy();
     expect(screen.queryByText(/are public\. Sign in/)).toBeNull();
     expect(screen.queryByText('Login Required')).toBeNull();
   });
@@ -106,7 +115,7 @@ describe('ServicesCatalogScreen for a signed-in citizen', () => {
     ['Education & Scholarship Portal', '/education'],
   ])('opens %s at %s', (title, path) => {
     openServices('/services', MARIA);
-    fireEvent.press(screen.getByRole('button', { name: `${title}. Open E-Service` }));
+    fireEvent.press(card(title, 'Open E-Service'));
     expect(view.getPathname()).toBe(path);
   });
 
@@ -153,7 +162,7 @@ describe('ServicesCatalogScreen for a guest', () => {
 
   it('asks a guest to sign in on a locked card and opens nothing; "Continue as guest" leaves the screen as it was', () => {
     openServices('/services', NOBODY);
-    fireEvent.press(screen.getByRole('button', { name: 'Business Permit & E-Clearance. Login Required' }));
+    fireEvent.press(card('Business Permit & E-Clearance', 'Login Required'));
     expect(screen.getByText('Sign in required')).toBeTruthy();
     expect(
       screen.getByText(
@@ -168,7 +177,7 @@ describe('ServicesCatalogScreen for a guest', () => {
 
   it('replaces the screen with sign-in from the dialog', () => {
     openServices('/services', NOBODY);
-    fireEvent.press(screen.getByRole('button', { name: 'Real Property Tax (RPT). Login Required' }));
+    fireEvent.press(card('Real Property Tax (RPT)', 'Login Required'));
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
     expect(view.getPathname()).toBe('/login');
   });

@@ -177,9 +177,9 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
 function ServiceCard({ row, guest, onPress }: { row: MunicipalService; guest: boolean; onPress: () => void }) {
   const action = guest ? 'Login Required' : 'Open E-Service';
   return (
+    // Named by what the card shows: badge, title, line and its footer action.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.title}. ${action}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, guest && styles.locked, pressed && styles.pressed]}
     >

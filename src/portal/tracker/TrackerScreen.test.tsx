@@ -75,12 +75,7 @@ async function open() {
 }
 
 /** The record numbers of the cards, top to bottom. */
-const cardIds = () =>
-  screen
-    .queryAllByRole('button')
-    .map((node) => String(node.props.accessibilityLabel ?? ''))
-    .filter((label) => label.includes(', '))
-    .map((label) => label.split(', ')[0]);
+const cardIds = () => screen.queryAllByTestId(/^tracker-card-/).map((node) => String(node.props.testID).replace('tracker-card-', ''));
 
 /** A pill by its own label: a card's text may name the same status. */
 function pressPill(label: string) {
@@ -200,7 +195,7 @@ describe('opening a card', () => {
   it('pushes a transport card’s route and reloads nothing on the way back', async () => {
     transportRows.mockResolvedValue([transport('TVR-1', 'Completed', '/transport/tickets/T%201')]);
     const view = await open();
-    fireEvent.press(screen.getByRole('button', { name: /^TVR-1, / }));
+    fireEvent.press(screen.getByTestId('tracker-card-TVR-1'));
     expect(screen.getByText('Ticket details')).toBeTruthy();
     expect(view.getPathname()).toBe('/transport/tickets/T 1');
     act(() => router.back());
@@ -226,7 +221,7 @@ describe('opening a card', () => {
     ],
   ])('opens the details of %s with its milestones', async (id, steps, lines) => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${id}, `) }));
+    fireEvent.press(screen.getByTestId(`tracker-card-${id}`));
     const card = within(screen.getByTestId('app-dialog-card'));
     expect(card.getByText('Processing Milestones')).toBeTruthy();
     expect(card.getByText(id)).toBeTruthy();
@@ -242,7 +237,7 @@ describe('opening a card', () => {
     answerCivic({ status: 'success', applications: [civic('CIV-9', 'approved', { serviceTitle: '', updatedAt: '' })] });
     await open();
     expect(screen.getByText('Updated: ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^CIV-9, / }));
+    fireEvent.press(screen.getByTestId('tracker-card-CIV-9'));
     const card = within(screen.getByTestId('app-dialog-card'));
     expect(card.getByText('Application details')).toBeTruthy();
     expect(card.getByText('APPROVED')).toBeTruthy();

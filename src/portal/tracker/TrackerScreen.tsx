@@ -149,7 +149,7 @@ export function TrackerScreen() {
 
         {loading && !refreshing ? (
           <View style={styles.loadingLine} accessibilityRole="progressbar" accessibilityLabel="Fetching tracked applications...">
-            <ActivityIndicator size="small" color={BRAND} />
+            <ActivityIndicator aria-hidden size="small" color={BRAND} />
             <Text style={styles.loadingText}>Fetching tracked applications...</Text>
           </View>
         ) : null}
@@ -230,8 +230,9 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
   return (
     <Pressable
       onPress={onPress}
+      // Named by what the card shows, in its order.
       accessibilityRole="button"
-      accessibilityLabel={`${row.id}, ${row.serviceTitle}, ${row.status}`}
+      testID={`tracker-card-${row.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>

@@ -6,6 +6,8 @@ declare module 'react-native' {
   interface ViewProps {
     /** Key presses on a focused view (the web build's keyboard). */
     onKeyDown?: (event: NativeSyntheticEvent<{ key: string }>) => void;
+    /** Data attributes of the web build's element (data-* from each key). */
+    dataSet?: Record<string, string>;
   }
   interface AccessibilityProps {
     /** The level of a heading; the web build draws h1 to h6 from it. */

@@ -38,7 +38,7 @@ export function VerificationScanner({
   onCameraError,
 }: VerificationScannerProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Scan QR code">
       {visible ? (
         <View style={compactStyles.screen}>
           <PuvCompactHeader backLabel="Verify a PUV" onBack={onClose} onNotifications={onNotifications} />

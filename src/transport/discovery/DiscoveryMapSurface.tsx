@@ -396,7 +396,7 @@ export function DiscoveryMapSurface<T extends Item>({
             style={[styles.locationButton, { bottom: overlayBottom }, activeFollow && styles.locationActive]}
           >
             {locating ? (
-              <ActivityIndicator size="small" color={activeFollow ? variant.spinnerOnActive : transportColors.brand} />
+              <ActivityIndicator aria-hidden size="small" color={activeFollow ? variant.spinnerOnActive : transportColors.brand} />
             ) : (
               <IconSymbol name="location.fill" size={22} color={activeFollow ? '#FFFFFF' : transportColors.brand} />
             )}

@@ -125,6 +125,8 @@ const PAGE_SCRIPT = String.raw`
       var element = marker.getElement();
       if (element) {
         element.setAttribute('data-id', point.id);
+        // The position dot is a picture, not a control; a name needs a role to carry it.
+        if (user) element.setAttribute('role', 'img');
         element.setAttribute('aria-label', point.label);
       }
     });
@@ -246,6 +248,7 @@ body { overflow: hidden; }
 .pin-terminal { background: #1769AA; }
 .pin-selected { font-size: 12px; background: #0F5A6B; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }
 .pin-label { position: absolute; bottom: 100%; left: 50%; transform: translateX(-50%); margin-bottom: 6px; padding: 3px 8px; border-radius: 8px; background: #FFFFFF; color: #14212B; font: 700 12px/1.3 sans-serif; white-space: nowrap; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.3); pointer-events: none; }
+.leaflet-control-attribution a { text-decoration: underline; }
 .user-dot { box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; background: #1769AA; box-shadow: 0 0 0 9px rgba(23, 105, 170, 0.18); }
 `;
 

@@ -100,7 +100,7 @@ export function ComplaintButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={look.text} />
+        <ActivityIndicator aria-hidden size="small" color={look.text} />
       ) : icon ? (
         <MaterialCommunityIcons name={icon as CommunityGlyph} size={16} color={look.text} />
       ) : null}

@@ -49,7 +49,15 @@ type PreviewPhotoProps = Pick<ImageProps, 'onLoadStart' | 'onLoadEnd' | 'onError
 // A new load count makes a new image, which asks the server again.
 function PreviewPhoto({ document, loadCount, ...events }: PreviewPhotoProps) {
   return (
-    <Image key={loadCount} testID="document-preview-image" {...imageProps(document)} contentFit="contain" style={styles.grow} {...events} />
+    <Image
+      key={loadCount}
+      testID="document-preview-image"
+      alt={document.name}
+      {...imageProps(document)}
+      contentFit="contain"
+      style={styles.grow}
+      {...events}
+    />
   );
 }
 
@@ -140,6 +148,7 @@ export function DocumentPreview({
         {photo && previewable && !thumbnailFailed ? (
           <Image
             testID="document-thumbnail-image"
+            alt={label}
             {...imageProps(document)}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
@@ -153,7 +162,7 @@ export function DocumentPreview({
         </View>
       </Pressable>
 
-      <Modal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
+      <Modal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent aria-label={`Preview ${label}`}>
         {appearance === 'compact' ? (
           <View style={[complaintStyles.screen, { paddingBottom: Math.max(insets.bottom, 16) }]}>
             <ComplaintAppBar
@@ -281,7 +290,7 @@ export function DocumentPreview({
                   onPress={() => void openFile()}
                   style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
                 >
-                  {opening ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
+                  {opening ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
                 </Pressable>
                 <FailureText message={error} color={look.failure} />
               </View>

@@ -72,7 +72,7 @@ export function ActionButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={foreground} />
+        <ActivityIndicator aria-hidden size="small" color={foreground} />
       ) : (
         <IconSymbol name={icon} size={18} color={foreground} />
       )}

@@ -27,9 +27,15 @@ import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const timing = { duration: ZOOM_ANIMATION_MS };
 
-export type ZoomableEvidenceImageProps = { uri: string; headers: Readonly<Record<string, string>>; onError: () => void };
+export type ZoomableEvidenceImageProps = {
+  uri: string;
+  headers: Readonly<Record<string, string>>;
+  /** What the picture shows, for screen readers. */
+  label: string;
+  onError: () => void;
+};
 
-export function ZoomableEvidenceImage({ uri, headers, onError }: ZoomableEvidenceImageProps) {
+export function ZoomableEvidenceImage({ uri, headers, label, onError }: ZoomableEvidenceImageProps) {
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const translateX = useSharedValue(0);
@@ -142,6 +148,8 @@ export function ZoomableEvidenceImage({ uri, headers, onError }: ZoomableEvidenc
         <Animated.View style={[styles.frame, transform]}>
           <Image
             testID="evidence-viewer-image"
+            alt={label}
+            accessibilityLabel={label}
             source={{ uri, headers: { ...headers } }}
             cachePolicy="none"
             contentFit="contain"
@@ -167,7 +175,13 @@ export function EvidenceImageViewer({ evidence, mediaHeaders, onClose, onImageFa
   const insets = useSafeAreaInsets();
   const source = protectedImageSource(evidence?.mediaUrl, mediaHeaders);
   return (
-    <Modal visible={evidence !== null} animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      visible={evidence !== null}
+      animationType="fade"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      aria-label={evidence?.label || 'Approved evidence'}
+    >
       <StatusBar style="dark" />
       <GestureHandlerRootView style={styles.layer}>
         <View style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: Math.max(insets.bottom, 16) }]}>
@@ -190,7 +204,12 @@ export function EvidenceImageViewer({ evidence, mediaHeaders, onClose, onImageFa
           </View>
           {source ? (
             <>
-              <ZoomableEvidenceImage uri={source.uri} headers={source.headers} onError={onImageFailed} />
+              <ZoomableEvidenceImage
+                uri={source.uri}
+                headers={source.headers}
+                label={evidence?.label || 'Approved evidence'}
+                onError={onImageFailed}
+              />
               <Text style={[compactStyles.metadata, styles.hint]}>Pinch with two fingers or double tap to zoom.</Text>
             </>
           ) : null}

@@ -243,7 +243,7 @@ export function RescheduleSheet({ reschedule, hearingAt }: { reschedule: Hearing
   })();
 
   return (
-    <Modal visible={r.open} transparent animationType="slide" onRequestClose={r.closeSheet}>
+    <Modal visible={r.open} transparent animationType="slide" onRequestClose={r.closeSheet} aria-label="Request reschedule">
       <View style={styles.backdrop}>
         <KeyboardAvoidingView style={styles.flex}>
           <ScrollView

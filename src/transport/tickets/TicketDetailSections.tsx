@@ -212,6 +212,8 @@ function EvidenceCard({ item, mode, source, wide, onOpen, onFailed }: EvidenceCa
         {source ? (
           <Image
             testID={`evidence-image-${item.id}`}
+            // The card's own label names the picture.
+            alt=""
             source={{ uri: source.uri, headers: { ...source.headers } }}
             cachePolicy="none"
             contentFit="cover"

@@ -310,6 +310,8 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
       )}
       <ScrollView
         testID="transport-complaints-scroll"
+        // A keyboard can scroll it even where it holds no control.
+        tabIndex={0}
         contentContainerStyle={[complaintStyles.content, bottomPadding]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(selectedId, true)} />}
       >

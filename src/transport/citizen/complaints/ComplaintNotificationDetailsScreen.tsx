@@ -94,6 +94,8 @@ export function ComplaintNotificationDetailsScreen({ complaintId }: ComplaintNot
   return (
     <ScrollView
       testID="transport-complaint-notification-scroll"
+      // A keyboard can scroll it even where it holds no control.
+      tabIndex={0}
       style={complaintStyles.screen}
       contentContainerStyle={[complaintStyles.content, { paddingBottom: 40 + insets.bottom }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}

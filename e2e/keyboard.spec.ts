@@ -1,0 +1,125 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+
+import { control } from './control';
+import { screenshots } from './screenshots';
+
+// The keyboard roads: a citizen signs in with Tab, typing and Enter only, then files a complaint
+// choosing its category with the arrow keys; every Tab stop on the way is a control on screen.
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const shot = screenshots('keyboard');
+const fullShot = screenshots('keyboard', { fullPage: true });
+
+/** Presses Tab until the control has the focus; each stop on the way must be visible. */
+async function tabTo(page: Page, target: Locator, limit = 25): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    await expect(focused, 'a Tab stop that is not on screen').toBeVisible();
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+async function expectFocused(locator: Locator): Promise<void> {
+  await expect.poll(() => locator.evaluate((element) => element === document.activeElement)).toBe(true);
+}
+
+test('a citizen signs in with Tab, typing and Enter only', async ({ page }) => {
+  await page.goto('/');
+  const identifier = visible(page.getByLabel('Email Address or Mobile Number', { exact: true }));
+  await expect(identifier).toBeVisible();
+  await tabTo(page, identifier);
+  await page.keyboard.type('maria.santos@example.ph');
+  await page.keyboard.press('Enter');
+
+  await expect(visible(page.getByRole('heading', { name: 'Welcome Back!', level: 1 }))).toBeVisible();
+  const password = visible(page.getByLabel('Password', { exact: true }));
+  // The entry screen beneath the sign-in screen is never a Tab stop.
+  await tabTo(page, password);
+  await page.keyboard.type('Wrong#2026');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText(/^Invalid email, mobile number, or password\./))).toBeVisible();
+  // A refused password leaves the focus in its field, ready to be typed again.
+  await expectFocused(password);
+  await shot(page, 'sign-in-refused');
+
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Maria#2026');
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('isGuest') === 'false');
+  await expect(visible(page.getByRole('tab', { name: 'Open Home', selected: true }))).toBeVisible();
+  await shot(page, 'home');
+
+  // On the tab bar one entry is the Tab stop; the arrow keys walk the bar and Enter opens one.
+  const home = visible(page.getByRole('tab', { name: 'Open Home' }));
+  await tabTo(page, home, 40);
+  await page.keyboard.press('ArrowRight');
+  await expectFocused(visible(page.getByRole('tab', { name: 'Open Services' })));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByRole('tab', { name: 'Open Services', selected: true }))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Municipal Services Directory', level: 1 }))).toBeVisible();
+  // The Home scene stays in the page behind Services, out of the focus order.
+  const homeStops = await page.locator('[inert] :is(button, input, [tabindex="0"])').count();
+  expect(homeStops).toBeGreaterThan(0);
+  await tabTo(page, visible(page.getByRole('tab', { name: 'Open Services' })), 60);
+});
+
+test('a signed-in citizen files a complaint choosing the category with the arrow keys', async ({ page }) => {
+  await page.goto('/');
+  await tabTo(page, visible(page.getByLabel('Email Address or Mobile Number', { exact: true })));
+  await page.keyboard.type('maria.santos@example.ph');
+  await page.keyboard.press('Enter');
+  await tabTo(page, visible(page.getByLabel('Password', { exact: true })));
+  await page.keyboard.type('Maria#2026');
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('isGuest') === 'false');
+
+  await page.goto('/transport/citizen-service?service=complaints');
+  const report = visible(page.getByRole('button', { name: 'Report a concern' }));
+  await tabTo(page, report, 40);
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Give clear and truthful information so the transport office can review your concern.'))).toBeVisible();
+
+  // The group is one Tab stop, on the chosen category; the arrows move the choice and the focus.
+  const puv = visible(page.getByRole('radio', { name: 'Complaint category: PUV' }));
+  await expect(puv).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, puv);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const route = visible(page.getByRole('radio', { name: 'Complaint category: Route' }));
+  await expect(route).toHaveAttribute('aria-checked', 'true');
+  await expect(puv).toHaveAttribute('aria-checked', 'false');
+  await expectFocused(route);
+  await page.keyboard.press('ArrowLeft');
+  await expect(visible(page.getByRole('radio', { name: 'Complaint category: Franchise' }))).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(route).toHaveAttribute('aria-checked', 'true');
+
+  // Tab leaves the group for the subject; Enter moves on field by field.
+  await page.keyboard.press('Tab');
+  await expectFocused(visible(page.getByTestId('transport-complaint-subject')));
+  await page.keyboard.type('Jeepneys skipping the market stop');
+  await page.keyboard.press('Enter');
+  await expectFocused(visible(page.getByTestId('transport-complaint-details')));
+  await page.keyboard.type('Three jeepneys on the Poblacion route passed the market stop this morning without letting anyone off.');
+  await tabTo(page, visible(page.getByLabel('Route or route code')));
+  await page.keyboard.type('Poblacion – Santa Lucia');
+  await tabTo(page, visible(page.getByLabel('Complaint location')));
+  await page.keyboard.type('Santa Lucia Market');
+  await fullShot(page, 'complaint-form');
+
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/mobile/citizen/complaints.php'));
+  await tabTo(page, visible(page.getByRole('button', { name: 'Submit complaint' })));
+  await page.keyboard.press('Enter');
+  await sent;
+  await expect(visible(page.getByText('Complaint submitted successfully.'))).toBeVisible();
+  await tabTo(page, visible(page.getByRole('button', { name: 'View complaint' })));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByRole('heading', { name: 'Jeepneys skipping the market stop' }))).toBeVisible();
+  await expect(visible(page.getByText('Route concern'))).toBeVisible();
+});
