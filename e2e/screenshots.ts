@@ -30,10 +30,10 @@ export async function stillScreen(page: Page): Promise<void> {
   });
 }
 
-/** The screenshot helper of one spec: files are named `<spec>-<name>.png`, taken once the screen is still. */
-export function screenshots(spec: string, options: { fullPage?: boolean } = {}) {
+/** The screenshot helper of one test file: files are named `<suite>-<name>.png`, taken once the screen is still. */
+export function screenshots(suite: string, options: { fullPage?: boolean } = {}) {
   return async (page: Page, name: string) => {
     await stillScreen(page);
-    await page.screenshot({ path: `e2e/screenshots/${spec}-${name}.png`, fullPage: options.fullPage ?? false });
+    await page.screenshot({ path: `e2e/screenshots/${suite}-${name}.png`, fullPage: options.fullPage ?? false });
   };
 }
