@@ -361,7 +361,15 @@ test.describe('with the device position', () => {
     await expect(text(page, 'Following')).toBeVisible();
     await shot(page, 'parking-following');
 
-    // One finger drags the map.
+    // One finger drags the map, once the camera has come to rest on the citizen.
+    await expect
+      .poll(async () => {
+        const first = centre((await geometry(frame)).pins.user);
+        await page.waitForTimeout(150);
+        const second = centre((await geometry(frame)).pins.user);
+        return Math.abs(first.x - second.x) + Math.abs(first.y - second.y);
+      })
+      .toBeLessThan(1);
     const frameBox = await page.locator('iframe[title="Map"]').boundingBox();
     const start = { x: (frameBox?.x ?? 0) + 200, y: (frameBox?.y ?? 0) + 260 };
     await page.mouse.move(start.x, start.y);

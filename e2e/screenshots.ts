@@ -33,13 +33,13 @@ export async function stillScreen(page: Page): Promise<void> {
 }
 
 /**
- * The screenshot helper of one spec: files are named `<spec>-<name>.png`, taken once the screen is
- * still; every screen photographed is also checked for accessibility.
+ * The screenshot helper of one test file: files are named `<suite>-<name>.png`, taken once the
+ * screen is still; every screen photographed is also checked for accessibility.
  */
-export function screenshots(spec: string, options: { fullPage?: boolean } = {}) {
+export function screenshots(suite: string, options: { fullPage?: boolean } = {}) {
   return async (page: Page, name: string) => {
     await stillScreen(page);
-    await page.screenshot({ path: `e2e/screenshots/${spec}-${name}.png`, fullPage: options.fullPage ?? false });
-    await expectAccessible(page, `${spec}-${name}`);
+    await page.screenshot({ path: `e2e/screenshots/${suite}-${name}.png`, fullPage: options.fullPage ?? false });
+    await expectAccessible(page, `${suite}-${name}`);
   };
 }
