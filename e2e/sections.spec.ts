@@ -16,6 +16,8 @@ const shot = screenshots('sections');
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+// A hub card is named by what it shows: its badge, title, description and action.
+const card = (page: Page, title: string) => visible(page.getByRole('button', { name: new RegExp(` ${title} `) }));
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 // Dialogs fade in; a picture taken at once would catch them half drawn.
 
@@ -58,7 +60,7 @@ for (const document of DOCUMENTS) {
 
 test('the Home tile opens the education hub; a card opens its page and "Back to Education Hub" returns', async ({ page }) => {
   await openWithStoredSession(page);
-  await button(page, 'Education & Scholarship').click();
+  await button(page, 'Education & Scholarship Grants & Allowance').click();
   await page.waitForURL((url) => url.pathname === '/education');
 
   await expect(heading(page, 'Education & Scholarship Portal')).toBeVisible();
@@ -73,7 +75,7 @@ test('the Home tile opens the education hub; a card opens its page and "Back to 
   }
   await shot(page, 'education-hub');
 
-  await button(page, 'Scholarship Dashboard. Open Dashboard').click();
+  await card(page, 'Scholarship Dashboard').click();
   await page.waitForURL((url) => url.pathname === '/education/dashboard');
   await expect(heading(page, 'Scholarship Dashboard')).toBeVisible();
   await expect(text(page, 'Content reserved for Education Department development.')).toBeVisible();
@@ -92,12 +94,12 @@ test('a guest opens the hub from the Home tile and gets the sign-in prompt inste
   await page.goto('/');
   await button(page, 'Continue as Guest').click();
   await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('isGuest') === 'true');
-  await button(page, 'Education & Scholarship').click();
+  await button(page, 'Education & Scholarship Grants & Allowance').click();
   await page.waitForURL((url) => url.pathname === '/education');
   await expect(text(page, '  Sign in to access scholarship services.')).toBeVisible();
   await shot(page, 'education-guest');
 
-  await button(page, 'Distribution Schedule. View Schedule').click();
+  await card(page, 'Distribution Schedule').click();
   await expect(text(page, 'Sign in required')).toBeVisible();
   await shot(page, 'education-guest-prompt');
   await button(page, 'Continue as guest').click();

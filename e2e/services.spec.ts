@@ -28,7 +28,8 @@ async function openAsMaria(page: Page) {
 }
 
 const search = (page: Page) => page.getByLabel('Search municipal services');
-const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[()&]/g, '\\$&')}\\. `) });
+// A service card is named by what it shows: its badge, then its title, line and footer action.
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(` ${title.replace(/[()&]/g, '\\$&')} `) });
 
 test('a signed-in resident searches the directory, filters by category and opens the transport portal', async ({ page }) => {
   await openAsMaria(page);

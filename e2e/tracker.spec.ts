@@ -22,9 +22,9 @@ const searchBox = (page: Page) => visible(page.getByLabel('Search by Application
 
 /** The record numbers of the cards, top to bottom. */
 async function cardIds(page: Page): Promise<string[]> {
-  const cards = visible(page.getByRole('button', { name: /^[A-Z]{2,3}-[^,]+, / }));
-  const labels = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.split(', ')[0]);
+  const cards = visible(page.locator('[role="button"][data-testid^="tracker-card-"]'));
+  const ids = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('tracker-card-'.length));
 }
 
 async function openTrackerSignedIn(page: Page) {
@@ -79,7 +79,7 @@ test('a signed-in citizen tracks civic and transport records, filters, searches 
   await expect(searchBox(page)).toHaveValue('');
 
   // A civic card opens its details; a transport card opens its own record's screen.
-  await visible(page.getByRole('button', { name: /^CIV-2026-00418, / })).click();
+  await visible(page.getByRole('button', { name: /^CIV-2026-00418\b/ })).click();
   await expect(text(page, 'Processing Milestones')).toBeVisible();
   await expect(text(page, 'Verified & Approved on 2026-07-27')).toBeVisible();
   await expect(text(page, 'Approved. Final clearance ready for download')).toBeVisible();
@@ -107,7 +107,7 @@ test('a civic list that fails to load is reported, keeps the transport cards, an
 
   await button(page, 'Try again').click();
   await expect(text(page, 'Civic applications unavailable')).toHaveCount(0);
-  await expect(visible(page.getByRole('button', { name: /^CIV-2026-00418, / }))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: /^CIV-2026-00418\b/ }))).toBeVisible();
   await expect(text(page, 'Fetching tracked applications...')).toHaveCount(0);
   expect((await cardIds(page)).filter((id) => id === 'TRC-2026-000342')).toHaveLength(1);
 });

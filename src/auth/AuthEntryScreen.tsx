@@ -72,7 +72,7 @@ export function AuthEntryScreen() {
           value={text}
           onChangeText={onChangeText}
           placeholder={`Email address or ${MOBILE_NUMBER_PLACEHOLDER}`}
-          placeholderTextColor={authColors.faint}
+          placeholderTextColor={authColors.muted}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

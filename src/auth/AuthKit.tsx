@@ -240,7 +240,7 @@ export function PasswordInput({ visible, onToggle, label, invalid = false, input
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={authColors.faint}
+        placeholderTextColor={authColors.muted}
         style={styles.passwordInput}
       />
       <Pressable
@@ -363,7 +363,8 @@ export const authStyles = StyleSheet.create({
     color: authColors.text,
   },
   invalid: { borderColor: authColors.errorBorder },
-  readOnly: { backgroundColor: '#EEF2F6', color: authColors.faint },
+  // Greyed, yet readable: the faint grey reads 2.3:1 on the read-only fill, #475569 6.7:1.
+  readOnly: { backgroundColor: '#EEF2F6', color: '#475569' },
   errorText: { color: authColors.error, fontSize: 13, lineHeight: 19, fontWeight: '600', marginTop: 6 },
   hint: { color: authColors.muted, fontSize: 13, lineHeight: 19, marginTop: 6 },
   gap: { height: 16 },

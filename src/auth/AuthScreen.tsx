@@ -56,7 +56,7 @@ export function AuthScreen() {
             if (error) setError(null);
           }}
           placeholder={phone ? MOBILE_NUMBER_PLACEHOLDER : 'Enter your email address'}
-          placeholderTextColor={authColors.faint}
+          placeholderTextColor={authColors.muted}
           keyboardType={phone ? 'phone-pad' : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}

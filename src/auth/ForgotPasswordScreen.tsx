@@ -248,7 +248,7 @@ export function ForgotPasswordScreen() {
             }}
             editable={!loading}
             placeholder={`Email address or ${MOBILE_NUMBER_PLACEHOLDER}`}
-            placeholderTextColor={authColors.faint}
+            placeholderTextColor={authColors.muted}
             accessibilityLabel="Email address or mobile number"
             keyboardType="email-address"
             autoCapitalize="none"

@@ -206,7 +206,7 @@ export function LoginScreen() {
             }}
             editable={!locked}
             placeholder="Email address or 09XX XXX XXXX"
-            placeholderTextColor={authColors.faint}
+            placeholderTextColor={authColors.muted}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}

@@ -184,7 +184,7 @@ export function RegisterScreen() {
           if (!EMAIL_PATTERN.test(emailValue())) addError('email', EMAIL_ERROR);
         }}
         placeholder="Enter your email address"
-        placeholderTextColor={authColors.faint}
+        placeholderTextColor={authColors.muted}
         keyboardType="email-address"
         autoComplete="email"
         textContentType="emailAddress"
@@ -214,7 +214,7 @@ export function RegisterScreen() {
           if (!isValidMobileNumber(mobile)) addError('mobile', MOBILE_NUMBER_ERROR);
         }}
         placeholder={MOBILE_NUMBER_PLACEHOLDER}
-        placeholderTextColor={authColors.faint}
+        placeholderTextColor={authColors.muted}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
@@ -258,7 +258,7 @@ export function RegisterScreen() {
                 clearError('firstName');
               }}
               placeholder="First Name"
-              placeholderTextColor={authColors.faint}
+              placeholderTextColor={authColors.muted}
               autoComplete="given-name"
               accessibilityLabel="First Name"
               style={[authStyles.input, errors.firstName ? authStyles.invalid : null]}
@@ -285,7 +285,7 @@ export function RegisterScreen() {
           onChangeText={setMiddleName}
           editable={!noMiddleName}
           placeholder="Middle Name"
-          placeholderTextColor={authColors.faint}
+          placeholderTextColor={authColors.muted}
           autoComplete="additional-name"
           accessibilityLabel="Middle Name"
           style={[authStyles.input, styles.spaced, noMiddleName && styles.greyed]}
@@ -315,7 +315,7 @@ export function RegisterScreen() {
             clearError('lastName');
           }}
           placeholder="Last Name"
-          placeholderTextColor={authColors.faint}
+          placeholderTextColor={authColors.muted}
           autoComplete="family-name"
           accessibilityLabel="Last Name"
           style={[authStyles.input, styles.spaced, errors.lastName ? authStyles.invalid : null]}

@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    // White on a translucent white over the brand reads 4.3:1; on `brandDark` 7.6:1.
+    backgroundColor: transportColors.brandDark,
   },
   heroCountText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
   group: { gap: 10 },

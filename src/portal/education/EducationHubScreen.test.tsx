@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { router as appRouter } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
@@ -21,9 +21,11 @@ async function settle() {
 
 const BANNER = '  Sign in to access scholarship services.';
 const DIALOG_TITLE = 'Sign in required';
+/** A card is named by what it shows; the glyphs are hidden from screen readers. */
 const cardButton = (title: string) => {
-  const card = EDUCATION_CARDS.find((item) => item.title === title);
-  return screen.getByRole('button', { name: `${title}. ${card?.action}` });
+  const card = screen.getAllByRole('button').find((button) => within(button).queryByText(title));
+  if (!card) throw new Error(`no card ${title}`);
+  return card;
 };
 
 describe('the education hub', () => {
@@ -34,16 +36,11 @@ describe('the education hub', () => {
     expect(
       screen.getByText('City Government of Tolvenar educational grants, online applications, renewal & cash allowance distribution.'),
     ).toBeTruthy();
-    const labels = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string)
-      .filter((label) => label.includes('. '));
-    expect(labels).toEqual([
-      'Scholarship Dashboard. Open Dashboard',
-      'New Applicant. Start Application',
-      'Grant Renewal. Submit Renewal',
-      'Distribution Schedule. View Schedule',
-    ]);
+    // Each card is named by what it shows, in order: no label of its own.
+    const titles = ['Scholarship Dashboard', 'New Applicant', 'Grant Renewal', 'Distribution Schedule'];
+    const cards = screen.getAllByRole('button').filter((button) => titles.some((title) => within(button).queryByText(title)));
+    expect(cards.map((card) => titles.find((title) => within(card).queryByText(title)))).toEqual(titles);
+    expect(cards.map((card) => card.props.accessibilityLabel ?? card.props['aria-label'])).toEqual(titles.map(() => undefined));
     for (const badge of ['ACTIVE GRANT', 'APPLY ONLINE', 'FOR SCHOLARS', 'PAYOUT CALENDAR']) expect(screen.getByText(badge)).toBeTruthy();
     expect(screen.getByText(/^Existing scholars submit latest semester Certificate of Grades/)).toBeTruthy();
     expect(screen.queryByText(BANNER)).toBeNull();

@@ -59,12 +59,12 @@ function EducationServiceCard({ card, onPress }: { card: EducationCard; onPress:
   return (
     <Pressable
       onPress={onPress}
+      // Named by what the card shows: badge, title, description and action; glyphs are decoration.
       accessibilityRole="button"
-      accessibilityLabel={`${card.title}. ${card.action}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
-        <View style={[styles.iconCircle, { backgroundColor: card.circle }]}>
+        <View aria-hidden style={[styles.iconCircle, { backgroundColor: card.circle }]}>
           <IconSymbol name={card.icon} size={24} color={card.accent} />
         </View>
         <Badge label={card.badge} variant={card.badgeVariant} />
@@ -73,7 +73,9 @@ function EducationServiceCard({ card, onPress }: { card: EducationCard; onPress:
       <Text style={styles.cardDescription}>{card.description}</Text>
       <View style={styles.cardFooter}>
         <Text style={[styles.action, { color: card.accent }]}>{card.action}</Text>
-        <IconSymbol name="chevron.right" size={14} color={card.accent} />
+        <View aria-hidden>
+          <IconSymbol name="chevron.right" size={14} color={card.accent} />
+        </View>
       </View>
     </Pressable>
   );

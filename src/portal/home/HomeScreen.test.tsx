@@ -242,10 +242,12 @@ describe('quick tiles', () => {
     ['See All Services', 'Explore 50+ Services', 'grid-view@22@#FFFFFF', '/services'],
   ])('%s (%s) opens its path', async (tile, subtitle, icon, path) => {
     const view = await open('/?isGuest=true');
-    // Spoken as shown: the title, then the line under it.
-    const card = screen.getByLabelText(`${tile}, ${subtitle}`);
-    expect(within(card).getByText(subtitle)).toBeTruthy();
-    expect(within(card).getAllByTestId('icon-material')[0].props.accessibilityHint).toBe(icon);
+    // Spoken as shown, the title then the line under it: no label of its own, the glyph hidden.
+    const card = screen.getAllByRole('button').find((button) => within(button).queryByText(tile) && within(button).queryByText(subtitle));
+    if (!card) throw new Error(`no tile ${tile}`);
+    expect(card.props['aria-label'] ?? card.props.accessibilityLabel).toBeUndefined();
+    expect(within(card).queryAllByTestId('icon-material')).toEqual([]);
+    expect(within(card).getAllByTestId('icon-material', { includeHiddenElements: true })[0].props.accessibilityHint).toBe(icon);
     fireEvent.press(card);
     await act(async () => undefined);
     expect(view.getPathname()).toBe(path);

@@ -162,12 +162,11 @@ export function HomeScreen() {
             <Pressable
               key={tile.title}
               onPress={() => router.push(tile.href)}
+              // Named by what it shows, the title then the line under it; the glyph is decoration.
               accessibilityRole="button"
-              // Spoken as shown: the title, then the line under it.
-              accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
-              <View style={[styles.tileCircle, { backgroundColor: tile.circle }]}>
+              <View aria-hidden style={[styles.tileCircle, { backgroundColor: tile.circle }]}>
                 <IconSymbol name={tile.icon} size={22} color={tile.tint} />
               </View>
               <Text style={styles.tileTitle} numberOfLines={2}>
@@ -181,10 +180,9 @@ export function HomeScreen() {
           <Pressable
             onPress={() => router.push('/(tabs)/services')}
             accessibilityRole="button"
-            accessibilityLabel="See All Services, Explore 50+ Services"
             style={({ pressed }) => [styles.tile, styles.tileAll, pressed && styles.pressedAll]}
           >
-            <View style={[styles.tileCircle, styles.tileCircleAll]}>
+            <View aria-hidden style={[styles.tileCircle, styles.tileCircleAll]}>
               <IconSymbol name="square.grid.2x2.fill" size={22} color="#FFFFFF" />
             </View>
             <Text style={[styles.tileTitle, styles.tileTitleAll]} numberOfLines={2}>
@@ -194,7 +192,9 @@ export function HomeScreen() {
               <Text style={[styles.tileSubtitle, styles.tileSubtitleAll]} numberOfLines={1}>
                 Explore 50+ Services
               </Text>
-              <IconSymbol name="chevron.right" size={12} color="#BAE6FD" />
+              <View aria-hidden>
+                <IconSymbol name="chevron.right" size={12} color="#BAE6FD" />
+              </View>
             </View>
           </Pressable>
         </View>
@@ -222,7 +222,9 @@ export function HomeScreen() {
               </Text>
               <View style={styles.readRow}>
                 <Text style={styles.readLabel}>Read Announcement</Text>
-                <IconSymbol name="chevron.right" size={14} color={BRAND} />
+                <View aria-hidden>
+                  <IconSymbol name="chevron.right" size={14} color={BRAND} />
+                </View>
               </View>
             </View>
           </Pressable>

@@ -63,7 +63,8 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
           </Text>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A page of text only: a Tab stop lets the keyboard scroll it. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
         <Text style={styles.version}>Version {LEGAL_NOTICE_VERSION}</Text>
         {privacy ? <PrivacyNotice /> : <TermsOfUse />}
       </ScrollView>

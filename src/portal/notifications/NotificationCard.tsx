@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: '#EFF8FB', borderColor: '#BFDDE7' },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  time: { flexShrink: 1, fontSize: 12, color: '#64748B' },
+  // #475569: the slate #64748B reads 4.4:1 on the unread tint.
+  time: { flexShrink: 1, fontSize: 12, color: '#475569' },
   title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: '#0F172A' },
   body: { fontSize: 13, lineHeight: 19, color: '#475569' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },

@@ -16,6 +16,7 @@ import { FloatingLabelSelect } from '../../transport/kit/FloatingLabelSelect';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../../transport/kit/PuvCompactKit';
 import { compactStyles } from '../../transport/kit/compactStyles';
+import { statusBadgeColors } from '../../transport/kit/statusTones';
 import { transportColors } from '../../transport/kit/transportColors';
 import { controlKeyProps } from '@/shell/a11y/controlKeys';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -281,7 +282,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
                 <Text {...headingProps(2)} style={styles.groupTitle}>
                   {group.title}
                 </Text>
-                <Text style={compactStyles.metadata}>
+                <Text style={[compactStyles.metadata, compactStyles.onTint]}>
                   {`${group.alerts.length}${group.alerts.length === 1 ? ' update' : ' updates'}`}
                 </Text>
               </View>
@@ -394,7 +395,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 4, padding: 3, borderRadius: 12, backgroundColor: transportColors.surfaceSecondary },
   tab: { minHeight: 34, paddingHorizontal: 14, borderRadius: 9, justifyContent: 'center' },
   tabSelected: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: transportColors.border },
-  tabText: { fontSize: 13, fontWeight: '600', color: transportColors.textSecondary },
+  // The neutral badge grey: `textSecondary` reads 4.43:1 on the tab track.
+  tabText: { fontSize: 13, fontWeight: '600', color: statusBadgeColors.neutral.foreground },
   tabTextSelected: { color: transportColors.ink },
   group: { gap: 8 },
   groupTitle: { fontSize: 14, fontWeight: '700', color: transportColors.textSecondary },

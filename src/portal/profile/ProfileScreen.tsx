@@ -644,7 +644,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  switchText: { fontSize: 14, fontWeight: '600', color: '#64748B' },
+  // #475569: the slate #64748B reads 3.9:1 on the switch track.
+  switchText: { fontSize: 14, fontWeight: '600', color: '#475569' },
   switchTextSelected: { fontWeight: '800', color: BRAND },
   loadingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   loadingText: { fontSize: 12, color: '#64748B' },

@@ -177,20 +177,20 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
 function ServiceCard({ row, guest, onPress }: { row: MunicipalService; guest: boolean; onPress: () => void }) {
   const action = guest ? 'Login Required' : 'Open E-Service';
   return (
-    // Named by what the card shows: badge, title, line and its footer action.
+    // Named by what the card shows: badge, title, line and its footer action; glyphs are decoration.
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.card, guest && styles.locked, pressed && styles.pressed]}
     >
       <View style={styles.cardHeader}>
-        <View style={[styles.iconCircle, { backgroundColor: row.iconBg }]}>
+        <View aria-hidden style={[styles.iconCircle, { backgroundColor: row.iconBg }]}>
           <IconSymbol name={row.iconName} size={22} color={row.iconColor} />
         </View>
         <View style={styles.badges}>
           <Badge label={row.badgeLabel} variant={row.badgeVariant} />
           {guest ? (
-            <View style={styles.lockDisc}>
+            <View aria-hidden style={styles.lockDisc}>
               <IconSymbol name="lock.fill" size={11} color={GREY} />
             </View>
           ) : null}
@@ -200,7 +200,9 @@ function ServiceCard({ row, guest, onPress }: { row: MunicipalService; guest: bo
       <Text style={styles.description}>{row.description}</Text>
       <View style={styles.cardFooter}>
         <Text style={[styles.footerText, { color: guest ? GREY : TEAL }]}>{action}</Text>
-        <IconSymbol name={guest ? 'lock.fill' : 'chevron.right'} size={16} color={guest ? GREY : TEAL} />
+        <View aria-hidden>
+          <IconSymbol name={guest ? 'lock.fill' : 'chevron.right'} size={16} color={guest ? GREY : TEAL} />
+        </View>
       </View>
     </Pressable>
   );

@@ -230,14 +230,16 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
   return (
     <Pressable
       onPress={onPress}
-      // Named by what the card shows, in its order.
+      // Named by what the card shows, in its order; the glyphs are decoration.
       accessibilityRole="button"
       testID={`tracker-card-${row.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
         <View style={styles.idChip}>
-          <IconSymbol name="doc.text.fill" size={14} color={BRAND} />
+          <View aria-hidden>
+            <IconSymbol name="doc.text.fill" size={14} color={BRAND} />
+          </View>
           <Text style={styles.idText} numberOfLines={1}>
             {row.id}
           </Text>
@@ -252,7 +254,9 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
         </Text>
         <View style={styles.viewRow}>
           <Text style={styles.viewText}>View Details</Text>
-          <IconSymbol name="chevron.right" size={14} color={BRAND} />
+          <View aria-hidden>
+            <IconSymbol name="chevron.right" size={14} color={BRAND} />
+          </View>
         </View>
       </View>
     </Pressable>

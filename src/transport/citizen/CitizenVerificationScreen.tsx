@@ -13,6 +13,7 @@ import { compactStyles } from '../kit/compactStyles';
 import { FloatingLabelInput } from '../kit/FloatingLabelInput';
 import { PuvCompactSkeleton, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { TransportLastUpdated } from '../kit/TransportBaseKit';
+import { statusBadgeColors } from '../kit/statusTones';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useKeyboardScroll } from '../kit/useKeyboardScroll';
@@ -561,7 +562,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  segmentText: { fontSize: 14, fontWeight: '600', color: transportColors.textSecondary },
+  // The neutral badge grey: `textSecondary` reads 4.2:1 on the segment track.
+  segmentText: { fontSize: 14, fontWeight: '600', color: statusBadgeColors.neutral.foreground },
   segmentTextSelected: { color: transportColors.brand, fontWeight: '700' },
   qrIcon: {
     width: 44,

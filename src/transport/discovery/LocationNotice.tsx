@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShowSnackbar } from '@/shell/Snackbar';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
+import { statusBadgeColors } from '@/transport/kit/statusTones';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import type { LocationIssue } from './useTransportLocation';
@@ -70,7 +71,8 @@ const styles = StyleSheet.create({
   info: { backgroundColor: transportColors.infoSoft, borderColor: '#C9E0F5' },
   warning: { backgroundColor: transportColors.warningSoft, borderColor: '#F4D9A7' },
   title: { fontSize: 14, fontWeight: '800', color: transportColors.ink },
-  message: { fontSize: 13, lineHeight: 18, color: transportColors.textSecondary, marginTop: 2 },
+  // The neutral badge grey: `textSecondary` reads 4.4:1 on the info tint.
+  message: { fontSize: 13, lineHeight: 18, color: statusBadgeColors.neutral.foreground, marginTop: 2 },
   button: {
     alignSelf: 'flex-start',
     minHeight: 36,

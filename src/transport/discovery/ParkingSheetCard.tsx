@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParkingLocation, UserLocation } from '@/services/citizenTransportRecords';
+import { statusBadgeColors } from '@/transport/kit/statusTones';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import { formatDistanceAway } from './distance';
@@ -173,7 +174,8 @@ const styles = StyleSheet.create({
   stateLabel: { fontSize: 14, fontWeight: '800' },
   panelRight: { alignItems: 'flex-end' },
   count: { fontSize: 24, lineHeight: 28, fontWeight: '800' },
-  meta: { fontSize: 12, lineHeight: 17, color: transportColors.textSecondary },
+  // The neutral badge grey: `textSecondary` reads 4.5:1 or less on the availability tints.
+  meta: { fontSize: 12, lineHeight: 17, color: statusBadgeColors.neutral.foreground },
   track: { height: 6, borderRadius: 3, backgroundColor: '#E3EAEE', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   address: { fontSize: 13, lineHeight: 18, color: transportColors.textSecondary },

@@ -212,6 +212,8 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
   const issue = getServiceIssue(error ? failure : null);
   return (
     <ScrollView
+      // The record holds no control; a Tab stop lets the keyboard scroll it.
+      tabIndex={0}
       contentContainerStyle={compactStyles.content}
       refreshControl={
         <RefreshControl refreshing={retrying} onRefresh={manual} tintColor={transportColors.brand} colors={[transportColors.brand]} />

@@ -73,9 +73,10 @@ const PAGE_SCRIPT = String.raw`
   }
 
   // A pin is the marker's own element: a round badge with its letter, and a label when selected.
+  // The letter is drawn by the style sheet, so the pin's text is its label alone.
   function pinIcon(point) {
     var inner = document.createElement('div');
-    inner.textContent = point.kind === 'parking' ? 'P' : 'T';
+    inner.setAttribute('data-letter', point.kind === 'parking' ? 'P' : 'T');
     if (point.selected) {
       var label = document.createElement('div');
       label.className = 'pin-label';
@@ -244,6 +245,7 @@ body { overflow: hidden; }
 .leaflet-container { background: #E9EFF2; font-family: sans-serif; }
 .leaflet-bottom.leaflet-right { transition: bottom 0.2s ease-out; }
 .pin { box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; display: flex; align-items: center; justify-content: center; color: #FFFFFF; font: 700 10px/1 sans-serif; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.45); cursor: pointer; }
+.pin > div::before { content: attr(data-letter); }
 .pin-parking { background: #176B87; }
 .pin-terminal { background: #1769AA; }
 .pin-selected { font-size: 12px; background: #0F5A6B; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }

@@ -362,7 +362,7 @@ export function FranchiseNextStep({ step, eyebrow = 'NEXT STEP', warning = false
       <View style={styles.nextStepText}>
         <Text style={[styles.eyebrow, { color: look.icon }]}>{eyebrow}</Text>
         <Text style={styles.cardTitle}>{step.title}</Text>
-        <Text style={[styles.body, warning && { color: look.text }]}>{step.message}</Text>
+        <Text style={[styles.body, { color: look.text }]}>{step.message}</Text>
         {actionLabel && path ? (
           <Pressable
             accessibilityRole="button"

@@ -13,6 +13,7 @@ import {
 import { getMyFranchises, getOperatorAccountLinks } from '@/services/transportOperations';
 
 import { PuvCompactTitle } from '../kit/PuvCompactKit';
+import { compactStyles } from '../kit/compactStyles';
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
@@ -266,7 +267,7 @@ export function MyFranchiseScreen() {
             <Text style={local.verified}>Verified Operator</Text>
           </View>
           <Text style={local.businessName}>{dashboard.operator.businessName}</Text>
-          <Text style={styles.metadata}>{dashboard.operator.operatorNumber}</Text>
+          <Text style={[styles.metadata, compactStyles.onTint]}>{dashboard.operator.operatorNumber}</Text>
         </View>
         {message ? (
           <>

@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { statusBadgeColors } from '../kit/statusTones';
 import { transportColors } from '../kit/transportColors';
 
 // The one look of the franchise screens, on the colours of the transport section.
 
 export const franchiseLooks = {
-  info: { background: '#EEF4F7', border: '#D6E6EE', text: transportColors.textSecondary, icon: transportColors.brand },
+  // Text on the pale blue-grey takes the neutral badge grey: `textSecondary` reads 4.46:1 there.
+  info: { background: '#EEF4F7', border: '#D6E6EE', text: statusBadgeColors.neutral.foreground, icon: transportColors.brand },
   warning: { background: '#FFF6E5', border: '#F4D9A6', text: '#7A4A06', icon: '#9A5B05' },
 } as const;
 

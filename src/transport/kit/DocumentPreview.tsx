@@ -52,7 +52,7 @@ function PreviewPhoto({ document, loadCount, ...events }: PreviewPhotoProps) {
     <Image
       key={loadCount}
       testID="document-preview-image"
-      alt={document.name}
+      accessibilityLabel={document.name}
       {...imageProps(document)}
       contentFit="contain"
       style={styles.grow}
@@ -148,7 +148,7 @@ export function DocumentPreview({
         {photo && previewable && !thumbnailFailed ? (
           <Image
             testID="document-thumbnail-image"
-            alt={label}
+            accessibilityLabel={label}
             {...imageProps(document)}
             contentFit="cover"
             style={StyleSheet.absoluteFill}

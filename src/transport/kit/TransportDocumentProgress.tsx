@@ -34,11 +34,11 @@ export function TransportDocumentProgress({ count, total, status = 'uploaded', o
           <View testID="document-progress-fill" style={[compactStyles.progressFill, { width: `${(shown / total) * 100}%` }]} />
         </View>
       ) : null}
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <Text style={[styles.hint, compactStyles.onDeepTint]}>{hint}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, lineHeight: 18, color: transportColors.textSecondary },
+  hint: { fontSize: 12, lineHeight: 18 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { statusBadgeColors } from './statusTones';
 import { transportColors } from './transportColors';
 
 // The style roles of the compact transport screens; screens build their own cards from them.
@@ -62,6 +63,11 @@ export const compactStyles = StyleSheet.create({
   sectionTitle: { fontSize: 16, lineHeight: 23, fontWeight: '700', color: transportColors.ink, marginTop: 8 },
   body: { fontSize: 12, lineHeight: 19, color: transportColors.textSecondary },
   metadata: { fontSize: 11, lineHeight: 17, color: transportColors.textMuted },
+  // Small print off white: the metadata grey reads 3.2:1 on a tint, so on the page background and
+  // the business tint it takes `muted` (4.6:1), on the notice and neutral tints the neutral badge
+  // grey (5.4:1).
+  onTint: { color: transportColors.muted },
+  onDeepTint: { color: statusBadgeColors.neutral.foreground },
 
   nextStep: {
     flexDirection: 'row',

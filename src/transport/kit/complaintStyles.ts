@@ -35,7 +35,7 @@ export const complaintStyles = StyleSheet.create({
   cardTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: transportColors.ink },
   body: { fontSize: 13, lineHeight: 20, color: transportColors.ink },
   muted: { fontSize: 13, lineHeight: 20, color: transportColors.textSecondary },
-  small: { fontSize: 11, lineHeight: 16, color: transportColors.textMuted },
+  small: { fontSize: 11, lineHeight: 16, color: transportColors.muted },
   reference: { fontSize: 12, lineHeight: 17, fontWeight: '600', color: transportColors.brand },
 
   badge: { alignSelf: 'flex-start', flexShrink: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

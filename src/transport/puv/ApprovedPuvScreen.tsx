@@ -150,7 +150,7 @@ export function ApprovedPuvScreen() {
           <StatusBadge status={vehicle.status} />
         </View>
         <Text style={compactStyles.body}>{vehicle.vehicleType?.name || 'Public utility vehicle'}</Text>
-        <Text style={compactStyles.metadata}>{`Registration expires ${formatDate(vehicle.registrationExpiry)}`}</Text>
+        <Text style={[compactStyles.metadata, compactStyles.onTint]}>{`Registration expires ${formatDate(vehicle.registrationExpiry)}`}</Text>
       </View>
 
       <View style={compactStyles.card}>

@@ -246,7 +246,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
           <View style={compactStyles.row}>
             <View style={compactStyles.flex}>
               <Text style={compactStyles.businessName}>{approved.business_name}</Text>
-              <Text style={compactStyles.metadata}>{operator}</Text>
+              <Text style={[compactStyles.metadata, compactStyles.onTint]}>{operator}</Text>
             </View>
             <StatusBadge status="verified" />
           </View>

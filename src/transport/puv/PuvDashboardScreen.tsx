@@ -208,7 +208,7 @@ export function PuvDashboardScreen() {
         <View style={[compactStyles.card, compactStyles.businessCard]}>
           <Text style={styles.tag}>Verified Operator</Text>
           <Text style={compactStyles.businessName}>{profile.businessName}</Text>
-          <Text style={compactStyles.metadata}>{profile.operatorNumber}</Text>
+          <Text style={[compactStyles.metadata, compactStyles.onTint]}>{profile.operatorNumber}</Text>
         </View>
         {failure ? (
           <View style={styles.warmNotice}>

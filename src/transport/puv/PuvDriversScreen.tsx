@@ -317,7 +317,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
 
       <View style={[compactStyles.card, compactStyles.businessCard]}>
         <Text style={compactStyles.businessName}>{`${drivers.length} registered driver${drivers.length === 1 ? '' : 's'}`}</Text>
-        <Text style={compactStyles.metadata}>{`${active} active · ${pending} awaiting review`}</Text>
+        <Text style={[compactStyles.metadata, compactStyles.onTint]}>{`${active} active · ${pending} awaiting review`}</Text>
       </View>
 
       <PuvCompactNextStep

@@ -216,9 +216,9 @@ function RouteCard({ route }: { route: PuvRouteSubmission }) {
         </View>
       ) : null}
       <View style={compactStyles.notice}>
-        <Text style={compactStyles.fieldLabel}>Origin</Text>
+        <Text style={[compactStyles.fieldLabel, compactStyles.onDeepTint]}>Origin</Text>
         <Text style={compactStyles.fieldValue}>{route.origin}</Text>
-        <Text style={compactStyles.fieldLabel}>Destination</Text>
+        <Text style={[compactStyles.fieldLabel, compactStyles.onDeepTint]}>Destination</Text>
         <Text style={compactStyles.fieldValue}>{route.destination}</Text>
       </View>
       <Text style={compactStyles.metadata}>{`Updated ${formatDate(route.updatedAt, true)}`}</Text>

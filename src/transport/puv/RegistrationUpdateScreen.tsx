@@ -153,14 +153,14 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         <Text {...headingProps(2)} style={compactStyles.businessName}>
           {vehicle.plateNumber}
         </Text>
-        <Text style={compactStyles.metadata}>Current approved registration</Text>
+        <Text style={[compactStyles.metadata, compactStyles.onTint]}>Current approved registration</Text>
         <View style={compactStyles.row}>
           <View style={compactStyles.flex}>
-            <Text style={compactStyles.fieldLabel}>OR/CR reference</Text>
+            <Text style={[compactStyles.fieldLabel, compactStyles.onTint]}>OR/CR reference</Text>
             <Text style={compactStyles.fieldValue}>{formatRecordedValue(vehicle.orCrReference)}</Text>
           </View>
           <View style={compactStyles.flex}>
-            <Text style={compactStyles.fieldLabel}>Expiration</Text>
+            <Text style={[compactStyles.fieldLabel, compactStyles.onTint]}>Expiration</Text>
             <Text style={compactStyles.fieldValue}>{formatDate(vehicle.registrationExpiry)}</Text>
           </View>
         </View>

@@ -292,13 +292,13 @@ export function SubmissionDetailsScreen() {
           <StatusBadge status={status} />
         </View>
         <Text style={compactStyles.businessName}>{nameLine}</Text>
-        {submission.operatorNumber ? <Text style={compactStyles.metadata}>{submission.operatorNumber}</Text> : null}
+        {submission.operatorNumber ? <Text style={[compactStyles.metadata, compactStyles.onTint]}>{submission.operatorNumber}</Text> : null}
         <View style={styles.inline}>
           <MaterialCommunityIcons name="clock-outline" size={14} color={transportColors.textMuted} />
-          <Text style={compactStyles.metadata}>{`Updated ${formatDate(submission.updatedAt, true)}`}</Text>
+          <Text style={[compactStyles.metadata, compactStyles.onTint]}>{`Updated ${formatDate(submission.updatedAt, true)}`}</Text>
         </View>
         {submission.submittedAt ? (
-          <Text style={compactStyles.metadata}>{`Submitted ${formatDate(submission.submittedAt, true)}`}</Text>
+          <Text style={[compactStyles.metadata, compactStyles.onTint]}>{`Submitted ${formatDate(submission.submittedAt, true)}`}</Text>
         ) : null}
       </View>
 

@@ -148,7 +148,6 @@ export function ZoomableEvidenceImage({ uri, headers, label, onError }: Zoomable
         <Animated.View style={[styles.frame, transform]}>
           <Image
             testID="evidence-viewer-image"
-            alt={label}
             accessibilityLabel={label}
             source={{ uri, headers: { ...headers } }}
             cachePolicy="none"
@@ -190,7 +189,7 @@ export function EvidenceImageViewer({ evidence, mediaHeaders, onClose, onImageFa
               <Text {...headingProps(2)} style={styles.title}>
                 {evidence?.label || 'Approved evidence'}
               </Text>
-              {evidence ? <Text style={compactStyles.metadata}>{formatDate(evidence.capturedAt, true)}</Text> : null}
+              {evidence ? <Text style={[compactStyles.metadata, compactStyles.onTint]}>{formatDate(evidence.capturedAt, true)}</Text> : null}
             </View>
             <Pressable
               accessibilityRole="button"
@@ -210,7 +209,7 @@ export function EvidenceImageViewer({ evidence, mediaHeaders, onClose, onImageFa
                 label={evidence?.label || 'Approved evidence'}
                 onError={onImageFailed}
               />
-              <Text style={[compactStyles.metadata, styles.hint]}>Pinch with two fingers or double tap to zoom.</Text>
+              <Text style={[compactStyles.metadata, compactStyles.onTint, styles.hint]}>Pinch with two fingers or double tap to zoom.</Text>
             </>
           ) : null}
         </View>

@@ -12,6 +12,7 @@ import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { toStoredDate } from '@/transport/kit/datePickerValue';
+import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -276,7 +277,7 @@ export function RescheduleSheet({ reschedule, hearingAt }: { reschedule: Hearing
               </View>
               <Text style={appDialogStyles.message}>{APPROVAL_LINE}</Text>
               <View style={styles.paleCard}>
-                <Text style={privateDriverStyles.metadata}>Current official hearing</Text>
+                <Text style={[privateDriverStyles.metadata, compactStyles.onDeepTint]}>Current official hearing</Text>
                 <Text style={privateDriverStyles.cardTitle}>{`${formatDate(hearingAt, true)} · PHT`}</Text>
               </View>
               <PrivateDriverNextStep

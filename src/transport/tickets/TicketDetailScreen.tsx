@@ -445,17 +445,17 @@ function SummaryBlock({ ticket, mode, notificationLook }: BlockProps) {
           <Text style={[compactStyles.businessName, compactStyles.flex]}>{ticket.violationName}</Text>
           <StatusBadge status={ticket.status} />
         </View>
-        <Text style={compactStyles.metadata}>{`Ticket ID · ${formatRecordedValue(ticket.ticketNumber)}`}</Text>
-        {uovr ? <Text style={compactStyles.metadata}>{`UOVR reference · ${uovr}`}</Text> : null}
+        <Text style={[compactStyles.metadata, compactStyles.onDeepTint]}>{`Ticket ID · ${formatRecordedValue(ticket.ticketNumber)}`}</Text>
+        {uovr ? <Text style={[compactStyles.metadata, compactStyles.onDeepTint]}>{`UOVR reference · ${uovr}`}</Text> : null}
         <View style={compactStyles.row}>
           <View style={compactStyles.flex}>
-            <Text style={compactStyles.fieldLabel}>Assessed penalty</Text>
+            <Text style={[compactStyles.fieldLabel, compactStyles.onDeepTint]}>Assessed penalty</Text>
             <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.heroAmount}>
               {formatMoney(ticket.penaltyAmount)}
             </Text>
           </View>
           <View style={compactStyles.flex}>
-            <Text style={compactStyles.fieldLabel}>Due date</Text>
+            <Text style={[compactStyles.fieldLabel, compactStyles.onDeepTint]}>Due date</Text>
             <Text style={compactStyles.fieldValue}>{formatDate(ticket.dueAt)}</Text>
           </View>
         </View>

@@ -212,8 +212,8 @@ function EvidenceCard({ item, mode, source, wide, onOpen, onFailed }: EvidenceCa
         {source ? (
           <Image
             testID={`evidence-image-${item.id}`}
-            // The card's own label names the picture.
-            alt=""
+            // The card's own label names the picture (expo-image's web build reads no `alt`).
+            accessibilityLabel=""
             source={{ uri: source.uri, headers: { ...source.headers } }}
             cachePolicy="none"
             contentFit="cover"

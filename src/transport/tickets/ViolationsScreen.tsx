@@ -8,6 +8,7 @@ import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { useSnackbar } from '@/shell/Snackbar';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { compactStyles } from '@/transport/kit/compactStyles';
 import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
@@ -198,7 +199,7 @@ export function ViolationsScreen() {
           );
         })}
       </View>
-      <Text accessibilityLiveRegion="polite" style={styles.metadata}>
+      <Text accessibilityLiveRegion="polite" style={[styles.metadata, compactStyles.onTint]}>
         {counts}
       </Text>
       {sessionEnded ? (
