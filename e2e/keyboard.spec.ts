@@ -14,12 +14,15 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const shot = screenshots('keyboard');
 const fullShot = screenshots('keyboard', { fullPage: true });
 
-/** Presses Tab until the control has the focus; each stop on the way must be visible. */
+/**
+ * Presses Tab until the control has the focus; each stop on the way must be visible. Past the
+ * last control the browser's own stop leaves nothing in the page focused; the next Tab wraps.
+ */
 async function tabTo(page: Page, target: Locator, limit = 25): Promise<void> {
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
-    const focused = page.locator(':focus');
-    await expect(focused, 'a Tab stop that is not on screen').toBeVisible();
+    if (await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)) continue;
+    await expect(page.locator(':focus'), 'a Tab stop that is not on screen').toBeVisible();
     if (await target.evaluate((element) => element === document.activeElement)) return;
   }
   throw new Error(`Tab never reached ${target.toString()}`);
@@ -29,7 +32,8 @@ async function expectFocused(locator: Locator): Promise<void> {
   await expect.poll(() => locator.evaluate((element) => element === document.activeElement)).toBe(true);
 }
 
-test('a citizen signs in with Tab, typing and Enter only', async ({ page }) => {
+/** From the entry screen to Maria's password field, by Tab, typing and Enter. */
+async function tabToPassword(page: Page): Promise<Locator> {
   await page.goto('/');
   const identifier = visible(page.getByLabel('Email Address or Mobile Number', { exact: true }));
   await expect(identifier).toBeVisible();
@@ -41,6 +45,11 @@ test('a citizen signs in with Tab, typing and Enter only', async ({ page }) => {
   const password = visible(page.getByLabel('Password', { exact: true }));
   // The entry screen beneath the sign-in screen is never a Tab stop.
   await tabTo(page, password);
+  return password;
+}
+
+test('a citizen signs in with Tab, typing and Enter only', async ({ page }) => {
+  const password = await tabToPassword(page);
   await page.keyboard.type('Wrong#2026');
   await page.keyboard.press('Enter');
   await expect(visible(page.getByText(/^Invalid email, mobile number, or password\./))).toBeVisible();
@@ -70,11 +79,7 @@ test('a citizen signs in with Tab, typing and Enter only', async ({ page }) => {
 });
 
 test('a signed-in citizen files a complaint choosing the category with the arrow keys', async ({ page }) => {
-  await page.goto('/');
-  await tabTo(page, visible(page.getByLabel('Email Address or Mobile Number', { exact: true })));
-  await page.keyboard.type('maria.santos@example.ph');
-  await page.keyboard.press('Enter');
-  await tabTo(page, visible(page.getByLabel('Password', { exact: true })));
+  await tabToPassword(page);
   await page.keyboard.type('Maria#2026');
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('isGuest') === 'false');
