@@ -90,7 +90,9 @@ describe('the education pages', () => {
     expect(refreshSpy()).toHaveBeenCalledTimes(1);
     expect(refreshSpy()).toHaveBeenCalledWith('maria.santos@example.ph');
 
-    await press('Scholarship Dashboard. Open Dashboard');
+    // The card is named by what it shows; its action text is part of it.
+    fireEvent.press(screen.getByText('Open Dashboard'));
+    await act(async () => undefined);
     expect(router.getPathname()).toBe('/education/dashboard');
     expect(screen.getByRole('heading', { name: 'Scholarship Dashboard' })).toBeTruthy();
 
