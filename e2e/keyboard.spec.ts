@@ -19,6 +19,7 @@ const fullShot = screenshots('keyboard', { fullPage: true });
  * last control the browser's own stop leaves nothing in the page focused; the next Tab wraps.
  */
 async function tabTo(page: Page, target: Locator, limit = 25): Promise<void> {
+  await expect(target).toBeVisible();
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
     if (await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)) continue;

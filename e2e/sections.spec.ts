@@ -106,7 +106,7 @@ test('a guest opens the hub from the Home tile and gets the sign-in prompt inste
   await expect(text(page, 'Sign in required')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/education');
 
-  await button(page, 'Grant Renewal. Submit Renewal').click();
+  await card(page, 'Grant Renewal').click();
   await button(page, 'Sign in').click();
   await page.waitForURL((url) => url.pathname === '/login');
 });
