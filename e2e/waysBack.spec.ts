@@ -58,3 +58,37 @@ test('after signing out, the browser’s back does not return into the signed-in
   await expect(page.getByText('Guest Resident')).toHaveCount(0);
   await shot(page, 'after-sign-out');
 });
+
+test('back from a complaint returns to My complaints, in the browser and by the header', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  const list = visible(page.getByRole('heading', { name: 'My Complaints' }));
+  const lights = visible(page.getByRole('button', { name: /^Broken lights at the loading bay, / }));
+  const details = visible(page.getByRole('heading', { name: 'Broken lights at the loading bay' }));
+  const onList = (url: URL) => url.pathname === '/transport/citizen-service' && !url.searchParams.has('complaint');
+
+  await page.goto('/transport/citizen-service?service=complaints');
+  await lights.click();
+  await page.waitForURL((url) => url.searchParams.get('complaint') === 'CMP-3002');
+  await expect(details).toBeVisible();
+
+  await page.goBack();
+  await page.waitForURL(onList);
+  await expect(list).toBeVisible();
+  await expect(lights).toBeVisible();
+  await shot(page, 'complaints-after-browser-back');
+
+  // The details open again from the list, and the header's back returns to the same list.
+  await lights.click();
+  await expect(details).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Back to My Complaints', exact: true })).click();
+  await page.waitForURL(onList);
+  await expect(list).toBeVisible();
+
+  // Opened by its link, with no list under it, the details fall back to My complaints.
+  await page.goto('/transport/citizen-service?service=complaints&complaint=CMP-3002');
+  await expect(details).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Back to My Complaints', exact: true })).click();
+  await page.waitForURL(onList);
+  await expect(list).toBeVisible();
+  await expect(lights).toBeVisible();
+});
