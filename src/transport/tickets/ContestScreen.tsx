@@ -28,6 +28,7 @@ import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import { ContestStatusView } from './ContestStatusView';
@@ -176,25 +177,21 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
         ...(photo ? { evidence: photo } : {}),
       });
     } catch (failure) {
-      let message = failureMessage(failure, SUBMIT_FAILED);
-      if (isTransientKind(failureKind(failure))) {
-        // No answer: the contest may have been recorded. Read the ticket before offering a resend.
-        const recorded = await transportRepository.getTicket(ticketId).catch(() => null);
-        if (recorded?.contest && ticketAllowedActions(recorded).includes('view_contest')) {
-          contest = recorded.contest;
-        } else {
-          if (recorded) setTicket(recorded);
-          else message = SUBMIT_UNCONFIRMED;
-          setSubmissionMessage(message);
-          showSnackbar(message, 'error');
-          return;
-        }
-      } else {
+      // No answer: the contest may have been recorded. Read the ticket before offering a resend.
+      const check = await settleFailedCreate(failure, async () => {
+        const recorded = await transportRepository.getTicket(ticketId);
+        if (recorded.contest && ticketAllowedActions(recorded).includes('view_contest')) return recorded.contest;
+        setTicket(recorded);
+        return null;
+      });
+      if (check.outcome !== 'recorded') {
+        const message = check.outcome === 'unknown' ? SUBMIT_UNCONFIRMED : failureMessage(failure, SUBMIT_FAILED);
         setSubmissionMessage(message);
         setSubmissionSessionEnded(isSessionEnded(failure));
         showSnackbar(message, 'error');
         return;
       }
+      contest = check.record;
     } finally {
       submissionInFlight.current = false;
       setSubmitting(false);
