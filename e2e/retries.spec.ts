@@ -3,8 +3,9 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
 
-// Creates sent again after a lost answer: the app sends the same operation id, so the city keeps
-// one record; and a PDF chosen through the browser's file dialog reaches a franchise slot.
+// Creates whose answer was lost: the app first looks for the record among the operator's own; when
+// it is not there yet, a resend carries the same operation id, so the city keeps one record. A
+// PDF chosen through the browser's file dialog reaches a franchise slot.
 
 test.beforeEach(async () => {
   await control.reset();
@@ -59,6 +60,11 @@ test('a vehicle application saved again after a time-out leaves one application'
   const save = visible(page.getByRole('button', { name: 'Save and add documents' }));
   await save.click();
   await expect(save).toBeEnabled({ timeout: 30_000 });
+  // The app looked among the drafts before the city had recorded it, so it says what it knows.
+  await expect(
+    visible(page.getByText('We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.')),
+  ).toBeVisible();
+  await shot(page, 'vehicle-unconfirmed');
   await expect.poll(async () => (await created()).submissions.length, { timeout: 5_000 }).toBe(before + 1);
   await save.click();
   await page.waitForURL((url) => url.pathname.startsWith('/transport/puv/submissions/'), { timeout: 20_000 });
@@ -73,7 +79,7 @@ test('a vehicle application saved again after a time-out leaves one application'
   expect(page.url()).toContain(after[after.length - 1].id);
 });
 
-test('a franchise application with a PDF, sent again after a lost answer, leaves one application with the PDF stored', async ({ page }) => {
+test('a franchise application with a PDF whose answer was lost is found and opened, one application with the PDF stored', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   const before = (await created()).franchiseApplications.length;
   await page.goto(`/transport/franchise/application?operator=${OPERATOR}`);
@@ -92,15 +98,12 @@ test('a franchise application with a PDF, sent again after a lost answer, leaves
 
   // The city records the application, but its answer never reaches the phone.
   await control.fault({ service: 'transport', path: FRANCHISE_SUBMIT_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
-  const submit = visible(page.getByRole('button', { name: 'Submit for officer review' }));
-  await submit.click();
-  await expect(submit).toBeEnabled();
-  await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
-  await submit.click();
+  await visible(page.getByRole('button', { name: 'Submit for officer review' })).click();
+  // The app finds the application among the operator's and goes on as after a success.
   await page.waitForURL((url) => url.pathname.startsWith('/transport/franchise/applications/'));
 
   const sent = await posts(FRANCHISE_SUBMIT_PATH);
-  expect(sent).toHaveLength(2);
+  expect(sent).toHaveLength(1);
   const after = (await created()).franchiseApplications;
   expect(after).toHaveLength(before + 1);
   const application = after[after.length - 1];

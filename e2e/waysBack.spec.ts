@@ -42,6 +42,13 @@ for (const [name, link, back, landing, shows] of DEEP_SCREENS) {
   });
 }
 
+test('registration opened by its link goes back to the sign-in entry', async ({ page }) => {
+  await page.goto('/register?identifier=rosa%40example.ph&mode=email');
+  await expect(visible(page.getByText('Complete Your Profile'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Go back', exact: true })).first().click();
+  await expect(visible(page.getByText('Welcome to Qelvarium', { exact: true }))).toBeVisible();
+});
+
 test('after signing out, the browser’s back does not return into the signed-in app', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/');
@@ -57,4 +64,38 @@ test('after signing out, the browser’s back does not return into the signed-in
   await expect(visible(page.getByText('Welcome to Qelvarium', { exact: true }))).toBeVisible();
   await expect(page.getByText('Guest Resident')).toHaveCount(0);
   await shot(page, 'after-sign-out');
+});
+
+test('back from a complaint returns to My complaints, in the browser and by the header', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  const list = visible(page.getByRole('heading', { name: 'My Complaints' }));
+  const lights = visible(page.getByRole('button', { name: /^Broken lights at the loading bay, / }));
+  const details = visible(page.getByRole('heading', { name: 'Broken lights at the loading bay' }));
+  const onList = (url: URL) => url.pathname === '/transport/citizen-service' && !url.searchParams.has('complaint');
+
+  await page.goto('/transport/citizen-service?service=complaints');
+  await lights.click();
+  await page.waitForURL((url) => url.searchParams.get('complaint') === 'CMP-3002');
+  await expect(details).toBeVisible();
+
+  await page.goBack();
+  await page.waitForURL(onList);
+  await expect(list).toBeVisible();
+  await expect(lights).toBeVisible();
+  await shot(page, 'complaints-after-browser-back');
+
+  // The details open again from the list, and the header's back returns to the same list.
+  await lights.click();
+  await expect(details).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Back to My Complaints', exact: true })).click();
+  await page.waitForURL(onList);
+  await expect(list).toBeVisible();
+
+  // Opened by its link, with no list under it, the details fall back to My complaints.
+  await page.goto('/transport/citizen-service?service=complaints&complaint=CMP-3002');
+  await expect(details).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Back to My Complaints', exact: true })).click();
+  await page.waitForURL(onList);
+  await expect(list).toBeVisible();
+  await expect(lights).toBeVisible();
 });

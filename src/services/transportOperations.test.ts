@@ -261,6 +261,7 @@ const contracts: Contract[] = [
       ['document_type', 'insurance_policy'],
       ['document', fileOf('policy.png')],
     ] satisfies FormPart[],
+    timeout: client.UPLOAD_TIMEOUT_MS,
     check: (result) => expect(result).toBeUndefined(),
   },
   {
@@ -373,6 +374,7 @@ const contracts: Contract[] = [
       ['document_type', 'certificate_registration'],
       ['document', fileOf('cr.png')],
     ] satisfies FormPart[],
+    timeout: client.UPLOAD_TIMEOUT_MS,
     check: (document) => expect(document).toMatchObject({ type: 'certificate_registration', name: 'cr.png', size: PNG_SIZE, mimeType: 'image/png' }),
   },
   {

@@ -176,7 +176,7 @@ export function uploadPuvSubmissionDocument(
   file: LocalFile,
 ): Promise<UploadedDocument> {
   const form = multipartForm({ submission_id: submissionId, document_type: documentType }, [['document', file]]);
-  return postForm('/mobile/operator/documents.php', form);
+  return postForm('/mobile/operator/documents.php', form, UPLOAD_TIMEOUT_MS);
 }
 
 export function deletePuvSubmissionDocument(id: string): Promise<unknown> {
@@ -254,7 +254,7 @@ export function changeFranchiseApplicationStatus(id: string, action: StatusActio
 
 export async function uploadFranchiseDocument(applicationId: string, documentType: string, file: LocalFile): Promise<void> {
   const form = multipartForm({ application_id: applicationId, document_type: documentType }, [['document', file]]);
-  await postForm('/mobile/operator/franchise-documents.php', form);
+  await postForm('/mobile/operator/franchise-documents.php', form, UPLOAD_TIMEOUT_MS);
 }
 
 export async function deleteFranchiseDocument(id: string): Promise<void> {

@@ -112,7 +112,7 @@ describe('time-outs', () => {
 
   it.each<[string, () => Promise<unknown>, number]>([
     ['the link request waits 60 s, also when resent after a renewal', () => repository.submitDriverLink(linkRequest()), 60000],
-    ['a contest waits 15 s', () => repository.submitContest({ ticketId: 'PDT-1002', subject: 'Wrong plate', details: 'x'.repeat(30) }), 15000],
+    ['a contest with its photo waits 60 s', () => repository.submitContest({ ticketId: 'PDT-1002', subject: 'Wrong plate', details: 'x'.repeat(30), evidence: pickedPng('plate.png') }), 60000],
     ['a ticket waits 15 s', () => repository.getTicket('PDT-1002'), 15000],
   ])('%s', async (_case, call, limit) => {
     await signInMaria();

@@ -109,7 +109,8 @@ export class ApiTransportRepository implements TransportRepository {
     form.append('details', submission.details);
     const photo = submission.evidence;
     if (photo) await appendKvzMobileFile(form, 'evidence', { uri: photo.uri, name: photo.name, type: photo.mimeType });
-    return this.request<TicketContest>('/mobile/driver/contests.php', { method: 'POST', body: form });
+    // The photo may be up to 8 MB: the contest waits as long as the other uploads.
+    return requestKvzMobile<TicketContest>('/mobile/driver/contests.php', { method: 'POST', body: form }, true, UPLOAD_TIMEOUT_MS);
   }
 
   requestHearingReschedule(submission: HearingRescheduleSubmission): Promise<HearingRescheduleRequest> {

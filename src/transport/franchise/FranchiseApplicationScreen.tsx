@@ -15,6 +15,8 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { DatePickerField } from '../kit/DatePickerField';
 import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
+import { findSentFranchiseApplication } from '../kit/sentApplications';
+import { createOrFind } from '../kit/unansweredCreate';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 
 import {
@@ -155,7 +157,7 @@ export function FranchiseApplicationScreen() {
   const choose = useDocumentChoice(
     (type, file) => {
       setFiles((current) => ({ ...current, [type]: file }));
-      setErrors((current) => ({ ...current, [type]: '' }));
+        setErrors((current) => ({ ...current, [type]: '' }));
     },
     (type, message) => setErrors((current) => ({ ...current, [type]: message })),
   );
@@ -183,9 +185,13 @@ export function FranchiseApplicationScreen() {
     try {
       const saved = correction
         ? await updateFranchiseApplication({ id: applicationId, ...details })
-        : await submitFranchiseApplication(
-            { operation_id: attempt.idFor({ operator, details, files }), operator_number: operator, ...details },
-            Object.fromEntries(NEW_DOCUMENTS.map((type) => [type, files[type]])),
+        : await createOrFind(
+            () =>
+              submitFranchiseApplication(
+                { operation_id: attempt.idFor({ operator, details, files }), operator_number: operator, ...details },
+                Object.fromEntries(NEW_DOCUMENTS.map((type) => [type, files[type]])),
+              ),
+            (sentAt) => findSentFranchiseApplication({ operator, type: 'new', details }, sentAt),
           );
       attempt.accepted();
       snackbar(

@@ -13,6 +13,8 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText } from '../kit/puvFormRules';
+import { findSentFranchiseApplication } from '../kit/sentApplications';
+import { createOrFind } from '../kit/unansweredCreate';
 
 import {
   FranchiseButton,
@@ -93,7 +95,7 @@ export function FranchiseRenewalScreen() {
   const choose = useDocumentChoice(
     (type, file) => {
       setFiles((current) => ({ ...current, [type]: file }));
-      setErrors((current) => ({ ...current, [type]: '' }));
+        setErrors((current) => ({ ...current, [type]: '' }));
     },
     (type, message) => setErrors((current) => ({ ...current, [type]: message })),
   );
@@ -116,15 +118,19 @@ export function FranchiseRenewalScreen() {
     try {
       const saved = correction
         ? await updateFranchiseApplication({ id: applicationId, applicant_notes: notes })
-        : await submitFranchiseApplication(
-            {
-              operation_id: attempt.idFor({ operator, franchiseNumber, notes, files }),
-              application_type: 'renewal',
-              operator_number: operator,
-              franchise_number: franchiseNumber,
-              applicant_notes: notes,
-            },
-            Object.fromEntries(RENEWAL_DOCUMENTS.map((type) => [type, files[type]])),
+        : await createOrFind(
+            () =>
+              submitFranchiseApplication(
+                {
+                  operation_id: attempt.idFor({ operator, franchiseNumber, notes, files }),
+                  application_type: 'renewal',
+                  operator_number: operator,
+                  franchise_number: franchiseNumber,
+                  applicant_notes: notes,
+                },
+                Object.fromEntries(RENEWAL_DOCUMENTS.map((type) => [type, files[type]])),
+              ),
+            (sentAt) => findSentFranchiseApplication({ operator, type: 'renewal', franchiseNumber, details: { applicant_notes: notes } }, sentAt),
           );
       attempt.accepted();
       snackbar(
@@ -208,7 +214,15 @@ export function FranchiseRenewalScreen() {
           <Text {...headingProps(2)} style={styles.cardTitle}>
             Renewal notes
           </Text>
-          <PuvField label="Applicant notes (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} />
+          <PuvField
+            label="Applicant notes (optional)"
+            value={notes}
+            onChangeText={(text) => {
+              setNotes(text);
+                      }}
+            multiline
+            maxLength={1000}
+          />
         </FranchiseCard>
         {correction ? null : (
           <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />

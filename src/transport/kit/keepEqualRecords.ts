@@ -1,31 +1,52 @@
 // A refresh parses every record afresh, so rows memoised on their record would all draw again
-// each time. These give back the earlier objects wherever the new answer holds the same data.
+// each time. This gives back the earlier objects wherever the new answer holds the same data.
 
-function sameData(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, index) => sameData(item, b[index]));
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  return (
-    keysA.length === keysB.length &&
-    keysA.every((key) => Object.hasOwn(b, key) && sameData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
-  );
+/** What matches a list entry with its earlier self: its `id`, or the `code` of a published point. */
+function keyOf(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as { id?: unknown; code?: unknown };
+  return record.id ?? record.code;
 }
 
-/** `next`, with each record equal to the earlier one of its id replaced by that earlier object; `previous` itself when nothing changed. */
-export function keepEqualRecords<T extends { id: string }>(previous: readonly T[], next: readonly T[]): T[] {
-  const earlier = new Map(previous.map((record) => [record.id, record]));
-  const kept = next.map((record) => {
-    const old = earlier.get(record.id);
-    return old !== undefined && sameData(old, record) ? old : record;
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function keepEqualList(previous: readonly unknown[], next: readonly unknown[]): unknown[] {
+  const earlierByKey = new Map<unknown, unknown>();
+  for (const item of previous) {
+    const key = keyOf(item);
+    if (key !== undefined && !earlierByKey.has(key)) earlierByKey.set(key, item);
+  }
+  const kept = next.map((item, index) => {
+    const key = keyOf(item);
+    const earlier = key === undefined ? previous[index] : earlierByKey.get(key);
+    return earlier === undefined ? item : keepEqualRecords(earlier, item);
   });
-  const unchanged = kept.length === previous.length && kept.every((record, index) => record === previous[index]);
-  return unchanged ? (previous as T[]) : kept;
+  const unchanged = kept.length === previous.length && kept.every((item, index) => item === previous[index]);
+  return unchanged ? (previous as unknown[]) : kept;
 }
 
-/** `next`, or `previous` itself when both hold the same data. */
-export function keepEqualRecord<T>(previous: T, next: T): T {
-  return sameData(previous, next) ? previous : next;
+/**
+ * `next`, with every part that holds the same data as in `previous` replaced by the earlier
+ * object: `previous` itself when nothing changed, and in a list each unchanged record (matched by
+ * its key, so a record that moved keeps its object) stays the object it was.
+ */
+export function keepEqualRecords<T>(previous: T, next: T): T {
+  if (Object.is(previous, next)) return previous;
+  if (typeof previous !== 'object' || typeof next !== 'object' || previous === null || next === null) return next;
+  if (Array.isArray(previous) || Array.isArray(next)) {
+    return Array.isArray(previous) && Array.isArray(next) ? (keepEqualList(previous, next) as T) : next;
+  }
+  if (!isPlainRecord(previous) || !isPlainRecord(next)) return next;
+  const keys = Object.keys(next);
+  let unchanged = keys.length === Object.keys(previous).length;
+  const kept: Record<string, unknown> = {};
+  for (const key of keys) {
+    const had = Object.hasOwn(previous, key);
+    kept[key] = had ? keepEqualRecords(previous[key], next[key]) : next[key];
+    if (!had || kept[key] !== previous[key]) unchanged = false;
+  }
+  return unchanged ? previous : (kept as T);
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import type { OwnedPuv } from '@/services/operatorRecords';
@@ -15,6 +15,7 @@ import { getServiceIssue } from '../kit/serviceIssue';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { useRecordLoad } from '../kit/useRecordLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
@@ -39,36 +40,57 @@ export function PuvFailureLine({ failure, message, onRetry }: { failure: unknown
   );
 }
 
+const NO_VEHICLES: OwnedPuv[] = [];
+
+type VehicleRowProps = { vehicle: OwnedPuv; query: string; onOpen: (path: string) => void };
+
+const VehicleRow = memo(function VehicleRow({ vehicle: item, query, onOpen }: VehicleRowProps) {
+  return (
+    <View style={compactStyles.card}>
+      <View style={compactStyles.row}>
+        <MaterialCommunityIcons name="bus" size={24} color={transportColors.brand} />
+        <View style={compactStyles.flex}>
+          <Text style={compactStyles.businessName}>{item.plateNumber}</Text>
+          <Text style={compactStyles.metadata}>{item.vehicleType?.name || 'PUV'}</Text>
+        </View>
+      </View>
+      <View style={compactStyles.row}>
+        <StatusBadge status={item.status} />
+        <Text style={compactStyles.metadata}>{`Registration expires ${formatDate(item.registrationExpiry)}`}</Text>
+      </View>
+      <Text style={compactStyles.body}>{`Driver: ${item.driverName || 'Not assigned'}`}</Text>
+      <Text style={compactStyles.body}>{`Franchise: ${item.franchise?.number || 'Not linked'}`}</Text>
+      <PuvButton
+        label="PUV QR & details"
+        icon="qrcode"
+        outline
+        accessibilityLabel={`View QR and details for ${item.plateNumber}`}
+        onPress={() => onOpen(`/transport/puv/vehicles/${enc(item.id)}?${query}`)}
+      />
+      <PuvButton
+        label="Update OR/CR"
+        icon="pencil"
+        outline
+        accessibilityLabel={`Update registration for ${item.plateNumber}`}
+        onPress={() => onOpen(`/transport/puv/update-registration?${query}&vehicleId=${enc(item.id)}`)}
+      />
+    </View>
+  );
+});
+
 export function MyPuvsScreen() {
   const params = useLocalSearchParams<{ operator?: string | string[] }>();
   const operator = single(params.operator);
   const query = `operator=${enc(operator)}`;
   const router = useRouter();
-  const [vehicles, setVehicles] = useState<OwnedPuv[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<unknown>(null);
+  const vehicleLoad = useRecordLoad({ request: async () => (await getOwnedPuvs(operator, 1)).items ?? [] });
+  const { loading, failure, load, refresh: quietLoad } = vehicleLoad;
+  const vehicles = vehicleLoad.data ?? NO_VEHICLES;
   const message = failure === null ? '' : messageOf(failure, 'Unable to load your PUVs.');
 
-  const load = useCallback(
-    async (placeholder = false) => {
-      if (placeholder) setLoading(true);
-      try {
-        const page = await getOwnedPuvs(operator, 1);
-        setVehicles(page.items ?? []);
-        setFailure(null);
-      } catch (error) {
-        setFailure(error ?? new Error());
-      } finally {
-        setLoading(false);
-      }
-    },
-    [operator],
-  );
-
-  const quietLoad = useCallback(() => load(false), [load]);
   useAutoRefresh(quietLoad, true, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
-  const push = (path: string) => router.push(path as Href);
+  const push = useCallback((path: string) => router.push(path as Href), [router]);
 
   let head;
   let rows: OwnedPuv[] = [];
@@ -77,7 +99,7 @@ export function MyPuvsScreen() {
   } else if (message && vehicles.length === 0) {
     head = (
       <PuvCompactState title="Vehicle records unavailable" message={message}>
-        <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
+        <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
       </PuvCompactState>
     );
   } else {
@@ -120,38 +142,12 @@ export function MyPuvsScreen() {
           />
         ) : null
       }
-      renderItem={({ item }) => (
-        <View style={compactStyles.card}>
-          <View style={compactStyles.row}>
-            <MaterialCommunityIcons name="bus" size={24} color={transportColors.brand} />
-            <View style={compactStyles.flex}>
-              <Text style={compactStyles.businessName}>{item.plateNumber}</Text>
-              <Text style={compactStyles.metadata}>{item.vehicleType?.name || 'PUV'}</Text>
-            </View>
-          </View>
-          <View style={compactStyles.row}>
-            <StatusBadge status={item.status} />
-            <Text style={compactStyles.metadata}>{`Registration expires ${formatDate(item.registrationExpiry)}`}</Text>
-          </View>
-          <Text style={compactStyles.body}>{`Driver: ${item.driverName || 'Not assigned'}`}</Text>
-          <Text style={compactStyles.body}>{`Franchise: ${item.franchise?.number || 'Not linked'}`}</Text>
-          <PuvButton
-            label="PUV QR & details"
-            icon="qrcode"
-            outline
-            accessibilityLabel={`View QR and details for ${item.plateNumber}`}
-            onPress={() => push(`/transport/puv/vehicles/${enc(item.id)}?${query}`)}
-          />
-          <PuvButton
-            label="Update OR/CR"
-            icon="pencil"
-            outline
-            accessibilityLabel={`Update registration for ${item.plateNumber}`}
-            onPress={() => push(`/transport/puv/update-registration?${query}&vehicleId=${enc(item.id)}`)}
-          />
-        </View>
-      )}
-      ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+      renderItem={({ item }) => <VehicleRow vehicle={item} query={query} onOpen={push} />}
+      ItemSeparatorComponent={Separator}
     />
   );
+}
+
+function Separator() {
+  return <View style={{ height: 12 }} />;
 }

@@ -17,7 +17,9 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
+import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { createOrFind } from '@/transport/kit/unansweredCreate';
 import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -166,13 +168,17 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
     try {
       let id = applicationId;
       if (id === '') {
-        const created = await createPuvSubmission({
-          operation_id: attempt.idFor({ operator, registration, fields }),
-          operator_number: operator,
-          type: 'operator_profile',
-          initial_registration: registration,
-          ...fields,
-        });
+        const created = await createOrFind(
+          () =>
+            createPuvSubmission({
+              operation_id: attempt.idFor({ operator, registration, fields }),
+              operator_number: operator,
+              type: 'operator_profile',
+              initial_registration: registration,
+              ...fields,
+            }),
+          (sentAt) => findSentPuvSubmission({ operator, type: 'operator_profile', fields }, sentAt),
+        );
         attempt.accepted();
         id = created.id;
       } else if (changedSinceLoaded) {

@@ -12,6 +12,8 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
+import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
+import { createOrFind } from '@/transport/kit/unansweredCreate';
 import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -144,12 +146,16 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       if (correction) {
         await updatePuvSubmission({ id, ...fields });
       } else {
-        const created = await createPuvSubmission({
-          operation_id: attempt.idFor({ operator, fields }),
-          operator_number: operator,
-          type: 'new_vehicle',
-          ...fields,
-        });
+        const created = await createOrFind(
+          () =>
+            createPuvSubmission({
+              operation_id: attempt.idFor({ operator, fields }),
+              operator_number: operator,
+              type: 'new_vehicle',
+              ...fields,
+            }),
+          (sentAt) => findSentPuvSubmission({ operator, type: 'new_vehicle', fields }, sentAt),
+        );
         attempt.accepted();
         id = created.id;
       }

@@ -10,6 +10,8 @@ import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
+import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
+import { createOrFind } from '@/transport/kit/unansweredCreate';
 
 import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -100,12 +102,16 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       if (id !== '') {
         await updatePuvSubmission({ id, ...fields });
       } else {
-        const created = await createPuvSubmission({
-          operation_id: attempt.idFor({ operator, fields }),
-          operator_number: operator,
-          type: 'registration_update',
-          ...fields,
-        });
+        const created = await createOrFind(
+          () =>
+            createPuvSubmission({
+              operation_id: attempt.idFor({ operator, fields }),
+              operator_number: operator,
+              type: 'registration_update',
+              ...fields,
+            }),
+          (sentAt) => findSentPuvSubmission({ operator, type: 'registration_update', fields }, sentAt),
+        );
         attempt.accepted();
         id = created.id;
       }

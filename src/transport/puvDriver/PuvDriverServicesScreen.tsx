@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { KvzMobileAuthenticationError, requestKvzMobile } from '@/services/transportClient';
@@ -7,10 +7,11 @@ import { PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit'
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { PuvDriverSkeleton } from '@/transport/tickets/PuvDriverKit';
 
 import { PuvDriverRecordView, RecordStateButton } from './PuvDriverRecordView';
-import { readPuvDriverOverview, showsRecord, statusCopyFor, type PuvDriverOverview } from './puvDriverOverview';
+import { readPuvDriverOverview, showsRecord, statusCopyFor } from './puvDriverOverview';
 
 // The PUV driver's home: the state of the driver connection, or the driver record with the
 // assigned PUV. A failed refresh keeps the view on screen under its message; a lost session
@@ -19,72 +20,29 @@ import { readPuvDriverOverview, showsRecord, statusCopyFor, type PuvDriverOvervi
 const OVERVIEW_PATH = '/mobile/puv-driver/overview.php';
 const LOAD_FAILED = 'Could not load PUV Driver. Try again.';
 
+const loadOverview = async () => readPuvDriverOverview(await requestKvzMobile<unknown>(OVERVIEW_PATH));
+const isSignInFailure = (failure: unknown) => failure instanceof KvzMobileAuthenticationError;
+
 export function PuvDriverServicesScreen() {
   const router = useRouter();
-  const [overview, setOverview] = useState<PuvDriverOverview | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-  const [signInRequired, setSignInRequired] = useState(false);
-  const [staleMessage, setStaleMessage] = useState('');
-  const shown = useRef(false);
-  const [checking, setChecking] = useState(false);
-  const generation = useRef(0);
-  const manualRunning = useRef(false);
+  const { data: overview, loading, refreshing, failure, load, refresh } = useRecordLoad({
+    request: loadOverview,
+    // A lost session takes the view away; any other failure leaves it under its message.
+    dropsRecord: isSignInFailure,
+    newestWins: true,
+  });
+  const failed = failure !== null;
+  const message = (failure instanceof Error && failure.message) || LOAD_FAILED;
+  const error = failed && !overview ? message : '';
+  const staleMessage = failed && overview ? message : '';
+  const signInRequired = isSignInFailure(failure);
+  const checking = refreshing;
 
-  // Leaving the screen outdates every answer still on its way.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
+  const checkAgain = useCallback(() => {
+    if (!refreshing) void load('manual');
+  }, [load, refreshing]);
 
-  const loadOverview = useCallback(async () => {
-    const mine = ++generation.current;
-    try {
-      const answer = readPuvDriverOverview(await requestKvzMobile<unknown>(OVERVIEW_PATH));
-      if (generation.current !== mine) return;
-      shown.current = true;
-      setOverview(answer);
-      setError('');
-      setStaleMessage('');
-      setSignInRequired(false);
-    } catch (failure) {
-      if (generation.current !== mine) return;
-      const signIn = failure instanceof KvzMobileAuthenticationError;
-      const message = (failure instanceof Error && failure.message) || LOAD_FAILED;
-      if (shown.current && !signIn) {
-        // The view on screen stays; the failure is said above it.
-        setStaleMessage(message);
-      } else {
-        shown.current = false;
-        setOverview(null);
-        setSignInRequired(signIn);
-        setError(message);
-      }
-    } finally {
-      if (generation.current === mine) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  const checkAgain = useCallback(async () => {
-    if (manualRunning.current) return;
-    manualRunning.current = true;
-    setChecking(true);
-    setRefreshing(true);
-    try {
-      await loadOverview();
-    } finally {
-      manualRunning.current = false;
-      setChecking(false);
-    }
-  }, [loadOverview]);
-
-  useAutoRefresh(loadOverview, true, true);
+  useAutoRefresh(refresh, true, true);
 
   let body;
   if (loading) {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Href, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '@/services/AuthService';
@@ -14,10 +14,10 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { SectionHeader } from '@/transport/kit/TransportBaseKit';
 import { formatDate, formatMoney } from '@/transport/kit/formatters';
-import { keepEqualRecord, keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import {
   DashboardRefreshNotice,
@@ -49,6 +49,8 @@ function accountKeyOf(): string {
   const key = user.citizen_user_id ?? user.email ?? '';
   return String(key);
 }
+
+const getDashboard = () => transportRepository.getDashboard();
 
 const ticketPath = (ticket: TrafficTicket) => `/transport/tickets/${encodeURIComponent(ticket.id)}`;
 
@@ -115,13 +117,6 @@ const SHORTCUTS = [
   },
 ] as const;
 
-/** The refreshed dashboard, keeping the earlier objects of unchanged data so their rows stay drawn. */
-function keepEqualDashboard(previous: DriverDashboard | null, next: DriverDashboard): DriverDashboard {
-  if (!previous || !Array.isArray(next.recentTickets)) return next;
-  const recentTickets = keepEqualRecords(Array.isArray(previous.recentTickets) ? previous.recentTickets : [], next.recentTickets);
-  return keepEqualRecord(previous, { ...next, recentTickets });
-}
-
 type DashboardTicketRowProps = { ticket: TrafficTicket; onOpenTicket: (ticket: TrafficTicket) => void };
 
 const DashboardTicketRow = memo(function DashboardTicketRow({ ticket, onOpenTicket }: DashboardTicketRowProps) {
@@ -140,26 +135,17 @@ export function DriverDashboardScreen() {
   const consentState: ConsentState = consent.key === accountKey ? consent.state : 'loading';
   const [consentFailed, setConsentFailed] = useState(false);
   const [consentRetry, setConsentRetry] = useState(0);
-  const [dashboard, setDashboard] = useState<DriverDashboard | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
-  const [sessionExpired, setSessionExpired] = useState(false);
-  const generation = useRef(0);
-  const inFlight = useRef<number | null>(null);
+  const { data: dashboard, loading, refreshing, failure, load, reset } = useRecordLoad({ request: getDashboard });
+  const loadFailed = failure !== null;
+  // A lost session is not mended by asking again: the citizen signs in.
+  const sessionExpired = failure instanceof TransportAuthenticationError;
 
   useEffect(() => {
     let current = true;
     hasCurrentConsent(accountKey, CONSENT_PURPOSE).then(
       (accepted) => {
         if (!current) return;
-        setDashboard(null);
-        setLoading(true);
-        setLoadFailed(false);
-        setFailure(null);
-        setSessionExpired(false);
-        setRefreshing(false);
+        reset();
         setConsent({ key: accountKey, state: accepted ? 'accepted' : 'required' });
       },
       () => {
@@ -168,48 +154,26 @@ export function DriverDashboardScreen() {
     );
     return () => {
       current = false;
-      generation.current += 1;
-      inFlight.current = null;
+      reset();
     };
-  }, [accountKey, consentRetry]);
+  }, [accountKey, consentRetry, reset]);
 
   const loadDashboard = useCallback(
-    async (manual = false, silent = false) => {
-      if (consentState !== 'accepted' || sessionExpired || inFlight.current !== null) return;
-      generation.current += 1;
-      const load = generation.current;
-      inFlight.current = load;
-      if (manual) setRefreshing(true);
-      else if (!silent) setLoading(true);
-      try {
-        const record = await transportRepository.getDashboard();
-        if (load !== generation.current) return;
-        setDashboard((previous) => keepEqualDashboard(previous, record));
-        setSessionExpired(false);
-        setLoadFailed(false);
-        setFailure(null);
-        if (manual) showSnackbar('Driver records updated.', 'success');
-      } catch (error) {
-        if (load !== generation.current) return;
-        const expired = error instanceof TransportAuthenticationError;
-        setSessionExpired(expired);
-        setLoadFailed(true);
-        setFailure(expired ? null : (error ?? new Error()));
-        if (manual && !expired) showSnackbar('Could not update driver records. Try again.', 'error');
-      } finally {
-        if (load === generation.current) {
-          inFlight.current = null;
-          setLoading(false);
-          setRefreshing(false);
-        }
+    async (mode: LoadMode) => {
+      if (consentState !== 'accepted' || sessionExpired) return;
+      const outcome = await load(mode);
+      if (mode !== 'manual' || !outcome) return;
+      if (outcome.ok) showSnackbar('Driver records updated.', 'success');
+      else if (!(outcome.failure instanceof TransportAuthenticationError)) {
+        showSnackbar('Could not update driver records. Try again.', 'error');
       }
     },
-    [consentState, sessionExpired, showSnackbar],
+    [consentState, sessionExpired, load, showSnackbar],
   );
 
-  const silentLoad = useCallback(() => loadDashboard(false, true), [loadDashboard]);
+  const silentLoad = useCallback(() => loadDashboard('silent'), [loadDashboard]);
   const openTicket = useCallback((ticket: TrafficTicket) => router.push(ticketPath(ticket) as Href), [router]);
-  const manualLoad = useCallback(() => void loadDashboard(true), [loadDashboard]);
+  const manualLoad = useCallback(() => void loadDashboard('manual'), [loadDashboard]);
   useAutoRefresh(silentLoad, consentState === 'accepted' && !sessionExpired, true);
 
   const accept = () => {
@@ -265,7 +229,7 @@ export function DriverDashboardScreen() {
       <DashboardRetryState
         title="Please try again"
         message="Your records could not be loaded. Check your connection, then retry to load your current records."
-        onRetry={() => void loadDashboard()}
+        onRetry={() => void loadDashboard('first')}
       />
     );
   }
@@ -307,7 +271,7 @@ export function DriverDashboardScreen() {
         <DashboardRefreshNotice
           refreshing={refreshing}
           onRetry={manualLoad}
-          serverUnavailable={getServiceIssue(failure) === 'server'}
+          serverUnavailable={!sessionExpired && getServiceIssue(failure) === 'server'}
         />
       ) : null}
       <View style={local.identity}>

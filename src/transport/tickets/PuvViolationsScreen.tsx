@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { firstParam } from '@/auth/routeParams';
@@ -13,12 +13,12 @@ import { compactStyles as styles } from '@/transport/kit/compactStyles';
 import { formatDate, formatMoney } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type RecordLoad, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // One server page of the tickets of PUV work: the PUV driver's own, or an operator's vehicles'.
-// One load at a time; a load asked for while one runs is dropped.
 
 const LOAD_FALLBACK = 'Unable to load PUV violations.';
 const ticketIcon = { width: 44, height: 44, borderRadius: 12 };
@@ -27,12 +27,14 @@ function ListSkeleton({ driverService, label }: { driverService: boolean; label:
   return driverService ? <PuvDriverSkeleton layout="list" label={label} /> : <PuvCompactSkeleton layout="list" label={label} />;
 }
 
-function TicketCard({ ticket, onPress }: { ticket: TrafficTicket; onPress: () => void }) {
+type TicketCardProps = { ticket: TrafficTicket; onOpenTicket: (ticket: TrafficTicket) => void };
+
+const TicketCard = memo(function TicketCard({ ticket, onOpenTicket }: TicketCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Open ${ticket.ticketNumber}`}
-      onPress={onPress}
+      onPress={() => onOpenTicket(ticket)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
@@ -55,7 +57,7 @@ function TicketCard({ ticket, onPress }: { ticket: TrafficTicket; onPress: () =>
       <Text style={styles.link}>View evidence & payment order</Text>
     </Pressable>
   );
-}
+});
 
 export type PuvViolationsScreenProps = { driverService?: boolean };
 
@@ -63,74 +65,36 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
   const router = useRouter();
   const operatorNumber = firstParam(useLocalSearchParams<{ operator?: string | string[] }>().operator);
 
-  const [page, setPage] = useState<PuvViolationsPage | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-  const currentPage = useRef(1);
-  const inFlight = useRef(false);
-  // A page asked for while a refresh runs waits for it instead of being dropped.
-  const waitingPage = useRef<number | null>(null);
-  const followUp = useRef<(pageNumber: number) => void>(() => {});
-
-  const load = useCallback(
-    async (manual = false, silent = false, pageNumber?: number): Promise<void> => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      if (manual) setRefreshing(true);
-      else if (!silent) setLoading(true);
-      try {
-        const wanted = pageNumber ?? currentPage.current;
-        const next = driverService ? await getPuvDriverTickets(wanted) : await getPuvViolations(operatorNumber, wanted);
-        currentPage.current = next.pagination.page;
-        setPage(next);
-        setError('');
-      } catch (failure) {
-        // A failure never takes a shown page away: it stays under the error card.
-        setError(failure instanceof Error ? failure.message : LOAD_FALLBACK);
-      } finally {
-        inFlight.current = false;
-        const waiting = waitingPage.current;
-        waitingPage.current = null;
-        if (waiting === null) {
-          setLoading(false);
-          setRefreshing(false);
-        } else {
-          setRefreshing(false);
-          followUp.current(waiting);
-        }
-      }
-    },
+  const fetchPage = useCallback(
+    (pageNumber: number) => (driverService ? getPuvDriverTickets(pageNumber) : getPuvViolations(operatorNumber, pageNumber)),
     [driverService, operatorNumber],
   );
+  const pageLoad: RecordLoad<PuvViolationsPage> = useRecordLoad({ request: () => fetchPage(pageLoad.data?.pagination.page ?? 1) });
+  const { data: page, loading, refreshing, failure, load } = pageLoad;
+  // A failure never takes a shown page away: it stays under the error card.
+  const error = failure === null ? '' : failure instanceof Error ? failure.message : LOAD_FALLBACK;
 
-  useEffect(() => {
-    followUp.current = (pageNumber) => void load(false, false, pageNumber);
-  }, [load]);
-
-  const silentLoad = useCallback(() => load(false, true), [load]);
-  useAutoRefresh(silentLoad, true, true);
-  const manualLoad = () => void load(true);
-  const plainLoad = () => void load();
+  useAutoRefresh(pageLoad.refresh, true, true);
+  const manualLoad = () => void load('manual');
+  const plainLoad = () => void load('first');
   const turnPage = (step: number) => {
-    const wanted = currentPage.current + step;
-    if (!inFlight.current) {
-      void load(false, false, wanted);
-    } else if (!loading) {
-      // The buttons go inert at once and the page follows when the refresh ends.
-      waitingPage.current = wanted;
-      setLoading(true);
-    }
+    // A page asked for during a refresh follows it; the buttons go inert at once.
+    if (loading) return;
+    const wanted = (page?.pagination.page ?? 1) + step;
+    void load('first', () => fetchPage(wanted));
   };
 
-  const openTicket = (ticket: TrafficTicket) => {
-    const id = encodeURIComponent(ticket.id);
-    router.push(
-      (driverService
-        ? `/transport/puv-driver/tickets/${id}`
-        : `/transport/puv/violations/${id}?operator=${encodeURIComponent(operatorNumber)}`) as Href,
-    );
-  };
+  const openTicket = useCallback(
+    (ticket: TrafficTicket) => {
+      const id = encodeURIComponent(ticket.id);
+      router.push(
+        (driverService
+          ? `/transport/puv-driver/tickets/${id}`
+          : `/transport/puv/violations/${id}?operator=${encodeURIComponent(operatorNumber)}`) as Href,
+      );
+    },
+    [router, driverService, operatorNumber],
+  );
 
   const busy = loading || refreshing;
 
@@ -195,7 +159,7 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
         {loading ? (
           <ListSkeleton driverService={driverService} label="Loading ticket page" />
         ) : items.length > 0 ? (
-          items.map((ticket) => <TicketCard key={ticket.id} ticket={ticket} onPress={() => openTicket(ticket)} />)
+          items.map((ticket) => <TicketCard key={ticket.id} ticket={ticket} onOpenTicket={openTicket} />)
         ) : driverService && emptyRecord ? (
           <PuvCompactState
             tone="empty"

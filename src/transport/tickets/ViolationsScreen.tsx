@@ -1,5 +1,5 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { firstParam } from '@/auth/routeParams';
@@ -12,10 +12,10 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import {
   PrivateDriverLoading,
@@ -98,6 +98,13 @@ export const TicketListItem = memo(function TicketListItem({ ticket, onOpenTicke
   return <PrivateDriverTicketCard ticket={ticket} onPress={() => onOpenTicket(ticket.id)} />;
 });
 
+const NO_TICKETS: TrafficTicket[] = [];
+
+async function loadTickets(): Promise<TrafficTicket[]> {
+  const answer = await transportRepository.getTickets();
+  return Array.isArray(answer) ? answer : [];
+}
+
 type Selection = { value: TicketFilter; seen: string | undefined };
 
 export function ViolationsScreen() {
@@ -113,47 +120,21 @@ export function ViolationsScreen() {
   const selected = selection.value;
   const choose = (value: TicketFilter) => setSelection((current) => ({ ...current, value }));
 
-  const [tickets, setTickets] = useState<TrafficTicket[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // The failure of the last load, as raised; null after a success.
-  const [failure, setFailure] = useState<unknown>(null);
+  const ticketLoad = useRecordLoad({ request: loadTickets, newestWins: true });
+  const { loading, refreshing, failure, load } = ticketLoad;
+  const tickets = ticketLoad.data ?? NO_TICKETS;
   const failed = failure !== null;
   const sessionEnded = isSessionEnded(failure);
-  const [lastUpdated, setLastUpdated] = useState<string | null>(null);
-  const generation = useRef(0);
+  const lastUpdated = ticketLoad.updatedAt;
 
-  const load = useCallback(
-    async (manual = false, silent = false) => {
-      generation.current += 1;
-      const current = generation.current;
-      if (manual) setRefreshing(true);
-      else if (!silent) setLoading(true);
-      try {
-        const next = await transportRepository.getTickets();
-        if (current !== generation.current) return;
-        setTickets((previous) => keepEqualRecords(previous, Array.isArray(next) ? next : []));
-        setLastUpdated(new Date().toISOString());
-        setFailure(null);
-        if (manual) showSnackbar('Tickets updated.', 'success');
-      } catch (error) {
-        if (current !== generation.current) return;
-        setFailure(error ?? new Error());
-        if (manual) showSnackbar('Could not refresh tickets. Please try again.', 'error');
-      } finally {
-        if (current === generation.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [showSnackbar],
-  );
-
-  const silentLoad = useCallback(() => load(false, true), [load]);
-  const manualLoad = useCallback(() => void load(true), [load]);
+  const manualLoad = useCallback(() => {
+    void load('manual').then((outcome) => {
+      if (outcome?.ok) showSnackbar('Tickets updated.', 'success');
+      else if (outcome) showSnackbar('Could not refresh tickets. Please try again.', 'error');
+    });
+  }, [load, showSnackbar]);
   // A session that ended stays ended until the citizen signs in: polling cannot mend it.
-  useAutoRefresh(silentLoad, !sessionEnded, true);
+  useAutoRefresh(ticketLoad.refresh, !sessionEnded, true);
 
   const shown = useMemo(() => ticketsInView(tickets, selected), [tickets, selected]);
   const counts = useMemo(() => ticketCountsText(tickets, shown.length, selected), [tickets, shown, selected]);
@@ -170,7 +151,7 @@ export function ViolationsScreen() {
         {sessionEnded ? (
           <SessionEndedCard title={SIGN_IN_TITLE} />
         ) : (
-          <PrivateDriverState title="Tickets unavailable" message={failureMessage(failure, CONNECTION_HINT)} onRetry={() => void load()} />
+          <PrivateDriverState title="Tickets unavailable" message={failureMessage(failure, CONNECTION_HINT)} onRetry={() => void load('first')} />
         )}
       </ScrollView>
     );

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { complaintList, type Complaint, type ComplaintCategory, type EvidencePhoto } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { failureKind, isTransientKind } from '@/services/serviceError';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -19,6 +18,7 @@ import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/tra
 import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
+import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import {
@@ -169,15 +169,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     showSnackbar('Photo removed.', 'info');
   };
 
-  const lookForSentComplaint = async (sentAt: number): Promise<{ found: Complaint | null; unknown: boolean }> => {
-    try {
-      const listed = complaintList(await citizenTransportService.getComplaints());
-      return { found: findSentComplaint(listed, { category, subject, details }, sentAt), unknown: false };
-    } catch {
-      return { found: null, unknown: true };
-    }
-  };
-
   const submit = async () => {
     if (operation.current) return;
     const errors = validateComplaintFields(subject, details);
@@ -206,21 +197,21 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
       if (shown.current) onSubmitted(created);
     } catch (failure) {
       if (!shown.current) return;
-      if (isTransientKind(failureKind(failure))) {
-        // No clear answer (a time-out, a dropped connection, a fault): the complaint may have
-        // reached the city. Look in the citizen's list before offering to send it again.
-        const check = await lookForSentComplaint(sentAt);
-        if (!shown.current) return;
-        if (check.found) {
-          onSubmitted(check.found);
-          return;
-        }
-        if (check.unknown) {
-          setSubmitUnconfirmed(true);
-          setSubmitError(UNCONFIRMED);
-          showSnackbar(UNCONFIRMED, 'error');
-          return;
-        }
+      // Without a clear answer the complaint may have reached the city: look in the citizen's
+      // list before offering to send it again.
+      const check = await settleFailedCreate(failure, async () =>
+        findSentComplaint(complaintList(await citizenTransportService.getComplaints()), { category, subject, details }, sentAt),
+      );
+      if (!shown.current) return;
+      if (check.outcome === 'recorded') {
+        onSubmitted(check.record);
+        return;
+      }
+      if (check.outcome === 'unknown') {
+        setSubmitUnconfirmed(true);
+        setSubmitError(UNCONFIRMED);
+        showSnackbar(UNCONFIRMED, 'error');
+        return;
       }
       const message = (failure instanceof Error && failure.message) || SUBMIT_FAILED;
       setSubmitError(message);

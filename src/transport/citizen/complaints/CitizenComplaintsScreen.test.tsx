@@ -193,14 +193,31 @@ describe('the list', () => {
   });
 });
 
+/** The route pushed over the transport home, as the app opens it from another screen. */
+function openOverTransportHome(url: string) {
+  const view = open('/transport');
+  act(() => router.push(url));
+  return view;
+}
+
+/** Back from the details to My complaints, whose own back then leaves for the transport home. */
+async function backThroughTheList(systemBack: () => boolean) {
+  press('Back to My Complaints');
+  await settle();
+  expect(screen.getByRole('heading', { name: 'My Complaints' })).toBeTruthy();
+  expect(systemBack()).toBe(true);
+  expect(landingText()).toBe('transport home {}');
+}
+
 describe('one complaint', () => {
-  it('opens from its card with the timeline, updates the card, and back shows the old cards without a skeleton', async () => {
+  it('opens from its card on its own route entry with the timeline, updates the card, and back shows the old cards without a skeleton', async () => {
     const systemBack = fakeSystemBack();
     getComplaints.mockResolvedValue(pageOf([complaintFixture({ id: 'CMP-2', subject: 'Lights', status: 'submitted' })]));
-    open();
+    const view = openOverTransportHome('/transport/citizen-service?service=complaints');
     await settle();
     getComplaint.mockResolvedValue(inReviewFixture());
     fireEvent.press(screen.getByTestId('transport-complaint-CMP-2'));
+    expect(view.getSearchParams().complaint).toBe('CMP-2');
     expect(screen.getByLabelText('Loading your complaint and public updates')).toBeTruthy();
     await settle();
 
@@ -212,18 +229,56 @@ describe('one complaint', () => {
 
     getComplaints.mockReturnValueOnce(new Promise(() => {}));
     expect(systemBack()).toBe(true);
+    expect(view.getSearchParams().complaint).toBeUndefined();
     // The old card, with the status the details load brought, while the list reloads.
     expect(screen.queryByLabelText('Loading your complaints')).toBeNull();
     expect(within(screen.getByTestId('transport-complaint-CMP-2')).getByLabelText('Status: In review')).toBeTruthy();
+    expect(getComplaints).toHaveBeenCalledTimes(2);
+
+    // The header back of the details returns to the same list, and the list's own back then
+    // leaves the route: the details were an entry of their own, not a view of the list.
+    fireEvent.press(screen.getByTestId('transport-complaint-CMP-2'));
+    await settle();
+    await backThroughTheList(systemBack);
+  });
+
+  it('a double tap on a card opens the complaint once: one back returns to the list', async () => {
+    const systemBack = fakeSystemBack();
+    getComplaints.mockResolvedValue(pageOf([complaintFixture({ id: 'CMP-2' })]));
+    getComplaint.mockResolvedValue(inReviewFixture());
+    openOverTransportHome('/transport/citizen-service?service=complaints');
+    await settle();
+    const card = screen.getByTestId('transport-complaint-CMP-2');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await settle();
+    expect(getComplaint).toHaveBeenCalledTimes(1);
+    await backThroughTheList(systemBack);
+  });
+
+  it('opened from another screen, back shows My complaints in its place, and the next back returns to that screen', async () => {
+    const systemBack = fakeSystemBack();
+    getComplaint.mockResolvedValue(inReviewFixture());
+    getComplaints.mockResolvedValue(pageOf([complaintFixture({ id: 'CMP-2' })]));
+    const view = openOverTransportHome('/transport/citizen-service?service=complaints&complaint=CMP-2');
+    await settle();
+    expect(screen.getByText('Complaint details')).toBeTruthy();
+    expect(systemBack()).toBe(true);
+    await settle();
+    expect(view.getSearchParams().complaint).toBeUndefined();
+    expect(screen.getByTestId('transport-complaint-CMP-2')).toBeTruthy();
+    expect(systemBack()).toBe(true);
+    expect(landingText()).toBe('transport home {}');
   });
 
   it('opened directly, back loads the never-loaded list with a skeleton', async () => {
     getComplaint.mockResolvedValue(inReviewFixture());
-    open('/transport/citizen-service?service=complaints&complaint=CMP-2');
+    const view = open('/transport/citizen-service?service=complaints&complaint=CMP-2');
     await settle();
     expect(getComplaints).not.toHaveBeenCalled();
     getComplaints.mockReturnValueOnce(new Promise(() => {}));
     press('Back to My Complaints');
+    expect(view.getSearchParams().complaint).toBeUndefined();
     expect(screen.getByLabelText('Loading your complaints')).toBeTruthy();
   });
 

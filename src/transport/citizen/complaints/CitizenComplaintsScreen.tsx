@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
+import { useFocusEffect, useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,12 +25,14 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import { CitizenComplaintForm } from './CitizenComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
+import { complaintDetailsPath, shareComplaintDetails, useBackToComplaintList, useSharedComplaintDetails } from './complaintNavigation';
 import { useLoadGeneration } from './useLoadGeneration';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
-// The signed-in citizen's own complaints: the list, one complaint with its public updates, the
-// report form and the page after a report was sent, switched inside one screen. Every move bumps
-// the load generation, so an answer for the view just left never lands on the new one.
+// The signed-in citizen's own complaints: the list, the report form and the page after a report
+// was sent, switched inside one screen; one complaint with its public updates on a route entry of
+// its own above the list. Every move bumps the load generation, so an answer for the view just
+// left never lands on the new one.
 
 export type CitizenComplaintsScreenProps = { complaintId?: string };
 
@@ -71,11 +73,13 @@ export function useSignInReturn(sessionExpired: boolean, reload: () => void): vo
 
 export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreenProps) {
   const router = useRouter();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const showSnackbar = useSnackbar();
 
   const [complaints, setComplaints] = useState<Complaint[]>([]);
-  const [selectedId, setSelectedId] = useState<string | null>(complaintId || null);
+  // The details of one complaint, or the list with its form and submitted page.
+  const selectedId = complaintId || null;
   const [complaint, setComplaint] = useState<Complaint | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -98,12 +102,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
           if (!current()) return;
           if (answer?.id !== id) throw new Error(COMPLAINT_NOT_FOUND);
           setComplaint(answer);
-          const latestUpdate = getLatestComplaintUpdate(answer);
-          setComplaints((list) =>
-            list.map((entry) =>
-              entry.id === id ? { ...entry, status: answer.status, updatedAt: answer.updatedAt, latestUpdate } : entry,
-            ),
-          );
+          shareComplaintDetails(answer);
         } else {
           const page = await citizenTransportService.getComplaints();
           if (!current()) return;
@@ -135,6 +134,15 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
     [guard, showSnackbar],
   );
 
+  useSharedComplaintDetails((answer) => {
+    const latestUpdate = getLatestComplaintUpdate(answer);
+    setComplaints((list) =>
+      list.map((entry) =>
+        entry.id === answer.id ? { ...entry, status: answer.status, updatedAt: answer.updatedAt, latestUpdate } : entry,
+      ),
+    );
+  });
+
   useAutoRefresh(() => load(selectedId), !formOpen && !submitted && !sessionExpired, true);
   useSignInReturn(sessionExpired, () => void load(selectedId));
 
@@ -144,27 +152,30 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
     setRefreshing(false);
   }, [guard]);
 
-  const openComplaint = (id: string) => {
-    abandonLoad();
-    setSelectedId(id);
-    setComplaint(null);
-    setSubmitted(null);
-    setLoading(true);
-    setError('');
-    void load(id);
-  };
+  const backToList = useBackToComplaintList();
 
-  const showList = useCallback(() => {
+  /** The list view again, from the form or the submitted page. */
+  const toListView = useCallback(() => {
     abandonLoad();
-    setSelectedId(null);
-    setComplaint(null);
     setFormOpen(false);
     setSubmitted(null);
     setError('');
     // A list seen before stays on screen while it reloads.
     if (!listLoaded) setLoading(true);
+  }, [abandonLoad, listLoaded]);
+
+  const showList = useCallback(() => {
+    toListView();
     void load(null);
-  }, [abandonLoad, listLoaded, load]);
+  }, [load, toListView]);
+
+  // The list waits under the details and reloads when it is in front again. A second tap before
+  // the details are in front opens nothing more.
+  const openComplaint = (id: string) => {
+    if (!navigation.isFocused()) return;
+    toListView();
+    router.push(complaintDetailsPath(id));
+  };
 
   // The form and the page after a report leave the list: an answer still on its way is for a
   // view no longer shown.
@@ -191,11 +202,12 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
     useCallback(() => {
       if (!detailsOrSubmitted) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        showList();
+        if (selectedId !== null) backToList();
+        else showList();
         return true;
       });
       return () => subscription.remove();
-    }, [detailsOrSubmitted, showList]),
+    }, [backToList, detailsOrSubmitted, selectedId, showList]),
   );
 
   if (formOpen) return <CitizenComplaintForm onCancel={showList} onSubmitted={onSubmitted} />;
@@ -255,7 +267,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
             busy={refreshing}
             onAction={retry}
           />
-          <ComplaintButton label="Back to My Complaints" variant="secondary" onPress={showList} />
+          <ComplaintButton label="Back to My Complaints" variant="secondary" onPress={backToList} />
         </View>
       );
     }
@@ -304,7 +316,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
   return (
     <View style={complaintStyles.screen}>
       {details ? (
-        <ComplaintAppBar title="Complaint details" onBack={showList} backAccessibilityLabel="Back to My Complaints" />
+        <ComplaintAppBar title="Complaint details" onBack={backToList} backAccessibilityLabel="Back to My Complaints" />
       ) : (
         <ComplaintAppBar portal title="My Complaints" onBack={() => router.replace('/transport')} />
       )}

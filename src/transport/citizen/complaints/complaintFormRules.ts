@@ -1,4 +1,5 @@
 import type { Complaint, ComplaintCategory } from '@/services/citizenTransportRecords';
+import { recordedSince } from '@/transport/kit/unansweredCreate';
 
 // The words and checks of the report form, kept apart from the screen so they read as tables.
 
@@ -53,9 +54,6 @@ export function referenceFieldLabel(option: ComplaintCategoryOption): string {
   return `${option.referenceLabel.replace(' (optional)', '')} · optional`;
 }
 
-/** How far a record's time may lie before the send began and still be this send's (clock drift). */
-const SENT_CLOCK_DRIFT_MS = 5 * 60 * 1000;
-
 /**
  * The complaint an unanswered send made, when the citizen's list holds it: same category and
  * texts, recorded no earlier than the send began (give or take clock drift).
@@ -66,15 +64,13 @@ export function findSentComplaint(
   sentAt: number,
 ): Complaint | null {
   return (
-    complaints.find((complaint) => {
-      const recorded = Date.parse(complaint.submittedAt ?? '');
-      return (
+    complaints.find(
+      (complaint) =>
         complaint.category === sent.category &&
         complaint.subject.trim() === sent.subject.trim() &&
         complaint.details.trim() === sent.details.trim() &&
-        (Number.isNaN(recorded) || recorded >= sentAt - SENT_CLOCK_DRIFT_MS)
-      );
-    }) ?? null
+        recordedSince(complaint.submittedAt, sentAt),
+    ) ?? null
   );
 }
 

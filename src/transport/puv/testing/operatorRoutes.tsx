@@ -36,6 +36,7 @@ export async function openOperatorRoute(path: string, route: unknown, url: strin
       'transport/index': () => null,
       'transport/puv/submissions/[id]': () => <Landing name="submission" />,
       'transport/puv/vehicles': () => <Landing name="vehicles" />,
+      'transport/franchise/applications/[id]': () => <Landing name="application" />,
       [path]: route,
     },
     { initialUrl: url },

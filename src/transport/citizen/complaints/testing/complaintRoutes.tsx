@@ -9,7 +9,7 @@ import { GroupStack, Landing, ProvidersRootStack } from '@/testing/routeStacks';
 // landing screens for sign-in and the inbox, and the system back button.
 
 export function openComplaintRoute(initialUrl: string, overrides: Record<string, unknown> = {}) {
-  renderRouter(
+  return renderRouter(
     {
       _layout: ProvidersRootStack,
       '(auth)/_layout': GroupStack,

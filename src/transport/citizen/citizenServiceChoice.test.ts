@@ -1,4 +1,4 @@
-import { type CitizenServiceParams, chooseCitizenService } from './CitizenServiceScreen';
+import { type CitizenServiceParams, chooseCitizenService } from './citizenServiceChoice';
 
 describe('what the citizen-service route shows', () => {
   it.each<[string, CitizenServiceParams, { service: string; notificationComplaint: boolean; compact: boolean; key: string }]>([

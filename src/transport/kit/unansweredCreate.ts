@@ -1,0 +1,63 @@
+// A create that got no answer (a time-out, a dropped connection, a server fault) may still have
+// made its record. Before a form offers to send again it reads the citizen's records and, when
+// the record is there, goes on as after a success.
+
+import { failureKind, isTransientKind } from '@/services/serviceError';
+
+/** How far a record's time may lie before the send began and still be this send's (clock drift). */
+export const SENT_CLOCK_DRIFT_MS = 5 * 60 * 1000;
+
+/** Whether a record stamped `stamp` may come from a send begun at `sentAt`; an unreadable stamp may. */
+export function recordedSince(stamp: string | null | undefined, sentAt: number): boolean {
+  const recorded = Date.parse(stamp ?? '');
+  return Number.isNaN(recorded) || recorded >= sentAt - SENT_CLOCK_DRIFT_MS;
+}
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).trim().toLowerCase();
+}
+
+/**
+ * Whether a stored record holds every value that was sent. Compared as text, blanks around and
+ * letter case aside: the service trims what it keeps and may write codes in capitals.
+ */
+export function holdsSentValues(stored: Readonly<Record<string, unknown>>, sent: Readonly<Record<string, unknown>>): boolean {
+  return Object.entries(sent).every(([key, value]) => asText(stored[key]) === asText(value));
+}
+
+export type FailedCreate<T> =
+  /** The service answered (a refusal, field errors, an ended session): its answer stands. */
+  | { outcome: 'refused' }
+  /** The record of this send is on the service. */
+  | { outcome: 'recorded'; record: T }
+  /** The records were read and this send's is not among them. */
+  | { outcome: 'absent' }
+  /** The records could not be read either. */
+  | { outcome: 'unknown' };
+
+/** Sorts out a failed create: only a failure without an answer reads the records through `lookUp`. */
+export async function settleFailedCreate<T>(failure: unknown, lookUp: () => Promise<T | null>): Promise<FailedCreate<T>> {
+  if (!isTransientKind(failureKind(failure))) return { outcome: 'refused' };
+  try {
+    const record = await lookUp();
+    return record ? { outcome: 'recorded', record } : { outcome: 'absent' };
+  } catch {
+    return { outcome: 'unknown' };
+  }
+}
+
+/**
+ * Sends a create; when it fails without an answer and `lookUp` finds the record it made (given
+ * when the send began), that record is the result. Otherwise the send's own failure is raised,
+ * for the form to word.
+ */
+export async function createOrFind<T>(send: () => Promise<T>, lookUp: (sentAt: number) => Promise<T | null>): Promise<T> {
+  const sentAt = Date.now();
+  try {
+    return await send();
+  } catch (failure) {
+    const check = await settleFailedCreate(failure, () => lookUp(sentAt));
+    if (check.outcome === 'recorded') return check.record;
+    throw failure;
+  }
+}
