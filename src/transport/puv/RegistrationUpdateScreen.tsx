@@ -12,6 +12,7 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
 import { createOrFind } from '@/transport/kit/unansweredCreate';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
 import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -44,6 +45,9 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
   const saveGuard = useRef(false);
+  // Set by the citizen's own edits; the values a correction loads are not typing.
+  const [typed, setTyped] = useState(false);
+  const leaveSaved = useLeaveConfirm(typed && !saving);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
   const load = useCallback(async () => {
@@ -115,6 +119,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         attempt.accepted();
         id = created.id;
       }
+      leaveSaved();
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
     } catch (error) {
       showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error');
@@ -185,6 +190,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           value={reference}
           onChangeText={(text) => {
             setReference(text);
+            setTyped(true);
             setErrors((current) => ({ ...current, or_cr_reference: undefined }));
           }}
           error={errors.or_cr_reference}
@@ -195,6 +201,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           value={expiry}
           onChangeText={(text) => {
             setExpiry(text);
+            setTyped(true);
             setErrors((current) => ({ ...current, registration_expiry: undefined }));
           }}
           error={errors.registration_expiry}

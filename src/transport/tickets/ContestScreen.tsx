@@ -29,6 +29,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
 import { ContestStatusView } from './ContestStatusView';
 import { useHearingReschedule } from './HearingReschedule';
@@ -133,6 +134,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   });
 
   const formHoldsInput = subject !== '' || details !== '' || photo !== null;
+  const leaveSent = useLeaveConfirm(formHoldsInput && contestViewOf(ticket) === 'form' && !submitting);
   const silentLoad = useCallback(() => load(false, true), [load]);
   useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput && !sessionEnded, true);
   const manualLoad = () => void load(true);
@@ -221,6 +223,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
       `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
       'success',
     );
+    leaveSent();
     router.replace(ticketRoute as Href);
   };
 
