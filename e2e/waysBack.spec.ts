@@ -42,6 +42,13 @@ for (const [name, link, back, landing, shows] of DEEP_SCREENS) {
   });
 }
 
+test('registration opened by its link goes back to the sign-in entry', async ({ page }) => {
+  await page.goto('/register?identifier=rosa%40example.ph&mode=email');
+  await expect(visible(page.getByText('Complete Your Profile'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Go back', exact: true })).first().click();
+  await expect(visible(page.getByText('Welcome to Qelvarium', { exact: true }))).toBeVisible();
+});
+
 test('after signing out, the browser’s back does not return into the signed-in app', async ({ page }) => {
   await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
   await page.goto('/');

@@ -108,3 +108,27 @@ describe('sign-in entry', () => {
     expect(screen.getByTestId('landing')).toHaveTextContent('tabs {"isGuest":"true"}');
   });
 });
+
+describe('the sign-in entry as the way back', () => {
+  it.each([
+    ['registration', '/(auth)/register?identifier=rosa%40example.ph&mode=email'],
+    ['code verification', '/(auth)/verify?identifier=rosa%40example.ph&mode=email'],
+    ['password reset', '/(auth)/forgot-password'],
+  ])('%s opened by its link goes back to the entry, not nowhere', async (_screen, link) => {
+    const router = renderAuthRoutes(link);
+    await act(async () => {});
+    fireEvent.press(screen.getAllByLabelText('Go back')[0]);
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome to Qelvarium')).toBeTruthy();
+  });
+
+  it('opened from the entry, registration goes back to it the usual way', async () => {
+    answer({ exists: false, available: true });
+    const router = renderAuthRoutes('/(auth)');
+    await submit('rosa@example.ph');
+    expect(router.getPathname()).toBe('/register');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(router.getPathname()).toBe('/');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});

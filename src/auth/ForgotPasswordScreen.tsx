@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isValidMobileNumber, MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, mobileNumberForInput } from '@/services/accountRules';
 import { type AuthResult, AuthService } from '@/services/AuthService';
+import { useBackOr } from '@/shell/goBack';
 import { FieldError } from '@/shell/FieldError';
 import { IconSymbol } from '@/shell/IconSymbol';
 
@@ -66,6 +67,7 @@ function shownWaitError(error: string | null, cooldown: number): string | null {
 /** Four steps without signing in: the identifier, the reset code, the new password, done. */
 export function ForgotPasswordScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const params = useLocalSearchParams<{ identifier?: string | string[]; email?: string | string[] }>();
 
   const [step, setStep] = useState<ResetStep>('identifier');
@@ -209,7 +211,7 @@ export function ForgotPasswordScreen() {
     setError(null);
     if (step === 'password') setStep('otp');
     else if (step === 'otp') setStep('identifier');
-    else router.back();
+    else backOr('/(auth)');
   };
 
   const onChangeBox = (index: number, text: string) => {

@@ -10,6 +10,7 @@ import {
   recordConsent,
 } from '@/services/accountRules';
 import { AuthService } from '@/services/AuthService';
+import { useBackOr } from '@/shell/goBack';
 import { AppDialogModal, appDialogStyles } from '@/shell/AppDialog';
 import { FieldError } from '@/shell/FieldError';
 import { IconSymbol } from '@/shell/IconSymbol';
@@ -63,6 +64,9 @@ export function registrationMode(identifier: string, mode: string): 'phone' | 'e
 /** Registration of a new citizen, with consent to the legal notices, before the code check. */
 export function RegisterScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
+  // Opened by a link or after a reload, back still leads to the sign-in entry.
+  const back = () => backOr('/(auth)');
   const params = useLocalSearchParams<{ identifier?: string | string[]; email?: string | string[]; mode?: string | string[] }>();
   const [start] = useState(() => {
     const identifier = firstParam(params.identifier) || firstParam(params.email);
@@ -228,7 +232,7 @@ export function RegisterScreen() {
 
   return (
     <AuthFrame>
-      <BackButton onPress={() => router.back()} />
+      <BackButton onPress={back} />
       <ProgressStrip step={1} />
       <Text {...headingProps(1)} style={authStyles.title}>Complete Your Profile</Text>
 
@@ -395,7 +399,7 @@ export function RegisterScreen() {
       <PrimaryButton label="Verify Account" loading={busy} dimmed={level !== 'strong'} onPress={() => void onSubmit()} style={styles.submit} />
       <OrDivider />
       <Text style={styles.already}>Already have an Qelvarium account?</Text>
-      <OutlinedButton label="Back" onPress={() => router.back()} />
+      <OutlinedButton label="Back" onPress={back} />
 
       <AppDialogModal
         visible={suffixOpen}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AuthService } from '@/services/AuthService';
+import { useBackOr } from '@/shell/goBack';
 import { useSnackbar } from '@/shell/Snackbar';
 
 import { CODE_LENGTH, emptyCode, typeIntoCodeBox } from './authForms';
@@ -24,6 +25,7 @@ function wordingFor(phone: boolean, bothChannels: boolean): Wording {
 /** The one-time code of a new or unverified account, with a resend at most once a minute. */
 export function VerifyEmailScreen() {
   const router = useRouter();
+  const backOr = useBackOr();
   const navigation = useNavigation();
   const showSnackbar = useSnackbar();
   const params = useLocalSearchParams<{
@@ -127,7 +129,7 @@ export function VerifyEmailScreen() {
   return (
     <View style={styles.root}>
       <AuthFrame footer={footer}>
-        <BackButton onPress={() => router.back()} />
+        <BackButton onPress={() => backOr('/(auth)')} />
         <ProgressStrip step={2} />
         <Text {...headingProps(1)} style={authStyles.title}>{wording.title}</Text>
         <Text style={authStyles.subtitle}>

@@ -4,9 +4,17 @@ import { AppState } from 'react-native';
 import { requestKvzMobile, requestKvzPublic } from '@/services/transportClient';
 import { ProvidersRootStack } from '@/testing/routeStacks';
 
+import { layOut } from './discovery/testing/mapStandIn';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('./discovery/TransportMap', () => ({ TransportMap: jest.requireActual('./discovery/testing/mapStandIn').ReadyMap }));
 jest.mock('@/services/transportClient', () => ({
   ...jest.requireActual('@/services/transportClient'),
   requestKvzMobile: jest.fn(),
@@ -34,6 +42,9 @@ const LINKED_OPERATOR = { items: [{ linkId: 'L-1', status: 'approved', operator:
 
 type Case = [screen: string, url: string, answers: Record<string, unknown>, shows: string];
 
+/** A map screen's area, laid out as a phone does so that its sheet shows. */
+const MAP_AREA = 'terminals-screen';
+
 const CASES: Case[] = [
   ['PUV driver tickets without summary or items', '/transport/puv-driver/tickets', { 'tickets.php': {} }, 'Violations & Payment Orders'],
   ['PUV driver tickets with a null ticket', '/transport/puv-driver/tickets', { 'tickets.php': { items: [null] } }, 'No PUV violations'],
@@ -49,6 +60,12 @@ const CASES: Case[] = [
     'NAB 1234',
   ],
   ['PUV driver overview that is not a record', '/transport/puv-driver', { 'overview.php': null }, 'PUV Driver unavailable'],
+  [
+    'terminals with a null entry and one without a code',
+    '/transport/citizen-service?service=routes',
+    { 'terminals.php': { items: [null, { name: 'Nameless stop' }, { code: 'TRM-SL', name: 'Santa Lucia Terminal' }] } },
+    '1 terminal available',
+  ],
   ['my complaints with a null complaint', '/transport/citizen-service?service=complaints', { 'complaints.php': { items: [null] } }, 'No complaints yet'],
   [
     'a submission document without its size',
@@ -93,6 +110,7 @@ it.each(CASES)('%s draws its screen', async (_name, url, answers, shows) => {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
+  if (screen.queryByTestId(MAP_AREA)) layOut(MAP_AREA);
 
   expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
   expect(screen.queryByText(/NaN|undefined/)).toBeNull();
