@@ -10,8 +10,11 @@ import { keepEqualRecords } from './keepEqualRecords';
 /** `first` shows the loading state, `manual` the refresh spinner, `silent` nothing. */
 export type LoadMode = 'first' | 'manual' | 'silent';
 
-/** How a load ended; null when it was dropped (skipped, or outdated by a newer one). */
-export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; failure: unknown } | null;
+/**
+ * How a load ended; null when it was dropped (skipped, or outdated by a newer one). `current`
+ * tells work that follows an answer whether its load is still the newest.
+ */
+export type LoadOutcome<T> = { ok: true; data: T; current: () => boolean } | { ok: false; failure: unknown } | null;
 
 export type RecordLoadOptions<T> = {
   /** Asks the back end for the record. Read afresh at each load. */
@@ -42,11 +45,15 @@ export type RecordLoad<T> = {
   load: (mode?: LoadMode, once?: () => Promise<T>) => Promise<LoadOutcome<T>>;
   /** A silent load, the same function on every render: what `useAutoRefresh` runs. */
   refresh: () => Promise<LoadOutcome<T>>;
+  /** Drops any running load (its answer will not count), keeping what is shown. */
+  abandon: () => void;
   /** Drops any running load and starts over as before the first load. */
   reset: () => void;
   /** Whether a load is running. */
   isLoading: () => boolean;
   setData: Dispatch<SetStateAction<T | null>>;
+  /** Records a failure met outside a load (an action that found the session ended). */
+  setFailure: Dispatch<SetStateAction<unknown>>;
 };
 
 export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: RecordLoadOptions<T>): RecordLoad<T> {
@@ -100,7 +107,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
       setData((previous) => (previous === null ? answer : keepEqualRecords<T>(previous, answer)));
       setFailure(null);
       setUpdatedAt(new Date().toISOString());
-      return { ok: true, data: answer };
+      return { ok: true, data: answer, current };
     } catch (caught) {
       if (!current()) return null;
       const raised = caught ?? new Error();
@@ -119,22 +126,27 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
     }
   }, []);
 
-  const reset = useCallback(() => {
+  const abandon = useCallback(() => {
     generation.current += 1;
     running.current = false;
     dropQueued();
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  const reset = useCallback(() => {
+    abandon();
     setData(null);
     setLoading(true);
-    setRefreshing(false);
     setFailure(null);
     setUpdatedAt(null);
-  }, []);
+  }, [abandon]);
 
   const isLoading = useCallback(() => running.current, []);
   const refresh = useCallback(() => load('silent'), [load]);
 
   return useMemo(
-    () => ({ data, loading, refreshing, failure, updatedAt, load, refresh, reset, isLoading, setData }),
-    [data, loading, refreshing, failure, updatedAt, load, refresh, reset, isLoading],
+    () => ({ data, loading, refreshing, failure, updatedAt, load, refresh, abandon, reset, isLoading, setData, setFailure }),
+    [data, loading, refreshing, failure, updatedAt, load, refresh, abandon, reset, isLoading],
   );
 }

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
 import { failureKind, failureMessage, isSessionEnded, isTransientKind } from '@/services/serviceError';
-import { ticketAllowedActions, type TrafficTicket } from '@/services/transportRecords';
+import { ticketAllowedActions } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -27,6 +27,7 @@ import { PHOTO_KINDS } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
@@ -72,14 +73,13 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   const { scrollRef, onScroll, onFieldFocus, keyboardHeight } = useKeyboardScroll();
   const detailsInput = useRef<TextInput | null>(null);
 
-  const [ticket, setTicket] = useState<TrafficTicket | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // The failure of the newest load, as raised; null after a success.
-  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const ticketLoad = useRecordLoad({ request: () => transportRepository.getTicket(ticketId), newestWins: true });
+  const { data: ticket, setData: setTicket, loading, refreshing, failure: loadFailure, setFailure: setLoadFailure } = ticketLoad;
+  const { load: loadTicket, abandon: abandonLoads } = ticketLoad;
   const loadFailed = loadFailure !== null;
   const sessionEnded = isSessionEnded(loadFailure);
-  const [lastLoadedAt, setLastLoadedAt] = useState(() => Date.now());
+  const [openedAt] = useState(() => Date.now());
+  const lastLoadedAt = ticketLoad.updatedAt ? Date.parse(ticketLoad.updatedAt) : openedAt;
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
   const [photo, setPhoto] = useState<EvidencePhoto | null>(null);
@@ -88,38 +88,19 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   const [submitting, setSubmitting] = useState(false);
   const [submissionMessage, setSubmissionMessage] = useState('');
   const [submissionSessionEnded, setSubmissionSessionEnded] = useState(false);
-  const generation = useRef(0);
   const submissionInFlight = useRef(false);
   const rescheduleInFlight = useRef(false);
   const pickerOpen = useRef(false);
 
   const load = useCallback(
-    async (manual = false, silent = false) => {
+    async (mode: LoadMode) => {
       if (submissionInFlight.current || rescheduleInFlight.current) return;
-      generation.current += 1;
-      const own = generation.current;
-      const latest = () => own === generation.current;
-      if (manual) setRefreshing(true);
-      else if (!silent) setLoading(true);
-      try {
-        const loaded = await transportRepository.getTicket(ticketId);
-        if (!latest()) return;
-        setTicket(loaded);
-        setLoadFailure(null);
-        setLastLoadedAt(Date.now());
-        if (manual) showSnackbar('Contest and hearing details updated.', 'success');
-      } catch (failure) {
-        if (!latest()) return;
-        setLoadFailure(failure ?? new Error());
-        if (manual) showSnackbar('Could not refresh contest details. Please try again.', 'error');
-      } finally {
-        if (latest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+      const outcome = await loadTicket(mode);
+      if (mode !== 'manual' || !outcome) return;
+      if (outcome.ok) showSnackbar('Contest and hearing details updated.', 'success');
+      else showSnackbar('Could not refresh contest details. Please try again.', 'error');
     },
-    [ticketId, showSnackbar],
+    [loadTicket, showSnackbar],
   );
 
   const reschedule = useHearingReschedule({
@@ -128,16 +109,16 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     setTicket,
     refreshing,
     loadFailed,
-    generationRef: generation,
+    abandonLoads,
     inFlightRef: rescheduleInFlight,
     onSessionEnded: setLoadFailure,
   });
 
   const formHoldsInput = subject !== '' || details !== '' || photo !== null;
   const leaveSent = useLeaveConfirm(formHoldsInput && contestViewOf(ticket) === 'form' && !submitting);
-  const silentLoad = useCallback(() => load(false, true), [load]);
+  const silentLoad = useCallback(() => load('silent'), [load]);
   useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput && !sessionEnded, true);
-  const manualLoad = () => void load(true);
+  const manualLoad = () => void load('manual');
 
   const ticketRoute = `/transport/tickets/${encodeURIComponent(ticketId)}`;
   const viewTicket = () => router.push(ticketRoute as Href);
@@ -186,7 +167,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     submissionInFlight.current = true;
     setSubmitting(true);
     // No load under way may change the screen after this.
-    generation.current += 1;
+    abandonLoads();
     setSubmissionMessage('');
     setSubmissionSessionEnded(false);
     let contest: Awaited<ReturnType<typeof transportRepository.submitContest>>;
@@ -244,7 +225,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
             title="Contest unavailable"
             message={loadFailed ? failureMessage(loadFailure, CONNECTION_HINT) : 'This ticket is not currently eligible for a new contest.'}
             empty={!loadFailed && ticket !== null}
-            onRetry={() => void load()}
+            onRetry={() => void load('first')}
           />
         )}
         {ticket ? <PrivateDriverButton outline label="View ticket details" icon="file-document-outline" onPress={viewTicket} /> : null}

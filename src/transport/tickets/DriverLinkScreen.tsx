@@ -18,6 +18,7 @@ import { PHOTO_OR_PDF_KINDS, type DocumentSlotRules } from '@/transport/kit/docu
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
@@ -115,22 +116,24 @@ function VerificationProgress() {
   );
 }
 
+const getDriverLink = () => transportRepository.getDriverLink();
+
 export function DriverLinkScreen() {
   const router = useRouter();
   const showSnackbar = useSnackbar();
   const { scrollRef, onFieldFocus, onScroll, keyboardHeight } = useKeyboardScroll();
   const plateRef = useRef<TextInput>(null);
 
-  const [link, setLink] = useState<DriverLink | null>(null);
-  const [loading, setLoading] = useState(true);
+  const linkLoad = useRecordLoad({ request: getDriverLink, newestWins: true });
+  const { data: link, setData: setLink, failure, load, abandon } = linkLoad;
+  // A check asked for by hand hides the record until its answer is in.
+  const loading = linkLoad.loading || linkLoad.refreshing;
+  const refreshing = linkLoad.refreshing;
   const [submitting, setSubmitting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [failureMessage, setFailureMessage] = useState('');
+  const loadFailed = failure !== null;
+  const failureMessage = loadFailed ? verificationErrorMessage(failure, LOAD_FALLBACK) : '';
   const failureAnnounced = useRef(false);
-  const generation = useRef(0);
   const submitGuard = useRef(false);
-  const manualRunning = useRef(false);
 
   const [licenseNumber, setLicenseNumber] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -146,54 +149,28 @@ export function DriverLinkScreen() {
   const documentsComplete = Boolean(documents.license && documents.orcr);
 
   const loadDriverLink = useCallback(
-    async (silent = false, manual = false) => {
-      generation.current += 1;
-      const load = generation.current;
-      if (manual) {
-        manualRunning.current = true;
-        setRefreshing(true);
-      }
-      if (!silent) {
-        setLoading(true);
-        setLoadFailed(false);
-      }
-      try {
-        const next = await transportRepository.getDriverLink();
-        if (load !== generation.current) return;
-        setLink(next);
-        if (manual) {
-          showSnackbar(next.status === 'approved' ? 'Your driver record is approved.' : 'Verification status updated.', 'success');
+    async (mode: LoadMode = 'first') => {
+      const outcome = await load(mode);
+      if (!outcome) return;
+      if (outcome.ok) {
+        if (mode === 'manual') {
+          showSnackbar(outcome.data.status === 'approved' ? 'Your driver record is approved.' : 'Verification status updated.', 'success');
         }
-        setLoadFailed(false);
-        setFailureMessage('');
         failureAnnounced.current = false;
-      } catch (error) {
-        if (load !== generation.current) return;
-        const message = verificationErrorMessage(error, LOAD_FALLBACK);
-        if (!failureAnnounced.current) {
-          showSnackbar(message, 'error');
-          failureAnnounced.current = true;
-        }
-        setFailureMessage(message);
-        setLoadFailed(true);
-      } finally {
-        if (load === generation.current) {
-          setLoading(false);
-          if (manual) {
-            manualRunning.current = false;
-            setRefreshing(false);
-          }
-        }
+      } else if (!failureAnnounced.current) {
+        // One snackbar per outage; the card says the rest.
+        showSnackbar(verificationErrorMessage(outcome.failure, LOAD_FALLBACK), 'error');
+        failureAnnounced.current = true;
       }
     },
-    [showSnackbar],
+    [load, showSnackbar],
   );
 
-  const silentLoad = useCallback(() => loadDriverLink(true), [loadDriverLink]);
+  const silentLoad = useCallback(() => loadDriverLink('silent'), [loadDriverLink]);
   useAutoRefresh(silentLoad, !submitting && !refreshing && !(newRequestPossible && formHasInput), true);
 
   const manualLoad = () => {
-    if (!manualRunning.current) void loadDriverLink(true, true);
+    if (!refreshing) void loadDriverLink('manual');
   };
 
   const clearError = (key: ErrorKey) => setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
@@ -219,7 +196,7 @@ export function DriverLinkScreen() {
   };
 
   const submit = async () => {
-    if (submitGuard.current || manualRunning.current || loadFailed) return;
+    if (submitGuard.current || refreshing || loadFailed) return;
     const found: FieldErrors = {};
     if (licenseNumber.trim() === '') found.license = 'Driver license number is required.';
     if (!EXPIRY_FORM.test(expiry)) found.expiry = 'Select the license expiry date.';
@@ -234,7 +211,7 @@ export function DriverLinkScreen() {
       return;
     }
     submitGuard.current = true;
-    generation.current += 1;
+    abandon();
     setSubmitting(true);
     const request: DriverLinkRequest = {
       licenseNumber: licenseNumber.trim().toUpperCase(),

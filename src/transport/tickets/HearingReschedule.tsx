@@ -33,7 +33,8 @@ type ScreenParts = {
   setTicket: Dispatch<SetStateAction<TrafficTicket | null>>;
   refreshing: boolean;
   loadFailed: boolean;
-  generationRef: MutableRefObject<number>;
+  /** Makes any load under way count for nothing. */
+  abandonLoads: () => void;
   inFlightRef: MutableRefObject<boolean>;
   /** The session ended while sending: the screen offers the way to sign in. */
   onSessionEnded: (failure: unknown) => void;
@@ -48,7 +49,7 @@ export function useHearingReschedule({
   setTicket,
   refreshing,
   loadFailed,
-  generationRef,
+  abandonLoads,
   inFlightRef,
   onSessionEnded,
 }: ScreenParts) {
@@ -100,7 +101,7 @@ export function useHearingReschedule({
     inFlightRef.current = true;
     setSending(true);
     // An answer requested before this must not overwrite the request merged below.
-    generationRef.current += 1;
+    abandonLoads();
     try {
       const request = await transportRepository.requestHearingReschedule({ ticketId, ...checked });
       setTicket((current) =>

@@ -22,6 +22,7 @@ import { puvStyles } from '@/transport/kit/puvStyles';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import {
   PrivateDriverButton,
@@ -77,11 +78,13 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   const [mode] = useState(() => paymentModeOf(puvDriverService ? 'puv_driver' : undefined, operatorNumber));
   const operator = operatorNumber ?? '';
 
-  const [ticket, setTicket] = useState<TrafficTicket | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // The failure of the last load, as raised; null after a success.
-  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const ticketLoad = useRecordLoad({
+    request: () => loadTicketOf(mode, ticketId, operator),
+    // A PUV driver's ticket is shown only while the service still vouches for it.
+    dropsRecord: () => mode === 'puv_driver',
+    newestWins: true,
+  });
+  const { data: ticket, loading, refreshing, failure: loadFailure, load: loadTicket } = ticketLoad;
   const loadFailed = loadFailure !== null;
   const loadMessage = loadFailure instanceof Error ? loadFailure.message : '';
   const sessionEnded = isSessionEnded(loadFailure);
@@ -91,44 +94,24 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   const [paymentMethod, setPaymentMethod] = useState<string>(PAYMENT_METHODS[0]);
   const [checkoutRunning, setCheckoutRunning] = useState(false);
   const [checkoutError, setCheckoutError] = useState('');
-  const generation = useRef(0);
   const checkoutInFlight = useRef(false);
 
   const load = useCallback(
-    async (manual = false, silent = false) => {
-      generation.current += 1;
-      const own = generation.current;
-      const latest = () => own === generation.current;
-      if (manual) setRefreshing(true);
-      else if (!silent) setLoading(true);
-      try {
-        const loaded = await loadTicketOf(mode, ticketId, operator);
-        if (!latest()) return;
-        setTicket(loaded);
-        setLoadFailure(null);
-        if (manual && mode === 'private_driver') {
-          const verified = loaded.paymentOrder?.status === 'verified';
-          showSnackbar(verified ? 'Treasury has verified this payment.' : 'Payment status updated.', 'success');
-        }
-      } catch (error) {
-        if (!latest()) return;
-        if (mode === 'puv_driver') setTicket(null);
-        setLoadFailure(error ?? new Error());
-        if (manual && mode === 'private_driver') showSnackbar('Could not refresh payment status. Please try again.', 'error');
-      } finally {
-        if (latest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+    async (how: LoadMode) => {
+      const outcome = await loadTicket(how);
+      if (how !== 'manual' || !outcome || mode !== 'private_driver') return;
+      if (outcome.ok) {
+        const verified = outcome.data.paymentOrder?.status === 'verified';
+        showSnackbar(verified ? 'Treasury has verified this payment.' : 'Payment status updated.', 'success');
+      } else showSnackbar('Could not refresh payment status. Please try again.', 'error');
     },
-    [mode, ticketId, operator, showSnackbar],
+    [loadTicket, mode, showSnackbar],
   );
 
-  const silentLoad = useCallback(() => load(false, true), [load]);
+  const silentLoad = useCallback(() => load('silent'), [load]);
   useAutoRefresh(silentLoad, (mode !== 'private_driver' || !checkoutRunning) && !sessionEnded, true);
-  const manualLoad = () => void load(true);
-  const plainLoad = () => void load();
+  const manualLoad = () => void load('manual');
+  const plainLoad = () => void load('first');
 
   const facts = ticket ? paymentFactsOf(ticket) : null;
 

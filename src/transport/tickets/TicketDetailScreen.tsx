@@ -1,5 +1,5 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, isSessionEnded } from '@/services/serviceError';
@@ -19,6 +19,7 @@ import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/fo
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { EvidenceImageViewer } from '../lazyGestureSurfaces';
 import {
@@ -156,79 +157,61 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
   const [mode] = useState(() => holderMode(operatorNumber, puvDriverService));
   const operator = operatorNumber ?? '';
 
-  const [ticket, setTicket] = useState<TrafficTicket | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // The failure of the last load, as raised; null after a success.
-  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const {
+    data: ticket,
+    loading,
+    refreshing,
+    failure: loadFailure,
+    load: loadDetail,
+  } = useRecordLoad({
+    request: () => loadTicketOf(mode, ticketId, operator),
+    // A PUV driver's ticket is shown only while the service still vouches for it.
+    dropsRecord: () => mode === 'puv_driver',
+    newestWins: true,
+  });
+  const [mediaHeaders, setMediaHeaders] = useState<EvidenceHeaders | null>(null);
   const loadError = loadFailure !== null;
   const errorMessage = loadFailure instanceof Error ? loadFailure.message : '';
   const sessionEnded = isSessionEnded(loadFailure);
-  const [mediaHeaders, setMediaHeaders] = useState<EvidenceHeaders | null>(null);
   const [failedEvidence, setFailedEvidence] = useState<Record<string, true>>({});
   const [viewerEvidence, setViewerEvidence] = useState<TicketEvidence | null>(null);
   const [evidenceShown, setEvidenceShown] = useState(false);
-  const loadGeneration = useRef(0);
 
   const snackbarsShown = mode === 'private_driver' || notificationLook;
 
   const loadTicket = useCallback(
-    async (manual = false, silent = false) => {
-      loadGeneration.current += 1;
-      const generation = loadGeneration.current;
-      const latest = () => generation === loadGeneration.current;
-      if (manual) setRefreshing(true);
-      else if (!silent) setLoading(true);
-      try {
-        let loaded: TrafficTicket;
-        try {
-          loaded = await loadTicketOf(mode, ticketId, operator);
-        } catch (error) {
-          if (!latest()) return;
-          if (mode === 'puv_driver') {
-            setTicket(null);
-            setViewerEvidence(null);
-            setMediaHeaders(null);
-          }
-          setLoadFailure(error ?? new Error());
-          if (manual && snackbarsShown) showSnackbar('Could not refresh ticket details. Please try again.', 'error');
-          return;
-        }
-        if (!latest()) return;
-        setTicket(loaded);
-        if (!silent) {
-          setFailedEvidence({});
+    async (how: LoadMode) => {
+      const outcome = await loadDetail(how);
+      if (!outcome) return;
+      if (!outcome.ok) {
+        if (mode === 'puv_driver') {
           setViewerEvidence(null);
+          setMediaHeaders(null);
         }
-        let headers: EvidenceHeaders | null;
-        try {
-          // Kept as read, never per item: each image decides from its own address when it is drawn.
-          headers = await getKvzMobileMediaHeaders();
-        } catch {
-          headers = null;
-        }
-        if (!latest()) return;
-        setMediaHeaders(headers);
-        setLoadFailure(null);
-        if (manual && snackbarsShown) showSnackbar('Ticket details updated.', 'success');
-      } finally {
-        if (latest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
+        if (how === 'manual' && snackbarsShown) showSnackbar('Could not refresh ticket details. Please try again.', 'error');
+        return;
       }
+      if (how !== 'silent') {
+        setFailedEvidence({});
+        setViewerEvidence(null);
+      }
+      // Kept as read, never per item: each image decides from its own address when it is drawn.
+      const headers = await getKvzMobileMediaHeaders().catch(() => null);
+      if (!outcome.current()) return;
+      setMediaHeaders(headers);
+      if (how === 'manual' && snackbarsShown) showSnackbar('Ticket details updated.', 'success');
     },
-    [mode, ticketId, operator, snackbarsShown, showSnackbar],
+    [loadDetail, mode, snackbarsShown, showSnackbar],
   );
 
-  const silentLoad = useCallback(() => loadTicket(false, true), [loadTicket]);
+  const silentLoad = useCallback(() => loadTicket('silent'), [loadTicket]);
   useAutoRefresh(silentLoad, viewerEvidence === null && !sessionEnded, true);
 
   const manualLoad = useCallback(() => {
-    void loadTicket(true);
+    void loadTicket('manual');
   }, [loadTicket]);
   const plainLoad = () => {
-    void loadTicket();
+    void loadTicket('first');
   };
 
   const texts = MODE_TEXTS[mode];
