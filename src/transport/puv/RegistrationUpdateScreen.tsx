@@ -6,6 +6,7 @@ import { OPERATION_ID_PREFIXES, OperationAttempt, type OwnedPuv } from '@/servic
 import { createPuvSubmission, getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
+import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
@@ -14,7 +15,7 @@ import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
 import { createOrFind } from '@/transport/kit/unansweredCreate';
 import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
-import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
@@ -28,7 +29,7 @@ const NO_VEHICLE_MESSAGE = 'Choose an approved PUV first.';
 export function registrationUpdateErrors(reference: string, expiry: string): Partial<Record<UpdateKey, string>> {
   const errors: Partial<Record<UpdateKey, string>> = {};
   if (reference.trim().length < 2) errors.or_cr_reference = 'Enter the new OR/CR reference.';
-  if (!DATE_VALUE_FORM.test(expiry)) errors.registration_expiry = 'Select a new expiration date.';
+  if (!isCalendarDate(expiry)) errors.registration_expiry = 'Select a new expiration date.';
   return errors;
 }
 
