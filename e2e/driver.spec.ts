@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, readStore, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The Private Driver service: the privacy choice comes first; a linked driver then sees her
 // record and her tickets by attention, and a citizen without a link is led to the licence form.
@@ -40,10 +41,10 @@ test('Maria accepts the privacy choice, sees her record and her tickets by atten
   await expect(visible(page.getByRole('heading', { name: 'Traffic tickets' }))).toBeVisible();
   await expect(visible(page.getByText('10 tickets · 5 need action'))).toBeVisible();
   const rows = visible(page.getByRole('button', { name: /^Open ticket / }));
-  await expect(rows.first()).toHaveAccessibleName('Open ticket TVR-2026-004812');
+  await expect(rows.first()).toHaveAccessibleName(nameStartingWith('Open ticket TVR-2026-004812'));
   const statuses = await visible(page.getByLabel(/^Status: /)).allTextContents();
   const order = ['OVERDUE', 'UNPAID', 'PARTIALLY PAID', 'CONTESTED', 'PAID', 'VOIDED'];
-  const ranks = statuses.map((status) => order.indexOf(status.toUpperCase()));
+  const ranks = statuses.map((status) => order.indexOf(status.trim().toUpperCase()));
   expect(ranks.every((rank) => rank >= 0)).toBe(true);
   expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
   await shot(page, 'tickets-all');

@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // Maria opens Franchise Management, follows a pending application to its private documents,
 // then opens her active franchise and assigns one more PUV to its last free unit.
@@ -11,7 +12,7 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 const shot = screenshots('franchise', { fullPage: true });
 
 test('Maria opens her franchise dashboard, an application with its documents and a franchise with its units', async ({ page }) => {
@@ -29,7 +30,7 @@ test('Maria opens her franchise dashboard, an application with its documents and
   await shot(page, 'dashboard-franchises');
 
   // A pending application with its three private documents.
-  await button(page, 'Open FA-2026-0142').click();
+  await button(page, nameStartingWith('Open FA-2026-0142')).click();
   await expect(visible(page.getByRole('heading', { name: 'FA-2026-0142' }))).toBeVisible();
   await expect(visible(page.getByText('New franchise', { exact: true }))).toBeVisible();
   await expect(visible(page.getByText('Wait for officer review'))).toBeVisible();
@@ -41,7 +42,7 @@ test('Maria opens her franchise dashboard, an application with its documents and
   await shot(page, 'application');
 
   // Back to the dashboard, then the active franchise.
-  await button(page, 'Go back').click();
+  await button(page, nameStartingWith('Go back')).click();
   await expect(visible(page.getByText('Your franchises'))).toBeVisible();
   await visible(page.getByRole('button', { name: 'View record' })).first().click();
   await expect(visible(page.getByRole('heading', { name: 'FR-TLV-2021-0042' }))).toBeVisible();

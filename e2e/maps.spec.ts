@@ -5,6 +5,7 @@ import terminals from '../devserver/fixtures/terminals.json';
 import { control } from './control';
 import { E2E_PORTS } from './ports';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The discovery maps as a guest: a real map (Leaflet over the stand-in's placeholder tiles) with a
 // pin per seeded area or terminal, the sheet's lists, and a terminal's live status by its path.
@@ -16,7 +17,7 @@ test.beforeEach(async () => {
 
 const shot = screenshots('maps');
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 
 const OWN_HOSTS = new Set(Object.values(E2E_PORTS).map((port) => `127.0.0.1:${port}`));
@@ -96,7 +97,7 @@ type Place = { code: string; latitude: number | null; longitude: number | null }
  * The map shows one pin per placed record, each where its coordinate falls on the stand-in's
  * tiles, all inside the padding: below `top`, clear of the zoom buttons, the credit and the sheet.
  */
-async function expectPinsPlaced(page: Page, places: Place[], top: number, sheetHandle: string): Promise<void> {
+async function expectPinsPlaced(page: Page, places: Place[], top: number, sheetHandle: string | RegExp): Promise<void> {
   const frame = await mapFrame(page);
   const placed = places.filter((place) => place.latitude !== null && place.longitude !== null);
   for (const place of placed) await expect(frame.locator(`[data-id="${place.code}"]`)).toHaveCount(1);
@@ -134,9 +135,9 @@ test('a guest browses the parking areas on a street map and opens one from a pin
   const foreign = await offlineExceptOwnHosts(page);
   await page.goto('/transport/citizen-service?service=parking');
   await expect(text(page, 'PUBLISHED PARKING AREAS')).toBeVisible();
-  await expect(text(page, /^\d+ parking areas available$/)).toBeVisible();
+  await expect(text(page, /^\d+ parking areas available\s*$/)).toBeVisible();
 
-  await expectPinsPlaced(page, parkingAreas, 132, 'Expand parking area sheet');
+  await expectPinsPlaced(page, parkingAreas, 132, nameStartingWith('Expand parking area sheet'));
   expect((await tileRequests()).length).toBeGreaterThan(3);
   const frame = await mapFrame(page);
   await expect(frame.locator('.leaflet-control-attribution')).toHaveText('Leaflet | Placeholder tiles of the local stand-in');
@@ -152,8 +153,8 @@ test('a guest browses the parking areas on a street map and opens one from a pin
   await button(page, 'Browse parking areas').click();
 
   // The sheet, left half open by the selection, opens into the list of area cards.
-  await button(page, 'Expand parking area sheet').click();
-  await expect(button(page, 'Collapse parking area sheet')).toBeVisible();
+  await button(page, nameStartingWith('Expand parking area sheet')).click();
+  await expect(button(page, nameStartingWith('Collapse parking area sheet'))).toBeVisible();
   await expect(text(page, 'Published parking areas')).toBeVisible();
   await expect(text(page, 'City Hall Parking').first()).toBeVisible();
   await expect(text(page, '₱40.00 per hour').first()).toBeVisible();
@@ -171,7 +172,7 @@ test('a guest browses the parking areas on a street map and opens one from a pin
 
   // Search narrows pins, results and list: each update replaces the markers.
   await visible(page.getByLabel('Search parking name, code, or address')).fill('truck');
-  await expect(button(page, 'Select Port Area Truck Bay')).toBeVisible();
+  await expect(button(page, nameStartingWith('Select Port Area Truck Bay'))).toBeVisible();
   await expect(frame.locator('.pin')).toHaveCount(1);
   await shot(page, 'parking-search');
   expect(foreign).toEqual([]);
@@ -181,11 +182,11 @@ test('the terminals map leads to a terminal status page, which also opens by its
   const foreign = await offlineExceptOwnHosts(page);
   await page.goto('/transport/citizen-service?service=routes');
   await expect(text(page, 'PUBLISHED PUV TERMINALS')).toBeVisible();
-  await expectPinsPlaced(page, terminals.filter((terminal) => terminal.public), 48, 'Expand terminal sheet');
+  await expectPinsPlaced(page, terminals.filter((terminal) => terminal.public), 48, nameStartingWith('Expand terminal sheet'));
   expect((await tileRequests()).length).toBeGreaterThan(3);
   await shot(page, 'terminals-map');
-  await button(page, 'Expand terminal sheet').click();
-  await button(page, 'Expand terminal sheet').click();
+  await button(page, nameStartingWith('Expand terminal sheet')).click();
+  await button(page, nameStartingWith('Expand terminal sheet')).click();
   await expect(text(page, 'Published PUV terminals')).toBeVisible();
   await shot(page, 'terminals-list');
   await button(page, 'View live status for Poblacion Central Terminal').click();
@@ -249,7 +250,7 @@ test('a map page that cannot be fetched shows Map unavailable, and Try again fet
   await shot(page, 'parking-map-unavailable');
 
   await page.unroute(pageScript);
-  await button(page, 'Try loading the map again').click();
+  await button(page, nameStartingWith('Try loading the map again')).click();
   await expect((await mapFrame(page)).locator('.pin')).toHaveCount(5);
   await expect(text(page, 'Map unavailable')).toHaveCount(0);
 });

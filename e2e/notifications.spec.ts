@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The notifications screen against the stand-ins: the civic list behind the Home bell with all
 // three feeds, marking one and all read (the header's count follows), and the transport inbox
@@ -39,7 +40,7 @@ test('the Home bell opens the civic list; one and then all notifications are mar
   await expect(text(page, 'View PUV Driver').first()).toBeVisible();
   await expect(text(page, 'View payment').first()).toBeVisible();
   await expect(visible(page.getByRole('button', { name: /^Unread / }))).toHaveCount(7);
-  await expect(button(page, 'Mark all notifications as read')).toBeVisible();
+  await expect(button(page, nameStartingWith('Mark all notifications as read'))).toBeVisible();
   await shot(page, 'civic');
 
   // A card that opens no record is only marked read.
@@ -49,17 +50,17 @@ test('the Home bell opens the civic list; one and then all notifications are mar
   await expect(visible(page.getByRole('button', { name: /^Unread / }))).toHaveCount(6);
   expect(page.url()).toContain('/notifications');
 
-  await button(page, 'Go back').click();
+  await button(page, nameStartingWith('Go back')).click();
   await page.waitForURL((url) => url.pathname === '/');
   await expect(button(page, 'Open notifications, 6 unread')).toBeVisible();
 
   await button(page, 'Open notifications, 6 unread').click();
   await page.waitForURL((url) => url.pathname === '/notifications');
   await expect(visible(page.getByRole('button', { name: /^Unread / }))).toHaveCount(6);
-  await button(page, 'Mark all notifications as read').click();
+  await button(page, nameStartingWith('Mark all notifications as read')).click();
   await expect(text(page, 'All notifications marked as read.')).toBeVisible();
   await expect(visible(page.getByRole('button', { name: /^Unread / }))).toHaveCount(0);
-  await expect(button(page, 'Mark all notifications as read')).toHaveCount(0);
+  await expect(button(page, nameStartingWith('Mark all notifications as read'))).toHaveCount(0);
   await shot(page, 'civic-all-read');
 
   // The transport reads were reported to their feeds.
@@ -68,7 +69,7 @@ test('the Home bell opens the civic list; one and then all notifications are mar
   const puvReads = (await control.get('/puv-driver-notifications/reads')) as { notificationId: string }[];
   expect(puvReads.map((read) => read.notificationId)).toEqual(['PVN-3101']);
 
-  await button(page, 'Go back').click();
+  await button(page, nameStartingWith('Go back')).click();
   await page.waitForURL((url) => url.pathname === '/');
   await expect(button(page, 'Open notifications')).toBeVisible();
   await expect(visible(page.getByTestId('header-unread-dot'))).toHaveCount(0);
@@ -77,7 +78,7 @@ test('the Home bell opens the civic list; one and then all notifications are mar
 test('the transport bell opens the inbox; a ticket row opens its record with the way back, and all are marked read', async ({ page }) => {
   await openAsMaria(page);
   await page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true }).click();
-  await button(page, 'Open Transport & Mobility Portal, eight sub-services').click();
+  await button(page, nameStartingWith('Open Transport & Mobility Portal, eight sub-services')).click();
   await page.waitForURL((url) => url.pathname === '/transport');
   await button(page, 'Open notifications').click();
   await page.waitForURL((url) => url.pathname === '/notifications' && url.searchParams.get('from') === 'transport-portal');
@@ -114,12 +115,12 @@ test('the transport bell opens the inbox; a ticket row opens its record with the
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/notifications');
   await expect(visible(page.getByRole('tab', { name: 'Unread · 3' }))).toBeVisible();
-  await button(page, 'Mark all transport notifications as read').click();
+  await button(page, nameStartingWith('Mark all transport notifications as read')).click();
   await expect(text(page, 'All transport notifications marked as read.')).toBeVisible();
   await expect(visible(page.getByRole('tab', { name: 'Unread · 0' }))).toBeVisible();
-  await expect(button(page, 'Mark all transport notifications as read')).toBeDisabled();
+  await expect(button(page, nameStartingWith('Mark all transport notifications as read'))).toBeDisabled();
   await shot(page, 'inbox-all-read');
 
-  await button(page, 'Go back').click();
+  await button(page, nameStartingWith('Go back')).click();
   await page.waitForURL((url) => url.pathname === '/transport');
 });

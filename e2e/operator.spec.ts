@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // Maria opens PUV Management for her operator business, follows the application an officer sent
 // back with its documents and history, then her owned PUVs and one approved vehicle's record.
@@ -11,7 +12,7 @@ test.beforeEach(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 const shot = screenshots('operator', { fullPage: true });
 
 test('Maria opens PUV Management, an application with its documents and history, and an approved vehicle', async ({ page }) => {
@@ -42,15 +43,15 @@ test('Maria opens PUV Management, an application with its documents and history,
   await button(page, 'Resubmit for review').scrollIntoViewIfNeeded();
   await shot(page, 'submission-history');
 
-  await button(page, 'Go back').click();
+  await button(page, nameStartingWith('Go back')).click();
   await expect(visible(page.getByText('Verified Operator'))).toBeVisible();
-  await button(page, 'Open My PUVs').click();
+  await button(page, nameStartingWith('Open My PUVs')).click();
   await expect(page).toHaveURL(/\/transport\/puv\/vehicles\?operator=OPR-2026-0042$/);
   await expect(visible(page.getByText(/^\d+ owned PUVs$/))).toBeVisible();
   await expect(visible(page.getByText('NAB 1234'))).toBeVisible();
   await shot(page, 'vehicles');
 
-  await button(page, 'View QR and details for NAB 1234').click();
+  await button(page, nameStartingWith('View QR and details for NAB 1234')).click();
   await expect(page).toHaveURL(/\/transport\/puv\/vehicles\/VEH-4201\?operator=OPR-2026-0042$/);
   await expect(visible(page.getByText('Vehicle Details'))).toBeVisible();
   await expect(visible(page.getByText('This PUV currently passes public verification.'))).toBeVisible();

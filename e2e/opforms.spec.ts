@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // Maria runs her operator business: she registers a driver (the service first refuses a licence
 // number it already knows, at its field), proposes a route, and applies for a new PUV with a
@@ -113,8 +114,8 @@ test('Maria registers a driver after a refused licence number, proposes a route 
   await expect(visible(page.getByText('0 of 2 documents uploaded'))).toBeVisible();
   await choosePhoto(page, 'Choose Official Receipt photo or file', 'official-receipt.png');
   await expect(visible(page.getByText('1 of 2 documents uploaded'))).toBeVisible();
-  await expect(visible(page.getByRole('button', { name: 'Replace Official Receipt photo or file' }))).toBeVisible();
-  await visible(page.getByRole('button', { name: 'Replace Official Receipt photo or file' })).scrollIntoViewIfNeeded();
+  await expect(visible(page.getByRole('button', { name: nameStartingWith('Replace Official Receipt photo or file') }))).toBeVisible();
+  await visible(page.getByRole('button', { name: nameStartingWith('Replace Official Receipt photo or file') })).scrollIntoViewIfNeeded();
   await shot(page, 'vehicle-document');
 });
 

@@ -3,6 +3,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { control, seedSignedInSession } from './control';
 import { E2E_PORTS } from './ports';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // Maria pays an unpaid ticket on the treasury checkout page, which opens in its own tab (here the
 // transport stand-in's own page on loopback, as in the local demo), and sees the treasury's
@@ -168,7 +169,7 @@ test('Maria contests a ticket with a photo and then follows the contest', async 
     'The tow-away sign on that block was covered by a tarpaulin when I parked.',
   );
   const chooser = page.waitForEvent('filechooser');
-  await visible(page.getByRole('button', { name: 'Choose Supporting evidence photo' })).click();
+  await visible(page.getByRole('button', { name: nameStartingWith('Choose Supporting evidence photo') })).click();
   await (await chooser).setFiles({
     name: 'covered-sign.png',
     mimeType: 'image/png',
@@ -200,10 +201,10 @@ test('Maria asks to move her scheduled hearing', async ({ page }) => {
   await page.goto('/transport/contest/PDT-1005');
   await expect(visible(page.getByText('Attend your hearing'))).toBeVisible();
   await expect(visible(page.getByText('The official hearing schedule above remains in effect.'))).toBeVisible();
-  await visible(page.getByRole('button', { name: 'Request a hearing reschedule' })).click();
+  await visible(page.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') })).click();
   await expect(visible(page.getByRole('heading', { name: 'Request reschedule' }))).toBeVisible();
 
-  await visible(page.getByRole('button', { name: 'Send reschedule request' })).click();
+  await visible(page.getByRole('button', { name: nameStartingWith('Send reschedule request') })).click();
   await expect(visible(page.getByText('Enter your preferred new date and time using the shown format.')).first()).toBeVisible();
 
   const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
@@ -215,10 +216,10 @@ test('Maria asks to move her scheduled hearing', async ({ page }) => {
   await expect(visible(page.getByRole('button', { name: 'Preferred new time · PHT. 2:30 PM' }))).toBeVisible();
   await visible(page.getByLabel('Reason for reschedule')).fill('I am travelling for a family emergency that week.');
   await shot(page, 'reschedule-sheet');
-  await visible(page.getByRole('button', { name: 'Send reschedule request' })).click();
+  await visible(page.getByRole('button', { name: nameStartingWith('Send reschedule request') })).click();
 
   await expect(visible(page.getByText('Reschedule request under review'))).toBeVisible();
-  await expect(visible(page.getByRole('button', { name: 'Request a hearing reschedule' }))).toHaveCount(0);
+  await expect(visible(page.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }))).toHaveCount(0);
   const [sent] = (await control.requests('/api/v1/mobile/driver/hearing-reschedule-requests.php')).filter(
     (entry) => entry.method === 'POST',
   );

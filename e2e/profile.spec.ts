@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, readStore, seedStore, transportSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The Profile tab against the stand-ins: Maria's profile with her pass, a new mobile number, a
 // password change through the dialog, a data-deletion request, signing out, and a guest's view.
@@ -17,7 +18,7 @@ const shot = screenshots('profile');
 // Dialogs fade in and out; a picture taken at once would catch them half drawn.
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
 /** Starts with Maria's stored session and opens the Profile tab from the tab bar. */
@@ -110,23 +111,23 @@ test('the password is changed through the dialog with its strength meter', async
 
 test('a data-deletion request is confirmed, sent and then shown under review', async ({ page }) => {
   await openMariasProfile(page);
-  await expect(button(page, 'Request deletion of my personal data')).toBeEnabled();
+  await expect(button(page, nameStartingWith('Request deletion of my personal data'))).toBeEnabled();
   await expect(text(page, /^Request status:/)).toHaveCount(0);
 
-  await button(page, 'Request deletion of my personal data').click();
+  await button(page, nameStartingWith('Request deletion of my personal data')).click();
   await expect(text(page, 'Request deletion of your data?')).toBeVisible();
   await button(page, 'Keep my data').click();
   await expect(text(page, 'Request deletion of your data?')).toHaveCount(0);
   expect((await control.requests('/api/citizen/data-deletion-requests.php')).filter((r) => r.method === 'POST')).toEqual([]);
 
-  await button(page, 'Request deletion of my personal data').click();
+  await button(page, nameStartingWith('Request deletion of my personal data')).click();
   await shot(page, 'deletion-confirm');
   await button(page, 'Submit request').click();
   await expect(text(page, 'Request submitted')).toBeVisible();
   await button(page, 'Got it').click();
   await expect(text(page, 'Request status: Pending')).toBeVisible();
   await expect(text(page, 'Deletion Request Under Review')).toBeVisible();
-  await expect(button(page, 'Request deletion of my personal data')).toBeDisabled();
+  await expect(button(page, nameStartingWith('Request deletion of my personal data'))).toBeDisabled();
   await shot(page, 'deletion-pending');
 
   const posts = (await control.requests('/api/citizen/data-deletion-requests.php')).filter((r) => r.method === 'POST');

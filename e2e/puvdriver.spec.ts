@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // An invited driver claims the invitation from the link, and a verified PUV driver opens the
 // driver overview with the assigned PUV, its operator and franchises.
@@ -22,8 +23,8 @@ const EXISTING_INVITATION = {
 const CLAIM_PATH = '/api/citizen/driver-invitation-claim.php';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const field = (page: Page, name: string) => visible(page.getByLabel(name, { exact: true }));
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, name: string | RegExp) => visible(page.getByLabel(name, { exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 const shot = screenshots('puvdriver', { fullPage: true });
 const invitationLink = (invitation: { id: string; token: string }) =>
   `/driver-invitation?invitation_id=${invitation.id}&token=${invitation.token}`;
@@ -139,7 +140,7 @@ test('Jose opens the PUV driver overview with his record, assigned PUV, operator
   await page.mouse.wheel(0, 2000);
   await shot(page, 'overview-franchises');
 
-  await button(page, 'Open Violations and Payment Orders').click();
+  await button(page, nameStartingWith('Open Violations and Payment Orders')).click();
   await page.waitForURL((url) => url.pathname === '/transport/puv-driver/tickets');
 });
 

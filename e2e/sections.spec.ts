@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The built-in legal documents opened from the sign-in entry, and the education section reached
 // from the Home tab's tile: a signed-in resident opens a page of the hub and comes back; a guest
@@ -15,10 +16,10 @@ const shot = screenshots('sections');
 // Screens stay mounted under the ones pushed over them; only the visible copy counts.
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 // A hub card is named by what it shows: its badge, title, description and action.
 const card = (page: Page, title: string) => visible(page.getByRole('button', { name: new RegExp(` ${title} `) }));
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
+const heading = (page: Page, name: string | RegExp) => visible(page.getByRole('heading', { name, exact: true }));
 // Dialogs fade in; a picture taken at once would catch them half drawn.
 
 async function openWithStoredSession(page: Page) {
@@ -51,7 +52,7 @@ for (const document of DOCUMENTS) {
     await expect(heading(page, document.last)).toBeVisible();
     await shot(page, document.path.split('/').pop() ?? 'legal');
 
-    await button(page, 'Go back').click();
+    await button(page, nameStartingWith('Go back')).click();
     await page.waitForURL((url) => url.pathname === '/');
     await expect(text(page, 'Welcome to Qelvarium')).toBeVisible();
     await expect(heading(page, document.link)).toHaveCount(0);

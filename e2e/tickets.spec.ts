@@ -2,6 +2,7 @@ import { type Locator, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // A private driver opens one of her tickets by its path: the evidence image loads with her
 // session, and the page tells its status, what to do next and what has happened so far.
@@ -30,7 +31,7 @@ test('Maria opens an overdue ticket with its evidence, status, next step and tim
   const answer = await evidence;
   expect(answer.status()).toBe(200);
   expect(await answer.request().headerValue('authorization')).toMatch(/^Bearer \S+/);
-  const preview = visible(page.getByRole('button', { name: 'Open Intersection camera snapshot full screen' }));
+  const preview = visible(page.getByRole('button', { name: nameStartingWith('Open Intersection camera snapshot full screen') }));
   await expect(preview).toBeVisible();
   await expect(visible(page.getByLabel('Evidence preview unavailable: Signal camera clip'))).toBeVisible();
 

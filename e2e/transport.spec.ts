@@ -2,11 +2,12 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { SESSION_KEYS, control, seedStore, transportSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The transport portal's home, reached from the Services tab: open for a signed-in resident,
 // with the private services locked behind the sign-in dialog for a guest.
 
-const PORTAL = 'Open Transport & Mobility Portal, eight sub-services';
+const PORTAL = nameStartingWith('Open Transport & Mobility Portal, eight sub-services');
 const PRIVATE_SERVICES = ['PUV Management', 'Franchise Management', 'PUV Driver', 'Private Driver', 'My Complaints'];
 const PUBLIC_SERVICES = ['Verify a PUV', 'PUV Terminals', 'Parking Areas'];
 
@@ -17,7 +18,7 @@ test.beforeEach(async () => {
 const shot = screenshots('transport', { fullPage: true });
 // Dialogs fade in; a picture taken at once would catch them half drawn.
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 
 async function openAsMaria(page: Page) {
   const session = await transportSession('maria.santos@example.ph', 'Maria#2026');
@@ -48,9 +49,9 @@ test('a signed-in resident opens the transport portal from the Services tab and 
 
   await expectHome(page);
   for (const title of [...PRIVATE_SERVICES, ...PUBLIC_SERVICES]) {
-    await expect(button(page, `${title}. Open service.`)).toBeVisible();
+    await expect(button(page, nameStartingWith(`${title}. Open service.`))).toBeVisible();
   }
-  await expect(visible(page.getByRole('button', { name: /Sign in required\.$/ }))).toHaveCount(0);
+  await expect(visible(page.getByRole('button', { name: /\. Sign in required\./ }))).toHaveCount(0);
   // The floating tab bar of the portal marks Services.
   await expect(page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
   await expect(button(page, 'Back to services')).toBeVisible();
@@ -70,15 +71,15 @@ test('a guest sees the private services locked and is offered sign-in', async ({
   await page.waitForURL((url) => url.pathname === '/transport' && url.searchParams.get('isGuest') === 'true');
 
   await expectHome(page);
-  for (const title of PRIVATE_SERVICES) await expect(button(page, `${title}. Sign in required.`)).toBeVisible();
-  for (const title of PUBLIC_SERVICES) await expect(button(page, `${title}. Open service.`)).toBeVisible();
+  for (const title of PRIVATE_SERVICES) await expect(button(page, nameStartingWith(`${title}. Sign in required.`))).toBeVisible();
+  for (const title of PUBLIC_SERVICES) await expect(button(page, nameStartingWith(`${title}. Open service.`))).toBeVisible();
   await shot(page, 'home-guest');
   // The end of the list clears the floating tab bar.
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 2000);
   await shot(page, 'home-guest-end');
 
-  await button(page, 'PUV Management. Sign in required.').click();
+  await button(page, nameStartingWith('PUV Management. Sign in required.')).click();
   await expect(visible(page.getByText('Sign in required', { exact: true }))).toBeVisible();
   await expect(
     visible(
@@ -98,7 +99,7 @@ test('a guest sees the private services locked and is offered sign-in', async ({
   );
   await button(page, PORTAL).click();
   await page.waitForURL((url) => url.pathname === '/transport');
-  await button(page, 'My Complaints. Sign in required.').click();
+  await button(page, nameStartingWith('My Complaints. Sign in required.')).click();
   await button(page, 'Sign in').click();
   await page.waitForURL((url) => url.pathname === '/login');
 });

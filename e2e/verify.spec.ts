@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // The public check of a PUV or franchise, opened from the transport home as a guest, against the
 // stand-in's seeded public records.
@@ -12,7 +13,7 @@ test.beforeEach(async () => {
 
 const shot = screenshots('verify', { fullPage: true });
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 const field = (page: Page) => visible(page.getByTestId('transport-verification-input'));
 
@@ -23,7 +24,7 @@ async function check(page: Page, value: string) {
 
 test('a resident checks a valid, an expired and an unknown PUV, and a pasted franchise QR link', async ({ page }) => {
   await page.goto('/transport?isGuest=true');
-  await button(page, 'Verify a PUV. Open service.').click();
+  await button(page, nameStartingWith('Verify a PUV. Open service.')).click();
   await page.waitForURL((url) => url.pathname === '/transport/citizen-service' && url.searchParams.get('service') === 'verification');
   await expect(visible(page.getByRole('heading', { name: 'Verify a PUV' }))).toBeVisible();
   await expect(text(page, 'Scan an official QR code')).toBeVisible();

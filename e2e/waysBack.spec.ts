@@ -2,6 +2,7 @@ import { type Locator, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
+import { nameStartingWith } from '../src/testing/spokenNames';
 
 // Deep screens opened by their links, with no history in the browser: back leads to a screen of
 // the app, the home of the screen's own group. And after signing out the browser's back does not
@@ -31,7 +32,7 @@ for (const [name, link, back, landing, shows] of DEEP_SCREENS) {
   test(`back from ${name} opened by its link lands on a screen of the app`, async ({ page }) => {
     await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
     await page.goto(link);
-    const control = visible(page.getByRole('button', { name: back, exact: true })).first();
+    const control = visible(page.getByRole('button', { name: nameStartingWith(back) })).first();
     await expect(control).toBeVisible();
     await control.click();
     await page.waitForURL((url) => url.pathname === landing);
@@ -45,7 +46,7 @@ for (const [name, link, back, landing, shows] of DEEP_SCREENS) {
 test('registration opened by its link goes back to the sign-in entry', async ({ page }) => {
   await page.goto('/register?identifier=rosa%40example.ph&mode=email');
   await expect(visible(page.getByText('Complete Your Profile'))).toBeVisible();
-  await visible(page.getByRole('button', { name: 'Go back', exact: true })).first().click();
+  await visible(page.getByRole('button', { name: nameStartingWith('Go back'), exact: true })).first().click();
   await expect(visible(page.getByText('Welcome to Qelvarium', { exact: true }))).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type BadgeVariant = 'success' | 'warning' | 'danger' | 'neutral' | 'info';
 
@@ -20,7 +21,7 @@ export function Badge({ label, variant = 'info' }: BadgeProps) {
   const tone = Object.prototype.hasOwnProperty.call(TONES, variant) ? TONES[variant as BadgeVariant] : TONES.info;
   return (
     <View style={[styles.pill, { backgroundColor: tone.background }]}>
-      <Text style={[styles.label, { color: tone.text }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: tone.text }]}>{withWordBreak(label.toUpperCase())}</Text>
     </View>
   );
 }

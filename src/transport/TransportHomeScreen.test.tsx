@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { AuthService, type CurrentUser } from '@/services/AuthService';
 import { GroupStack, Landing, TestRootStack, landingText } from '../testing/routeStacks';
 import { TRANSPORT_PORTAL_SERVICES } from './transportServices';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -60,7 +61,7 @@ describe('TransportHomeScreen', () => {
     const headings = screen.getAllByRole('heading').map((header) => header.props.children);
     expect(headings).toEqual(['Transport &\nMobility Portal', 'Your records', 'Your journey', 'Your concerns']);
     for (const hint of ['Vehicles & drivers', 'Verify & explore', 'Report & track']) expect(screen.getByText(hint)).toBeTruthy();
-    const tiles = screen.getAllByRole('button', { name: /\. (Open service|Sign in required)\.$/ });
+    const tiles = screen.getAllByRole('button', { name: /\. (Open service|Sign in required)\./ });
     expect(tiles.map((button) => button.props.accessibilityLabel.split('. ')[0])).toEqual(
       TRANSPORT_PORTAL_SERVICES.map((service) => service.title),
     );
@@ -73,7 +74,7 @@ describe('TransportHomeScreen', () => {
     (title, route) => {
       openHome(MARIA);
       expect(within(tile(title)).getByText('chevron-right')).toBeTruthy();
-      expect(tile(title).props.accessibilityLabel).toBe(`${title}. Open service.`);
+      expect(tile(title).props.accessibilityLabel).toMatch(nameStartingWith(`${title}. Open service.`));
       fireEvent.press(tile(title));
       expect(view.getPathname()).toBe(route.split('?')[0]);
       expect(dialogShown()).toBe(false);
@@ -94,11 +95,11 @@ describe('TransportHomeScreen', () => {
   ])('locks the private services for %s', (_case, user, query) => {
     openHome(user, query);
     for (const title of LOCKED_FOR_GUESTS) {
-      expect(tile(title).props.accessibilityLabel).toBe(`${title}. Sign in required.`);
+      expect(tile(title).props.accessibilityLabel).toMatch(nameStartingWith(`${title}. Sign in required.`));
       expect(within(tile(title)).getByText('lock-outline')).toBeTruthy();
     }
     for (const title of OPEN_TO_GUESTS) {
-      expect(tile(title).props.accessibilityLabel).toBe(`${title}. Open service.`);
+      expect(tile(title).props.accessibilityLabel).toMatch(nameStartingWith(`${title}. Open service.`));
     }
   });
 
@@ -148,7 +149,7 @@ describe('TransportHomeScreen', () => {
     openHome(NOBODY);
     jest.spyOn(AuthService, 'getCurrentUser').mockReturnValue(MARIA);
     act(() => router.setParams({ refreshed: '1' }));
-    expect(tile('Private Driver').props.accessibilityLabel).toBe('Private Driver. Sign in required.');
+    expect(tile('Private Driver').props.accessibilityLabel).toBe('Private Driver. Sign in required. Private Driver, Driver record, tickets & contests');
   });
 
   it.each([

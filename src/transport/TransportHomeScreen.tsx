@@ -14,6 +14,8 @@ import {
   type TransportPortalServiceGroup,
 } from './transportServices';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -123,7 +125,7 @@ function ServiceTile({ service, group, locked, onPress }: ServiceTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${service.title}. ${locked ? 'Sign in required.' : 'Open service.'}`}
+      accessibilityLabel={labelWithShown(`${service.title}. ${locked ? 'Sign in required.' : 'Open service.'}`, service.title, service.detail)}
       onPress={onPress}
       style={({ pressed }) => [compactStyles.card, styles.tile, pressed && compactStyles.pressed]}
     >
@@ -131,7 +133,7 @@ function ServiceTile({ service, group, locked, onPress }: ServiceTileProps) {
         <MaterialCommunityIcons name={service.icon as CommunityGlyph} size={24} color={group.glyph} />
       </View>
       <View style={styles.tileText}>
-        <Text style={styles.tileTitle}>{service.title}</Text>
+        <Text style={styles.tileTitle}>{withWordBreak(service.title)}</Text>
         <Text style={styles.tileDetail}>{service.detail}</Text>
       </View>
       <MaterialCommunityIcons

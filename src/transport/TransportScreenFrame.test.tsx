@@ -5,6 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { AuthService, type CurrentUser } from '@/services/AuthService';
 import { GroupStack, Landing, TestRootStack, landingText } from '../testing/routeStacks';
 import { TransportScreenFrame } from './TransportScreenFrame';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -67,12 +68,12 @@ function open(initialUrl: string) {
 }
 
 const go = (href: string) => act(() => router.push(href as never));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 // By label alone: the back control of notification return mode reads "Notifications" too.
 const pressCompactBell = () => fireEvent.press(screen.getByLabelText('Notifications'));
 /** The compact header's back control shows its label after the arrow glyph. */
 const expectBackLabel = (label: string) =>
-  expect(within(screen.getByRole('button', { name: 'Go back' })).getByText(label)).toBeTruthy();
+  expect(within(screen.getByRole('button', { name: nameStartingWith('Go back') })).getByText(label)).toBeTruthy();
 
 const INBOX_RETURN = '/(tabs)/notifications?from=puv-driver&origin=driver-overview';
 const FROM_INBOX = `fromNotification=1&notificationReturn=${encodeURIComponent(INBOX_RETURN)}`;
@@ -102,7 +103,7 @@ describe('TransportScreenFrame on the transport home', () => {
   it('draws no frame header and floats the tab bar, with Services active', () => {
     open('/transport');
     expect(screen.getByText('Mobility Portal', { exact: false })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameStartingWith('Go back') })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Open Services', selected: true })).toBeTruthy();
   });
 
@@ -130,7 +131,7 @@ describe('TransportScreenFrame back control', () => {
     open('/transport');
     go('/transport/tickets/T-7');
     expectBackLabel('Private Driver');
-    press('Go back');
+    press(nameStartingWith('Go back'));
     expect(view.getPathname()).toBe('/transport');
   });
 
@@ -143,7 +144,7 @@ describe('TransportScreenFrame back control', () => {
   ])('opened by a link with no history, %s (back label %s) replaces itself with %s', (link, label, path, params) => {
     open(link);
     expectBackLabel(label);
-    press('Go back');
+    press(nameStartingWith('Go back'));
     expect(view.getPathname()).toBe(path);
     if (params) expect(view.getSearchParams()).toMatchObject(params);
     expect(router.canGoBack()).toBe(false);
@@ -151,7 +152,7 @@ describe('TransportScreenFrame back control', () => {
 
   it('sends a ticket id holding a slash back to the same ticket', () => {
     open(`/transport/payment/${encodeURIComponent('A/B 1')}`);
-    press('Go back');
+    press(nameStartingWith('Go back'));
     expect(view.getPathname()).toBe('/transport/tickets/A/B 1');
     expect(screen.getByText('Ticket detail')).toBeTruthy();
   });
@@ -182,7 +183,7 @@ describe('TransportScreenFrame in notification return mode', () => {
   }
 
   it.each([
-    ['the back control', () => press('Go back')],
+    ['the back control', () => press(nameStartingWith('Go back'))],
     ['the bell', () => pressCompactBell()],
   ])('%s dismisses back to the inbox past the screens between', (_control, use) => {
     openTicketFromInbox();
@@ -195,7 +196,7 @@ describe('TransportScreenFrame in notification return mode', () => {
 
   it('reaches the inbox also from a record opened by a link, with no inbox in the history', () => {
     open(`/transport/tickets/T-7?${FROM_INBOX}`);
-    press('Go back');
+    press(nameStartingWith('Go back'));
     expect(view.getPathname()).toBe('/notifications');
     expect(landingText()).toBe('inbox {"from":"puv-driver","origin":"driver-overview"}');
   });
@@ -247,7 +248,7 @@ describe('TransportScreenFrame on the terminal status route', () => {
     expect(screen.getByRole('heading', { name: 'Terminal status' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open notifications' })).toBeNull();
     expect(screen.getByText('Terminal').parent?.parent).toHaveStyle({ paddingBottom: 10 });
-    press('Go back');
+    press(nameStartingWith('Go back'));
     expect(view.getPathname()).toBe('/transport/citizen-service');
     expect(screen.getByText('Citizen service routes')).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import { Landing, landingText, ProvidersRootStack } from '@/testing/routeStacks'
 import { APPROVED_VEHICLE, ONE_ROUTE_REFERENCES, chooseDocuments } from './testing/applicationForms';
 import { prepareScreenTest, settle } from './tickets/testing/driverScreenStack';
 import { ticketFixture } from './tickets/testing/ticketFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 // Back from a form that holds the citizen's entries asks through the app's dialog first; an
 // untouched form, and a form whose entries were sent, leave at once.
@@ -64,7 +65,7 @@ async function openForm(url: string) {
 
 const choose = (...labels: string[]) => chooseDocuments(settle, ...labels);
 
-async function press(name: string) {
+async function press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 }
@@ -162,19 +163,19 @@ describe.each(FORMS)('back from the $name', (form) => {
   it('asks before dropping what was typed: "Keep editing" stays with the text, "Discard" leaves', async () => {
     await openForm(form.url);
     fireEvent.changeText(screen.getByLabelText(form.field), 'Typed by the citizen');
-    await press('Go back');
+    await press(nameStartingWith('Go back'));
     expect(screen.getByText(ASKS)).toBeTruthy();
     await press('Keep editing');
     expect(screen.getByLabelText(form.field).props.value).toBe('Typed by the citizen');
 
-    await press('Go back');
+    await press(nameStartingWith('Go back'));
     await press('Discard');
     expect(landingText()).toBe('transport home {}');
   });
 
   it('leaves an untouched form at once', async () => {
     await openForm(form.url);
-    await press('Go back');
+    await press(nameStartingWith('Go back'));
     expect(screen.queryByText(ASKS)).toBeNull();
     expect(landingText()).toBe('transport home {}');
   });
@@ -188,7 +189,7 @@ describe.each(FORMS)('back from the $name', (form) => {
       expect(landingText()).toBe(form.sent);
     } else {
       expect(screen.getByText(form.sent)).toBeTruthy();
-      await press('Go back');
+      await press(nameStartingWith('Go back'));
       expect(screen.queryByText(ASKS)).toBeNull();
       expect(landingText()).toBe('transport home {}');
     }

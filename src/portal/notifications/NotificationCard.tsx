@@ -4,6 +4,8 @@ import type { NotificationAlert } from '../../services/NotificationService';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { civicNotificationKind, civicNotificationTime, getNotificationActionLabel } from './notificationActions';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 const BRAND = '#176B87';
 
@@ -17,7 +19,14 @@ export function NotificationCard({ alert, onPress }: NotificationCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${alert.isRead ? 'Read' : 'Unread'} ${kind.label}: ${alert.title}. ${alert.body}. ${time}.`}
+      accessibilityLabel={labelWithShown(
+        `${alert.isRead ? 'Read' : 'Unread'} ${kind.label}: ${alert.title}. ${alert.body}. ${time}.`,
+        kind.label,
+        time,
+        alert.title,
+        alert.body,
+        action,
+      )}
       accessibilityHint={action ? 'Opens the related service record.' : 'Marks this notification as read.'}
       onPress={() => onPress(alert)}
       style={({ pressed }) => [styles.card, !alert.isRead && styles.unread, pressed && styles.pressed]}
@@ -25,11 +34,11 @@ export function NotificationCard({ alert, onPress }: NotificationCardProps) {
       <View style={styles.top}>
         <Badge label={kind.label} variant={kind.variant} />
         <Text style={styles.time} numberOfLines={1}>
-          {time}
+          {withWordBreak(time)}
         </Text>
       </View>
-      <Text style={styles.title}>{alert.title}</Text>
-      {alert.body ? <Text style={styles.body}>{alert.body}</Text> : null}
+      <Text style={styles.title}>{withWordBreak(alert.title)}</Text>
+      {alert.body ? <Text style={styles.body}>{withWordBreak(alert.body)}</Text> : null}
       {action ? (
         <View style={styles.action}>
           <Text style={styles.actionText}>{action}</Text>

@@ -10,6 +10,7 @@ import type { TrafficTicket } from '../../services/transportRecords';
 import { SnackbarProvider } from '../../shell/Snackbar';
 import { WithSafeArea } from '../../testing/safeArea';
 import { GroupStack, Landing, landingText } from '../../testing/routeStacks';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -108,7 +109,7 @@ it('the root stack route shows the same screen outside the tabs', async () => {
   await act(async () => undefined);
   expect(getTransportInbox).toHaveBeenCalledWith('maria.santos@example.ph');
   expect(screen.getByRole('tab', { name: 'Unread · 2' })).toBeTruthy();
-  await press('Go back');
+  await press(nameStartingWith('Go back'));
   expect(landingText()).toMatch(/^transport /);
 });
 
@@ -125,7 +126,7 @@ describe('the civic face', () => {
     ]);
     expect(screen.getByText('View PUV Driver')).toBeTruthy();
     expect(screen.getByText('View payment')).toBeTruthy();
-    expect(button('Mark all notifications as read')).toBeTruthy();
+    expect(button(nameStartingWith('Mark all notifications as read'))).toBeTruthy();
 
     await press(/^Unread Service update: Clearance ready\./);
     expect(markAsRead).toHaveBeenCalledWith('CN-1', 'maria.santos@example.ph');
@@ -176,15 +177,15 @@ describe('the civic face', () => {
     await open('/notifications');
     markAllAsRead.mockRejectedValueOnce(new Error('partial'));
     getAllAlerts.mockResolvedValueOnce([{ ...PUV_DRIVER, isRead: true }, TICKET, CIVIC]);
-    await press('Mark all notifications as read');
+    await press(nameStartingWith('Mark all notifications as read'));
     expect(markAllAsRead.mock.calls[0][0].map((entry) => entry.id)).toEqual(['PUVD-1', 'KVZ-2', 'CN-1']);
     expect(snackbar().getByText('Some updates could not be marked as read. Please try again.')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Unread / })).toHaveLength(2);
 
-    await press('Mark all notifications as read');
+    await press(nameStartingWith('Mark all notifications as read'));
     expect(snackbar().getByText('All notifications marked as read.')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Unread / })).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Mark all notifications as read' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameStartingWith('Mark all notifications as read') })).toBeNull();
   });
 
   it.each<[string, Partial<TrafficTicket>[], string | null]>([
@@ -265,7 +266,7 @@ describe('the transport face', () => {
   it('marks only the inbox services read, never a civic alert held from an earlier civic load', async () => {
     getTransportInbox.mockResolvedValue({ alerts: [PUV_DRIVER, CIVIC], incomplete: false });
     await open('/notifications?from=transport-portal');
-    await press('Mark all transport notifications as read');
+    await press(nameStartingWith('Mark all transport notifications as read'));
     expect(markAllAsRead.mock.calls[0][0].map((entry) => entry.id)).toEqual(['PUVD-1']);
     expect(snackbar().getByText('All transport notifications marked as read.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Unread · 0' })).toBeTruthy();
@@ -274,7 +275,7 @@ describe('the transport face', () => {
   it.each([['header back'], ['system back']])('%s from the transport portal replaces the inbox with the portal', async (kind) => {
     const systemBack = fakeSystemBack();
     await open('/notifications?from=transport-portal');
-    if (kind === 'header back') await press('Go back');
+    if (kind === 'header back') await press(nameStartingWith('Go back'));
     else await act(async () => systemBack());
     expect(landingText()).toMatch(/^transport /);
   });
@@ -284,7 +285,7 @@ describe('the transport face', () => {
     ['an uncounted transport service', '/notifications?from=transport-service&service=maps', /^transport /],
   ])('back from %s opened without history leads to its group’s home', async (_name, url, landing) => {
     await open(url);
-    await press('Go back');
+    await press(nameStartingWith('Go back'));
     expect(landingText()).toMatch(landing);
   });
 

@@ -18,6 +18,7 @@ import { NotificationCard } from './NotificationCard';
 import { alertDestination, getNotificationActionLabel, hasNotificationDestination, ticketPath } from './notificationActions';
 import { notificationBackAction, takesSystemBack } from './notificationBack';
 import { TransportNotificationsInbox } from './TransportNotificationsInbox';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 
 const BRAND = '#176B87';
 const FEED_INCOMPLETE =
@@ -323,7 +324,7 @@ export function NotificationsScreen() {
           {anyUnread ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Mark all notifications as read"
+              accessibilityLabel={labelWithShown('Mark all notifications as read', markingAllRead ? 'Updating...' : 'Read all')}
               aria-disabled={markingAllRead}
               aria-busy={markingAllRead}
               disabled={markingAllRead}

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import type { NotificationAlert } from '../../services/NotificationService';
 import { WithSafeArea } from '../../testing/safeArea';
 import { type TransportNotificationsInboxProps, TransportNotificationsInbox } from './TransportNotificationsInbox';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -76,7 +77,9 @@ describe('the inbox list', () => {
     expect(screen.getByText('3 updates')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Unread · 1' })).toBeTruthy();
     expect(screen.queryByText('City broadcast')).toBeNull();
-    expect(row('Ticket issued').props.accessibilityLabel).toBe('Unread. Private Driver. Ticket issued. Body KVZ-1. 11:00 PM.');
+    expect(row('Ticket issued').props.accessibilityLabel).toBe(
+      'Unread. Private Driver. Ticket issued. Body KVZ-1. 11:00 PM. Private Driver, 11:00 PM, Ticket issued, Body KVZ-1',
+    );
     expect(row('Ticket issued').props.accessibilityHint).toBe('View ticket details');
     expect(row('No time').props.accessibilityLabel).toContain('Time unavailable.');
     expect(row('No time').props.accessibilityHint).toBe('Marks this notification as read.');
@@ -120,7 +123,7 @@ describe('the inbox list', () => {
 describe('filters and empty states', () => {
   it('with nothing unread, Mark all read is disabled and the Unread tab shows the caught-up state until View all updates', () => {
     const { given } = show({ alerts: [UNREADABLE, LAST_WEEK] });
-    const markAll = screen.getByRole('button', { name: 'Mark all transport notifications as read' });
+    const markAll = screen.getByRole('button', { name: nameStartingWith('Mark all transport notifications as read') });
     expect(markAll.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(markAll);
     expect(given.onMarkAllRead).not.toHaveBeenCalled();
@@ -199,7 +202,7 @@ describe('load states', () => {
 
   it('while marking all read: Updating… and busy', () => {
     show({ markingAllRead: true });
-    const markAll = screen.getByRole('button', { name: 'Mark all transport notifications as read' });
+    const markAll = screen.getByRole('button', { name: nameStartingWith('Mark all transport notifications as read') });
     expect(within(markAll).getByText('Updating…')).toBeTruthy();
     expect(markAll.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   });

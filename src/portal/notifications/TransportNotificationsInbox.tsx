@@ -20,6 +20,8 @@ import { statusBadgeColors } from '../../transport/kit/statusTones';
 import { transportColors } from '../../transport/kit/transportColors';
 import { controlKeyProps } from '@/shell/a11y/controlKeys';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -115,7 +117,7 @@ function InboxRow({ alert, timeOnly, action, disabled, onOpen }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${alert.isRead ? 'Read' : 'Unread'}. ${label}. ${alert.title}. ${alert.body}. ${time}.`}
+      accessibilityLabel={labelWithShown(`${alert.isRead ? 'Read' : 'Unread'}. ${label}. ${alert.title}. ${alert.body}. ${time}.`, label, time, alert.title, alert.body)}
       accessibilityHint={action ?? 'Marks this notification as read.'}
       aria-disabled={disabled}
       disabled={disabled}
@@ -129,13 +131,13 @@ function InboxRow({ alert, timeOnly, action, disabled, onOpen }: RowProps) {
         <View style={styles.rowTop}>
           {!alert.isRead ? <View style={styles.dot} testID="inbox-unread-dot" /> : null}
           <Text style={styles.rowService} numberOfLines={1}>
-            {label}
+            {withWordBreak(label)}
           </Text>
           <Text style={styles.rowTime} numberOfLines={1}>
-            {time}
+            {withWordBreak(time)}
           </Text>
         </View>
-        <Text style={compactStyles.cardTitle}>{alert.title}</Text>
+        <Text style={compactStyles.cardTitle}>{withWordBreak(alert.title)}</Text>
         {alert.body ? <Text style={compactStyles.body}>{alert.body}</Text> : null}
       </View>
       {action ? <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} /> : null}
@@ -240,7 +242,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Mark all transport notifications as read"
+            accessibilityLabel={labelWithShown('Mark all transport notifications as read', markingAllRead ? 'Updating…' : 'Mark all read')}
             aria-disabled={markAllDisabled}
             aria-busy={markingAllRead}
             disabled={markAllDisabled}

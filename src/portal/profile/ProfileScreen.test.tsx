@@ -8,6 +8,7 @@ import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
 import { openProfile as open, press, pressBack as back, pressText, settle } from './testing/profileRoutes';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -267,13 +268,13 @@ describe('the data-deletion request', () => {
     await open();
     expect(text(`Request status: ${held.status}`)).toBeTruthy();
     expect(text(label)).toBeTruthy();
-    expect(screen.getByLabelText('Request deletion of my personal data').props.accessibilityState.disabled).toBe(disabled);
+    expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.disabled).toBe(disabled);
   });
 
   it('sends nothing when the citizen keeps the data', async () => {
     signInMaria();
     await open();
-    press('Request deletion of my personal data');
+    press(nameStartingWith('Request deletion of my personal data'));
     await settle();
     expect(text('Request deletion of your data?')).toBeTruthy();
     press('Keep my data');
@@ -284,25 +285,25 @@ describe('the data-deletion request', () => {
   it('submits, stays busy until "Got it", then shows the request under review', async () => {
     signInMaria();
     await open();
-    press('Request deletion of my personal data');
+    press(nameStartingWith('Request deletion of my personal data'));
     await settle();
     press('Submit request');
     await settle();
     expect(submitDeletion).toHaveBeenCalledTimes(1);
     expect(text('Request submitted')).toBeTruthy();
-    expect(screen.getByLabelText('Request deletion of my personal data').props.accessibilityState.busy).toBe(true);
+    expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.busy).toBe(true);
     press('Got it');
     await settle();
     expect(text('Request status: Pending')).toBeTruthy();
     expect(text('Deletion Request Under Review')).toBeTruthy();
-    expect(screen.getByLabelText('Request deletion of my personal data').props.accessibilityState.busy).toBe(false);
+    expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.busy).toBe(false);
   });
 
   it('reports a refusal and leaves the button usable', async () => {
     submitDeletion.mockRejectedValue(new Error('Please sign in again before managing your data request.'));
     signInMaria();
     await open();
-    press('Request deletion of my personal data');
+    press(nameStartingWith('Request deletion of my personal data'));
     await settle();
     press('Submit request');
     await settle();
@@ -311,7 +312,7 @@ describe('the data-deletion request', () => {
     press('Got it');
     await settle();
     expect(text('Request Data Deletion')).toBeTruthy();
-    expect(screen.getByLabelText('Request deletion of my personal data').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.disabled).toBe(false);
   });
 });
 

@@ -21,6 +21,7 @@ import { type ContactInputs, ContactDetailsDialog } from './ContactDetailsDialog
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
 import { accountNaming, initialProfileRecord } from './profileRecord';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 
 const BRAND = '#176B87';
 const DANGER = '#DC2626';
@@ -229,6 +230,7 @@ export function ProfileScreen() {
   const initials = record.initials || (guest ? 'GR' : '...');
   const location = record.barangay ? `${record.barangay}, Tolvenar City` : 'Tolvenar City Resident';
   const pending = deletion?.status === 'Pending';
+  const deletionText = pending ? 'Deletion Request Under Review' : 'Request Data Deletion';
   const deletionDisabled = pending || submittingDeletion;
 
   return (
@@ -396,7 +398,7 @@ export function ProfileScreen() {
                   onPress={() => void handleDeletionRequest()}
                   disabled={deletionDisabled}
                   accessibilityRole="button"
-                  accessibilityLabel="Request deletion of my personal data"
+                  accessibilityLabel={labelWithShown('Request deletion of my personal data', deletionText)}
                   aria-disabled={deletionDisabled}
                   aria-busy={submittingDeletion}
                   style={({ pressed }) => [styles.deletionButton, deletionDisabled && styles.dimmed, pressed && styles.pressed]}
@@ -406,9 +408,7 @@ export function ProfileScreen() {
                   ) : (
                     <IconSymbol name="trash.fill" size={18} color="#FFFFFF" />
                   )}
-                  <Text style={styles.deletionButtonText}>
-                    {pending ? 'Deletion Request Under Review' : 'Request Data Deletion'}
-                  </Text>
+                  <Text style={styles.deletionButtonText}>{deletionText}</Text>
                 </Pressable>
               </View>
             )}

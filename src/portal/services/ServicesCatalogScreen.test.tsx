@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AuthService, type CurrentUser } from '@/services/AuthService';
 import { WithSafeArea } from '@/testing/safeArea';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -53,7 +54,7 @@ const SERVICE_TITLES = [
   'Health & Medical Clinic Services',
   'Social Welfare & Relief Assistance',
 ];
-const PORTAL = 'Open Transport & Mobility Portal, eight sub-services';
+const PORTAL = nameStartingWith('Open Transport & Mobility Portal, eight sub-services');
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -20,9 +20,13 @@ import {
 } from './municipalServices';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 const TEAL = '#176B87';
 const GREY = '#64748B';
+// The grey text of a locked card, darker so that it still reads at 4.5:1 once the card is dimmed.
+const LOCKED_GREY = '#334155';
 const SIGN_IN_MESSAGE =
   'This municipal e-service is only accessible to registered Tolvenar City citizens. Please sign in to continue.';
 const GUEST_NOTICE =
@@ -136,11 +140,20 @@ export function ServicesCatalogScreen() {
 
 const PORTAL_GLYPHS = ['card-account-details-outline', 'qrcode-scan', 'map-marker-outline', 'parking'] as const;
 
+const PORTAL_TITLE = 'Transport &\nMobility Portal';
+
 function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open Transport & Mobility Portal, eight sub-services"
+      accessibilityLabel={labelWithShown(
+        'Open Transport & Mobility Portal, eight sub-services',
+        'TRANSPORT SERVICES',
+        PORTAL_TITLE,
+        row.description,
+        row.badgeLabel,
+        'Open portal',
+      )}
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.portalCard, pressed && styles.pressed]}
     >
@@ -149,11 +162,11 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
           <MaterialCommunityIcons name="bus-side" size={28} color={TEAL} />
         </View>
         <View style={styles.grow}>
-          <Text style={styles.eyebrow}>TRANSPORT SERVICES</Text>
-          <Text style={styles.portalTitle}>{'Transport &\nMobility Portal'}</Text>
+          <Text style={styles.eyebrow}>{withWordBreak('TRANSPORT SERVICES')}</Text>
+          <Text style={styles.portalTitle}>{withWordBreak(PORTAL_TITLE)}</Text>
         </View>
       </View>
-      <Text style={styles.description}>{row.description}</Text>
+      <Text style={styles.description}>{withWordBreak(row.description)}</Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.portalGlyphs}>
         {PORTAL_GLYPHS.map((glyph) => (
           <View key={glyph} style={styles.portalGlyph}>
@@ -163,7 +176,7 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
       </View>
       <View style={styles.portalFooter}>
         <View style={styles.countPill}>
-          <Text style={styles.countText}>{row.badgeLabel}</Text>
+          <Text style={styles.countText}>{withWordBreak(row.badgeLabel)}</Text>
         </View>
         <View style={styles.footerAction}>
           <Text style={styles.openText}>Open portal</Text>
@@ -197,9 +210,9 @@ function ServiceCard({ row, guest, onPress }: { row: MunicipalService; guest: bo
         </View>
       </View>
       <Text style={styles.cardTitle}>{row.title}</Text>
-      <Text style={styles.description}>{row.description}</Text>
+      <Text style={[styles.description, guest && styles.lockedGrey]}>{row.description}</Text>
       <View style={styles.cardFooter}>
-        <Text style={[styles.footerText, { color: guest ? GREY : TEAL }]}>{action}</Text>
+        <Text style={[styles.footerText, { color: guest ? LOCKED_GREY : TEAL }]}>{action}</Text>
         <View aria-hidden>
           <IconSymbol name={guest ? 'lock.fill' : 'chevron.right'} size={16} color={guest ? GREY : TEAL} />
         </View>
@@ -262,6 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   locked: { opacity: 0.72 },
+  lockedGrey: { color: LOCKED_GREY },
   portalCard: { gap: 12, padding: 18, borderRadius: 22, borderColor: '#CFE5EC' },
   portalHeader: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   portalTile: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E7F4F7' },

@@ -4,8 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/auth/AuthKit';
 import { FranchiseCard } from '@/transport/franchise/FranchiseKit';
+import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
-import { ActionButton } from '@/transport/kit/TransportBaseKit';
+import { PuvButton } from '@/transport/kit/PuvFormKit';
+import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { PrivateDriverRecordRow } from '@/transport/tickets/PrivateDriverKit';
 
 import { checkboxProps, useRadioGroup, useTabList } from './accessibleControls';
 
@@ -98,5 +101,41 @@ describe('states in the web build', () => {
     await act(async () => control('radio', 'Route').click());
     expect(control('checkbox', 'Remember me').getAttribute('aria-checked')).toBe('true');
     expect(CATEGORIES.map((value) => control('radio', value).getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+  });
+});
+
+// The words of a text as a voice tool compares them with a spoken name: letters and digits.
+const words = (text: string) => ` ${text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim()} `;
+
+describe('spoken names in the web build', () => {
+  it('hold the words each control shows, kept apart in the page text', async () => {
+    await draw(
+      <View>
+        <FloatingLabelSelect label="Payment method" value="GCash" icon="creditcard.fill" onPress={() => undefined} />
+        <PrivateDriverRecordRow title="Payments" subtitle="Payment Orders and Treasury status" icon="cash" onPress={() => undefined} />
+        <PuvButton label="Choose image" accessibilityLabel="Choose OR/CR photo or file" onPress={() => undefined} />
+        <FranchiseCard label="Open FA-1" shown={['FA-1', 'Pending']} onPress={() => undefined}>
+          <Text>FA-1 </Text>
+          <StatusBadge status="pending" />
+        </FranchiseCard>
+      </View>,
+    );
+    const buttons = Array.from(host.querySelectorAll<HTMLElement>('[role="button"]'));
+    expect(buttons).toHaveLength(4);
+    for (const button of buttons) {
+      // Icons draw a glyph of their font in the page, here their name: they show no words.
+      const copy = button.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[data-testid^="icon-"]').forEach((icon) => icon.remove());
+      const shown = words(copy.textContent ?? '');
+      expect(shown.trim()).not.toBe('');
+      const name = button.getAttribute('aria-label');
+      expect({ name, shown, holdsShown: words(name ?? '').includes(shown) }).toEqual({ name, shown, holdsShown: true });
+    }
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Payment method. GCash',
+      'Payments, Payment Orders and Treasury status',
+      'Choose OR/CR photo or file. Choose photo or file',
+      'Open FA-1. FA-1, Pending',
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { SnackbarProvider } from '@/shell/Snackbar';
 import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '@/testing/fetchDouble';
 import { WithSafeArea } from '@/testing/safeArea';
 import { GroupStack, Landing } from '../../testing/routeStacks';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -121,7 +122,7 @@ function open(initialUrl = '/transport/citizen-service?service=verification') {
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const field = () => screen.getByTestId('transport-verification-input');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const snackbar = (text: string) => screen.queryByText(text);
@@ -380,7 +381,7 @@ describe('the citizen-service route', () => {
   ])('%s shows the verification form with the back label %s', (url, backLabel) => {
     open(url);
     expect(screen.getByRole('heading', { name: 'Verify a PUV' })).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Go back' })).getByText(backLabel)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: nameStartingWith('Go back') })).getByText(backLabel)).toBeTruthy();
   });
 
   it('a new identity key starts the screen afresh, and the same key keeps it', async () => {

@@ -9,6 +9,7 @@ import { ParkingDiscoveryMap, TerminalDiscoveryMap, type ParkingDiscoveryMapProp
 import type { MapContent, MapEvents } from './mapBridge';
 import { initialRegionOf, mapPaddingFor } from './mapSurfaceRules';
 import { parkingArea, terminal } from './testing/areaFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useSegments: () => [] }));
 jest.mock('@/services/citizenTransportService', () => ({
@@ -121,7 +122,7 @@ describe('ParkingDiscoveryMap', () => {
       expect(screen.getByText('You can still browse published parking areas below.')).toBeTruthy();
       expect(screen.queryByLabelText('Find my location')).toBeNull();
       expect(mounts).toBe(1);
-      fireEvent.press(screen.getByRole('button', { name: 'Try loading the map again' }));
+      fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Try loading the map again') }));
       expect(mounts).toBe(2);
       expect(screen.queryByText('Map unavailable')).toBeNull();
       act(() => lastMap().onError());
@@ -188,7 +189,7 @@ describe('camera without following', () => {
     expect(camera.filter((command) => command.animated === true)).toEqual([]);
 
     act(() => lastMap().onError());
-    fireEvent.press(screen.getByRole('button', { name: 'Try loading the map again' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Try loading the map again') }));
     camera.length = 0;
     act(() => lastMap().onReady());
     await flush();

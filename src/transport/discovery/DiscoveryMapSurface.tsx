@@ -25,6 +25,7 @@ import {
 import { TransportMap } from './TransportMap';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 
 // The map half of a discovery screen: the map page under the search, filter and location
 // controls, its camera rules, the road route to the chosen or nearest item and the map's own
@@ -429,7 +430,7 @@ export function DiscoveryMapSurface<T extends Item>({
           <Text style={styles.unavailableMessage}>{variant.unavailableMessage}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Try loading the map again"
+            accessibilityLabel={labelWithShown('Try loading the map again', 'Try again')}
             accessibilityHint={variant.retryHint}
             onPress={retry}
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}

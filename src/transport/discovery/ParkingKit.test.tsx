@@ -6,6 +6,7 @@ import { WithSafeArea } from '@/testing/safeArea';
 
 import { ParkingCompactSkeleton, ParkingCompactState, ParkingSearchResults, SearchField, VehicleFilterControl } from './ParkingKit';
 import { parkingArea } from './testing/areaFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useSegments: () => [] }));
 
@@ -22,7 +23,7 @@ describe('parking search and filter', () => {
     const onSelect = jest.fn();
     wrap(<ParkingSearchResults parkingLocations={areas} userLocation={null} onSelectParking={onSelect} />);
     expect(screen.getAllByRole('button')).toHaveLength(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Select Area 2' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Select Area 2') }));
     expect(onSelect).toHaveBeenCalledWith(areas[2]);
   });
 

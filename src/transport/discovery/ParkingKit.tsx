@@ -13,6 +13,7 @@ import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsLi
 import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The parking map's search field, results, vehicle filter and its states.
 
@@ -101,9 +102,10 @@ export function ParkingSearchResults({ parkingLocations, userLocation, onSelectP
           name={area.name}
           detail={[addressText(area), formatDistanceAway(userLocation, area)].filter(Boolean).join(' · ')}
           hint="Shows this parking area on the map and opens its preview."
+          leadingText="P"
           leading={
             <View style={styles.resultBadge}>
-              <Text style={styles.resultBadgeText}>P</Text>
+              <Text style={styles.resultBadgeText}>{withWordBreak('P')}</Text>
             </View>
           }
           onPress={() => onSelectParking(area)}

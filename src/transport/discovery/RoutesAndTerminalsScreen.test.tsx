@@ -5,6 +5,7 @@ import { citizenTransportService } from '@/services/citizenTransportService';
 import { RoutesAndTerminalsScreen, matchesTerminal, terminalSummary } from './RoutesAndTerminalsScreen';
 import { terminal } from './testing/areaFixtures';
 import { inForeground, layOut, renderDiscoveryScreen, settle, tapPoint } from './testing/mapStandIn';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -39,7 +40,7 @@ describe('RoutesAndTerminalsScreen', () => {
     layout();
     expect(screen.getByText('2 terminals available')).toBeTruthy();
     expect(screen.getByText('Drag up to browse terminals')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Expand terminal sheet' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Expand terminal sheet') }));
     expect(screen.getByText('2 of 2 terminals')).toBeTruthy();
     expect(screen.getByText('Address unavailable')).toBeTruthy();
     expect(screen.getByText('See terminals near you')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { TransportDiscoverySheet } from './TransportDiscoverySheet';
 import type { SheetSnap } from './sheetRules';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -44,13 +45,13 @@ describe('TransportDiscoverySheet', () => {
     render(<Sheet report={report} />);
     expect(screen.getByText('NEAREST PARKING AREA')).toBeTruthy();
     expect(screen.queryByText(/list for/)).toBeNull();
-    const header = screen.getByRole('button', { name: 'Expand parking area sheet' });
+    const header = screen.getByRole('button', { name: nameStartingWith('Expand parking area sheet') });
     expect(header.props.accessibilityHint).toBe('Drag vertically or tap to change the sheet height.');
     fireEvent.press(header);
     expect(screen.getByText('list for half')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Expand parking area sheet' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Expand parking area sheet') }));
     expect(screen.getByText('list for expanded')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Collapse parking area sheet' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Collapse parking area sheet') }));
     expect(report.mock.calls.map(([snap]) => snap)).toEqual(['half', 'expanded', 'collapsed']);
     expect(screen.queryByText(/list for/)).toBeNull();
   });
@@ -59,7 +60,7 @@ describe('TransportDiscoverySheet', () => {
     const report = jest.fn();
     render(<Sheet initial="expanded" hasSelection report={report} />);
     expect(report).toHaveBeenCalledWith('collapsed');
-    const header = screen.getByRole('button', { name: 'Selected parking area details' });
+    const header = screen.getByRole('button', { name: nameStartingWith('Selected parking area details') });
     expect(header.props.accessibilityState).toMatchObject({ disabled: true, expanded: false });
     expect(screen.getByText('list for collapsed')).toBeTruthy();
     fireEvent.press(header);

@@ -28,6 +28,8 @@ import {
   type SheetSnap,
   type SheetSummary,
 } from './sheetRules';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The bottom sheet over the discovery maps. The snap is the screen's; the sheet animates to it,
 // follows drags on the interface thread and reports where a tap or a drag leaves it.
@@ -133,9 +135,10 @@ export function TransportDiscoverySheet({
     onSnapChange(next);
   };
 
-  const label = hasSelection
-    ? `Selected ${entityName} details`
-    : `${expanded ? 'Collapse' : 'Expand'} ${entityName} sheet`;
+  const baseLabel = hasSelection ? `Selected ${entityName} details` : `${expanded ? 'Collapse' : 'Expand'} ${entityName} sheet`;
+  const label = showSummary
+    ? labelWithShown(baseLabel, summary.label.toUpperCase(), summary.title, summary.detail, summary.supportingDetail)
+    : baseLabel;
 
   return (
     <Animated.View style={[styles.sheet, compact && styles.sheetCompact, { height }, position]}>
@@ -158,12 +161,12 @@ export function TransportDiscoverySheet({
           {showSummary ? (
             <View style={styles.summaryRow}>
               <View style={styles.summaryText}>
-                <Text style={[styles.label, compact && styles.labelCompact]}>{summary.label.toUpperCase()}</Text>
+                <Text style={[styles.label, compact && styles.labelCompact]}>{withWordBreak(summary.label.toUpperCase())}</Text>
                 <Text numberOfLines={2} style={[styles.title, compact && styles.titleCompact]}>
-                  {summary.title}
+                  {withWordBreak(summary.title)}
                 </Text>
                 <Text numberOfLines={1} style={styles.detail}>
-                  {summary.detail}
+                  {withWordBreak(summary.detail)}
                 </Text>
                 {summary.supportingDetail ? (
                   <Text numberOfLines={1} style={[styles.supporting, compact && styles.supportingCompact]}>

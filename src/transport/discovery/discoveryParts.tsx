@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp,
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // Small pieces the parking and terminal kits share.
 
@@ -69,14 +71,22 @@ export function SearchResultsList<T>({ items, empty, renderItem }: SearchResults
   return <View style={styles.results}>{items.length === 0 ? empty : items.slice(0, MAX_RESULTS).map(renderItem)}</View>;
 }
 
-export type SearchResultRowProps = { name: string; detail: string; hint: string; leading: ReactNode; onPress: () => void };
+export type SearchResultRowProps = {
+  name: string;
+  detail: string;
+  hint: string;
+  leading: ReactNode;
+  /** The text the leading mark shows, when it shows one. */
+  leadingText?: string;
+  onPress: () => void;
+};
 
 /** One search match: a leading mark, the place's name and a one-line detail. */
-export function SearchResultRow({ name, detail, hint, leading, onPress }: SearchResultRowProps) {
+export function SearchResultRow({ name, detail, hint, leading, leadingText, onPress }: SearchResultRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Select ${name}`}
+      accessibilityLabel={labelWithShown(`Select ${name}`, leadingText, name, detail)}
       accessibilityHint={hint}
       onPress={onPress}
       style={({ pressed }) => [styles.resultRow, pressed && compactStyles.pressed]}
@@ -84,7 +94,7 @@ export function SearchResultRow({ name, detail, hint, leading, onPress }: Search
       {leading}
       <View style={compactStyles.flex}>
         <Text numberOfLines={1} style={styles.resultName}>
-          {name}
+          {withWordBreak(name)}
         </Text>
         <Text numberOfLines={1} style={styles.resultDetail}>
           {detail}

@@ -13,6 +13,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { feedbackSnackbarText } from './FranchiseApplicationDetailsScreen';
 import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -101,14 +102,14 @@ describe('franchise application details', () => {
 
     // A GIF labelled a JPEG is refused before anything is sent.
     pick.mockResolvedValueOnce(chosenFile('policy.jpg', 'gif', { type: 'image/jpeg' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Insurance Policy photo or file' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose Insurance Policy photo or file') }));
     await settle();
     expect(screen.getByText('Choose a JPG, PNG, PDF or DOCX file.')).toBeTruthy();
     expect(upload).not.toHaveBeenCalled();
 
     pick.mockResolvedValueOnce(chosenFile(null, 'png', { type: null, size: null }));
     loadApplication.mockResolvedValue({ ...needsRevision, documents: [orCr, policy] });
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Insurance Policy photo or file' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose Insurance Policy photo or file') }));
     await settle();
     expect(upload).toHaveBeenCalledWith('FAP-1', 'insurance_policy', {
       uri: 'file:///picked/unnamed',

@@ -14,6 +14,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 import { validateApplication } from './FranchiseApplicationScreen';
 import { validityFrom } from './franchiseForms';
 import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -107,9 +108,9 @@ describe('new franchise application', () => {
     expect(screen.getByRole('button', { name: 'PUV type. Modern Jeepney' })).toBeTruthy();
 
     picks('or-cr.pdf', 'inspection.pdf');
-    fireEvent.press(screen.getByRole('button', { name: 'Choose OR/CR photo or file' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose OR/CR photo or file') }));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Inspection Report photo or file' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose Inspection Report photo or file') }));
     await settle();
     expect(screen.getByText('or-cr.pdf · 2 KB')).toBeTruthy();
     expect(screen.getByText('2 of 3 documents selected')).toBeTruthy();
@@ -123,7 +124,7 @@ describe('new franchise application', () => {
     expect(screen.getByText('Check the highlighted fields and required documents.')).toBeTruthy();
 
     picks('policy.pdf');
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Insurance Policy photo or file' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose Insurance Policy photo or file') }));
     await settle();
     expect(screen.queryByText('Choose the Insurance Policy document.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Submit for officer review' }));

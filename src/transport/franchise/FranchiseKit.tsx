@@ -17,6 +17,8 @@ import { transportColors } from '../kit/transportColors';
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.
@@ -291,14 +293,21 @@ export function FranchiseButton({ label, icon, onPress, outline = false, danger 
   );
 }
 
-export type FranchiseCardProps = { children?: ReactNode; onPress?: () => void; label?: string; selected?: boolean };
+export type FranchiseCardProps = {
+  children?: ReactNode;
+  onPress?: () => void;
+  label?: string;
+  /** The texts the card shows, in order, when its label leaves them out. */
+  shown?: readonly (string | null | undefined)[];
+  selected?: boolean;
+};
 
-export function FranchiseCard({ children, onPress, label, selected }: FranchiseCardProps) {
+export function FranchiseCard({ children, onPress, label, shown, selected }: FranchiseCardProps) {
   if (!onPress) return <View style={styles.card}>{children}</View>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label && shown ? labelWithShown(label, ...shown) : label}
       {...(selected === undefined ? {} : selectedButtonProps(selected))}
       onPress={onPress}
       style={({ pressed }) => [styles.card, selected && styles.business, pressed && styles.pressed]}
@@ -317,8 +326,8 @@ export function FranchiseRecordHeader({ title, subtitle, status, icon = 'file-do
         <Icon name={icon} />
       </View>
       <View style={styles.headerText}>
-        <Text style={styles.cardTitle}>{title}</Text>
-        {subtitle ? <Text style={styles.metadata}>{subtitle}</Text> : null}
+        <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
+        {subtitle ? <Text style={styles.metadata}>{withWordBreak(subtitle)}</Text> : null}
       </View>
       {status ? <StatusBadge status={status} /> : null}
     </View>
@@ -328,9 +337,9 @@ export function FranchiseRecordHeader({ title, subtitle, status, icon = 'file-do
 export function FranchiseFact({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.fact}>
-      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factLabel}>{withWordBreak(label)}</Text>
       <Text selectable style={styles.factValue}>
-        {value}
+        {withWordBreak(value)}
       </Text>
     </View>
   );

@@ -11,6 +11,7 @@ import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -46,7 +47,7 @@ function open(initialUrl: string) {
 
 function choose(label: string, name: string, size: number | null = null) {
   pick.mockResolvedValueOnce(chosenFile(name, 'png', { size }));
-  fireEvent.press(screen.getByRole('button', { name: `Choose ${label} photo or file` }));
+  fireEvent.press(screen.getByRole('button', { name: nameStartingWith(`Choose ${label} photo or file`) }));
   return settle();
 }
 
@@ -108,7 +109,7 @@ describe('new renewal', () => {
     open('/transport/franchise/renewal?operator=OPR-42');
     await settle();
     expect(screen.getByText('Choose a franchise to renew')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Choose OR/CR photo or file' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameStartingWith('Choose OR/CR photo or file') })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit renewal for review' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open Franchise Management' }));
     await settle();

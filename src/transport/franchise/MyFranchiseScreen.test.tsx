@@ -6,6 +6,7 @@ import { getMyFranchises, getOperatorAccountLinks } from '@/services/transportOp
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -121,8 +122,8 @@ describe('franchise management', () => {
     expect(screen.getByText('Franchise amendment')).toBeTruthy();
     expect(screen.getByText('Officer feedback: Upload a current policy.')).toBeTruthy();
     expect(screen.getByText('Earlier officer note: Fine.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Open FA-3' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open FA-1' }));
+    expect(screen.queryByRole('button', { name: nameStartingWith('Open FA-3') })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open FA-1') }));
     await settle();
     expect(landingText()).toBe('application {"id":"FAP 1","operator":"OPR-42"}');
   });
@@ -142,7 +143,7 @@ describe('franchise management', () => {
     loadFranchises.mockResolvedValue(dashboardOf());
     open('/transport/franchise?operator=OPR-42');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a franchise to renew' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose a franchise to renew') }));
     expect(screen.getByRole('button', { name: 'Choose FR-A · Renew franchise' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Choose FR-D/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Choose FR-B · Extend validity' })).toBeTruthy();
@@ -200,7 +201,7 @@ describe('franchise management', () => {
     expect(screen.queryByText('Needs attention')).toBeNull();
     expect(screen.getByText('No franchises yet')).toBeTruthy();
     expect(screen.getByText('No applications or renewals submitted yet.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Apply for a new franchise' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Apply for a new franchise') }));
     await settle();
     expect(landingText()).toBe('application form {"operator":"OPR-42"}');
   });

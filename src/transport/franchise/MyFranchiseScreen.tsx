@@ -16,6 +16,7 @@ import { PuvCompactTitle } from '../kit/PuvCompactKit';
 import { compactStyles } from '../kit/compactStyles';
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { transportColors } from '../kit/transportColors';
+import { formatStatusLabel } from '../kit/formatters';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { franchiseDashboardNextStep } from '../puv/nextStepRules';
 
@@ -45,6 +46,8 @@ import {
 } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // Franchise Management: the franchises and applications of one verified operator business.
 
@@ -72,7 +75,7 @@ function Tile({ title, line, label, icon, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={labelWithShown(label, title, line)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.flex, pressed && styles.pressed]}
     >
@@ -83,7 +86,7 @@ function Tile({ title, line, label, icon, onPress }: TileProps) {
         <View style={styles.flex} />
         <MaterialCommunityIcons name="arrow-top-right" size={18} color={transportColors.textMuted} />
       </View>
-      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
       <Text style={styles.metadata}>{line}</Text>
     </Pressable>
   );
@@ -134,19 +137,20 @@ function OwnedFranchiseCard({ franchise, applications, onOpen, onRenew }: Franch
 
 function ApplicationCard({ application, onOpen }: { application: FranchiseApplication; onOpen?: () => void }) {
   const note = officerNote(application);
+  const title = applicationCardTitle(application.type);
+  const subtitle = `${application.applicationNumber} · ${application.route?.name || 'No route recorded'}`;
+  const validity = `${formatCalendarDate(application.proposedIssuedAt)} – ${formatCalendarDate(application.proposedExpiresAt)}`;
+  const shown = [title, subtitle, formatStatusLabel(application.status), application.franchiseNumber, 'Proposed validity', validity, note?.text];
   return (
-    <FranchiseCard onPress={onOpen} label={onOpen ? `Open ${application.applicationNumber}` : undefined}>
+    <FranchiseCard onPress={onOpen} label={onOpen ? `Open ${application.applicationNumber}` : undefined} shown={shown}>
       <FranchiseRecordHeader
-        title={applicationCardTitle(application.type)}
-        subtitle={`${application.applicationNumber} · ${application.route?.name || 'No route recorded'}`}
+        title={title}
+        subtitle={subtitle}
         status={application.status}
         icon={application.type === 'renewal' ? 'refresh' : 'file-document-outline'}
       />
-      {application.franchiseNumber ? <Text style={styles.metadata}>{application.franchiseNumber}</Text> : null}
-      <FranchiseFact
-        label="Proposed validity"
-        value={`${formatCalendarDate(application.proposedIssuedAt)} – ${formatCalendarDate(application.proposedExpiresAt)}`}
-      />
+      {application.franchiseNumber ? <Text style={styles.metadata}>{withWordBreak(application.franchiseNumber)}</Text> : null}
+      <FranchiseFact label="Proposed validity" value={validity} />
       {note ? <FranchiseNotice message={note.text} warning={note.warning} /> : null}
     </FranchiseCard>
   );

@@ -7,6 +7,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 import { unitsPercent } from './OwnedFranchiseDetailsScreen';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -126,7 +127,7 @@ describe('owned franchise record', () => {
       expect.stringMatching(/^http:\/\/127\.0\.0\.1:8102\/mobile\/operator\/franchise-qr\.php\?id=FRN-1&format=png&download=1&v=\d+$/),
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open FA-2025-0988' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open FA-2025-0988') }));
     await settle();
     expect(landingText()).toBe('application {"id":"FAP 7","operator":"OPR-42"}');
   });

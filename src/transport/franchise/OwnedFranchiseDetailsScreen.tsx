@@ -11,6 +11,7 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { displayValue } from '../kit/puvFormRules';
+import { formatStatusLabel } from '../kit/formatters';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 
 import {
@@ -33,6 +34,7 @@ import {
 } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // One owned franchise: validity, units, certificate and QR, unit assignment and its history.
 
@@ -165,18 +167,15 @@ function AssignmentSection({ franchise, busyKey, onAssign }: AssignmentProps) {
 
 function ApplicationHistoryCard({ application, onOpen }: { application: FranchiseApplication; onOpen?: () => void }) {
   const note = officerNote(application);
+  const kind = displayValue(application.type);
+  const validity = `${formatRecordDate(application.proposedIssuedAt)} – ${formatRecordDate(application.proposedExpiresAt)}`;
+  const submitted = `Submitted ${formatRecordDate(application.submittedAt)}`;
+  const shown = [application.applicationNumber, kind, formatStatusLabel(application.status), 'Proposed validity', validity, submitted, note?.text];
   return (
-    <FranchiseCard onPress={onOpen} label={`Open ${application.applicationNumber}`}>
-      <FranchiseRecordHeader
-        title={application.applicationNumber}
-        subtitle={displayValue(application.type)}
-        status={application.status}
-      />
-      <FranchiseFact
-        label="Proposed validity"
-        value={`${formatRecordDate(application.proposedIssuedAt)} – ${formatRecordDate(application.proposedExpiresAt)}`}
-      />
-      <Text style={styles.metadata}>{`Submitted ${formatRecordDate(application.submittedAt)}`}</Text>
+    <FranchiseCard onPress={onOpen} label={`Open ${application.applicationNumber}`} shown={shown}>
+      <FranchiseRecordHeader title={application.applicationNumber} subtitle={kind} status={application.status} />
+      <FranchiseFact label="Proposed validity" value={validity} />
+      <Text style={styles.metadata}>{withWordBreak(submitted)}</Text>
       {note ? <FranchiseNotice message={note.text} warning={note.warning} /> : null}
     </FranchiseCard>
   );

@@ -13,6 +13,7 @@ import {
   formatComplaintCategory,
 } from './ComplaintKit';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -71,7 +72,7 @@ describe('ComplaintAppBar', () => {
   it('calls its own bell action instead of the route when given', () => {
     const onNotifications = jest.fn();
     bar({ onNotifications });
-    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameStartingWith('Go back') })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open notifications' }));
     expect(onNotifications).toHaveBeenCalledTimes(1);
     expect(mockPush).not.toHaveBeenCalled();
@@ -81,7 +82,7 @@ describe('ComplaintAppBar', () => {
     const onBack = bar({ portal: true, backAccessibilityLabel: 'Back to complaints' });
     expect(screen.getByText('Portal')).toBeTruthy();
     expect(screen.queryByText('My complaints')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Go back') }));
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith('/(tabs)/notifications?from=transport-service&service=complaints');

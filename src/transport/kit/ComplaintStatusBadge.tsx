@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { getComplaintStatusMeta } from './complaintStatus';
 import { complaintStyles } from './complaintStyles';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type ComplaintStatusBadgeProps = { status: string };
 
@@ -15,7 +16,7 @@ export function ComplaintStatusBadge({ status }: ComplaintStatusBadgeProps) {
       style={[complaintStyles.badge, { backgroundColor: meta.backgroundColor }]}
     >
       <Text numberOfLines={1} style={[complaintStyles.badgeText, { color: meta.color }]}>
-        {meta.label}
+        {withWordBreak(meta.label)}
       </Text>
     </View>
   );

@@ -7,6 +7,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { displayPickerValue } from './datePickerValue';
 import { floatingLabelStyles, labelStyle } from './floatingLabelLook';
 import { transportColors } from './transportColors';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type DatePickerFieldProps = {
   label: string;
@@ -54,7 +55,7 @@ export function DatePickerFieldBox({ label, value, open, readOnly, error, onPres
           numberOfLines={1}
           style={[...labelStyle({ compact: false, raised, focused: open, error: hasError }), readOnly && raised && styles.readOnlyLabel]}
         >
-          {label}
+          {withWordBreak(label)}
         </Text>
         <Text numberOfLines={1} style={styles.value}>
           {shown || (open ? 'Select date' : '')}

@@ -5,6 +5,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
 import { transportColors } from './transportColors';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type FloatingLabelSelectProps = {
   label: string;
@@ -50,7 +51,7 @@ export function FloatingLabelSelect({
     >
       <View style={[floatingLabelStyles.box, compact && floatingLabelStyles.boxCompact, hasError && floatingLabelStyles.boxError, styles.row]}>
         <Text numberOfLines={1} style={labelStyle({ compact, raised, focused: false, error: hasError })}>
-          {label}
+          {withWordBreak(label)}
         </Text>
         <Text
           numberOfLines={1}

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PuvCompactHeader, PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -59,7 +60,7 @@ describe('PuvCompactHeader', () => {
     );
     expect(screen.getByText('PUV Management')).toBeTruthy();
     expect(JSON.stringify(toJSON())).toContain('"paddingTop":8');
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Go back') }));
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(onBack).toHaveBeenCalled();
     expect(onNotifications).toHaveBeenCalled();

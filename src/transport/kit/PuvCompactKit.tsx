@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { compactStyles } from './compactStyles';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 
 // The shared pieces of the compact transport screens. Glyphs are names of the material community
 // icon font, drawn with that font directly.
@@ -23,7 +24,7 @@ export function PuvCompactHeader({ onBack, onNotifications, backLabel = 'PUV Man
     <View role="banner" style={[compactStyles.header, { paddingTop: Math.max(insets.top, 8) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={labelWithShown('Go back', backLabel)}
         onPress={onBack}
         style={({ pressed }) => [compactStyles.back, pressed && compactStyles.pressed]}
       >

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { IconSymbol } from '@/shell/IconSymbol';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 
 import { DatePickerField } from './DatePickerField';
 import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
@@ -184,7 +185,7 @@ export function PuvButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? shown}
+      accessibilityLabel={labelWithShown(accessibilityLabel ?? shown, shown)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

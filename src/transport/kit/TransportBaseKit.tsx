@@ -7,6 +7,7 @@ import { formatDate, formatStatusLabel } from './formatters';
 import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from './statusTones';
 import { driverRadii, driverSpacing, driverTypography, transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The small drawing pieces every transport record screen shares. They draw what they are given
 // and call back what they are given; none loads data or keeps state.
@@ -23,7 +24,7 @@ export function StatusBadge({ status, style }: StatusBadgeProps) {
       style={[styles.badge, { backgroundColor: colors.background, borderColor: colors.foreground }, style]}
     >
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.badgeText, { color: colors.foreground }]}>
-        {label.toUpperCase()}
+        {withWordBreak(label.toUpperCase())}
       </Text>
     </View>
   );

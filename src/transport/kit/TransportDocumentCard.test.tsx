@@ -55,7 +55,7 @@ describe('TransportDocumentCard without a document', () => {
     expect(screen.getByText('Required before submission')).toBeOnTheScreen();
     expect(badge('missing')).toHaveTextContent('MISSING');
     expect(badgeTextColor('missing')).toBe(transportColors.danger);
-    const choose = screen.getByRole('button', { name: "Choose Driver's licence photo or file" });
+    const choose = screen.getByRole('button', { name: "Choose Driver's licence photo or file. Choose photo or file" });
     expect(choose).toHaveTextContent(/Choose photo or file/);
     expect(choose).toHaveStyle({ borderColor: transportColors.brand, borderWidth: 1 });
     fireEvent.press(choose);
@@ -92,7 +92,7 @@ describe('TransportDocumentCard with a document', () => {
     expect(badgeTextColor(state)).toBe(transportColors.brand);
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(screen.getByText('licence.jpg')).toBeOnTheScreen();
-    const replace = screen.getByRole('button', { name: "Replace Driver's licence photo or file" });
+    const replace = screen.getByRole('button', { name: "Replace Driver's licence photo or file. Replace photo or file" });
     expect(replace).toHaveTextContent(/Replace photo or file/);
     expect(replace).toHaveStyle({ backgroundColor: transportColors.brand });
     expect(replace).not.toHaveStyle({ borderWidth: 1 });
@@ -129,7 +129,7 @@ describe('TransportDocumentCard with a document', () => {
 
   it('locks the single button and the thumbnail while disabled', () => {
     const { onChoose } = showCard({ document: PHOTO, disabled: true });
-    const replace = screen.getByRole('button', { name: "Replace Driver's licence photo or file" });
+    const replace = screen.getByRole('button', { name: "Replace Driver's licence photo or file. Replace photo or file" });
     expect(replace).toBeDisabled();
     fireEvent.press(replace);
     expect(onChoose).not.toHaveBeenCalled();
@@ -139,9 +139,9 @@ describe('TransportDocumentCard with a document', () => {
   it('speaks of a photo when the choose text names no file, also for the replace text', () => {
     const labels = { chooseLabel: 'Choose photo', replaceLabel: 'Replace photo' };
     const { rerender } = showCard(labels);
-    expect(screen.getByRole('button', { name: "Choose Driver's licence photo" })).toHaveTextContent(/Choose photo/);
+    expect(screen.getByRole('button', { name: "Choose Driver's licence photo. Choose photo" })).toHaveTextContent(/Choose photo/);
     rerender({ ...labels, document: PHOTO });
-    expect(screen.getByRole('button', { name: "Replace Driver's licence photo" })).toHaveTextContent(/Replace photo/);
+    expect(screen.getByRole('button', { name: "Replace Driver's licence photo. Replace photo" })).toHaveTextContent(/Replace photo/);
   });
 
   it('shows the caller’s content and opens a new preview for a new file, dropping the old copies', () => {

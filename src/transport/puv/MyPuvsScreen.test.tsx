@@ -7,6 +7,7 @@ import type { OwnedPuv } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
 
 import { openOperatorRoute } from './testing/operatorRoutes';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -50,7 +51,7 @@ it('lists one vehicle under a singular summary and opens its record with encoded
   expect(screen.getByText('Driver: Not assigned')).toBeTruthy();
   expect(screen.getByText('Franchise: Not linked')).toBeTruthy();
   expect(screen.getByText('Registration expires Jan 20, 2027')).toBeTruthy();
-  expect(screen.getByLabelText('Update registration for NAB 1234')).toBeTruthy();
+  expect(screen.getByLabelText(nameStartingWith('Update registration for NAB 1234'))).toBeTruthy();
   expect(screen.getByText('Register a new PUV')).toBeTruthy();
 });
 
@@ -91,8 +92,8 @@ it('opens the record, the OR/CR update and the new application with encoded addr
   ops.getOwnedPuvs.mockResolvedValue({ items: [vehicle('V 1/2', 'NAB 1234')] });
   await open('/transport/puv/vehicles?operator=OP%261');
   await screen.findByText('NAB 1234');
-  fireEvent.press(screen.getByLabelText('View QR and details for NAB 1234'));
-  fireEvent.press(screen.getByLabelText('Update registration for NAB 1234'));
+  fireEvent.press(screen.getByLabelText(nameStartingWith('View QR and details for NAB 1234')));
+  fireEvent.press(screen.getByLabelText(nameStartingWith('Update registration for NAB 1234')));
   fireEvent.press(screen.getByText('Register a new PUV'));
   expect(push.mock.calls.map(([path]) => path)).toEqual([
     '/transport/puv/vehicles/V%201%2F2?operator=OP%261',

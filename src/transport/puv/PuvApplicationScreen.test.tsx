@@ -8,6 +8,7 @@ import { landingText } from '@/testing/routeStacks';
 
 import { vehicleFormErrors, type VehicleValues } from './PuvApplicationScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -252,14 +253,14 @@ it('asks before back drops what was typed; "Keep editing" stays, "Discard" leave
   await open('/transport');
   await act(async () => router.push('/transport/puv/application?operator=OPR-1'));
   fireEvent.changeText(await screen.findByLabelText('Plate number'), 'NAB 1234');
-  fireEvent.press(screen.getByLabelText('Go back'));
+  fireEvent.press(screen.getByLabelText(nameStartingWith('Go back')));
   await act(async () => {});
   expect(screen.getByText('Discard your changes?')).toBeTruthy();
   fireEvent.press(screen.getByText('Keep editing'));
   await act(async () => {});
   expect(screen.getByLabelText('Plate number').props.value).toBe('NAB 1234');
 
-  fireEvent.press(screen.getByLabelText('Go back'));
+  fireEvent.press(screen.getByLabelText(nameStartingWith('Go back')));
   await act(async () => {});
   fireEvent.press(screen.getByText('Discard'));
   await act(async () => {});

@@ -8,6 +8,7 @@ import { landingText } from '@/testing/routeStacks';
 
 import { recentApplications, registrationStep } from './PuvDashboardScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -167,8 +168,8 @@ describe('PUV Management', () => {
     await open();
     await screen.findByText('Verified Operator');
     fireEvent.press(screen.getByLabelText('Notifications'));
-    fireEvent.press(screen.getByLabelText('Open My PUVs'));
-    fireEvent.press(screen.getByLabelText('Open PUV Routes'));
+    fireEvent.press(screen.getByLabelText(nameStartingWith('Open My PUVs')));
+    fireEvent.press(screen.getByLabelText(nameStartingWith('Open PUV Routes')));
     fireEvent.press(screen.getByLabelText('Open operator violations and payment orders'));
     fireEvent.press(screen.getByLabelText('Open Franchise Management'));
     fireEvent.press(screen.getByLabelText('Back to Transport and Mobility Portal'));

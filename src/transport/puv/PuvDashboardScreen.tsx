@@ -21,6 +21,8 @@ import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './nextStepRules';
 import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // PUV Management: the home of an operator business, or the way to register one.
 
@@ -263,7 +265,7 @@ export function PuvDashboardScreen() {
               <Pressable
                 key={tile.title}
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${tile.title}`}
+                accessibilityLabel={labelWithShown(`Open ${tile.title}`, tile.title, tile.detail)}
                 onPress={() => push(tile.path + query)}
                 style={({ pressed }) => [compactStyles.card, compactStyles.flex, pressed && compactStyles.pressed]}
               >
@@ -274,7 +276,7 @@ export function PuvDashboardScreen() {
                   <View style={compactStyles.flex} />
                   <MaterialCommunityIcons name="arrow-top-right" size={18} color={transportColors.textMuted} />
                 </View>
-                <Text style={compactStyles.cardTitle}>{tile.title}</Text>
+                <Text style={compactStyles.cardTitle}>{withWordBreak(tile.title)}</Text>
                 <Text style={compactStyles.metadata}>{tile.detail}</Text>
               </Pressable>
             ))}

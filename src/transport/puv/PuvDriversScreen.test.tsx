@@ -8,6 +8,7 @@ import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 
 import { driverFormErrors, vehicleLabel } from './PuvDriversScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -62,7 +63,7 @@ describe('driver list', () => {
     expect(screen.getByText('Email or phone: jose@example.ph')).toBeTruthy();
     expect(screen.getByText('Modern Jeepney · NAB 1234')).toBeTruthy();
     expect(screen.getByLabelText('End assignment for Jose Reyes')).toBeTruthy();
-    expect(screen.getByLabelText('Assign Ramon dela Paz to PUV · NBD 3456')).toBeTruthy();
+    expect(screen.getByLabelText(nameStartingWith('Assign Ramon dela Paz to PUV · NBD 3456'))).toBeTruthy();
     expect(screen.getByText('Waiting for Records Officer approval. Assignment is locked.')).toBeTruthy();
     expect(screen.getByText('Upload a clearer licence.')).toBeTruthy();
     expect(screen.getByText('This driver is not eligible for assignment.')).toBeTruthy();
@@ -111,7 +112,7 @@ describe('driver list', () => {
   it('assigns an active driver and reloads; a failure shows its text', async () => {
     ops.changePuvDriverAssignment.mockRejectedValueOnce(new Error('Release the current assignment first.'));
     await open();
-    fireEvent.press(await screen.findByLabelText('Assign Ramon dela Paz to PUV · NBD 3456'));
+    fireEvent.press(await screen.findByLabelText(nameStartingWith('Assign Ramon dela Paz to PUV · NBD 3456')));
     expect(await screen.findByText('Release the current assignment first.')).toBeTruthy();
     expect(ops.changePuvDriverAssignment).toHaveBeenCalledWith({ operator_number: 'OPR-1', action: 'assign', driver_id: 'DRV-2', vehicle_id: 'VEH-2' });
   });
@@ -162,10 +163,10 @@ describe('driver registration', () => {
     fireEvent.changeText(screen.getByLabelText('Driver licence number'), 'N09-11-000111');
     fireEvent.press(screen.getByLabelText('Licence expiration'));
     pick.mockResolvedValueOnce(chosenFile('licence.jpg', 'jpeg', { size: 1025 }));
-    fireEvent.press(screen.getByLabelText('Choose Driver licence photo or file'));
+    fireEvent.press(screen.getByLabelText(nameStartingWith('Choose Driver licence photo or file')));
     expect(await screen.findByText('licence.jpg · 2 KB')).toBeTruthy();
     pick.mockResolvedValueOnce(chosenFile(null, 'pdf', { type: null, size: null }));
-    fireEvent.press(screen.getByLabelText('Choose Government ID photo or file'));
+    fireEvent.press(screen.getByLabelText(nameStartingWith('Choose Government ID photo or file')));
     expect(await screen.findByText(/^government_id-\d+\.pdf$/)).toBeTruthy();
     expect(screen.getByText('2 of 2 documents selected')).toBeTruthy();
     expect(screen.getAllByLabelText('Status: selected')).toHaveLength(2);

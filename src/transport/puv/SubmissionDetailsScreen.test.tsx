@@ -7,6 +7,7 @@ import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { proposedValueText } from './SubmissionDetailsScreen';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -82,7 +83,7 @@ it('keeps submit closed until every document is in, and uploads a nameless photo
   ops.getPuvSubmission.mockResolvedValue(
     vehicleDraft({ documents: [doc('D1', 'official_receipt'), doc('D2', 'certificate_registration')] }),
   );
-  fireEvent.press(screen.getByLabelText('Choose Certificate of Registration photo or file'));
+  fireEvent.press(screen.getByLabelText(nameStartingWith('Choose Certificate of Registration photo or file')));
   expect(await screen.findByText('Review and submit your application')).toBeTruthy();
   expect(ops.uploadPuvSubmissionDocument).toHaveBeenCalledWith('SUB-1', 'certificate_registration', {
     uri: 'file:///picked/unnamed',
@@ -129,7 +130,7 @@ it('asks before cancelling a pending application and sends nothing when kept', a
   await open('/transport/puv/submissions/SUB-1?operator=OP-1');
   expect(await screen.findByText('Wait for officer review')).toBeTruthy();
   expect(screen.queryByText('Correct information')).toBeNull();
-  expect(screen.queryByLabelText('Choose Official Receipt photo or file')).toBeNull();
+  expect(screen.queryByLabelText(nameStartingWith('Choose Official Receipt photo or file'))).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Cancel pending application'));
   expect(await screen.findByText('Cancel PUV application?')).toBeTruthy();

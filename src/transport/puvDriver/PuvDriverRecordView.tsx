@@ -20,6 +20,8 @@ import {
   type PuvDriverOverview,
 } from './puvDriverOverview';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The driver record of a verified PUV driver: who they are, what to do next, the assigned PUV,
 // its operator and franchises, and the way into the tickets.
@@ -190,7 +192,7 @@ export function PuvDriverRecordView({ overview, onOpenTickets }: { overview: Puv
       <Text style={compactStyles.sectionTitle}>Violations & Payment Orders</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open Violations and Payment Orders"
+        accessibilityLabel={labelWithShown('Open Violations and Payment Orders', TICKETS_TITLE, TICKETS_LINE)}
         onPress={onOpenTickets}
         style={({ pressed }) => [compactStyles.card, compactStyles.row, pressed && compactStyles.pressed]}
       >
@@ -198,14 +200,17 @@ export function PuvDriverRecordView({ overview, onOpenTickets }: { overview: Puv
           <MaterialCommunityIcons name="file-document-outline" size={21} color={transportColors.brand} />
         </View>
         <View style={[compactStyles.flex, styles.tight]}>
-          <Text style={compactStyles.cardTitle}>Violations & Payment Orders</Text>
-          <Text style={compactStyles.metadata}>Your tickets, evidence and Treasury status</Text>
+          <Text style={compactStyles.cardTitle}>{withWordBreak(TICKETS_TITLE)}</Text>
+          <Text style={compactStyles.metadata}>{TICKETS_LINE}</Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={22} color={transportColors.textMuted} />
       </Pressable>
     </>
   );
 }
+
+const TICKETS_TITLE = 'Violations & Payment Orders';
+const TICKETS_LINE = 'Your tickets, evidence and Treasury status';
 
 const styles = StyleSheet.create({
   tight: { gap: 2 },

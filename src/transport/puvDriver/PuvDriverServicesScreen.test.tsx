@@ -11,6 +11,7 @@ import { WithSafeArea } from '@/testing/safeArea';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { franchiseFixture, overviewFixture } from './testing/puvDriverFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -113,7 +114,7 @@ describe('PUV driver overview', () => {
       screen.getAllByText('Contact your operator about this franchise’s current status and approved operating authority.'),
     ).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open Violations and Payment Orders' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open Violations and Payment Orders') }));
     await settle();
     expect(landingText()).toContain('driver tickets');
   });

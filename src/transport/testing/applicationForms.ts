@@ -3,6 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import type { FranchiseReferences, OwnedPuv } from '@/services/operatorRecords';
 import { pickFromDevice } from '@/transport/kit/documentSource';
 import { chosenFile } from '@/transport/kit/testing/chosenFiles';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 // What the tests that run every application form share: the records their loads read, and
 // choosing the documents of a franchise form. Tests using `chooseDocuments` mock
@@ -27,7 +28,7 @@ export const ONE_ROUTE_REFERENCES: FranchiseReferences = {
 export async function chooseDocuments(settle: () => Promise<void>, ...labels: string[]): Promise<void> {
   for (const label of labels) {
     jest.mocked(pickFromDevice).mockResolvedValueOnce(chosenFile(`${label}.pdf`, 'pdf'));
-    fireEvent.press(screen.getByRole('button', { name: `Choose ${label} photo or file` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith(`Choose ${label} photo or file`) }));
     await settle();
   }
 }

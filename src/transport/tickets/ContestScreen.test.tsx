@@ -12,6 +12,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { SnackbarRootStack, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -211,7 +212,7 @@ describe('contest form', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Reason for contest'), `  ${REASON} `);
     fireEvent.changeText(screen.getByLabelText('Explanation for contest'), EXPLANATION);
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Supporting evidence photo' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose Supporting evidence photo') }));
     await settle();
     expect(picker).toHaveBeenCalledWith(['jpeg', 'png']);
     expect(screen.getByText('1 of 1 attachments selected')).toBeTruthy();
@@ -315,7 +316,7 @@ describe('contest form', () => {
     else picker.mockResolvedValue(answer);
     open('/transport/contest/T-1');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Supporting evidence photo' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Choose Supporting evidence photo') }));
     await settle();
     expect(screen.getAllByText(message)).toHaveLength(2);
   });
@@ -386,12 +387,12 @@ describe('hearing reschedule', () => {
     getTicket.mockResolvedValue(hearing());
     open('/transport/contest/T-1');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Request a hearing reschedule' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }));
   }
 
   it('asks for a date and time first, under the schedule fields', async () => {
     await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Send reschedule request') }));
     expect(screen.getAllByText('Enter your preferred new date and time using the shown format.')).toHaveLength(2);
     expect(requestReschedule).not.toHaveBeenCalled();
   });
@@ -414,7 +415,7 @@ describe('hearing reschedule', () => {
     // Closing the sheet loads at once; the service then answers with the request too.
     getTicket.mockResolvedValue(withContest({ ...hearing().contest, rescheduleRequest: request }));
     fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), '  Medical appointment that day ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Send reschedule request') }));
     await settle();
     expect(requestReschedule).toHaveBeenCalledWith({
       ticketId: 'T-1',
@@ -422,7 +423,7 @@ describe('hearing reschedule', () => {
       reason: 'Medical appointment that day',
     });
     expect(screen.getByText('Reschedule request under review')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Request a hearing reschedule' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameStartingWith('Request a hearing reschedule') })).toBeNull();
     expect(screen.getByText('Jun 25, 2026 • 12:30 AM · PHT')).toBeTruthy();
   });
 
@@ -438,11 +439,11 @@ describe('hearing reschedule', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new time' }));
     fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), 'Out of the city for work');
     requestReschedule.mockRejectedValue(new ServiceError('server', 'Transport service returned an invalid response (HTTP 500).'));
-    fireEvent.press(screen.getByRole('button', { name: 'Send reschedule request' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Send reschedule request') }));
     await settle();
     expect(screen.getAllByText('Unable to send the reschedule request. Check your connection and try again.')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Keep current schedule' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Request a hearing reschedule' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }));
     expect(screen.getByLabelText('Reason for reschedule').props.value).toBe('Out of the city for work');
     expect(screen.getByRole('button', { name: 'Preferred new time · PHT. 2:00 PM' })).toBeTruthy();
   });
@@ -461,6 +462,6 @@ describe('hearing reschedule', () => {
     expect(screen.getByText('Moved as asked.')).toBeTruthy();
     expect(screen.getByText('Not recorded')).toBeTruthy();
     expect(screen.getByText('An officer accepted your request. Follow the latest official hearing schedule above.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Request a hearing reschedule' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') })).toBeTruthy();
   });
 });

@@ -46,6 +46,7 @@ import {
 } from './PrivateDriverKit';
 import { contestViewOf } from './contestRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 
 // A private driver contests one ticket here and then follows the contest. Which of the two shows
 // follows from the ticket as the service returns it.
@@ -363,7 +364,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
         {photo ? (
           <Text
             accessibilityRole="button"
-            accessibilityLabel="Remove supporting evidence"
+            accessibilityLabel={labelWithShown('Remove supporting evidence', 'Remove supporting photo')}
             aria-disabled={submitting}
             disabled={submitting}
             onPress={() => {

@@ -166,7 +166,7 @@ describe('dashboard', () => {
     expect(screen.getByText('License N01-**-***678')).toBeTruthy();
     expect(screen.getByText('Verified')).toBeTruthy();
     const cards = screen.getAllByRole('button', { name: /^Open ticket / }).map((card) => card.props.accessibilityLabel);
-    expect(cards).toEqual(['Open ticket TVR-PAID', 'Open ticket TVR-UNPAID', 'Open ticket TVR-OVERDUE']);
+    expect(cards).toEqual([/^Open ticket TVR-PAID\. /, /^Open ticket TVR-UNPAID\. /, /^Open ticket TVR-OVERDUE\. /].map(expect.stringMatching));
     expect(screen.getByText('Review this overdue ticket')).toBeTruthy();
     expect(screen.getByText('Ticket TVR-OVERDUE · Assessed penalty PHP 1,000.00 · Due May 20, 2026')).toBeTruthy();
 

@@ -34,6 +34,8 @@ import {
 } from './PrivateDriverKit';
 import { getTicketNextStep, sortTicketsByAttention } from './ticketRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The Private Driver home. Nothing private is loaded before the citizen has accepted the
 // driver-services privacy choice of the current notice version on this phone.
@@ -322,7 +324,7 @@ export function DriverDashboardScreen() {
           <Pressable
             key={shortcut.title}
             accessibilityRole="button"
-            accessibilityLabel={shortcut.title}
+            accessibilityLabel={labelWithShown(shortcut.title, shortcut.title, shortcut.subtitle)}
             accessibilityHint={shortcut.subtitle}
             onPress={() => router.push(shortcut.path as Href)}
             style={({ pressed }) => [styles.card, local.shortcut, pressed && styles.pressed]}
@@ -333,7 +335,7 @@ export function DriverDashboardScreen() {
               </View>
               <MaterialCommunityIcons name="arrow-top-right" size={17} color={transportColors.textMuted} />
             </View>
-            <Text style={local.shortcutTitle}>{shortcut.title}</Text>
+            <Text style={local.shortcutTitle}>{withWordBreak(shortcut.title)}</Text>
             <Text style={styles.metadata}>{shortcut.subtitle}</Text>
           </Pressable>
         ))}

@@ -10,6 +10,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { verificationErrorMessage } from './DriverLinkScreen';
 import { SnackbarRootStack, advance, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -54,7 +55,7 @@ const pull = () =>
     screen.getByTestId('driver-link-scroll').props.refreshControl.props.onRefresh();
     await jest.advanceTimersByTimeAsync(0);
   });
-const press = async (name: string) => {
+const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
@@ -67,8 +68,8 @@ async function fillForm() {
   fireEvent.changeText(screen.getByLabelText('Plate Number'), ' abc 1234 ');
   await press('License expiry date');
   pick.mockResolvedValueOnce(photo('licence.jpg')).mockResolvedValueOnce(photo('orcr.jpg'));
-  await press('Choose Driver license photo or file');
-  await press('Choose OR/CR photo or file');
+  await press(nameStartingWith('Choose Driver license photo or file'));
+  await press(nameStartingWith('Choose OR/CR photo or file'));
 }
 
 beforeEach(async () => {
@@ -169,7 +170,7 @@ describe('licence link form', () => {
     open();
     await settle();
     pick.mockResolvedValueOnce(chosen);
-    await press('Choose OR/CR photo or file');
+    await press(nameStartingWith('Choose OR/CR photo or file'));
     expect(pick).toHaveBeenCalledWith(['jpeg', 'png', 'pdf']);
     if (error) expect(screen.getByText(error)).toBeTruthy();
     if (kept) expect(screen.getByText(kept)).toBeTruthy();
@@ -181,11 +182,11 @@ describe('licence link form', () => {
     open();
     await settle();
     pick.mockResolvedValueOnce(photo('one.jpg')).mockResolvedValueOnce(photo('two.jpg')).mockResolvedValueOnce(CHOOSER_EMPTY);
-    await press('Choose Driver license photo or file');
-    await press('Replace Driver license photo or file');
+    await press(nameStartingWith('Choose Driver license photo or file'));
+    await press(nameStartingWith('Replace Driver license photo or file'));
     expect(screen.getByText('two.jpg')).toBeTruthy();
     expect(screen.queryByText(/uploaded\./)).toBeNull();
-    await press('Replace Driver license photo or file');
+    await press(nameStartingWith('Replace Driver license photo or file'));
     expect(screen.getByText('Could not use this document. Please choose another file.')).toBeTruthy();
     expect(screen.getByText('1 of 2 documents selected')).toBeTruthy();
   });

@@ -20,6 +20,8 @@ import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverNextStep, privateDriverStyles } from './PrivateDriverKit';
 import { SchedulePicker } from './SchedulePicker';
 import { canRescheduleHearing, checkRescheduleRequest, isScheduleMessage, twelveHourTime } from './contestRules';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // A driver with an upcoming hearing may propose another date and time. The official hearing stays
 // until a Traffic Officer decides; the outcome arrives with the ticket on a later load.
@@ -211,7 +213,7 @@ export function RescheduleEntry({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Request a hearing reschedule"
+      accessibilityLabel={labelWithShown('Request a hearing reschedule', 'Request reschedule', APPROVAL_LINE)}
       onPress={onPress}
       style={({ pressed }) => [privateDriverStyles.recordRow, styles.entry, pressed && privateDriverStyles.pressed]}
     >
@@ -219,7 +221,7 @@ export function RescheduleEntry({ onPress }: { onPress: () => void }) {
         <IconSymbol name="arrow.clockwise" size={18} color={transportColors.brand} />
       </View>
       <View style={privateDriverStyles.flex}>
-        <Text style={[privateDriverStyles.cardTitle, styles.brandText]}>Request reschedule</Text>
+        <Text style={[privateDriverStyles.cardTitle, styles.brandText]}>{withWordBreak('Request reschedule')}</Text>
         <Text style={privateDriverStyles.metadata}>{APPROVAL_LINE}</Text>
       </View>
       <IconSymbol name="chevron.right" size={18} color={transportColors.textMuted} />
@@ -341,7 +343,7 @@ export function RescheduleSheet({ reschedule, hearingAt }: { reschedule: Hearing
               <Text style={[privateDriverStyles.metadata, styles.counter]}>{`${r.reason.length}/${REASON_MAX}`}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Send reschedule request"
+                accessibilityLabel={labelWithShown('Send reschedule request', r.sending ? 'Sending request...' : 'Send request')}
                 aria-disabled={r.sending}
                 aria-busy={r.sending}
                 disabled={r.sending}

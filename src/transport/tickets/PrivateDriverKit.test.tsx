@@ -12,6 +12,7 @@ import {
   PrivateDriverState,
   PrivateDriverTicketCard,
 } from './PrivateDriverKit';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -132,7 +133,7 @@ describe('PrivateDriverTicketCard', () => {
     render(<PrivateDriverTicketCard ticket={{ ...TICKET, occurredAt: '', penaltyAmount: Number.NaN }} onPress={onPress} />);
     expect(screen.getByText('NCA 4821 · Not recorded')).toBeTruthy();
     expect(screen.getByText('Not available')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open ticket TVR-1' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open ticket TVR-1') }));
     expect(onPress).toHaveBeenCalled();
   });
 });

@@ -7,13 +7,15 @@ import { AppDialogModal } from '@/shell/AppDialog';
 import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { formatDate, formatMoney } from '@/transport/kit/formatters';
+import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.
@@ -252,7 +254,7 @@ export function PrivateDriverNextStep({
       </View>
       <View style={styles.flex}>
         <Text style={styles.eyebrow}>{eyebrow}</Text>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
         <Text style={[styles.body, { marginTop: 5 }]}>{message}</Text>
         {action && onPress ? (
           <Pressable
@@ -276,7 +278,7 @@ export function PrivateDriverRecordRow({ title, subtitle, icon, onPress }: Priva
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={labelWithShown(title, title, subtitle)}
       accessibilityHint={subtitle}
       onPress={onPress}
       style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
@@ -285,7 +287,7 @@ export function PrivateDriverRecordRow({ title, subtitle, icon, onPress }: Priva
         <Glyph name={icon} />
       </View>
       <View style={styles.flex}>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
         <Text style={styles.metadata}>{subtitle}</Text>
       </View>
       <Glyph name="chevron-right" color={transportColors.textMuted} />
@@ -297,10 +299,14 @@ const DUE_DATE_STATUSES: readonly string[] = ['unpaid', 'overdue', 'partially_pa
 
 export function PrivateDriverTicketCard({ ticket, onPress }: { ticket: TrafficTicket; onPress?: () => void }) {
   const due = ticket.dueAt && DUE_DATE_STATUSES.includes(ticket.status) ? ` · Due ${formatDate(ticket.dueAt)}` : '';
+  const plateAndDay = `${ticket.plateNumber} · ${formatDate(ticket.occurredAt)}`;
+  const amount = formatMoney(ticket.penaltyAmount);
+  const nextStep = `${getTicketNextStep(ticket).title}${due}`;
+  const shown = [ticket.ticketNumber, plateAndDay, ticket.violationName, amount, formatStatusLabel(ticket.status), nextStep];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ticket ${ticket.ticketNumber}`}
+      accessibilityLabel={labelWithShown(`Open ticket ${ticket.ticketNumber}`, ...shown)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -309,17 +315,17 @@ export function PrivateDriverTicketCard({ ticket, onPress }: { ticket: TrafficTi
           <Glyph name="file-document-outline" />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.cardTitle}>{ticket.ticketNumber}</Text>
-          <Text style={styles.metadata}>{`${ticket.plateNumber} · ${formatDate(ticket.occurredAt)}`}</Text>
+          <Text style={styles.cardTitle}>{withWordBreak(ticket.ticketNumber)}</Text>
+          <Text style={styles.metadata}>{withWordBreak(plateAndDay)}</Text>
         </View>
         <Glyph name="chevron-right" color={transportColors.textMuted} />
       </View>
-      <Text style={styles.cardTitle}>{ticket.violationName}</Text>
+      <Text style={styles.cardTitle}>{withWordBreak(ticket.violationName)}</Text>
       <View style={styles.ticketBottom}>
-        <Text style={styles.ticketAmount}>{formatMoney(ticket.penaltyAmount)}</Text>
+        <Text style={styles.ticketAmount}>{withWordBreak(amount)}</Text>
         <StatusBadge status={ticket.status} />
       </View>
-      <Text style={styles.metadata}>{`${getTicketNextStep(ticket).title}${due}`}</Text>
+      <Text style={styles.metadata}>{nextStep}</Text>
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -66,7 +67,7 @@ describe('PUV driver tickets', () => {
     expect(screen.getByText('PHP 1,500.00')).toBeTruthy();
     expect(screen.getByText('Review your outstanding tickets')).toBeTruthy();
     expect(screen.queryByText(/^Page /)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open PUV-TICKET-1' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open PUV-TICKET-1') }));
     expect(landingText()).toBe('driver ticket {"id":"PV/1"}');
   });
 
@@ -163,7 +164,7 @@ describe('operator violations', () => {
     expect(screen.getByText('Service busy.')).toBeTruthy();
     expect(screen.getByText('Showing the last available records.')).toBeTruthy();
     expect(screen.queryByText('Review your outstanding tickets')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open PUV-TICKET-1' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open PUV-TICKET-1') }));
     expect(landingText()).toBe('operator ticket {"id":"PV/1","operator":"OP/7"}');
   });
 

@@ -10,17 +10,20 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, PuvMetric } from '@/transport/kit/PuvFormKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles as styles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney } from '@/transport/kit/formatters';
+import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type RecordLoad, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // One server page of the tickets of PUV work: the PUV driver's own, or an operator's vehicles'.
 
 const LOAD_FALLBACK = 'Unable to load PUV violations.';
+const EVIDENCE_LINK = 'View evidence & payment order';
 const ticketIcon = { width: 44, height: 44, borderRadius: 12 };
 
 function ListSkeleton({ driverService, label }: { driverService: boolean; label: string }) {
@@ -30,10 +33,14 @@ function ListSkeleton({ driverService, label }: { driverService: boolean; label:
 type TicketCardProps = { ticket: TrafficTicket; onOpenTicket: (ticket: TrafficTicket) => void };
 
 const TicketCard = memo(function TicketCard({ ticket, onOpenTicket }: TicketCardProps) {
+  const occurred = formatDate(ticket.occurredAt, true);
+  const amount = formatMoney(ticket.penaltyAmount);
+  const due = ticket.dueAt ? `Due ${formatDate(ticket.dueAt)}` : null;
+  const shown = [ticket.ticketNumber, ticket.plateNumber, ticket.violationName, occurred, amount, formatStatusLabel(ticket.status), due, EVIDENCE_LINK];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${ticket.ticketNumber}`}
+      accessibilityLabel={labelWithShown(`Open ${ticket.ticketNumber}`, ...shown)}
       onPress={() => onOpenTicket(ticket)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -42,19 +49,19 @@ const TicketCard = memo(function TicketCard({ ticket, onOpenTicket }: TicketCard
           <MaterialCommunityIcons name="file-document-outline" size={20} color={transportColors.brand} />
         </View>
         <View style={styles.documentHeading}>
-          <Text style={styles.cardTitle}>{ticket.ticketNumber}</Text>
-          <Text style={styles.metadata}>{ticket.plateNumber}</Text>
+          <Text style={styles.cardTitle}>{withWordBreak(ticket.ticketNumber)}</Text>
+          <Text style={styles.metadata}>{withWordBreak(ticket.plateNumber)}</Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
       </View>
-      <Text style={styles.businessName}>{ticket.violationName}</Text>
-      <Text style={styles.metadata}>{formatDate(ticket.occurredAt, true)}</Text>
+      <Text style={styles.businessName}>{withWordBreak(ticket.violationName)}</Text>
+      <Text style={styles.metadata}>{withWordBreak(occurred)}</Text>
       <View style={[styles.row, { justifyContent: 'space-between' }]}>
-        <Text style={styles.fieldValue}>{formatMoney(ticket.penaltyAmount)}</Text>
+        <Text style={styles.fieldValue}>{withWordBreak(amount)}</Text>
         <StatusBadge status={ticket.status} />
       </View>
-      {ticket.dueAt ? <Text style={styles.metadata}>{`Due ${formatDate(ticket.dueAt)}`}</Text> : null}
-      <Text style={styles.link}>View evidence & payment order</Text>
+      {due ? <Text style={styles.metadata}>{withWordBreak(due)}</Text> : null}
+      <Text style={styles.link}>{EVIDENCE_LINK}</Text>
     </Pressable>
   );
 });

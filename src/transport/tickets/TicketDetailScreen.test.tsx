@@ -12,6 +12,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 import { ticketActionsOf } from './TicketDetailScreen';
 import { SnackbarRootStack, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -147,7 +148,7 @@ describe('private driver ticket', () => {
     getTicket.mockResolvedValue(ticketFixture());
     open('/transport/tickets/T-1');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Open Intersection snapshot full screen' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open Intersection snapshot full screen') }));
     const calls = getTicket.mock.calls.length;
     await tick();
     expect(getTicket).toHaveBeenCalledTimes(calls);
@@ -257,7 +258,7 @@ describe('evidence images and the bearer token', () => {
     );
     open('/transport/tickets/T-1');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Open Home full screen' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open Home full screen') }));
     expect(screen.getByTestId('evidence-viewer-image').props.source[0]).toEqual({
       uri: `${TRANSPORT}/media/EV-1`,
       headers: { Authorization: 'Bearer access-1' },

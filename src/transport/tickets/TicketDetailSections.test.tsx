@@ -4,6 +4,7 @@ import type { TrafficTicket } from '@/services/transportRecords';
 
 import { TicketDetailSections, TicketNotificationCards, type TicketSectionProps } from './TicketDetailSections';
 import { ticketFixture } from './testing/ticketFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -47,7 +48,7 @@ describe('evidence', () => {
     const image = screen.getByTestId('evidence-image-EV-1');
     expect(image.props.source).toEqual([{ uri: 'http://127.0.0.1:8102/media/EV-1', headers: { Authorization: 'Bearer t' } }]);
     expect(image.props.cachePolicy).toBe('none');
-    fireEvent.press(screen.getByRole('button', { name: 'Open Intersection snapshot full screen' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open Intersection snapshot full screen') }));
     expect(props.onOpenEvidence).toHaveBeenCalledWith(props.ticket.evidence[0]);
     expect(screen.getByLabelText('Evidence preview unavailable: Signal clip')).toBeTruthy();
     expect(screen.getByText('Tap to preview full screen')).toBeTruthy();
@@ -105,11 +106,11 @@ describe('violation details', () => {
 describe('payment order, contest and timeline', () => {
   it('runs the payment action from the private driver’s order card, which shows no chevron without one', () => {
     const { props } = renderSections();
-    fireEvent.press(screen.getByRole('button', { name: 'Payment Order PO-1' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Payment Order PO-1') }));
     expect(props.paymentAction?.onPress).toHaveBeenCalled();
     screen.unmount();
     renderSections({ paymentAction: null });
-    expect(screen.queryByRole('button', { name: 'Payment Order PO-1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameStartingWith('Payment Order PO-1') })).toBeNull();
   });
 
   it('shows the contest row only with a contest, and the timeline of an operator only without one', () => {
@@ -139,7 +140,7 @@ describe('notification look', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View evidence' }));
     expect(props.onToggleEvidence).toHaveBeenCalled();
     expect(screen.getByText('Assessed amount')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Payment Order PO-1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameStartingWith('Payment Order PO-1') })).toBeNull();
     expect(screen.getByText('Submit a contest while this ticket remains eligible.')).toBeTruthy();
   });
 

@@ -16,12 +16,14 @@ import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { PuvButton } from '@/transport/kit/PuvFormKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
+import { formatDate, formatMoney, formatRecordedValue, formatStatusLabel } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverFact, PrivateDriverRecordRow, privateDriverStyles } from './PrivateDriverKit';
 import { PuvDriverButton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The record sections of a ticket: what it says, its evidence, its payment order, its contest and
 // its timeline. The detail screen owns every state; these only draw it and call back.
@@ -200,10 +202,12 @@ function EvidencePlaceholder({ video }: { video: boolean }) {
 function EvidenceCard({ item, mode, source, wide, onOpen, onFailed }: EvidenceCardProps) {
   const previewable = source !== null;
   const tall = wide && previewable;
+  const captured = formatDate(item.capturedAt, true);
+  const hint = mode === 'private_driver' && previewable ? 'Tap to preview full screen' : null;
   return (
     <Pressable
       accessibilityRole={previewable ? 'button' : undefined}
-      accessibilityLabel={previewable ? `Open ${item.label} full screen` : `Evidence preview unavailable: ${item.label}`}
+      accessibilityLabel={previewable ? labelWithShown(`Open ${item.label} full screen`, item.label, captured, hint) : `Evidence preview unavailable: ${item.label}`}
       disabled={!previewable}
       onPress={onOpen}
       style={({ pressed }) => [styles.evidenceCard, pressed && compactStyles.pressed]}
@@ -226,9 +230,9 @@ function EvidenceCard({ item, mode, source, wide, onOpen, onFailed }: EvidenceCa
         )}
       </View>
       <View style={styles.evidenceText}>
-        <Text style={compactStyles.cardTitle}>{item.label}</Text>
-        <Text style={compactStyles.metadata}>{formatDate(item.capturedAt, true)}</Text>
-        {mode === 'private_driver' && previewable ? <Text style={[compactStyles.metadata, styles.hint]}>Tap to preview full screen</Text> : null}
+        <Text style={compactStyles.cardTitle}>{withWordBreak(item.label)}</Text>
+        <Text style={compactStyles.metadata}>{withWordBreak(captured)}</Text>
+        {hint ? <Text style={[compactStyles.metadata, styles.hint]}>{hint}</Text> : null}
       </View>
     </Pressable>
   );
@@ -307,12 +311,14 @@ function PaymentOrderSection({ ticket, mode, paymentAction }: Pick<TicketSection
   if (!order) return null;
   const orderNumber = formatRecordedValue(order.orderNumber);
   if (mode === 'private_driver') {
+    const assessment = `Treasury assessment · ${formatMoney(order.assessedAmount)}`;
+    const receipt = order.officialReceiptNumber ? `Official receipt · ${order.officialReceiptNumber}` : null;
     return (
       <>
         <CompactTicketSection title="Payment Order" />
         <Pressable
           accessibilityRole={paymentAction ? 'button' : undefined}
-          accessibilityLabel={`Payment Order ${orderNumber}`}
+          accessibilityLabel={labelWithShown(`Payment Order ${orderNumber}`, orderNumber, assessment, formatStatusLabel(order.status), receipt)}
           accessibilityHint={paymentAction?.label}
           disabled={!paymentAction}
           onPress={paymentAction?.onPress}
@@ -323,15 +329,15 @@ function PaymentOrderSection({ ticket, mode, paymentAction }: Pick<TicketSection
               <IconSymbol name="creditcard.fill" size={17} color={transportColors.brand} />
             </View>
             <View style={privateDriverStyles.flex}>
-              <Text style={privateDriverStyles.cardTitle}>{orderNumber}</Text>
-              <Text style={privateDriverStyles.metadata}>{`Treasury assessment · ${formatMoney(order.assessedAmount)}`}</Text>
+              <Text style={privateDriverStyles.cardTitle}>{withWordBreak(orderNumber)}</Text>
+              <Text style={privateDriverStyles.metadata}>{withWordBreak(assessment)}</Text>
             </View>
             {paymentAction ? <IconSymbol name="chevron.right" size={20} color={transportColors.textMuted} /> : null}
           </View>
           <View style={privateDriverStyles.ticketBottom}>
             <StatusBadge status={order.status} />
             {order.officialReceiptNumber ? (
-              <Text selectable style={privateDriverStyles.metadata}>{`Official receipt · ${order.officialReceiptNumber}`}</Text>
+              <Text selectable style={privateDriverStyles.metadata}>{receipt}</Text>
             ) : null}
           </View>
         </Pressable>

@@ -9,6 +9,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -40,7 +41,9 @@ const pull = () =>
     screen.getByTestId('violations-list').props.refreshControl.props.onRefresh();
     await jest.advanceTimersByTimeAsync(0);
   });
-const listed = () => screen.queryAllByRole('button', { name: /^Open ticket / }).map((row) => row.props.accessibilityLabel as string);
+// The label a ticket row starts with; what the row shows follows it.
+const listed = () =>
+  screen.queryAllByRole('button', { name: /^Open ticket / }).map((row) => (row.props.accessibilityLabel as string).split('. ')[0]);
 const selectedChip = () =>
   screen.getAllByRole('button', { name: /^Show .* tickets$/ }).find((chip) => chip.props.accessibilityState?.selected)?.props
     .accessibilityLabel;
@@ -77,7 +80,7 @@ describe('ticket filters', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show needs action tickets' }));
     expect(listed()).toEqual(['Open ticket OVERDUE', 'Open ticket UNPAID', 'Open ticket PARTIAL']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open ticket PARTIAL' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open ticket PARTIAL') }));
     expect(landingText()).toBe('ticket {"id":"PART/1"}');
   });
 

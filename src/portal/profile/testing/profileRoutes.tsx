@@ -43,7 +43,7 @@ export async function openProfile(url = '/profile') {
 }
 
 export const settle = () => act(async () => undefined);
-export const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+export const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 export const pressText = (value: string) => fireEvent.press(screen.getByText(value));
 
 /** The hardware back button on the topmost open modal. */

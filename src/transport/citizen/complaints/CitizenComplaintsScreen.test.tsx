@@ -9,6 +9,7 @@ import { landingText } from '@/testing/routeStacks';
 
 import { complaintFixture, inReviewFixture, pageOf } from './testing/complaintFixtures';
 import { fakeSystemBack, openComplaintRoute, quietRouterWarnings, settle } from './testing/complaintRoutes';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/iconFontMock').iconFontMock('material'));
@@ -31,7 +32,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('transport-complaints-scroll').props.refreshControl.props.onRefresh();
@@ -66,7 +67,7 @@ describe('the list', () => {
     const card = within(screen.getByTestId('transport-complaint-CMP-2'));
     expect(
       screen.getByRole('button', {
-        name: 'Broken lights at the loading bay, In review. Open complaint TRC-2026-000318',
+        name: nameStartingWith('Broken lights at the loading bay, In review. Open complaint TRC-2026-000318'),
       }),
     ).toBeTruthy();
     expect(card.getByText('Terminal concern')).toBeTruthy();
@@ -188,7 +189,7 @@ describe('the list', () => {
     open();
     await settle();
     expect(systemBack()).toBe(false);
-    press('Go back');
+    press(nameStartingWith('Go back'));
     expect(landingText()).toBe('transport home {}');
   });
 });

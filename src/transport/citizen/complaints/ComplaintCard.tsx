@@ -8,6 +8,8 @@ import { ComplaintStatusBadge } from '@/transport/kit/ComplaintStatusBadge';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { formatDate } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type ComplaintCardProps = { complaint: Complaint; onPress: () => void };
 
@@ -16,30 +18,42 @@ export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
   const meta = getComplaintStatusMeta(complaint.status);
   const latest = getLatestComplaintUpdate(complaint);
   const updatedAt = latest?.createdAt || complaint.updatedAt || complaint.submittedAt;
+  const category = formatComplaintCategory(complaint.category);
+  const update = latest?.message || meta.summary;
+  const updated = `Updated ${formatDate(updatedAt, true, false)}`;
   return (
     <Pressable
       testID={`transport-complaint-${complaint.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${complaint.subject}, ${meta.label}. Open complaint ${complaint.referenceNumber}`}
+      accessibilityLabel={labelWithShown(
+        `${complaint.subject}, ${meta.label}. Open complaint ${complaint.referenceNumber}`,
+        complaint.subject,
+        meta.label,
+        category,
+        'Latest update',
+        update,
+        complaint.referenceNumber,
+        updated,
+      )}
       accessibilityHint="Shows the complaint details and public updates"
       onPress={onPress}
       style={({ pressed }) => [complaintStyles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={[complaintStyles.cardTitle, complaintStyles.grow]}>{complaint.subject}</Text>
+        <Text style={[complaintStyles.cardTitle, complaintStyles.grow]}>{withWordBreak(complaint.subject)}</Text>
         <ComplaintStatusBadge status={complaint.status} />
       </View>
-      <Text style={complaintStyles.small}>{formatComplaintCategory(complaint.category)}</Text>
+      <Text style={complaintStyles.small}>{withWordBreak(category)}</Text>
       <View style={styles.update}>
-        <Text style={complaintStyles.small}>Latest update</Text>
-        <Text style={complaintStyles.muted}>{latest?.message || meta.summary}</Text>
+        <Text style={complaintStyles.small}>{withWordBreak('Latest update')}</Text>
+        <Text style={complaintStyles.muted}>{withWordBreak(update)}</Text>
       </View>
       <View style={styles.footer}>
         <View style={complaintStyles.grow}>
           <Text selectable style={complaintStyles.reference}>
-            {complaint.referenceNumber}
+            {withWordBreak(complaint.referenceNumber)}
           </Text>
-          <Text style={complaintStyles.small}>{`Updated ${formatDate(updatedAt, true, false)}`}</Text>
+          <Text style={complaintStyles.small}>{updated}</Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={22} color={transportColors.textMuted} />
       </View>
