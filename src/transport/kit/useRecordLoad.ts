@@ -17,8 +17,8 @@ export type LoadMode = 'first' | 'manual' | 'silent';
 export type LoadOutcome<T> = { ok: true; data: T; current: () => boolean } | { ok: false; failure: unknown } | null;
 
 export type RecordLoadOptions<T> = {
-  /** Asks the back end for the record. Read afresh at each load. */
-  request: () => Promise<T>;
+  /** Asks the back end for the record; given the record on screen (its page, its chosen business). */
+  request: (shown: T | null) => Promise<T>;
   /** Whether a failure takes the shown record away (a lost session, say); by default it stays. */
   dropsRecord?: (failure: unknown) => boolean;
   /** Lets every load outdate the running one, instead of one load at a time. */
@@ -71,8 +71,11 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
     queued.current = null;
   };
 
+  const shown = useRef<T | null>(null);
+
   useEffect(() => {
     latest.current = { request, dropsRecord, newestWins };
+    shown.current = data;
   });
 
   useEffect(
@@ -102,7 +105,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
     if (mode === 'first') setLoading(true);
     if (mode === 'manual') setRefreshing(true);
     try {
-      const answer: T = await (once ?? latest.current.request)();
+      const answer: T = await (once ? once() : latest.current.request(shown.current));
       if (!current()) return null;
       setData((previous) => (previous === null ? answer : keepEqualRecords<T>(previous, answer)));
       setFailure(null);
