@@ -1,5 +1,6 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 
+import type { CitizenEnvelope } from './citizen/records';
 import { type SeedCitizen, citizenForAccessToken, onReset } from './state';
 
 export type ServiceName = 'citizen' | 'transport';
@@ -19,7 +20,7 @@ export function kvzFail(
 }
 
 /** The citizen accounts envelope. */
-export function citizenAnswer(res: Response, status: number, body: Record<string, unknown>): void {
+export function citizenAnswer(res: Response, status: number, body: CitizenEnvelope): void {
   res.status(status).json(body);
 }
 

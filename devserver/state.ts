@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { CitizenUser, SessionTokens } from './citizen/records';
+
 // In-memory records of both stand-in services, loaded from the fixture files and reset to them
 // on demand. Each fixture file is one collection: fixtures/<name>.json holds an array or object.
 
@@ -77,7 +79,7 @@ export function opaqueToken(): string {
   return randomBytes(32).toString('hex');
 }
 
-export function issueSession(citizenId: number): { access_token: string; refresh_token: string } {
+export function issueSession(citizenId: number): SessionTokens {
   const access = opaqueToken();
   const refresh = opaqueToken();
   state.accessTokens.set(access, { citizenId, expiresAt: Date.now() + state.settings.accessTokenTtlSeconds * 1000 });
@@ -99,7 +101,7 @@ export function citizenForRefreshToken(token: string | undefined): SeedCitizen |
   return id === undefined ? undefined : findCitizen(id);
 }
 
-export function publicUser(citizen: SeedCitizen): Record<string, unknown> {
+export function publicUser(citizen: SeedCitizen): CitizenUser {
   return {
     citizen_user_id: citizen.citizen_user_id,
     id: citizen.citizen_user_id,

@@ -43,7 +43,8 @@ for (const answer of hostile) {
     const popup = page.waitForEvent('popup');
     await visible(page.getByRole('button', { name: 'Open document in file viewer' })).click();
     const tab = await popup;
-    await page.waitForTimeout(1500);
+    // The fetched file has been shown in its tab: anything it could run has run by then.
+    await tab.waitForURL((url) => url.protocol === 'blob:', { waitUntil: 'load' });
 
     expect(await control.requests('/leak')).toEqual([]);
     expect(await tab.title()).not.toBe('RAN');

@@ -9,6 +9,7 @@ import { screenshots } from './screenshots';
 // verification on a later refresh; she also contests another ticket.
 
 const CHECKOUT_PATH = '/api/v1/mobile/payment-checkout.php';
+const TICKET_PATH = '/api/v1/mobile/driver/tickets.php';
 const CHECKOUT_ORIGIN = `http://127.0.0.1:${E2E_PORTS.transport}`;
 
 test.beforeEach(async () => {
@@ -87,19 +88,24 @@ test('five quick taps on the checkout button send one checkout request and open 
   await page.goto('/transport/payment/PDT-1002');
   await visible(page.getByLabel('Email for receipt')).fill('maria.santos@example.ph');
   const pay = visible(page.getByRole('button', { name: 'Continue to payment' }));
-  for (let tap = 0; tap < 5; tap += 1) {
-    // Spaced so that the first checkout has its tab before the last taps land.
-    await pay.click({ force: true, noWaitAfter: true });
-    await page.waitForTimeout(200);
-  }
+  const checkoutPosts = async () => (await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST');
+  const ticketReads = async () => (await control.requests(TICKET_PATH)).length;
+  // Two taps while the first checkout is still being asked for ...
+  await pay.click({ force: true, noWaitAfter: true });
+  await pay.click({ force: true, noWaitAfter: true });
   await expect.poll(() => tabs.length).toBe(1);
   await tabs[0].waitForURL((url) => url.origin === CHECKOUT_ORIGIN);
-  expect((await control.requests(CHECKOUT_PATH)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
-  await page.waitForTimeout(1000);
-  expect(tabs).toHaveLength(1);
+  // ... and three while its tab is open.
+  for (let tap = 0; tap < 3; tap += 1) await pay.click({ force: true, noWaitAfter: true });
+  const readsBeforeReturn = await ticketReads();
   // Back from the checkout tab, the button is free again.
   await tabs[0].close();
   await expect(pay).toBeEnabled();
+  // The screen reads the ticket again once the checkout is over, after every tap was handled:
+  // a second checkout would have been asked for by then.
+  await expect.poll(ticketReads).toBeGreaterThan(readsBeforeReturn);
+  expect(await checkoutPosts()).toHaveLength(1);
+  expect(tabs).toHaveLength(1);
 });
 
 test('a payment the treasury has received shows as awaiting verification on the next auto refresh', async ({ page }) => {

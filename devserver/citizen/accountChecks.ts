@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 
 import { bearerToken, citizenAnswer } from '../http';
+import type { CitizenEnvelope } from './records';
 import { type SeedCitizen, citizenForAccessToken, citizens, findCitizenByIdentifier } from '../state';
 
 // What the accounts service's endpoints check alike: the request body, the error answer, the
@@ -11,7 +12,12 @@ export function bodyOf(req: Request): Record<string, unknown> {
   return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 }
 
-export function fail(res: Response, status: number, message: string, extra: Record<string, unknown> = {}): void {
+export function fail(
+  res: Response,
+  status: number,
+  message: string,
+  extra: Omit<CitizenEnvelope, 'status' | 'success' | 'message'> = {},
+): void {
   citizenAnswer(res, status, { status: 'error', success: false, message, ...extra });
 }
 

@@ -13,23 +13,25 @@ import {
   publicUser,
 } from '../state';
 import { EMAIL, addCitizen, bodyOf, fail, isStrongPassword, mobileWireForm, namesOnly, tokenCitizen } from './accountChecks';
+import type {
+  CivicApplicationRow,
+  CivicNotificationRow,
+  DataDeletionRequest,
+  DriverInvitation,
+  ProfileRecord,
+} from './records';
 
 // The stand-in portal endpoints of the citizen accounts service: civic notifications, the
 // profile and its update, data-deletion requests, civic applications and the driver-invitation
 // claim. Every call that reads or changes one citizen's records needs that citizen's own access
 // token: a call without one is refused with 401, one naming another citizen with 403.
 
-type Owned = { citizenId: number | null; [field: string]: unknown };
-
-// Rows of the civic feed carry their time under one of these names.
-const FEED_TIME_MEMBERS = ['created_at', 'timestamp', 'createdAt', 'date'];
+/** A stored row and the citizen it belongs to (null: everyone's). */
+type Owned<Row> = Row & { citizenId: number | null };
 
 /** The real service lists its feed newest first, whatever order the seed was written in. */
-function newestFirst(rows: Owned[]): Owned[] {
-  const time = (row: Owned) => {
-    const member = FEED_TIME_MEMBERS.find((name) => typeof row[name] === 'string');
-    return (member && Date.parse(row[member] as string)) || 0;
-  };
+function newestFirst(rows: Owned<CivicNotificationRow>[]): Owned<CivicNotificationRow>[] {
+  const time = (row: CivicNotificationRow) => Date.parse(row.created_at ?? row.timestamp ?? '') || 0;
   return [...rows].sort((a, b) => time(b) - time(a));
 }
 
@@ -41,7 +43,7 @@ function ok(res: Response, data: unknown, message?: string, status = 200): void 
   citizenAnswer(res, status, { status: 'success', success: true, ...(message ? { message } : {}), data });
 }
 
-function withoutOwner<T extends Owned>(record: T): Omit<T, 'citizenId'> {
+function withoutOwner<T extends Owned<object>>(record: T): Omit<T, 'citizenId'> {
   const { citizenId: _owner, ...rest } = record;
   return rest;
 }
@@ -81,16 +83,17 @@ function notifications(req: Request, res: Response): void {
   const citizen = authorise(req, res, { email: body.email }, true);
   if (citizen === undefined) return;
   // Broadcasts (no owner) go to everyone, guests included; own rows only with the citizen's token.
-  const rows = collection<Owned[]>('civicNotifications').filter(
+  const rows = collection<Owned<CivicNotificationRow>[]>('civicNotifications').filter(
     (row) => row.citizenId === null || (citizen !== null && row.citizenId === citizen.citizen_user_id),
   );
-  ok(res, newestFirst(rows).map(withoutOwner));
+  const answer: CivicNotificationRow[] = newestFirst(rows).map(withoutOwner);
+  ok(res, answer);
 }
 
 // ---- profile ----
 
-function profileOf(citizen: SeedCitizen): Record<string, unknown> {
-  const extra = collection<Owned[]>('citizenProfiles').find((row) => row.citizenId === citizen.citizen_user_id);
+function profileOf(citizen: SeedCitizen): ProfileRecord {
+  const extra = collection<Owned<ProfileRecord>[]>('citizenProfiles').find((row) => row.citizenId === citizen.citizen_user_id);
   return {
     citizen_user_id: citizen.citizen_user_id,
     first_name: citizen.first_name,
@@ -134,8 +137,8 @@ function updateProfile(req: Request, res: Response): void {
 
 // ---- data-deletion requests ----
 
-function deletionRequests(): Owned[] {
-  return collection<Owned[]>('dataDeletionRequests');
+function deletionRequests(): Owned<DataDeletionRequest>[] {
+  return collection<Owned<DataDeletionRequest>[]>('dataDeletionRequests');
 }
 
 function latestDeletionRequest(req: Request, res: Response): void {
@@ -158,7 +161,7 @@ function submitDeletionRequest(req: Request, res: Response): void {
     ok(res, withoutOwner(pending), 'Your data deletion request is already under review.');
     return;
   }
-  const created: Owned = {
+  const created: Owned<DataDeletionRequest> = {
     citizenId: citizen.citizen_user_id,
     id: `DDR-2026-${String(deletionRequests().length + 100).padStart(4, '0')}`,
     request_type: 'account_data_deletion',
@@ -176,7 +179,7 @@ function applications(req: Request, res: Response): void {
   if (!citizen) return;
   ok(
     res,
-    collection<Owned[]>('civicApplications')
+    collection<Owned<CivicApplicationRow>[]>('civicApplications')
       .filter((row) => row.citizenId === citizen.citizen_user_id)
       .map(withoutOwner),
   );
@@ -220,16 +223,18 @@ function claimInvitation(req: Request, res: Response): void {
   const signedIn = citizenForAccessToken(bearerToken(req));
 
   switch (body.action) {
-    case 'inspect':
-      ok(res, {
+    case 'inspect': {
+      const inspected: DriverInvitation = {
         account_mode: invitation.account_mode,
         contact: invitation.contact,
         contact_type: invitation.contact_type,
         email_code_required: invitation.email_code_required,
         operator_name: invitation.operator_name,
         legal: { terms_version: LEGAL_VERSION, privacy_version: LEGAL_VERSION },
-      });
+      };
+      ok(res, inspected);
       return;
+    }
     case 'send_email_code': {
       const email = text(body.email).toLowerCase();
       if (!EMAIL.test(email)) {

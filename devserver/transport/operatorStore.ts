@@ -11,7 +11,9 @@ import type {
   PuvRouteSubmission,
   PuvSubmission,
   PuvSubmissionHistoryEntry,
+  PuvViolationsPage,
   SubmittedValue,
+  TrafficTicket,
   UploadedDocument,
 } from './records';
 import { storeUpload, storedFile } from './uploadStore';
@@ -118,18 +120,10 @@ export type StoredFranchiseApplication = Omit<
   _operationId?: string;
 };
 
-export type StoredTicket = {
-  id: string;
-  debtor?: { type: string; name?: string; number?: string } | null;
-  status: string;
-  occurredAt: string;
-  penaltyAmount: number;
-  paymentOrder?: { status: string; [member: string]: unknown } | null;
-  evidence?: { id: string; type: string; label: string; capturedAt: string; mediaUrl?: string }[];
+export type StoredTicket = TrafficTicket & {
   _operatorNumber?: string;
   /** The PUV driver who drove the vehicle. */
   _driverCitizenId?: number;
-  [member: string]: unknown;
 };
 
 // Seeded calendar days are written as relative fixture times; only their day is kept.
@@ -366,7 +360,7 @@ export const TICKET_PAGE_SIZE = 5;
 const OPEN_TICKET_STATUSES = ['overdue', 'unpaid', 'partially_paid', 'contested'];
 
 /** One page of tickets, newest first, with the summary of all of them. */
-export function ticketPage(tickets: StoredTicket[], pageParam: string): Record<string, unknown> {
+export function ticketPage(tickets: StoredTicket[], pageParam: string): PuvViolationsPage {
   const ordered = [...tickets].sort((a, b) => Date.parse(b.occurredAt) - Date.parse(a.occurredAt));
   const open = ordered.filter((ticket) => OPEN_TICKET_STATUSES.includes(ticket.status));
   const totalPages = Math.max(1, Math.ceil(ordered.length / TICKET_PAGE_SIZE));

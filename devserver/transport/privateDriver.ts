@@ -8,6 +8,7 @@ import { evidencePng } from './evidenceImage';
 import { manilaIso, timedCollection } from './fixtureTime';
 import { notificationFeed } from './notificationFeed';
 import type {
+  DriverDashboard,
   DriverLink,
   HearingRescheduleRequest,
   TicketContest,
@@ -186,7 +187,7 @@ function dashboard(req: Request, res: Response): void {
   const link: DriverLink = record?.link ?? { status: 'not_linked' };
   const approved = link.status === 'approved' && record ? record : undefined;
   const tickets = approved?.tickets ?? [];
-  kvzOk(res, {
+  const answer: DriverDashboard = {
     driverName: approved?.driverName ?? '',
     licenseNumberMasked: approved?.licenseNumberMasked ?? link.licenseNumberMasked ?? '',
     vehicleType: approved?.vehicleType ?? '',
@@ -197,7 +198,8 @@ function dashboard(req: Request, res: Response): void {
         .length,
     },
     recentTickets: newestFirst(tickets).slice(0, 3),
-  });
+  };
+  kvzOk(res, answer);
 }
 
 function submitContest(req: Request, res: Response): void {

@@ -8,8 +8,10 @@ import type {
   DrivingRoute,
   ParkingLocation,
   PublicVerificationResult,
+  Terminal,
   TerminalAlert,
   TerminalBay,
+  TerminalOperations,
   UserLocation,
 } from './records';
 
@@ -23,12 +25,7 @@ type VerificationRecord = PublicVerificationResult & {
 };
 type VerificationFixture = { puv: VerificationRecord[]; franchise: VerificationRecord[] };
 
-type TerminalRecord = {
-  code: string;
-  name: string;
-  address?: string | null;
-  latitude: number | null;
-  longitude: number | null;
+type TerminalRecord = Terminal & {
   /** An unpublished terminal is left out of the list and shows no operations. */
   public: boolean;
   lastUpdatedAt?: string;
@@ -109,20 +106,19 @@ function terminalOperations(req: Request, res: Response): void {
     kvzFail(res, 404, 'This terminal could not be found.');
     return;
   }
-  if (!terminal.public) {
-    kvzOk(res, { bays: [], alerts: [] });
-    return;
-  }
-  kvzOk(res, {
-    terminal: {
-      code: terminal.code,
-      name: terminal.name,
-      address: terminal.address ?? '',
-      lastUpdatedAt: terminal.lastUpdatedAt ?? '',
-    },
-    bays: terminal.bays,
-    alerts: terminal.alerts,
-  });
+  const operations: TerminalOperations = terminal.public
+    ? {
+        terminal: {
+          code: terminal.code,
+          name: terminal.name,
+          address: terminal.address ?? '',
+          lastUpdatedAt: terminal.lastUpdatedAt ?? '',
+        },
+        bays: terminal.bays,
+        alerts: terminal.alerts,
+      }
+    : { bays: [], alerts: [] };
+  kvzOk(res, operations);
 }
 
 const EARTH_RADIUS_METRES = 6371000;
@@ -198,7 +194,7 @@ export function registerPublicServices(router: Router): void {
   router.get('/public/terminals.php', (req, res) => {
     const published = terminals()
       .filter((entry) => entry.public)
-      .map(({ code, name, address, latitude, longitude }) => ({ code, name, address, latitude, longitude }));
+      .map(({ code, name, address, latitude, longitude }): Terminal => ({ code, name, address, latitude, longitude }));
     kvzOk(res, pageOf(published, req));
   });
   router.get('/public/terminal-operations.php', terminalOperations);

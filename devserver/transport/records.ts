@@ -76,6 +76,14 @@ export type TrafficTicket = {
   allowedActions: string[];
 };
 
+/** One page of an operator's violations or of a PUV driver's tickets. */
+export type PuvViolationsPage = {
+  summary: { total: number; outstanding: number; assessedAmount: number };
+  items: TrafficTicket[];
+  /** The contract reads `page` and `totalPages`; `perPage` and `total` are the list's own paging. */
+  pagination: { page: number; totalPages: number; perPage: number; total: number };
+};
+
 export type DriverLink = {
   status: string;
   requestId?: string | null;
@@ -83,6 +91,15 @@ export type DriverLink = {
   licenseNumberMasked?: string | null;
   reviewedAt?: string | null;
   reviewNote?: string | null;
+};
+
+export type DriverDashboard = {
+  driverName: string;
+  licenseNumberMasked: string;
+  vehicleType: string | ReferenceOption;
+  link: DriverLink;
+  counts: { activeTickets: number; openContests: number };
+  recentTickets: TrafficTicket[];
 };
 
 /** What the items of both notification feeds carry. */
@@ -321,6 +338,14 @@ export type ParkingLocation = {
   availability: ParkingAvailability;
 };
 
+export type Terminal = {
+  code: string;
+  name: string;
+  address?: string | null;
+  latitude: number | null;
+  longitude: number | null;
+};
+
 export type TerminalBay = {
   bayCode: string;
   status: string;
@@ -332,5 +357,12 @@ export type TerminalBay = {
 };
 
 export type TerminalAlert = { type: string; serviceLabel?: string | null; message: string; publishedAt?: string | null };
+
+/** A terminal that is not public answers without `terminal`. */
+export type TerminalOperations = {
+  terminal?: { code: string; name: string; address?: string | null; lastUpdatedAt?: string | null };
+  bays: TerminalBay[];
+  alerts?: TerminalAlert[] | null;
+};
 
 export type DrivingRoute = { coordinates: UserLocation[]; distanceMetres: number };

@@ -20,6 +20,23 @@ export type TrackerApplication = {
   detailRoute?: string;
 };
 
+/** One row of the civic applications answer; most members come under either of two names. */
+export type CivicApplicationRow = {
+  application_id?: unknown;
+  id?: unknown;
+  domain_id?: unknown;
+  domainId?: unknown;
+  service_title?: unknown;
+  title?: unknown;
+  applicant_id?: unknown;
+  applicantId?: unknown;
+  status?: unknown;
+  created_at?: unknown;
+  createdAt?: unknown;
+  updated_at?: unknown;
+  updatedAt?: unknown;
+};
+
 export type ApplicationsResult =
   | { status: 'success'; applications: TrackerApplication[] }
   | { status: 'error'; message: string; kind: FailureKind };
@@ -40,7 +57,7 @@ function text(fallback: string, ...values: unknown[]): string {
 
 function toApplication(row: unknown, fallbackId: string): TrackerApplication {
   if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error('Unreadable application row.');
-  const record = row as Record<string, unknown>;
+  const record = row as CivicApplicationRow;
   return {
     id: text(fallbackId, record.application_id, record.id),
     domainId: text('identity', record.domain_id, record.domainId),

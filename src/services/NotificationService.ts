@@ -33,6 +33,20 @@ export type NotificationAlert = {
   transportPuvDriverService?: boolean | null;
 };
 
+/** One row of the civic feed; its members come under either of two names. */
+export type CivicNotificationRow = {
+  notification_id?: unknown;
+  id?: unknown;
+  title?: unknown;
+  body?: unknown;
+  message?: unknown;
+  category?: unknown;
+  timestamp?: unknown;
+  created_at?: unknown;
+  is_read?: unknown;
+  isRead?: unknown;
+};
+
 export type InboxLoadResult = { alerts: NotificationAlert[]; incomplete: boolean };
 
 export type UnreadListener = (count: number) => void;
@@ -72,7 +86,7 @@ function isReadFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-function civicAlert(row: Record<string, unknown>, fallbackId: string): NotificationAlert {
+function civicAlert(row: CivicNotificationRow, fallbackId: string): NotificationAlert {
   return {
     id: firstText(fallbackId, row.notification_id, row.id),
     title: firstText('City Announcement', row.title),
@@ -231,8 +245,8 @@ export class NotificationService {
     if (!envelope) throw new ServiceError('server', CIVIC_UNREADABLE, answer.httpStatus);
     if (envelope.status !== 'success') throw new ServiceError('refused', CIVIC_REFUSED, answer.httpStatus);
     if (!Array.isArray(envelope.data)) return [];
-    const rows = (envelope.data as unknown[]).map((row) =>
-      typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {},
+    const rows = (envelope.data as unknown[]).map((row): CivicNotificationRow =>
+      typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as CivicNotificationRow) : {},
     );
     // Only what the citizen reads goes into a missing id, so a changed read flag keeps the id.
     const fallbackIds = contentIds(

@@ -31,6 +31,30 @@ export type CitizenProfile = {
   lastLogin: string;
 };
 
+/** The `data` of a profile answer: the members read, each in any form the service sends it. */
+export type ProfileRecord = {
+  citizen_user_id?: unknown;
+  first_name?: unknown;
+  middle_name?: unknown;
+  last_name?: unknown;
+  suffix?: unknown;
+  full_name?: unknown;
+  initials?: unknown;
+  email?: unknown;
+  mobile_number?: unknown;
+  phone?: unknown;
+  address?: unknown;
+  city?: unknown;
+  barangay?: unknown;
+  birth_date?: unknown;
+  civil_status?: unknown;
+  status?: unknown;
+  registry_completed?: unknown;
+  biometric_enabled?: unknown;
+  member_since?: unknown;
+  last_login?: unknown;
+};
+
 export type ProfileResult =
   | { status: 'success'; data: CitizenProfile; message?: string }
   | { status: 'error'; message: string; kind: FailureKind };
@@ -84,8 +108,8 @@ export function residentPassNumber(citizenUserId: unknown): string {
   return id > 0 ? `${PASS_PREFIX}${String(id).padStart(5, '0')}` : '';
 }
 
-export function buildCitizenProfile(data: Record<string, unknown>): CitizenProfile {
-  const optional = (name: string) => (data[name] === undefined || data[name] === null ? undefined : data[name]);
+export function buildCitizenProfile(data: ProfileRecord): CitizenProfile {
+  const optional = (name: keyof ProfileRecord) => (data[name] === undefined || data[name] === null ? undefined : data[name]);
   const firstName = textOf(data.first_name);
   const lastName = textOf(data.last_name);
   const ownStatus = textOf(data.status);
@@ -123,9 +147,9 @@ function failed(error: unknown): { status: 'error'; message: string; kind: Failu
   return { status: 'error', message: error.message, kind: error.kind };
 }
 
-function dataRecord(envelope: CitizenApiResponse): Record<string, unknown> | undefined {
+function dataRecord(envelope: CitizenApiResponse): ProfileRecord | undefined {
   const data = envelope.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ProfileRecord) : undefined;
 }
 
 export class ProfileService {
