@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { FranchiseApplication, OwnedPuv, PuvSubmission } from '@/services/operatorRecords';
+import type { FranchiseApplication, PuvSubmission } from '@/services/operatorRecords';
 import { ServiceError } from '@/services/serviceError';
 import * as operations from '@/services/transportOperations';
 import { pickFromDevice } from '@/transport/kit/documentSource';
-import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { landingText } from '@/testing/routeStacks';
 
 import { openOperatorRoute } from './puv/testing/operatorRoutes';
+import { APPROVED_VEHICLE, ONE_ROUTE_REFERENCES, chooseDocuments } from './testing/applicationForms';
 
 // The application forms after a create that got no answer: they read the operator's records
 // first, go on as after a success when the record is there, and otherwise say it may have
@@ -48,27 +48,11 @@ const UNCONFIRMED =
   'We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.';
 const timedOut = () => new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.');
 
-const VEHICLE: OwnedPuv = {
-  id: 'VEH-2',
-  plateNumber: 'NAC 5678',
-  status: 'active',
-  vehicleType: { code: 'traditional_jeepney', name: 'Traditional Jeepney' },
-  registrationExpiry: '2027-01-20',
-  orCrReference: 'ORCR-OLD',
-  hasApprovalPdf: false,
-};
-
 function open(path: keyof typeof routes, url: string) {
   return openOperatorRoute(path, routes[path], url);
 }
 
-async function chooseDocuments(...labels: string[]) {
-  for (const label of labels) {
-    pick.mockResolvedValueOnce(chosenFile(`${label}.pdf`, 'pdf'));
-    fireEvent.press(screen.getByRole('button', { name: `Choose ${label} photo or file` }));
-    await act(async () => {});
-  }
-}
+const chooseFiles = (...labels: string[]) => chooseDocuments(() => act(async () => {}), ...labels);
 
 const justNow = () => new Date().toISOString();
 
@@ -188,7 +172,7 @@ const FORMS: Form[] = [
     open: () => open('transport/franchise/application', '/transport/franchise/application?operator=OPR-42'),
     fill: async () => {
       await screen.findByRole('button', { name: 'Approved route. Poblacion – Santa Lucia' });
-      await chooseDocuments('OR/CR', 'Insurance Policy', 'Inspection Report');
+      await chooseFiles('OR/CR', 'Insurance Policy', 'Inspection Report');
       fireEvent.changeText(screen.getByLabelText('Applicant notes (optional)'), 'Two units');
     },
     save: 'Submit for officer review',
@@ -205,7 +189,7 @@ const FORMS: Form[] = [
       open('transport/franchise/renewal', '/transport/franchise/renewal?operator=OPR-42&franchiseNumber=FR-TLV-2019-0107&currentExpiry=2025-12-06'),
     fill: async () => {
       await screen.findByText('FR-TLV-2019-0107');
-      await chooseDocuments('CPC / Franchise Certificate', 'OR/CR', 'Insurance Policy', 'Inspection Report');
+      await chooseFiles('CPC / Franchise Certificate', 'OR/CR', 'Insurance Policy', 'Inspection Report');
       fireEvent.changeText(screen.getByLabelText('Applicant notes (optional)'), 'Same route');
     },
     save: 'Submit renewal for review',
@@ -225,11 +209,8 @@ beforeEach(() => {
   ];
   for (const mock of mocks) mock.mockReset();
   ops.getPuvReferences.mockResolvedValue({ vehicleTypes: [{ code: 'bus', name: 'Bus' }] });
-  ops.getOwnedPuv.mockResolvedValue(VEHICLE);
-  ops.getFranchiseReferences.mockResolvedValue({
-    routes: [{ code: 'TLV-R01', name: 'Poblacion – Santa Lucia' }],
-    vehicleTypes: [{ code: 'modern_jeepney', name: 'Modern Jeepney' }],
-  });
+  ops.getOwnedPuv.mockResolvedValue(APPROVED_VEHICLE);
+  ops.getFranchiseReferences.mockResolvedValue(ONE_ROUTE_REFERENCES);
   // The first send gets no answer; a second one is answered.
   ops.createPuvSubmission.mockRejectedValueOnce(timedOut()).mockResolvedValue({ id: 'SUB-NEW' });
   ops.submitFranchiseApplication.mockRejectedValueOnce(timedOut()).mockResolvedValue({ id: 'FAP-NEW' });

@@ -17,6 +17,7 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
+import { useLeaveConfirm } from '../kit/useLeaveConfirm';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 
 import {
@@ -97,6 +98,9 @@ export function FranchiseApplicationScreen() {
   const [notice, setNotice] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const savingGuard = useRef(false);
+  // Set by the citizen's own entries and chosen documents; what a load fills in is not typing.
+  const [typed, setTyped] = useState(false);
+  const leaveSaved = useLeaveConfirm(typed && !saving);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.franchise));
 
   const load = useCallback(async () => {
@@ -151,13 +155,15 @@ export function FranchiseApplicationScreen() {
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
+    setTyped(true);
     setErrors((current) => ({ ...current, [field]: '' }));
   };
 
   const choose = useDocumentChoice(
     (type, file) => {
       setFiles((current) => ({ ...current, [type]: file }));
-        setErrors((current) => ({ ...current, [type]: '' }));
+      setTyped(true);
+      setErrors((current) => ({ ...current, [type]: '' }));
     },
     (type, message) => setErrors((current) => ({ ...current, [type]: message })),
   );
@@ -198,6 +204,7 @@ export function FranchiseApplicationScreen() {
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
         'success',
       );
+      leaveSaved();
       router.replace(`/transport/franchise/applications/${encodeURIComponent(saved.id)}?operator=${encodeURIComponent(operator)}` as Href);
     } catch (error) {
       snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'), 'error');

@@ -15,6 +15,7 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
+import { useLeaveConfirm } from '../kit/useLeaveConfirm';
 
 import {
   FranchiseButton,
@@ -67,6 +68,9 @@ export function FranchiseRenewalScreen() {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const savingGuard = useRef(false);
+  // Set by the citizen's own notes and chosen documents; what a load fills in is not typing.
+  const [typed, setTyped] = useState(false);
+  const leaveSaved = useLeaveConfirm(typed && !saving);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.renewal));
 
   const load = useCallback(async () => {
@@ -95,7 +99,8 @@ export function FranchiseRenewalScreen() {
   const choose = useDocumentChoice(
     (type, file) => {
       setFiles((current) => ({ ...current, [type]: file }));
-        setErrors((current) => ({ ...current, [type]: '' }));
+      setTyped(true);
+      setErrors((current) => ({ ...current, [type]: '' }));
     },
     (type, message) => setErrors((current) => ({ ...current, [type]: message })),
   );
@@ -137,6 +142,7 @@ export function FranchiseRenewalScreen() {
         correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
         'success',
       );
+      leaveSaved();
       router.replace(`/transport/franchise/applications/${encodeURIComponent(saved.id)}?operator=${encodeURIComponent(operator)}` as Href);
     } catch (error) {
       snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'), 'error');
@@ -219,7 +225,8 @@ export function FranchiseRenewalScreen() {
             value={notes}
             onChangeText={(text) => {
               setNotes(text);
-                      }}
+              setTyped(true);
+            }}
             multiline
             maxLength={1000}
           />

@@ -45,6 +45,8 @@ beforeEach(() => {
 it.each([
   ['  ', '2027-01-01', { or_cr_reference: 'Enter the new OR/CR reference.' }],
   ['OR', '2027/01/01', { registration_expiry: 'Select a new expiration date.' }],
+  // A loaded correction can hold a shape-right text that names no day; it would be sent as it is.
+  ['OR', '2027-02-30', { registration_expiry: 'Select a new expiration date.' }],
   ['OR', '2020-01-01', {}],
 ])('reference %j and date %j give %j', (reference, expiry, expected) => {
   expect(registrationUpdateErrors(reference, expiry)).toEqual(expected);

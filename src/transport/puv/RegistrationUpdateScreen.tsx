@@ -6,14 +6,16 @@ import { OPERATION_ID_PREFIXES, OperationAttempt, type OwnedPuv } from '@/servic
 import { createPuvSubmission, getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
+import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
 import { createOrFind } from '@/transport/kit/unansweredCreate';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
-import { CHECK_FIELDS_MESSAGE, DATE_VALUE_FORM, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
@@ -27,7 +29,7 @@ const NO_VEHICLE_MESSAGE = 'Choose an approved PUV first.';
 export function registrationUpdateErrors(reference: string, expiry: string): Partial<Record<UpdateKey, string>> {
   const errors: Partial<Record<UpdateKey, string>> = {};
   if (reference.trim().length < 2) errors.or_cr_reference = 'Enter the new OR/CR reference.';
-  if (!DATE_VALUE_FORM.test(expiry)) errors.registration_expiry = 'Select a new expiration date.';
+  if (!isCalendarDate(expiry)) errors.registration_expiry = 'Select a new expiration date.';
   return errors;
 }
 
@@ -44,6 +46,9 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
   const saveGuard = useRef(false);
+  // Set by the citizen's own edits; the values a correction loads are not typing.
+  const [typed, setTyped] = useState(false);
+  const leaveSaved = useLeaveConfirm(typed && !saving);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
   const load = useCallback(async () => {
@@ -115,6 +120,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         attempt.accepted();
         id = created.id;
       }
+      leaveSaved();
       router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
     } catch (error) {
       showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error');
@@ -185,6 +191,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           value={reference}
           onChangeText={(text) => {
             setReference(text);
+            setTyped(true);
             setErrors((current) => ({ ...current, or_cr_reference: undefined }));
           }}
           error={errors.or_cr_reference}
@@ -195,6 +202,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           value={expiry}
           onChangeText={(text) => {
             setExpiry(text);
+            setTyped(true);
             setErrors((current) => ({ ...current, registration_expiry: undefined }));
           }}
           error={errors.registration_expiry}

@@ -21,6 +21,4 @@ export function proposedText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export const DATE_VALUE_FORM = /^\d{4}-\d{2}-\d{2}$/;
-
 export const CHECK_FIELDS_MESSAGE = 'Check the highlighted fields and try again.';

@@ -30,6 +30,7 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
 import { ContestStatusView } from './ContestStatusView';
 import { useHearingReschedule } from './HearingReschedule';
@@ -114,6 +115,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   });
 
   const formHoldsInput = subject !== '' || details !== '' || photo !== null;
+  const leaveSent = useLeaveConfirm(formHoldsInput && contestViewOf(ticket) === 'form' && !submitting);
   const silentLoad = useCallback(() => load('silent'), [load]);
   useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput && !sessionEnded, true);
   const manualLoad = () => void load('manual');
@@ -202,6 +204,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
       `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
       'success',
     );
+    leaveSent();
     router.replace(ticketRoute as Href);
   };
 

@@ -20,6 +20,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
+import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
 
 import { PrivateDriverDocument } from './PrivateDriverDocument';
 import {
@@ -142,6 +143,8 @@ export function DriverLinkScreen() {
 
   const formHasInput = licenseNumber !== '' || expiry !== '' || plateNumber !== '' || Boolean(documents.license || documents.orcr);
   const newRequestPossible = !link || link.status === 'not_linked' || link.status === 'rejected';
+  // Once sent, the screen shows the request instead of the form: nothing is left to lose.
+  useLeaveConfirm(newRequestPossible && formHasInput && !submitting);
   const detailsComplete = licenseNumber.trim() !== '' && plateNumber.trim() !== '' && expiry !== '';
   const documentsComplete = Boolean(documents.license && documents.orcr);
 

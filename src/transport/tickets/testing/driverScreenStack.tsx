@@ -2,18 +2,22 @@ import { Stack } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
+import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
 
-// What the driver screen tests share: a root stack with the app's snackbar, the app in front
+// What the driver screen tests share: a root stack with the app's snackbar (and its dialog, which
+// the forms ask through before dropping typed text), the app in front
 // for the auto refresh, and steps of the fake clock.
 
 export function SnackbarRootStack() {
   return (
     <WithSafeArea>
-      <SnackbarProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SnackbarProvider>
+      <AppDialogProvider>
+        <SnackbarProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SnackbarProvider>
+      </AppDialogProvider>
     </WithSafeArea>
   );
 }
