@@ -112,7 +112,9 @@ async function goInApp(page: Page, path: string, shows: string): Promise<void> {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
-  await showsText(page, shows);
+  await showsText(page, shows).catch((error: unknown) => {
+    throw new Error(`The tour's ${path} never showed "${shows}".`, { cause: error });
+  });
   await page.waitForTimeout(300);
 }
 
@@ -176,7 +178,8 @@ async function main(): Promise<void> {
   const rows = rowRenders();
 
   process.env.DEVSERVER_ACCESS_TTL ??= '600';
-  const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true });
+  // The stand-ins answer only the web build's own origin.
+  const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true, webOrigins: [origin] });
   const web = await serveWeb(webDir, ports.web);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {

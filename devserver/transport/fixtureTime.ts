@@ -2,8 +2,7 @@ import { collection } from '../state';
 
 // Fixture times that must stay in the past or the future (a due date, a hearing) are written
 // relative to now: "@days:+14T09:30", "@days:-3", "@hours:-2", "@minutes:-5". They are turned into
-// Manila times with an offset when a collection is first read after a reset. "@days:+0T00:00" is
-// today's Manila midnight: a time the app files under Today at any hour of the day, never ahead.
+// Manila times with an offset when a collection is first read after a reset.
 
 const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
 const MARKER = /^@(days|hours|minutes):([+-]\d+)(?:T(\d{2}:\d{2}))?$/;

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Complaint } from '@/services/citizenTransportRecords';
@@ -9,10 +10,13 @@ import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { formatDate } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 
-export type ComplaintCardProps = { complaint: Complaint; onPress: () => void };
+export type ComplaintCardProps = { complaint: Complaint; onOpen: (id: string) => void };
 
-/** One report in My Complaints: its status and the newest public update. */
-export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
+/**
+ * One report in My Complaints: its status and the newest public update. Memoised on its record,
+ * so a refresh that brings the same report draws it no more.
+ */
+export const ComplaintCard = memo(function ComplaintCard({ complaint, onOpen }: ComplaintCardProps) {
   const meta = getComplaintStatusMeta(complaint.status);
   const latest = getLatestComplaintUpdate(complaint);
   const updatedAt = latest?.createdAt || complaint.updatedAt || complaint.submittedAt;
@@ -22,7 +26,7 @@ export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
       accessibilityRole="button"
       accessibilityLabel={`${complaint.subject}, ${meta.label}. Open complaint ${complaint.referenceNumber}`}
       accessibilityHint="Shows the complaint details and public updates"
-      onPress={onPress}
+      onPress={() => onOpen(complaint.id)}
       style={({ pressed }) => [complaintStyles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
@@ -45,7 +49,7 @@ export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
