@@ -49,23 +49,27 @@ type Geometry = {
   credit: Box;
 };
 
-/** Resolves once the citizen's dot has kept its place for five frames in a row: the camera has stopped gliding. */
+/**
+ * Resolves once the camera has stopped: the citizen's dot keeps its place and no zoom animation
+ * runs (the map takes no drag during one) for ten frames in a row.
+ */
 async function cameraAtRest(frame: Frame): Promise<void> {
   const rested = await frame.evaluate(async () => {
     const deadline = performance.now() + 10_000;
     const place = () => {
+      if (document.querySelector('.leaflet-zoom-anim')) return 'zooming';
       const box = document.querySelector('.user-dot')?.getBoundingClientRect();
       return box ? `${box.left},${box.top}` : 'none';
     };
     let last = place();
     let still = 0;
-    while (still < 5 && performance.now() < deadline) {
+    while (still < 10 && performance.now() < deadline) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = place();
-      still = now === last ? still + 1 : 0;
+      still = now === last && now !== 'zooming' ? still + 1 : 0;
       last = now;
     }
-    return still >= 5;
+    return still >= 10;
   });
   expect(rested, 'the map camera came to rest').toBe(true);
 }
