@@ -64,12 +64,13 @@ function buildAndroid(): number {
 
 type RowRenders = { screen: string; rows: number; unchanged: number; oneChanged: number };
 
-/** Rows drawn again by an unchanged and by a one-ticket-changed refresh, counted by the row test. */
+/** Rows drawn again by an unchanged and by a one-record-changed refresh, counted by the row tests. */
 function rowRenders(): RowRenders[] {
   const out = join('.cache', 'row-renders.jsonl');
   mkdirSync('.cache', { recursive: true });
   writeFileSync(out, '');
-  spawnSync('npx', ['jest', '--ci', 'src/transport/tickets/ticketRowRenders.test.tsx'], { stdio: 'inherit', env: { ...process.env, ROW_RENDERS_OUT: out } });
+  const tests = ['src/transport/rowRenders.test.tsx', 'src/transport/discovery/sheetRowRenders.test.tsx'];
+  spawnSync('npx', ['jest', '--ci', '--maxWorkers=2', ...tests], { stdio: 'inherit', env: { ...process.env, ROW_RENDERS_OUT: out } });
   return readFileSync(out, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line) as RowRenders);
 }
 
