@@ -12,12 +12,12 @@ const settings = {
   transportBaseUrl: env.QEL_TRANSPORT_BASE_URL ?? 'https://kvz.tolvenar.gov.ph',
   checkoutHosts: (env.QEL_CHECKOUT_HOSTS ?? 'checkout.pay.tolvenar.gov.ph,revenue.tolvenar.gov.ph')
     .split(',')
-    .map((host) => host.trim().toLowerCase())
+    .map((host: string) => host.trim().toLowerCase())
     .filter(Boolean),
   mapAttributionHosts: (env.QEL_MAP_ATTRIBUTION_HOSTS ??
       'www.openstreetmap.org,openstreetmap.org,osm.org,leafletjs.com,carto.com,www.carto.com')
     .split(',')
-    .map((host) => host.trim().toLowerCase())
+    .map((host: string) => host.trim().toLowerCase())
     .filter(Boolean),
   // The map's tile address template ({z}, {x}, {y}) and the credit its tiles need.
   mapTileUrl: env.QEL_MAP_TILE_URL ?? 'https://tiles.tolvenar.gov.ph/{z}/{x}/{y}.png',

@@ -40,9 +40,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The stand-ins speak the wire contract from their own records, never from the app's types.
+    // The stand-ins speak the wire contract from their own records, never from the app's types;
+    // their own tests and helpers reach the app neither.
     files: ['devserver/**'],
-    ignores: TEST_CODE,
     rules: {
       'no-restricted-imports': [
         'error',

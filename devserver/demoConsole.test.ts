@@ -1,4 +1,4 @@
-import { withRealFetch } from '../src/testing/realFetch';
+import { withRealFetch } from './testing/realFetch';
 import { CONSOLE_PATH } from './demoConsole';
 import { type DevServerOptions, type RunningDevServer, startDevServer } from './server';
 

@@ -8,7 +8,7 @@ async function main(): Promise<void> {
     testMode: process.env.DEVSERVER_TEST_MODE === '1',
     webOrigins: (process.env.DEVSERVER_WEB_ORIGINS ?? 'http://127.0.0.1:8100,http://localhost:8100')
       .split(',')
-      .map((origin) => origin.trim())
+      .map((origin: string) => origin.trim())
       .filter(Boolean),
   });
   process.stdout.write(`Citizen accounts stand-in: ${server.citizenUrl}/api/citizen\n`);

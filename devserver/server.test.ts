@@ -1,7 +1,7 @@
-import { withStandIn } from '../src/testing/standIn';
+import { withStandInServer } from './testing/standInServer';
 import { startDevServer } from './server';
 
-const standIn = withStandIn();
+const standIn = withStandInServer();
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const response = await fetch(`${standIn.server().transportUrl}${path}`, {

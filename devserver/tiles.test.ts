@@ -1,10 +1,10 @@
 import { inflateSync } from 'node:zlib';
 
-import { withStandIn } from '../src/testing/standIn';
+import { withStandInServer } from './testing/standInServer';
 
 // The transport stand-in's placeholder tiles, as the map page asks for them.
 
-const standIn = withStandIn();
+const standIn = withStandInServer();
 
 async function tile(path: string) {
   const response = await fetch(`${standIn.server().transportUrl}/tiles/${path}`);

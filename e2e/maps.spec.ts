@@ -50,6 +50,31 @@ type Geometry = {
   credit: Box;
 };
 
+/**
+ * Resolves once the camera has stopped: the citizen's dot keeps its place and no zoom animation
+ * runs (the map takes no drag during one) for ten frames in a row.
+ */
+async function cameraAtRest(frame: Frame): Promise<void> {
+  const rested = await frame.evaluate(async () => {
+    const deadline = performance.now() + 10_000;
+    const place = () => {
+      if (document.querySelector('.leaflet-zoom-anim')) return 'zooming';
+      const box = document.querySelector('.user-dot')?.getBoundingClientRect();
+      return box ? `${box.left},${box.top}` : 'none';
+    };
+    let last = place();
+    let still = 0;
+    while (still < 10 && performance.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = place();
+      still = now === last && now !== 'zooming' ? still + 1 : 0;
+      last = now;
+    }
+    return still >= 10;
+  });
+  expect(rested, 'the map camera came to rest').toBe(true);
+}
+
 /** Where the tiles, pins and controls sit in the frame, in its own pixels. */
 function geometry(frame: Frame): Promise<Geometry> {
   return frame.evaluate(() => {
@@ -276,7 +301,9 @@ test('the map page lets only tiles in, and links out only over https to an allow
     style.href = `http://${webHost}/map.css`;
     document.head.append(style);
     await fetch(`http://${webHost}/api`).catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Each refusal is reported by its own event; wait for the four asked for (or give up).
+    const deadline = performance.now() + 5000;
+    while (blocked.length < 4 && performance.now() < deadline) await new Promise((resolve) => requestAnimationFrame(resolve));
     return blocked.sort();
   }, `127.0.0.1:${E2E_PORTS.web}`);
   const web = `http://127.0.0.1:${E2E_PORTS.web}`;
@@ -363,14 +390,7 @@ test.describe('with the device position', () => {
     await shot(page, 'parking-following');
 
     // One finger drags the map, once the camera has come to rest on the citizen.
-    await expect
-      .poll(async () => {
-        const first = centre((await geometry(frame)).pins.user);
-        await page.waitForTimeout(150);
-        const second = centre((await geometry(frame)).pins.user);
-        return Math.abs(first.x - second.x) + Math.abs(first.y - second.y);
-      })
-      .toBeLessThan(1);
+    await cameraAtRest(frame);
     const frameBox = await page.locator('iframe[title="Map"]').boundingBox();
     const start = { x: (frameBox?.x ?? 0) + 200, y: (frameBox?.y ?? 0) + 260 };
     await page.mouse.move(start.x, start.y);

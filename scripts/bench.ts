@@ -64,12 +64,13 @@ function buildAndroid(): number {
 
 type RowRenders = { screen: string; rows: number; unchanged: number; oneChanged: number };
 
-/** Rows drawn again by an unchanged and by a one-ticket-changed refresh, counted by the row test. */
+/** Rows drawn again by an unchanged and by a one-record-changed refresh, counted by the row tests. */
 function rowRenders(): RowRenders[] {
   const out = join('.cache', 'row-renders.jsonl');
   mkdirSync('.cache', { recursive: true });
   writeFileSync(out, '');
-  spawnSync('npx', ['jest', '--ci', 'src/transport/tickets/ticketRowRenders.test.tsx'], { stdio: 'inherit', env: { ...process.env, ROW_RENDERS_OUT: out } });
+  const tests = ['src/transport/rowRenders.test.tsx', 'src/transport/discovery/sheetRowRenders.test.tsx'];
+  spawnSync('npx', ['jest', '--ci', '--maxWorkers=2', ...tests], { stdio: 'inherit', env: { ...process.env, ROW_RENDERS_OUT: out } });
   return readFileSync(out, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line) as RowRenders);
 }
 
@@ -112,7 +113,9 @@ async function goInApp(page: Page, path: string, shows: string): Promise<void> {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
-  await showsText(page, shows);
+  await showsText(page, shows).catch((error: unknown) => {
+    throw new Error(`The tour's ${path} never showed "${shows}".`, { cause: error });
+  });
   await page.waitForTimeout(300);
 }
 
@@ -176,7 +179,8 @@ async function main(): Promise<void> {
   const rows = rowRenders();
 
   process.env.DEVSERVER_ACCESS_TTL ??= '600';
-  const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true });
+  // The stand-ins answer only the web build's own origin.
+  const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true, webOrigins: [origin] });
   const web = await serveWeb(webDir, ports.web);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {

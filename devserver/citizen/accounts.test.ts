@@ -1,6 +1,6 @@
-import { withStandIn } from '../../src/testing/standIn';
+import { withStandInServer } from '../testing/standInServer';
 
-const standIn = withStandIn();
+const standIn = withStandInServer();
 afterEach(() => jest.restoreAllMocks());
 
 type Answer = { status: number; body: Record<string, unknown>; headers: Headers };

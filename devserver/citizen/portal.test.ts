@@ -1,6 +1,6 @@
-import { withStandIn } from '../../src/testing/standIn';
+import { withStandInServer } from '../testing/standInServer';
 
-const standIn = withStandIn();
+const standIn = withStandInServer();
 
 type Answer = { status: number; body: { status?: string; message?: string; code?: string; data?: unknown } };
 

@@ -1,4 +1,4 @@
-import { withRealFetch } from '../../src/testing/realFetch';
+import { withRealFetch } from '../testing/realFetch';
 import { type RunningDevServer, startDevServer } from '../server';
 
 // The stand-in's own checkout page: the app is handed its loopback address, the demo user pays

@@ -1,9 +1,10 @@
-import { signInAs, withStandIn } from '../../src/testing/standIn';
+import { issueSession } from '../state';
+import { withStandInServer } from '../testing/standInServer';
 import { type StoredVehicle, store } from './operatorStore';
 
 // What the operator, PUV-driver and franchise stand-ins guard and keep, seen over HTTP.
 
-const standIn = withStandIn();
+const standIn = withStandInServer();
 const OP = 'OPR-2026-0042';
 
 type Answer = { status: number; json: { success?: boolean; message?: string; data?: never; errors?: { field: string }[] } };
@@ -28,7 +29,7 @@ async function file(token: string | null, path: string) {
   return { status: response.status, type: response.headers.get('content-type'), sniff: response.headers.get('x-content-type-options'), bytes: Buffer.from(await response.arrayBuffer()) };
 }
 
-const tokenOf = async (citizenId: number) => (await signInAs(citizenId)).access_token;
+const tokenOf = (citizenId: number) => issueSession(citizenId).access_token;
 
 describe('protected files', () => {
   it.each([
@@ -38,15 +39,15 @@ describe('protected files', () => {
   ])('serve %s only with the bearer token of its owner', async (_name, path, stranger) => {
     expect((await file(null, path)).status).toBe(401);
     expect((await file('f'.repeat(64), path)).status).toBe(401);
-    expect((await file(await tokenOf(stranger), path)).status).toBe(403);
-    const owned = await file(await tokenOf(path.includes('evidence') ? 57 : 42), path);
+    expect((await file(tokenOf(stranger), path)).status).toBe(403);
+    const owned = await file(tokenOf(path.includes('evidence') ? 57 : 42), path);
     expect(owned.status).toBe(200);
     expect(owned.type).toMatch(/^(image\/png|application\/pdf)/);
     expect(owned.sniff).toBe('nosniff');
   });
 
   it('keeps an upload under its own id and serves back exactly its bytes', async () => {
-    const token = await tokenOf(42);
+    const token = tokenOf(42);
     const bytes = Buffer.from('%PDF-1.4 scan of the receipt');
     const form = new FormData();
     form.append('submission_id', 'SUB-1020');
@@ -65,7 +66,7 @@ describe('protected files', () => {
 
 describe('PUV applications', () => {
   it('holds a new application back until its documents are uploaded, then locks it', async () => {
-    const token = await tokenOf(42);
+    const token = tokenOf(42);
     const created = await call(token, 'POST', '/mobile/operator/submissions.php', {
       operation_id: 'new-puv-1-abcd',
       operator_number: OP,
@@ -103,7 +104,7 @@ describe('PUV applications', () => {
   });
 
   it('opens a pending account link for a first operator registration', async () => {
-    const token = await tokenOf(63);
+    const token = tokenOf(63);
     const created = await call(token, 'POST', '/mobile/operator/submissions.php', {
       operation_id: 'operator-registration-1-abcd',
       operator_number: '',
@@ -123,7 +124,7 @@ describe('PUV applications', () => {
 
 describe('franchises', () => {
   it('keeps seeded validity dates as calendar days, one of them inside the renewal window', async () => {
-    const dashboard = await call(await tokenOf(42), 'GET', `/mobile/operator/franchises.php?operator_number=${OP}`);
+    const dashboard = await call(tokenOf(42), 'GET', `/mobile/operator/franchises.php?operator_number=${OP}`);
     const items = (dashboard.json.data as unknown as { items: { id: string; expiresAt: string; status: string }[] }).items;
     expect(items.every((item) => /^\d{4}-\d{2}-\d{2}$/.test(item.expiresAt))).toBe(true);
     const days = (item: { expiresAt: string }) => (Date.parse(`${item.expiresAt}T00:00:00Z`) - Date.now()) / 86400000;
@@ -132,7 +133,7 @@ describe('franchises', () => {
   });
 
   it('assigns no more units than the franchise authorizes', async () => {
-    const token = await tokenOf(42);
+    const token = tokenOf(42);
     const assign = (franchise: string, vehicle: string) =>
       call(token, 'POST', '/mobile/operator/franchise-units.php', { operator_number: OP, franchise_id: franchise, vehicle_id: vehicle });
     expect((await assign('FRN-4201', 'VEH-4204')).json.data).toMatchObject({ assignedUnits: 3, authorizedUnits: 3 });
@@ -145,7 +146,7 @@ describe('franchises', () => {
   });
 
   it('refuses a renewal while another renewal of the franchise is pending', async () => {
-    const token = await tokenOf(63);
+    const token = tokenOf(63);
     const form = new FormData();
     for (const [name, value] of Object.entries({
       operation_id: 'renewal-1-zz',
@@ -190,7 +191,7 @@ describe('the content of operator and franchise uploads', () => {
     ['a franchise application document', '/mobile/operator/franchise-documents.php', { application_id: 'FAP-4202', document_type: 'or_cr' }, ['document']],
     ['a driver registration', '/mobile/operator/drivers.php', DRIVER, ['driver_license', 'government_id']],
   ])('refuses %s whose bytes are not what its type says', async (_name, path, fields, files) => {
-    const answer = await call(await tokenOf(42), 'POST', path, formOf(fields, files));
+    const answer = await call(tokenOf(42), 'POST', path, formOf(fields, files));
     expect(answer.status).toBe(422);
     expect(answer.json.errors?.map((error) => error.field)).toEqual(expect.arrayContaining(files));
   });
@@ -201,7 +202,7 @@ describe('checkout of PUV tickets', () => {
     call(token, 'POST', '/mobile/payment-checkout.php', { email: 'maria.santos@example.ph', payment_method: 'GCash', ...body });
 
   it('starts an operator checkout for an issued order and refuses an order already with the treasury', async () => {
-    const token = await tokenOf(42);
+    const token = tokenOf(42);
     const started = await checkout(token, { ticket_id: 'OTK-4202', service: 'operator', operator_number: OP });
     expect(started.status).toBe(201);
     expect(started.json.data).toMatchObject({ orderNumber: 'OP-2026-330222' });
@@ -212,11 +213,11 @@ describe('checkout of PUV tickets', () => {
     ['a driver ticket charged to the operator', 57, { ticket_id: 'PTK-5708', service: 'puv_driver' }, 404],
     ['the violation of an operator not linked to the citizen', 63, { ticket_id: 'OTK-4202', service: 'operator', operator_number: OP }, 403],
   ])('refuses %s', async (_name, citizen, body, status) => {
-    expect((await checkout(await tokenOf(citizen), body)).status).toBe(status);
+    expect((await checkout(tokenOf(citizen), body)).status).toBe(status);
   });
 
   it('lets the PUV driver pay a ticket charged to the driver', async () => {
-    const started = await checkout(await tokenOf(57), { ticket_id: 'PTK-5701', service: 'puv_driver' });
+    const started = await checkout(tokenOf(57), { ticket_id: 'PTK-5701', service: 'puv_driver' });
     expect(started.status).toBe(201);
   });
 });
@@ -226,7 +227,7 @@ describe('PUV driver overview', () => {
     [57, 'ready'],
     [42, 'unlinked'],
   ])('citizen %i is %s', async (citizen, status) => {
-    const overview = await call(await tokenOf(citizen), 'GET', '/mobile/puv-driver/overview.php');
+    const overview = await call(tokenOf(citizen), 'GET', '/mobile/puv-driver/overview.php');
     expect(overview.json.data).toMatchObject({ status });
   });
 });

@@ -6,8 +6,9 @@ import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
 
-// What the routing tests of the transport stack share: a root stack in a phone-sized safe area,
-// and a landing screen that shows which route was reached with which parameters.
+// What the routing tests share: a root stack in a phone-sized safe area (with or without the
+// app's dialog and snackbar), and a landing screen that shows which route was reached with
+// which parameters.
 
 export function TestRootStack() {
   return (

@@ -4,10 +4,9 @@
 //   jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 // and calls withStandIn() at its top level. The mocked settings read the base addresses when a
 // request is built, so the clients follow the stand-in to whatever ports it was given.
-import { type RunningDevServer, startDevServer } from '../../devserver/server';
 import { issueSession } from '../../devserver/state';
+import { type StandInServer, withStandInServer } from '../../devserver/testing/standInServer';
 import { SecureSession } from '../services/SecureSession';
-import { withRealFetch } from './realFetch';
 
 // Shared through the global object: the config mock may load its own copy of this module.
 const holder = globalThis as unknown as { __standInOrigins?: { citizen: string; transport: string } };
@@ -51,21 +50,9 @@ export function sentBody(request: SentRequest): unknown {
   return request.parts ?? request.json ?? request.text ?? null;
 }
 
-export type TransportSession = {
-  access_token: string;
-  refresh_token: string;
-  user: { citizen_user_id: number; email: string };
-};
-
-export type StandIn = {
-  /** The running stand-in; asking before it has started fails the test. */
-  server(): RunningDevServer;
+export type StandIn = StandInServer & {
   /** Every request the app sent to the transport service during the current test. */
   sent: SentRequest[];
-  /** Calls the test-control interface. */
-  control(path: string, body?: unknown, method?: string): Promise<unknown>;
-  /** A transport session for a password, as the service answers it; nothing is stored. */
-  session(identifier: string, password: string): Promise<TransportSession>;
   /** Signs in with a password through the transport service and stores the session, as the app does. */
   signIn(identifier: string, password: string): Promise<{ accessToken: string; refreshToken: string }>;
 };
@@ -102,36 +89,13 @@ function sentRequest(url: string, init: RequestInit): SentRequest {
  * every request the app sends to the transport stand-in.
  */
 export function withStandIn(): StandIn {
-  withRealFetch();
-  let server: RunningDevServer | undefined;
-  // The helper's own calls (control, sign-in) bypass the record of what the app sent.
+  const base = withStandInServer();
   let nodeFetch: typeof fetch;
-  const running = () => {
-    if (!server) throw new Error('The stand-in has not started yet.');
-    return server;
-  };
-
   const standIn: StandIn = {
-    server: running,
+    ...base,
     sent: [],
-    async control(path, body, method = 'POST') {
-      const response = await nodeFetch(`${running().transportUrl}/__control${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
-    },
-    async session(identifier, password) {
-      const response = await nodeFetch(`${running().transportUrl}/api/v1/mobile/auth/session.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ identifier, password }),
-      });
-      return ((await response.json()) as { data: TransportSession }).data;
-    },
     async signIn(identifier, password) {
-      const data = await standIn.session(identifier, password);
+      const data = await base.session(identifier, password);
       await SecureSession.save(data.access_token, data.refresh_token, {
         citizen_user_id: data.user.citizen_user_id,
         email: data.user.email,
@@ -140,8 +104,8 @@ export function withStandIn(): StandIn {
     },
   };
 
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true });
+  beforeAll(() => {
+    const server = base.server();
     origins.citizen = server.citizenUrl;
     origins.transport = server.transportUrl;
     nodeFetch = globalThis.fetch;
@@ -151,13 +115,11 @@ export function withStandIn(): StandIn {
       return nodeFetch(input, init);
     }) as typeof fetch;
   });
-  beforeEach(async () => {
+  beforeEach(() => {
     standIn.sent.length = 0;
-    await standIn.control('/reset');
   });
-  afterAll(async () => {
+  afterAll(() => {
     globalThis.fetch = nodeFetch;
-    await server?.close();
   });
   return standIn;
 }

@@ -1,38 +1,17 @@
 // Renders the sign-in routes as the app's route files declare them, inside the app-wide
 // providers, with plain stand-ins for the screens they lead to. For the screen tests only.
-import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
-import { AppDialogProvider } from '@/shell/AppDialog';
-import { SnackbarProvider } from '@/shell/Snackbar';
-import { WithSafeArea } from '@/testing/safeArea';
+import { Landing, ProvidersRootStack } from '@/testing/routeStacks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const routeFile = (path: string) => require(`../../../app/${path}`).default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function RootStack() {
-  return (
-    <WithSafeArea>
-      <AppDialogProvider>
-        <SnackbarProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SnackbarProvider>
-      </AppDialogProvider>
-    </WithSafeArea>
-  );
-}
-
-function Landing({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
 export function renderAuthRoutes(initialUrl: string) {
   return renderRouter(
     {
-      _layout: RootStack,
+      _layout: ProvidersRootStack,
       '(auth)/_layout': routeFile('(auth)/_layout'),
       '(auth)/index': routeFile('(auth)/index'),
       '(auth)/login': routeFile('(auth)/login'),

@@ -17,6 +17,7 @@ import { statusBadgeColors } from '../kit/statusTones';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useKeyboardScroll } from '../kit/useKeyboardScroll';
+import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
 import { PrivacyNote, VerificationButton, VerificationFeedbackCard, VerificationResultCard } from './VerificationCards';
 import { VerificationScanner } from './VerificationScanner';
 import { openCameraSettings, readCameraPermission, requestCameraPermission } from './verificationCamera';
@@ -29,6 +30,9 @@ import {
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 type CameraIssue = 'denied' | 'blocked' | null;
+
+// Every check names its own request.
+const checkNothing = () => Promise.reject(new Error('No check was asked for.'));
 type InputTexts = Record<VerificationKind, string>;
 
 const NOTIFICATIONS_PATH = '/(tabs)/notifications?from=transport-service&service=verification';
@@ -120,23 +124,22 @@ export function CitizenVerificationScreen() {
 
   const [kind, setKind] = useState<VerificationKind>('puv');
   const [inputs, setInputs] = useState<InputTexts>({ puv: '', franchise: '' });
-  const [result, setResult] = useState<PublicVerificationResult | null>(null);
   const [lastQuery, setLastQuery] = useState<VerificationQuery | null>(null);
-  const [checking, setChecking] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState('');
   // The kind of the failure behind `message`, when a client raised it.
   const [messageKind, setMessageKind] = useState<FailureKind | undefined>(undefined);
-  const [checkTime, setCheckTime] = useState<string | null>(null);
   const [scannerOpen, setScannerOpen] = useState(false);
   const [torch, setTorch] = useState(false);
   const [promptOpen, setPromptOpen] = useState(false);
   const [cameraIssue, setCameraIssue] = useState<CameraIssue>(null);
   const [permissionPending, setPermissionPending] = useState(false);
 
-  // Guards: an answer, failure or permission result counts only while its number is current.
-  const checkGeneration = useRef(0);
-  const checkInFlight = useRef(false);
+  // The check is a load of its own: one at a time, and an answer or failure counts only while its
+  // check is still the newest (not left for the form, another kind or another screen).
+  const checkLoad = useRecordLoad<PublicVerificationResult>({ request: checkNothing, onDemand: true });
+  const { data: result, setData: setResult, loading: checking, refreshing } = checkLoad;
+  const checkTime = checkLoad.updatedAt;
+  // A permission result counts only while its number is current.
   const cameraGeneration = useRef(0);
   const cameraInFlight = useRef(false);
   const scanLatch = useRef(false);
@@ -146,7 +149,6 @@ export function CitizenVerificationScreen() {
     const pendingFrames = frames.current;
     return () => {
       // Whatever is still under way changes nothing once the screen has closed.
-      checkGeneration.current += 1;
       cameraGeneration.current += 1;
       pendingFrames.forEach((id) => cancelAnimationFrame(id));
       pendingFrames.clear();
@@ -165,13 +167,15 @@ export function CitizenVerificationScreen() {
   const feedback = message && !fieldError ? getVerificationFeedbackState(kind, message, lastQuery, messageKind) : null;
   const cameraDialogShown = promptOpen || cameraIssue !== null;
 
+  /** Checks `text`; a `silent` check (the re-check) keeps what is shown and raises no snackbar. */
   async function verify(
     text: string = inputs[kind],
     source: VerificationSource = 'manual',
     requestedKind: VerificationKind = kind,
     silent = false,
+    mode: LoadMode = silent ? 'silent' : 'first',
   ): Promise<void> {
-    if (checkInFlight.current) return;
+    if (checkLoad.isLoading()) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       const blank = KIND_TEXT[requestedKind].blank;
@@ -198,10 +202,6 @@ export function CitizenVerificationScreen() {
       return;
     }
 
-    checkGeneration.current += 1;
-    const number = checkGeneration.current;
-    const isCurrent = () => number === checkGeneration.current;
-    checkInFlight.current = true;
     // The field shows exactly what is sent, such as the code taken out of a link.
     setKind(checkKind);
     setInputs((previous) => ({ ...previous, [checkKind]: code }));
@@ -209,44 +209,34 @@ export function CitizenVerificationScreen() {
     setPromptOpen(false);
     setCameraIssue(null);
     if (!silent) {
-      setChecking(true);
       setResult(null);
       setMessage('');
     }
     const query: VerificationQuery = { code, kind: checkKind, source };
     setLastQuery(query);
 
-    try {
-      const check = checkKind === 'puv' ? citizenTransportService.verifyPuv : citizenTransportService.verifyFranchise;
-      const answer = await check(code);
-      if (!isCurrent()) return;
+    const check = checkKind === 'puv' ? citizenTransportService.verifyPuv : citizenTransportService.verifyFranchise;
+    const outcome = await checkLoad.load(mode, () => check(code));
+    if (!outcome) return;
+    if (outcome.ok) {
       setMessage('');
-      setResult(answer);
-      setCheckTime(new Date().toISOString());
       if (!silent) showSnackbar('Public record checked.', 'success');
-    } catch (error) {
-      if (!isCurrent()) return;
-      const reason = failureText(error, 'Unable to verify this record.');
-      const classified = getVerificationFeedbackState(checkKind, reason, query, kindOf(error));
-      if (DROPS_RESULT.has(classified.type)) setResult(null);
-      setMessage(reason);
-      setMessageKind(kindOf(error));
-      if (!silent && SNACKBAR_TYPES.has(classified.type)) {
-        showSnackbar(isFieldErrorMessage(reason) ? reason : classified.message, 'error');
-      }
-    } finally {
-      if (isCurrent()) {
-        checkInFlight.current = false;
-        if (!silent) setChecking(false);
-      }
+      return;
+    }
+    const error = outcome.failure;
+    const reason = failureText(error, 'Unable to verify this record.');
+    const classified = getVerificationFeedbackState(checkKind, reason, query, kindOf(error));
+    if (DROPS_RESULT.has(classified.type)) setResult(null);
+    setMessage(reason);
+    setMessageKind(kindOf(error));
+    if (!silent && SNACKBAR_TYPES.has(classified.type)) {
+      showSnackbar(isFieldErrorMessage(reason) ? reason : classified.message, 'error');
     }
   }
 
   function returnToForm(clearInput = false, focusInput = true) {
-    checkGeneration.current += 1;
-    checkInFlight.current = false;
-    setChecking(false);
-    setRefreshing(false);
+    // Drops the running check, the result and its checked time.
+    checkLoad.reset();
     cameraGeneration.current += 1;
     cameraInFlight.current = false;
     setPermissionPending(false);
@@ -256,10 +246,8 @@ export function CitizenVerificationScreen() {
     setPromptOpen(false);
     setCameraIssue(null);
     if (clearInput) setInputs((previous) => ({ ...previous, [kind]: '' }));
-    setResult(null);
     setMessage('');
     setLastQuery(null);
-    setCheckTime(null);
     if (focusInput) focusFieldSoon();
   }
 
@@ -335,14 +323,10 @@ export function CitizenVerificationScreen() {
     lastQuery ? verify(lastQuery.code, lastQuery.source, lastQuery.kind, true) : Promise.resolve();
   useAutoRefresh(recheck, lastQuery !== null && !scannerOpen && !cameraDialogShown && !checking);
 
+  // Asked for by hand: the spinner over a result kept on screen, or the skeleton without one.
   async function refresh() {
-    if (checkInFlight.current || !lastQuery) return;
-    setRefreshing(true);
-    try {
-      await verify(lastQuery.code, lastQuery.source, lastQuery.kind, result !== null);
-    } finally {
-      setRefreshing(false);
-    }
+    if (checkLoad.isLoading() || !lastQuery) return;
+    await verify(lastQuery.code, lastQuery.source, lastQuery.kind, result !== null, result !== null ? 'manual' : 'first');
   }
 
   const retry = () => {

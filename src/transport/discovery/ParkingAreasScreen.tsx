@@ -182,7 +182,7 @@ export function ParkingAreasList({
           userLocation={userLocation}
           selectedVehicle={selectedVehicle}
           nearest={area.code === nearestCode}
-          onSelect={() => onSelectParking(area)}
+          onSelect={onSelectParking}
         />
       ))}
     </>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParkingLocation, UserLocation } from '@/services/citizenTransportRecords';
@@ -49,10 +50,11 @@ export type ParkingSheetCardProps = {
   selectedVehicle: VehicleFilter;
   showAllVehicleTypes?: boolean;
   nearest?: boolean;
-  onSelect?: () => void;
+  onSelect?: (location: ParkingLocation) => void;
 };
 
-export function ParkingSheetCard({
+/** One parking area; memoised on its record, so a refresh that brings the same area draws it no more. */
+export const ParkingSheetCard = memo(function ParkingSheetCard({
   location,
   userLocation,
   selectedVehicle,
@@ -96,7 +98,7 @@ export function ParkingSheetCard({
       <View style={styles.heading}>
         {onSelect ? (
           <Pressable
-            onPress={onSelect}
+            onPress={() => onSelect(location)}
             accessibilityRole="button"
             accessibilityLabel={spoken}
             accessibilityHint="Opens parking details and shows this area on the map."
@@ -142,7 +144,7 @@ export function ParkingSheetCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: '#FFFFFF' },

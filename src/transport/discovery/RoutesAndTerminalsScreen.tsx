@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Terminal, UserLocation } from '@/services/citizenTransportRecords';
@@ -92,7 +92,8 @@ export function terminalSummary(
 
 export type TerminalSheetCardProps = { location: Terminal; userLocation: UserLocation | null; emphasis: 'default' | 'nearest' | 'selected' };
 
-export function TerminalSheetCard({ location, userLocation, emphasis }: TerminalSheetCardProps) {
+/** One terminal; memoised on its record, so a refresh that brings the same terminal draws it no more. */
+export const TerminalSheetCard = memo(function TerminalSheetCard({ location, userLocation, emphasis }: TerminalSheetCardProps) {
   const distance = formatDistanceAway(userLocation, location);
   const address = terminalAddress(location);
   return (
@@ -126,7 +127,7 @@ export function TerminalSheetCard({ location, userLocation, emphasis }: Terminal
       </View>
     </View>
   );
-}
+});
 
 export function RoutesAndTerminalsScreen() {
   const showSnackbar = useSnackbar();

@@ -138,7 +138,7 @@ const backToTerminals = () => router.replace(TERMINALS_PATH);
 export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }) {
   const [record, setRecord] = useState<TerminalOperations | null>(null);
   const request = useCallback(() => citizenTransportService.getTerminalOperations(terminalCode ?? ''), [terminalCode]);
-  const { loading, setLoading, retrying, error, failure, setError, load } = useLiveLoad({
+  const { loading, retrying, error, failure, load } = useLiveLoad({
     request,
     onData: setRecord,
     fallbackError: 'Unable to load this terminal right now.',
@@ -146,27 +146,12 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
     resumedSnackbar: 'Terminal updates resumed.',
     manualSnackbar: 'Terminal status updated.',
   });
-  const run = (mode: 'initial' | 'manual' | 'background') => {
-    if (!terminalCode) {
-      // Nothing to ask for: the "Choose a terminal" view says so.
-      setError('The terminal was not selected.');
-      setLoading(false);
-      return Promise.resolve();
-    }
-    return load(mode);
-  };
   // A code the service refuses stays refused: polling it every 5 seconds would only fail again.
   const refusedOutright = !record && failure !== null && !isTransientKind(failureKind(failure));
-  useAutoRefresh(() => run('background'), !refusedOutright, true);
-  const manual = () => void run('manual');
+  // Without a code there is nothing to ask for: the "Choose a terminal" view says so.
+  useAutoRefresh(() => load('background'), Boolean(terminalCode) && !refusedOutright, true);
+  const manual = () => void load('manual');
 
-  if (loading) {
-    return (
-      <ScrollView contentContainerStyle={compactStyles.content}>
-        <TerminalCompactSkeleton />
-      </ScrollView>
-    );
-  }
   if (!terminalCode) {
     return (
       <View style={styles.center}>
@@ -180,6 +165,13 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
       </View>
     );
   }
+  if (loading) {
+    return (
+      <ScrollView contentContainerStyle={compactStyles.content}>
+        <TerminalCompactSkeleton />
+      </ScrollView>
+    );
+  }
   if (error && !record) {
     return (
       <View style={styles.center}>
@@ -187,7 +179,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
           title="Unable to load terminal status"
           message={failureMessage(failure, 'Check your connection and try again.')}
           action="Try again"
-          onAction={() => void run('initial')}
+          onAction={() => void load('initial')}
         />
       </View>
     );

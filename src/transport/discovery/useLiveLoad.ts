@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useSnackbar } from '@/shell/Snackbar';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
-// The discovery screens' load: one at a time (others are dropped), one error snackbar per outage
-// and one "resumed" snackbar at its end, and nothing changed once the screen has closed.
+// The discovery screens' load: one at a time (a refresh asked for while one runs is dropped),
+// one error snackbar per outage and one "resumed" snackbar at its end, and nothing changed once
+// the screen has closed.
 
 export type LoadMode = 'initial' | 'manual' | 'background';
 
 export type LiveLoadOptions<T> = {
   request: () => Promise<T>;
+  /** Given each answer, with the records that did not change kept as the objects shown before. */
   onData: (data: T) => void;
   fallbackError: string;
   outageSnackbar: string;
@@ -17,65 +20,39 @@ export type LiveLoadOptions<T> = {
   manualSnackbar?: string;
 };
 
+const RECORD_MODES = { initial: 'first', manual: 'manual', background: 'silent' } as const;
+
 export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar, resumedSnackbar, manualSnackbar }: LiveLoadOptions<T>) {
   const showSnackbar = useSnackbar();
-  const [loading, setLoading] = useState(true);
-  const [retrying, setRetrying] = useState(false);
-  const [error, setError] = useState('');
-  // The failure itself, as raised: its kind decides the banner, not its words.
-  const [failure, setFailure] = useState<unknown>(null);
-  const [lastRefreshedAt, setLastRefreshedAt] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const live = useRecordLoad({ request });
+  const { load: loadRecord, failure } = live;
   const outage = useRef(false);
-  const mounted = useRef(true);
-  const latest = useRef({ request, onData });
+  const latestOnData = useRef(onData);
 
   useEffect(() => {
-    latest.current = { request, onData };
+    latestOnData.current = onData;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     async (mode: LoadMode = 'initial') => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      if (mode === 'manual') setRetrying(true);
-      if (mode === 'initial') setLoading(true);
-      try {
-        const data = await latest.current.request();
-        if (!mounted.current) return;
-        latest.current.onData(data);
+      const outcome = await loadRecord(RECORD_MODES[mode]);
+      if (!outcome) return;
+      if (outcome.ok) {
+        latestOnData.current(outcome.data);
         if (outage.current) showSnackbar(resumedSnackbar, 'success');
         else if (mode === 'manual' && manualSnackbar) showSnackbar(manualSnackbar, 'success');
         outage.current = false;
-        setLastRefreshedAt(new Date().toISOString());
-        setError('');
-        setFailure(null);
-      } catch (caught) {
-        if (!mounted.current) return;
-        const message = caught instanceof Error && caught.message ? caught.message : fallbackError;
-        setError(message);
-        setFailure(caught ?? new Error(message));
+      } else {
         if (!outage.current) showSnackbar(outageSnackbar, 'error');
         outage.current = true;
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) {
-          setLoading(false);
-          setRetrying(false);
-        }
       }
     },
-    [fallbackError, manualSnackbar, outageSnackbar, resumedSnackbar, showSnackbar],
+    [loadRecord, manualSnackbar, outageSnackbar, resumedSnackbar, showSnackbar],
   );
 
-  return { loading, setLoading, retrying, error, failure, setError, lastRefreshedAt, load };
+  // The failure itself, as raised: its kind decides the banner, not its words.
+  const error = failure === null ? '' : failure instanceof Error && failure.message ? failure.message : fallbackError;
+  return { loading: live.loading, retrying: live.refreshing, error, failure, lastRefreshedAt: live.updatedAt, load };
 }
 
 /** A list answer's items, or none when the answer holds no list. */

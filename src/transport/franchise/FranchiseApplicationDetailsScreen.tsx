@@ -23,6 +23,7 @@ import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
 import { applicationNextStep } from '../puv/nextStepRules';
 
 import {
@@ -153,46 +154,41 @@ export function FranchiseApplicationDetailsScreen() {
   const snackbar = useSnackbar();
   const dialog = useAppDialog();
 
-  const [application, setApplication] = useState<FranchiseApplication | null>(null);
-  const [loading, setLoading] = useState(true);
   const [busyKey, setBusyKey] = useState<BusyKey>('');
-  const [notice, setNotice] = useState('');
-  const [mediaHeaders, setMediaHeaders] = useState<Record<string, string> | undefined>(undefined);
   const [uploadedHere, setUploadedHere] = useState(false);
   const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const feedbackKey = useRef('');
-  const loadRunning = useRef(false);
   const actionRunning = useRef(false);
 
-  const load = useCallback(
-    async (silent = false) => {
-      if (loadRunning.current) return;
-      loadRunning.current = true;
-      if (!silent) setLoading(true);
-      try {
-        const loaded = await getFranchiseApplication(id);
-        // Every document shares this address's origin, so one answer serves them all.
-        const headers = await mediaHeadersFor(DOCUMENT_PATH);
-        setApplication(loaded);
-        setMediaHeaders(headers);
-        setNotice('');
-        const notes = (loaded.reviewNotes ?? '').trim();
-        const key = loaded.status === 'needs_revision' && notes ? `${loaded.id ?? id}:${notes}` : '';
-        if (key && key !== feedbackKey.current) snackbar(feedbackSnackbarText(notes), 'info');
-        feedbackKey.current = key;
-      } catch (error) {
-        setNotice(errorMessage(error, 'Unable to load the franchise application.'));
-      } finally {
-        setLoading(false);
-        loadRunning.current = false;
-      }
+  const applicationLoad = useRecordLoad({
+    request: async () => {
+      const loaded = await getFranchiseApplication(id);
+      // Every document shares this address's origin, so one answer serves them all.
+      return { application: loaded, headers: await mediaHeadersFor(DOCUMENT_PATH) };
     },
-    [id, snackbar],
+  });
+  const { loading, failure, load: loadApplication } = applicationLoad;
+  const application = applicationLoad.data?.application ?? null;
+  const mediaHeaders = applicationLoad.data?.headers;
+  const notice = failure === null ? '' : errorMessage(failure, 'Unable to load the franchise application.');
+
+  const load = useCallback(
+    async (mode: LoadMode = 'first') => {
+      const outcome = await loadApplication(mode);
+      if (!outcome?.ok) return;
+      const loaded = outcome.data.application;
+      // An officer's new request for corrections is said once, when it first arrives.
+      const notes = (loaded.reviewNotes ?? '').trim();
+      const key = loaded.status === 'needs_revision' && notes ? `${loaded.id ?? id}:${notes}` : '';
+      if (key && key !== feedbackKey.current) snackbar(feedbackSnackbarText(notes), 'info');
+      feedbackKey.current = key;
+    },
+    [loadApplication, id, snackbar],
   );
 
-  const autoLoad = useCallback(() => load(true), [load]);
+  const autoLoad = useCallback(() => load('silent'), [load]);
   useAutoRefresh(autoLoad, busyKey === '', true);
-  const refreshControl = usePuvRefreshControl(() => load(true));
+  const refreshControl = usePuvRefreshControl(autoLoad);
 
   const corrections = application?.status === 'needs_revision';
   const required = application?.requiredDocuments ?? [];
@@ -210,7 +206,8 @@ export function FranchiseApplicationDetailsScreen() {
       if (choice.outcome !== 'chosen') return;
       await uploadFranchiseDocument(id, type, choice.file);
       setUploadedHere(true);
-      await load(true);
+      // Waits for a refresh under way instead of being dropped by it.
+      await load('first');
       snackbar('Document uploaded. Review your application before resubmitting.', 'success');
     } catch (error) {
       snackbar(errorMessage(error, 'Unable to upload the document.'), 'error');
@@ -228,7 +225,7 @@ export function FranchiseApplicationDetailsScreen() {
     setBusyKey(kind);
     try {
       await changeFranchiseApplicationStatus(id, kind);
-      await load(true);
+      await load('first');
       snackbar(
         kind === 'submit' ? 'Application submitted for Franchise Officer review.' : 'Application cancelled. It will not be reviewed.',
         'success',
@@ -314,7 +311,7 @@ export function FranchiseApplicationDetailsScreen() {
         {notice ? (
           <>
             <FranchiseNotice message={notice} warning />
-            <FranchiseButton label="Try again" icon="refresh" outline onPress={() => load()} />
+            <FranchiseButton label="Try again" icon="refresh" outline onPress={() => void load('first')} />
           </>
         ) : (
           <FranchiseNextStep step={detailsNextStep(application, missing, uploadedHere, operator)} />
@@ -425,7 +422,7 @@ export function FranchiseApplicationDetailsScreen() {
   } else {
     body = (
       <FranchiseState title="Application unavailable" message={notice || 'This application could not be found.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={() => load()} />
+        <FranchiseButton label="Try again" icon="refresh" onPress={() => void load('first')} />
       </FranchiseState>
     );
   }

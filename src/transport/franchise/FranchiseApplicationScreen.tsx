@@ -1,10 +1,9 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import {
   OPERATION_ID_PREFIXES,
-  OperationAttempt,
   type FranchiseApplication,
   type FranchiseDocumentType,
   type FranchiseReferences,
@@ -17,7 +16,6 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
-import { useLeaveConfirm } from '../kit/useLeaveConfirm';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 
 import {
@@ -30,7 +28,7 @@ import {
   FranchiseState,
   FranchiseTitle,
 } from './FranchiseKit';
-import { ChosenDocumentsSection, missingDocumentErrors, useDocumentChoice, validityFrom, type ChosenFiles } from './franchiseForms';
+import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -93,15 +91,9 @@ export function FranchiseApplicationScreen() {
   const [references, setReferences] = useState<FranchiseReferences | null>(null);
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [files, setFiles] = useState<ChosenFiles>({});
   const [notice, setNotice] = useState('');
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const savingGuard = useRef(false);
-  // Set by the citizen's own entries and chosen documents; what a load fills in is not typing.
-  const [typed, setTyped] = useState(false);
-  const leaveSaved = useLeaveConfirm(typed && !saving);
-  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.franchise));
+  const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.franchise);
+  const { saving, files, errors } = form;
 
   const load = useCallback(async () => {
     try {
@@ -155,64 +147,45 @@ export function FranchiseApplicationScreen() {
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
-    setTyped(true);
-    setErrors((current) => ({ ...current, [field]: '' }));
+    form.typedNow();
+    form.clearError(field);
   };
 
-  const choose = useDocumentChoice(
-    (type, file) => {
-      setFiles((current) => ({ ...current, [type]: file }));
-      setTyped(true);
-      setErrors((current) => ({ ...current, [type]: '' }));
-    },
-    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
-  );
-
-  const save = async () => {
-    if (savingGuard.current) return;
-    if (correction && !(application && isCorrectable(application))) return;
-    const found = { ...validateApplication(values), ...(correction ? {} : missingDocumentErrors(NEW_DOCUMENTS, files)) };
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      snackbar('Check the highlighted fields and required documents.', 'error');
-      return;
-    }
-    savingGuard.current = true;
-    setSaving(true);
-    setNotice('');
-    const details = {
-      route_code: values.route_code,
-      vehicle_type_code: values.vehicle_type_code,
-      requested_units: Number(values.requested_units.trim()),
-      proposed_issued_at: values.proposed_issued_at,
-      proposed_expires_at: values.proposed_expires_at,
-      applicant_notes: values.applicant_notes,
-    };
-    try {
-      const saved = correction
-        ? await updateFranchiseApplication({ id: applicationId, ...details })
-        : await createOrFind(
+  const save = () =>
+    form.send(
+      () => {
+        if (correction && !(application && isCorrectable(application))) return null;
+        const found = { ...validateApplication(values), ...(correction ? {} : missingDocumentErrors(NEW_DOCUMENTS, files)) };
+        form.setErrors(found);
+        if (Object.keys(found).length > 0) {
+          snackbar('Check the highlighted fields and required documents.', 'error');
+          return null;
+        }
+        setNotice('');
+        const details = {
+          route_code: values.route_code,
+          vehicle_type_code: values.vehicle_type_code,
+          requested_units: Number(values.requested_units.trim()),
+          proposed_issued_at: values.proposed_issued_at,
+          proposed_expires_at: values.proposed_expires_at,
+          applicant_notes: values.applicant_notes,
+        };
+        if (correction) return () => updateFranchiseApplication({ id: applicationId, ...details });
+        return () =>
+          createOrFind(
             () =>
               submitFranchiseApplication(
-                { operation_id: attempt.idFor({ operator, details, files }), operator_number: operator, ...details },
+                { operation_id: form.attempt.idFor({ operator, details, files }), operator_number: operator, ...details },
                 Object.fromEntries(NEW_DOCUMENTS.map((type) => [type, files[type]])),
               ),
             (sentAt) => findSentFranchiseApplication({ operator, type: 'new', details }, sentAt),
           );
-      attempt.accepted();
-      snackbar(
-        correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
-        'success',
-      );
-      leaveSaved();
-      router.replace(`/transport/franchise/applications/${encodeURIComponent(saved.id)}?operator=${encodeURIComponent(operator)}` as Href);
-    } catch (error) {
-      snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'), 'error');
-    } finally {
-      savingGuard.current = false;
-      setSaving(false);
-    }
-  };
+      },
+      {
+        saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
+        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'),
+      },
+    );
 
   const accepted = references?.vehicleTypes.filter((type) => isAcceptedPuvType(type.code)) ?? [];
   const routes = references?.routes ?? [];
@@ -326,7 +299,7 @@ export function FranchiseApplicationScreen() {
           />
         </FranchiseCard>
         {correction ? null : (
-          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />
+          <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={form.choose} />
         )}
         <FranchiseButton
           label={saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit for officer review'}

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import {
   getFranchiseApplication,
@@ -8,6 +8,7 @@ import {
 import { ServiceError } from '@/services/serviceError';
 import { pickFromDevice } from '@/transport/kit/documentSource';
 import { chosenFile } from '@/transport/kit/testing/chosenFiles';
+import { deferred } from '@/testing/deferred';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { applicationFixture, FranchiseTestRoot, quietLayoutWarnings, settle } from './testing/franchiseScreens';
@@ -168,6 +169,26 @@ describe('renewal corrections', () => {
     await settle();
     expect(update).toHaveBeenCalledWith({ id: 'FAP-30', applicant_notes: 'Same three units. ' });
     expect(landingText()).toBe('application {"id":"FAP-30","operator":"OPR-42"}');
+  });
+
+  it('sends one save for two taps that land before the form draws as saving', async () => {
+    loadApplication.mockResolvedValue(applicationFixture({ id: 'FAP-33', type: 'renewal', status: 'needs_revision' }));
+    const answer = deferred<{ id: string }>();
+    update.mockReturnValue(answer.promise);
+    open('/transport/franchise/renewal?operator=OPR-42&applicationId=FAP-33');
+    await settle();
+    await settle();
+    const button = screen.getByRole('button', { name: 'Save corrections' });
+    // Both taps are handled before React draws again, as on a phone under load.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByRole('button', { name: 'Saving corrections…' })).toBeTruthy();
+    answer.resolve({ id: 'FAP-33' });
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(landingText()).toBe('application {"id":"FAP-33","operator":"OPR-42"}');
   });
 
   it.each([

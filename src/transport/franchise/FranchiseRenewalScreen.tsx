@@ -1,13 +1,8 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import {
-  OPERATION_ID_PREFIXES,
-  OperationAttempt,
-  type FranchiseApplication,
-  type FranchiseDocumentType,
-} from '@/services/operatorRecords';
+import { OPERATION_ID_PREFIXES, type FranchiseApplication, type FranchiseDocumentType } from '@/services/operatorRecords';
 import { getFranchiseApplication, submitFranchiseApplication, updateFranchiseApplication } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 
@@ -15,7 +10,6 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
-import { useLeaveConfirm } from '../kit/useLeaveConfirm';
 
 import {
   FranchiseButton,
@@ -28,7 +22,7 @@ import {
   FranchiseState,
   FranchiseTitle,
 } from './FranchiseKit';
-import { ChosenDocumentsSection, missingDocumentErrors, useDocumentChoice, type ChosenFiles } from './franchiseForms';
+import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -62,16 +56,10 @@ export function FranchiseRenewalScreen() {
   const [validUntil, setValidUntil] = useState('');
   const [loading, setLoading] = useState(correction);
   const [ready, setReady] = useState(!correction);
-  const [saving, setSaving] = useState(false);
-  const [files, setFiles] = useState<ChosenFiles>({});
   const [notice, setNotice] = useState('');
-  const [errors, setErrors] = useState<Record<string, string>>({});
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
-  const savingGuard = useRef(false);
-  // Set by the citizen's own notes and chosen documents; what a load fills in is not typing.
-  const [typed, setTyped] = useState(false);
-  const leaveSaved = useLeaveConfirm(typed && !saving);
-  const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.renewal));
+  const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
+  const { saving, files, errors } = form;
 
   const load = useCallback(async () => {
     try {
@@ -96,38 +84,27 @@ export function FranchiseRenewalScreen() {
     return () => clearTimeout(start);
   }, [correction, load]);
 
-  const choose = useDocumentChoice(
-    (type, file) => {
-      setFiles((current) => ({ ...current, [type]: file }));
-      setTyped(true);
-      setErrors((current) => ({ ...current, [type]: '' }));
-    },
-    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
-  );
-
-  const save = async () => {
-    if (savingGuard.current) return;
-    if (correction && !(application && isCorrectableRenewal(application))) return;
-    if (!correction && franchiseNumber.trim() === '') return;
-    if (!correction) {
-      const missing = missingDocumentErrors(RENEWAL_DOCUMENTS, files);
-      setErrors(missing);
-      if (Object.keys(missing).length > 0) {
-        snackbar('Choose all required documents before submitting.', 'error');
-        return;
-      }
-    }
-    savingGuard.current = true;
-    setSaving(true);
-    setNotice('');
-    try {
-      const saved = correction
-        ? await updateFranchiseApplication({ id: applicationId, applicant_notes: notes })
-        : await createOrFind(
+  const save = () =>
+    form.send(
+      () => {
+        if (correction && !(application && isCorrectableRenewal(application))) return null;
+        if (!correction && franchiseNumber.trim() === '') return null;
+        if (!correction) {
+          const missing = missingDocumentErrors(RENEWAL_DOCUMENTS, files);
+          form.setErrors(missing);
+          if (Object.keys(missing).length > 0) {
+            snackbar('Choose all required documents before submitting.', 'error');
+            return null;
+          }
+        }
+        setNotice('');
+        if (correction) return () => updateFranchiseApplication({ id: applicationId, applicant_notes: notes });
+        return () =>
+          createOrFind(
             () =>
               submitFranchiseApplication(
                 {
-                  operation_id: attempt.idFor({ operator, franchiseNumber, notes, files }),
+                  operation_id: form.attempt.idFor({ operator, franchiseNumber, notes, files }),
                   application_type: 'renewal',
                   operator_number: operator,
                   franchise_number: franchiseNumber,
@@ -137,20 +114,12 @@ export function FranchiseRenewalScreen() {
               ),
             (sentAt) => findSentFranchiseApplication({ operator, type: 'renewal', franchiseNumber, details: { applicant_notes: notes } }, sentAt),
           );
-      attempt.accepted();
-      snackbar(
-        correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
-        'success',
-      );
-      leaveSaved();
-      router.replace(`/transport/franchise/applications/${encodeURIComponent(saved.id)}?operator=${encodeURIComponent(operator)}` as Href);
-    } catch (error) {
-      snackbar((correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'), 'error');
-    } finally {
-      savingGuard.current = false;
-      setSaving(false);
-    }
-  };
+      },
+      {
+        saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
+        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'),
+      },
+    );
 
   const retry = () => {
     setLoading(true);
@@ -225,14 +194,14 @@ export function FranchiseRenewalScreen() {
             value={notes}
             onChangeText={(text) => {
               setNotes(text);
-              setTyped(true);
+              form.typedNow();
             }}
             multiline
             maxLength={1000}
           />
         </FranchiseCard>
         {correction ? null : (
-          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={choose} />
+          <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={form.choose} />
         )}
         <FranchiseButton
           label={

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,6 +18,7 @@ import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { transportColors } from '../kit/transportColors';
 import { formatStatusLabel } from '../kit/formatters';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
 import { franchiseDashboardNextStep } from '../puv/nextStepRules';
 
 import {
@@ -94,14 +95,16 @@ function Tile({ title, line, label, icon, onPress }: TileProps) {
 
 type FranchiseCardViewProps = {
   franchise: OwnedFranchise;
-  applications: readonly FranchiseApplication[];
-  onOpen: () => void;
-  onRenew: () => void;
+  /** The renewal of this franchise still open, and whether a new one may start. */
+  open: FranchiseApplication | null | undefined;
+  renewable: boolean;
+  selected: string;
+  onPush: (path: string) => void;
+  onRenew: (franchise: OwnedFranchise) => void;
 };
 
-function OwnedFranchiseCard({ franchise, applications, onOpen, onRenew }: FranchiseCardViewProps) {
+const OwnedFranchiseCard = memo(function OwnedFranchiseCard({ franchise, open, renewable, selected, onPush, onRenew }: FranchiseCardViewProps) {
   const route = franchise.route;
-  const open = openRenewalOf(franchise, applications);
   return (
     <FranchiseCard>
       <FranchiseRecordHeader
@@ -119,23 +122,27 @@ function OwnedFranchiseCard({ franchise, applications, onOpen, onRenew }: Franch
       {franchise.status === 'suspended' ? (
         <FranchiseNotice message="This franchise is suspended. Open the record to see the reason and status history." warning />
       ) : null}
-      <FranchiseButton label="View record" icon="arrow-top-right" outline onPress={onOpen} />
+      <FranchiseButton label="View record" icon="arrow-top-right" outline onPress={() => onPush(franchiseRecordPath(franchise.id, selected))} />
       {open?.status === 'pending' ? <Text style={styles.metadata}>Renewal under Franchise Officer review.</Text> : null}
       {open?.status === 'needs_revision' && open.id ? (
-        <FranchiseButton label="Continue renewal corrections" icon="pencil-outline" outline onPress={onRenew} />
+        <FranchiseButton label="Continue renewal corrections" icon="pencil-outline" outline onPress={() => onRenew(franchise)} />
       ) : null}
-      {canRenew(franchise, applications) ? (
+      {renewable ? (
         <FranchiseButton
           label={franchise.status === 'expired' ? 'Apply for extension of validity' : 'Renew franchise'}
           icon="refresh"
-          onPress={onRenew}
+          onPress={() => onRenew(franchise)}
         />
       ) : null}
     </FranchiseCard>
   );
-}
+});
 
-function ApplicationCard({ application, onOpen }: { application: FranchiseApplication; onOpen?: () => void }) {
+type ApplicationCardProps = { application: FranchiseApplication; selected: string; onPush: (path: string) => void };
+
+const ApplicationCard = memo(function ApplicationCard({ application, selected, onPush }: ApplicationCardProps) {
+  const id = application.id;
+  const onOpen = id ? () => onPush(applicationDetailsPath(id, selected)) : undefined;
   const note = officerNote(application);
   const title = applicationCardTitle(application.type);
   const subtitle = `${application.applicationNumber} · ${application.route?.name || 'No route recorded'}`;
@@ -154,6 +161,20 @@ function ApplicationCard({ application, onOpen }: { application: FranchiseApplic
       {note ? <FranchiseNotice message={note.text} warning={note.warning} /> : null}
     </FranchiseCard>
   );
+});
+
+type FranchiseOverview = { links: OperatorAccountLink[]; selected: string; dashboard: FranchiseDashboard | null };
+
+const NO_LINKS: OperatorAccountLink[] = [];
+
+/** The approved businesses, and the records of the one asked for (else the first). */
+async function overviewFor(operatorNumber: string): Promise<FranchiseOverview> {
+  const links = await getOperatorAccountLinks();
+  const approved = approvedOperators(links);
+  const chosen =
+    approved.find((business) => business.operatorNumber === operatorNumber)?.operatorNumber ?? approved[0]?.operatorNumber;
+  if (!chosen) return { links, selected: '', dashboard: null };
+  return { links, selected: chosen, dashboard: await getMyFranchises(chosen) };
 }
 
 export function MyFranchiseScreen() {
@@ -161,83 +182,42 @@ export function MyFranchiseScreen() {
   const routeOperator = single(params.operator);
   const router = useRouter();
 
-  const [links, setLinks] = useState<OperatorAccountLink[]>([]);
-  const [selected, setSelected] = useState('');
-  const [dashboard, setDashboard] = useState<FranchiseDashboard | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
   const [renewOpen, setRenewOpen] = useState(false);
-  // Read inside running loads, so held outside the rendered state.
-  const currentOperator = useRef(routeOperator);
-  const routeOperatorNow = useRef(routeOperator);
-  useEffect(() => {
-    routeOperatorNow.current = routeOperator;
-  }, [routeOperator]);
-  const busy = useRef(false);
-
-  const loadFranchises = useCallback(
-    async (operatorNumber: string) => {
-      const answer = await getMyFranchises(operatorNumber);
-      if (operatorNumber !== currentOperator.current || !routeOperatorNow.current) {
-        router.setParams({ operator: operatorNumber });
-      }
-      currentOperator.current = operatorNumber;
-      setSelected(operatorNumber);
-      setDashboard(answer);
-    },
-    [router],
-  );
+  // The business asked for last: the route's, until a load has chosen one.
+  const franchiseLoad = useRecordLoad({ request: (shown: FranchiseOverview | null) => overviewFor(shown ? shown.selected : routeOperator) });
+  const { loading, load: loadOverview, isLoading } = franchiseLoad;
+  const links = franchiseLoad.data?.links ?? NO_LINKS;
+  const selected = franchiseLoad.data?.selected ?? '';
+  const dashboard = franchiseLoad.data?.dashboard ?? null;
+  const message = franchiseLoad.failure === null ? '' : errorMessage(franchiseLoad.failure, 'Unable to load your franchise records.');
 
   const load = useCallback(
-    async ({ manual = false, silent = false }: { manual?: boolean; silent?: boolean } = {}) => {
-      if (busy.current) return;
-      busy.current = true;
-      if (!manual && !silent) setLoading(true);
-      try {
-        const answer = await getOperatorAccountLinks();
-        setLinks(answer);
-        const approved = approvedOperators(answer);
-        const chosen =
-          approved.find((business) => business.operatorNumber === currentOperator.current)?.operatorNumber ??
-          approved[0]?.operatorNumber;
-        if (chosen) {
-          await loadFranchises(chosen);
-        } else {
-          setDashboard(null);
-          setSelected('');
-          currentOperator.current = '';
-        }
-        setMessage('');
-      } catch (error) {
-        setMessage(errorMessage(error, 'Unable to load your franchise records.'));
-      } finally {
-        setLoading(false);
-        busy.current = false;
-      }
+    async (mode: LoadMode = 'first', once?: () => Promise<FranchiseOverview>) => {
+      const before = franchiseLoad.data ? franchiseLoad.data.selected : routeOperator;
+      const outcome = await loadOverview(mode, once);
+      const chosen = outcome?.ok ? outcome.data.selected : '';
+      // The address names the business shown, so going back and forth returns to it.
+      if (chosen && (chosen !== before || !routeOperator)) router.setParams({ operator: chosen });
     },
-    [loadFranchises],
+    [franchiseLoad.data, routeOperator, loadOverview, router],
   );
 
-  const changeOperator = async (operatorNumber: string) => {
-    if (busy.current || operatorNumber === currentOperator.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await loadFranchises(operatorNumber);
-      setMessage('');
-    } catch (error) {
-      setMessage(errorMessage(error, 'Unable to change operator.'));
-    } finally {
-      setLoading(false);
-      busy.current = false;
-    }
+  const changeOperator = (operatorNumber: string) => {
+    if (isLoading() || operatorNumber === selected) return;
+    void load('first', async () => {
+      try {
+        return { links, selected: operatorNumber, dashboard: await getMyFranchises(operatorNumber) };
+      } catch (error) {
+        throw new Error(errorMessage(error, 'Unable to change operator.'));
+      }
+    });
   };
 
-  const autoLoad = useCallback(() => load({ silent: true }), [load]);
+  const autoLoad = useCallback(() => load('silent'), [load]);
   useAutoRefresh(autoLoad, true, true);
-  const refreshControl = usePuvRefreshControl(() => load({ manual: true }));
+  const refreshControl = usePuvRefreshControl(() => load('manual'));
 
-  const push = (path: string) => router.push(path as Href);
+  const push = useCallback((path: string) => router.push(path as Href), [router]);
   const approved = approvedOperators(links);
   const franchises = dashboard?.items ?? [];
   const applications = dashboard?.applications ?? [];
@@ -246,6 +226,12 @@ export function MyFranchiseScreen() {
     const path = renewalPath(franchise, applications, selected);
     if (path) push(path);
   };
+  // The cards keep one handler from render to render, so an unchanged franchise is not drawn again.
+  const latestRenew = useRef(renew);
+  useEffect(() => {
+    latestRenew.current = renew;
+  });
+  const onRenew = useCallback((franchise: OwnedFranchise) => latestRenew.current(franchise), []);
 
   const chooseRenewal = (id: string) => {
     const franchise = franchises.find((item) => item.id === id);
@@ -258,7 +244,7 @@ export function MyFranchiseScreen() {
   } else if (message && !dashboard) {
     body = (
       <FranchiseState title="We couldn't load your records" message={message}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={() => load()} />
+        <FranchiseButton label="Try again" icon="refresh" onPress={() => void load('first')} />
       </FranchiseState>
     );
   } else if (dashboard) {
@@ -276,7 +262,7 @@ export function MyFranchiseScreen() {
         {message ? (
           <>
             <FranchiseNotice message={message} warning />
-            <FranchiseButton label="Try again" icon="refresh" outline onPress={() => load({ manual: true })} />
+            <FranchiseButton label="Try again" icon="refresh" outline onPress={() => void load('manual')} />
           </>
         ) : null}
         {approved.length > 1 ? (
@@ -350,9 +336,11 @@ export function MyFranchiseScreen() {
               <OwnedFranchiseCard
                 key={franchise.id}
                 franchise={franchise}
-                applications={applications}
-                onOpen={() => push(franchiseRecordPath(franchise.id, selected))}
-                onRenew={() => renew(franchise)}
+                open={openRenewalOf(franchise, applications)}
+                renewable={canRenew(franchise, applications)}
+                selected={selected}
+                onPush={push}
+                onRenew={onRenew}
               />
             ))}
           </>
@@ -381,16 +369,14 @@ export function MyFranchiseScreen() {
             <Text style={styles.body}>No applications or renewals submitted yet.</Text>
           </FranchiseCard>
         ) : (
-          applications.map((application, index) => {
-            const id = application.id;
-            return (
-              <ApplicationCard
-                key={id ?? `${application.applicationNumber}-${index}`}
-                application={application}
-                onOpen={id ? () => push(applicationDetailsPath(id, selected)) : undefined}
-              />
-            );
-          })
+          applications.map((application, index) => (
+            <ApplicationCard
+              key={application.id ?? `${application.applicationNumber}-${index}`}
+              application={application}
+              selected={selected}
+              onPush={push}
+            />
+          ))
         )}
         <FranchiseNotice message="Applications and renewals require a Franchise Officer's final decision." />
       </>

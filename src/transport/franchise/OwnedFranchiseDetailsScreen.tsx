@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Linking, ScrollView, Text, View } from 'react-native';
 
 import type { FranchiseApplication, FranchiseUnitVehicle, OwnedFranchise } from '@/services/operatorRecords';
@@ -13,6 +13,7 @@ import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { displayValue } from '../kit/puvFormRules';
 import { formatStatusLabel } from '../kit/formatters';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { useRecordLoad } from '../kit/useRecordLoad';
 
 import {
   FranchiseButton,
@@ -181,6 +182,8 @@ function ApplicationHistoryCard({ application, onOpen }: { application: Franchis
   );
 }
 
+const NOT_OPENED_HERE = 'Open this franchise from Franchise Management.';
+
 export function OwnedFranchiseDetailsScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; operator?: string | string[] }>();
   const id = single(params.id);
@@ -189,40 +192,19 @@ export function OwnedFranchiseDetailsScreen() {
   const snackbar = useSnackbar();
   const dialog = useAppDialog();
 
-  const [franchise, setFranchise] = useState<OwnedFranchise | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState('');
   const [busyKey, setBusyKey] = useState<string | null>(null);
-  const loadRunning = useRef(false);
   const actionRunning = useRef(false);
 
-  const load = useCallback(
-    async ({ silent = false }: { pull?: boolean; silent?: boolean } = {}) => {
-      if (!id || !operator) {
-        setNotice('Open this franchise from Franchise Management.');
-        setLoading(false);
-        return;
-      }
-      if (loadRunning.current) return;
-      loadRunning.current = true;
-      // A pull shows the control's own spinner; only a plain load brings back the skeleton.
-      if (!silent) setLoading(true);
-      try {
-        setFranchise(await getOwnedFranchise(operator, id));
-        setNotice('');
-      } catch (error) {
-        setNotice(errorMessage(error, 'Unable to load this franchise record.'));
-      } finally {
-        setLoading(false);
-        loadRunning.current = false;
-      }
+  const franchiseLoad = useRecordLoad({
+    request: () => {
+      if (!id || !operator) return Promise.reject(new Error(NOT_OPENED_HERE));
+      return getOwnedFranchise(operator, id);
     },
-    [id, operator],
-  );
-
-  const autoLoad = useCallback(() => load({ silent: true }), [load]);
+  });
+  const { data: franchise, loading, failure, load, refresh: autoLoad } = franchiseLoad;
+  const notice = failure === null ? '' : errorMessage(failure, 'Unable to load this franchise record.');
   useAutoRefresh(autoLoad, true, true);
-  const refreshControl = usePuvRefreshControl(() => load({ pull: true, silent: true }));
+  const refreshControl = usePuvRefreshControl(autoLoad);
 
   const assign = async (vehicleId: string) => {
     if (actionRunning.current) return;
@@ -230,7 +212,8 @@ export function OwnedFranchiseDetailsScreen() {
     setBusyKey(vehicleId);
     try {
       await assignFranchiseUnit(operator, id, vehicleId);
-      await load({ pull: true, silent: true });
+      // Waits for a refresh under way instead of being dropped by it.
+      await load('first');
       snackbar('PUV assigned to the franchise.', 'success');
     } catch (error) {
       snackbar(errorMessage(error, 'Unable to assign PUV. Please try again.'), 'error');
@@ -254,7 +237,7 @@ export function OwnedFranchiseDetailsScreen() {
       });
       if (confirmed) {
         await releaseFranchiseUnit(operator, vehicle.assignmentId);
-        await load({ pull: true, silent: true });
+        await load('first');
         snackbar('PUV released from the franchise.', 'success');
       }
     } catch (error) {
@@ -301,7 +284,7 @@ export function OwnedFranchiseDetailsScreen() {
         {notice ? (
           <>
             <FranchiseNotice message={notice} warning />
-            <FranchiseButton label="Try again" icon="refresh" outline onPress={() => load({ pull: true, silent: true })} />
+            <FranchiseButton label="Try again" icon="refresh" outline onPress={autoLoad} />
           </>
         ) : null}
         <StatusNotice franchise={franchise} operator={operator} />
@@ -435,7 +418,7 @@ export function OwnedFranchiseDetailsScreen() {
   } else {
     body = (
       <FranchiseState title="Franchise unavailable" message={notice || 'This franchise record could not be found.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={() => load()} />
+        <FranchiseButton label="Try again" icon="refresh" onPress={() => void load('first')} />
       </FranchiseState>
     );
   }

@@ -1,6 +1,8 @@
+import { useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { DOCUMENT_TYPE_LABELS, type FranchiseDocumentType } from '@/services/operatorRecords';
+import { DOCUMENT_TYPE_LABELS, OperationAttempt, type CreatedRecord, type FranchiseDocumentType } from '@/services/operatorRecords';
 import { useSnackbar } from '@/shell/Snackbar';
 
 import { DOCUMENT_KINDS } from '../kit/documentChecks';
@@ -8,14 +10,16 @@ import { chooseDocumentFile } from '../kit/documentChooser';
 import type { PickedDocument } from '../kit/photoLibrary';
 import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
+import { useFormSend } from '../kit/useFormSend';
 
 import { FranchiseDocumentCard, FranchiseNotice } from './FranchiseKit';
-import { errorMessage } from './franchiseRules';
+import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // What the application and renewal forms share: their documents, chosen on the phone and sent
-// with the form, and the dates a new application starts with.
+// with the form, the one send at a time that opens the saved application, and the dates a new
+// application starts with.
 
 export type ChosenFiles = Partial<Record<FranchiseDocumentType, PickedDocument>>;
 
@@ -45,6 +49,52 @@ export function useDocumentChoice(
       snackbar(errorMessage(error, 'Unable to choose the document.'), 'error');
     }
   };
+}
+
+type SendTexts = {
+  /** The snackbar once the service took the application. */
+  saved: string;
+  /** The snackbar of a failed send. */
+  failure: (error: unknown) => string;
+};
+
+/**
+ * The state of an application or renewal form: its chosen documents and field errors, whether
+ * the citizen typed (back then asks before dropping it), and `send`, which runs one send at a
+ * time and replaces the form with the saved application.
+ */
+export function useFranchiseForm(operator: string, operationPrefix: string) {
+  const router = useRouter();
+  const snackbar = useSnackbar();
+  const [files, setFiles] = useState<ChosenFiles>({});
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  // Set by the citizen's own entries and chosen documents; what a load fills in is not typing.
+  const [typed, setTyped] = useState(false);
+  const { saving, send: sendOnce } = useFormSend(typed);
+  const [attempt] = useState(() => new OperationAttempt(operationPrefix));
+
+  const clearError = (field: string) => setErrors((current) => ({ ...current, [field]: '' }));
+  const choose = useDocumentChoice(
+    (type, file) => {
+      setFiles((current) => ({ ...current, [type]: file }));
+      setTyped(true);
+      clearError(type);
+    },
+    (type, message) => setErrors((current) => ({ ...current, [type]: message })),
+  );
+
+  /** `prepare` checks the form and gives the request to send, or null to stop before sending. */
+  const send = (prepare: () => (() => Promise<CreatedRecord>) | null, texts: SendTexts) =>
+    sendOnce(prepare, {
+      saved: (saved) => {
+        attempt.accepted();
+        snackbar(texts.saved, 'success');
+        router.replace(applicationDetailsPath(saved.id, operator) as Href);
+      },
+      failed: (error) => snackbar(texts.failure(error), 'error'),
+    });
+
+  return { saving, files, errors, setErrors, clearError, typedNow: () => setTyped(true), choose, attempt, send };
 }
 
 type DocumentsSectionProps = {

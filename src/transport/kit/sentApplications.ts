@@ -2,11 +2,17 @@
 // carry no operation id, so a record counts as this send's when it is of the kind sent, new
 // since the send began, and holds the values sent.
 
-import type { CreatedRecord, FranchiseApplication } from '@/services/operatorRecords';
-import { getFranchiseApplication, getMyFranchises, getPuvSubmission, getPuvSubmissions } from '@/services/transportOperations';
+import type { CreatePuvSubmissionBody, CreatedRecord, FranchiseApplication, OperationAttempt } from '@/services/operatorRecords';
+import {
+  createPuvSubmission,
+  getFranchiseApplication,
+  getMyFranchises,
+  getPuvSubmission,
+  getPuvSubmissions,
+} from '@/services/transportOperations';
 import { listItems } from '@/services/transportRecords';
 
-import { holdsSentValues, recordedSince } from './unansweredCreate';
+import { createOrFind, holdsSentValues, recordedSince } from './unansweredCreate';
 
 // Only the newest few candidates are opened: a lost create is at most moments old.
 const CANDIDATES_OPENED = 3;
@@ -28,6 +34,25 @@ export async function findSentPuvSubmission(sent: SentPuvSubmission, sentAt: num
     if (holdsSentValues(stored.proposed ?? {}, sent.fields)) return { id: candidate.id };
   }
   return null;
+}
+
+/** A create of a PUV application as a form words it; the attempt gives its operation id. */
+export type NewPuvSubmission<Body = CreatePuvSubmissionBody> = Body extends unknown ? Omit<Body, 'operation_id'> : never;
+
+/**
+ * Creates a PUV application under the attempt's operation id. A create whose answer was lost
+ * counts as made when the operator's drafts hold what it sent. Resolves the application's id.
+ */
+export async function createPuvSubmissionOnce(attempt: OperationAttempt, body: NewPuvSubmission): Promise<string> {
+  // A draft keeps the sent values under `proposed`; whether it was a first registration is not among them.
+  const { operator_number: operator, type, ...sent } = body;
+  const fields = Object.fromEntries(Object.entries(sent).filter(([key]) => key !== 'initial_registration'));
+  const created = await createOrFind(
+    () => createPuvSubmission({ operation_id: attempt.idFor(body), ...body }),
+    (sentAt) => findSentPuvSubmission({ operator, type, fields }, sentAt),
+  );
+  attempt.accepted();
+  return created.id;
 }
 
 export type SentFranchiseApplication = {

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { deferred } from '@/testing/deferred';
 
 import { keepEqualRecords } from './keepEqualRecords';
-import { useRecordLoad, type LoadMode, type RecordLoadOptions } from './useRecordLoad';
+import { useRecordLoad, type LoadMode, type LoadOutcome, type RecordLoadOptions } from './useRecordLoad';
 
 type Ticket = { id: string; status: string; fees: { amount: number }[] };
 type Page = { items: Ticket[]; total: number };
@@ -118,8 +118,13 @@ describe('useRecordLoad', () => {
 
     await act(() => result.current.refresh());
     const first = result.current.data;
-    await act(() => result.current.refresh());
+    let outcome: LoadOutcome<Page> = null;
+    await act(async () => {
+      outcome = await result.current.refresh();
+    });
     expect(result.current.data).toBe(first);
+    // What follows the answer (a list handed on, a chosen point found again) gets the kept objects too.
+    expect(outcome).toMatchObject({ ok: true, data: first });
 
     await act(() => result.current.refresh());
     const [a, b] = result.current.data?.items ?? [];
@@ -140,6 +145,33 @@ describe('useRecordLoad', () => {
     });
     await act(async () => running.resolve(pageOf(ticket('B'))));
     expect(result.current).toMatchObject({ data: null, loading: true, failure: null });
+  });
+
+  it('holds an answer against the record already set, even before the screen has drawn it', async () => {
+    const request = jest.fn<Promise<Page>, []>().mockResolvedValue(pageOf(ticket('A')));
+    const { result } = mount({ request });
+    const set = pageOf(ticket('A'));
+    let outcome: LoadOutcome<Page> = null;
+    await act(async () => {
+      result.current.setData(set);
+      outcome = await result.current.refresh();
+    });
+    expect(outcome).toMatchObject({ ok: true, data: set });
+    expect(result.current.data).toBe(set);
+  });
+
+  it('on demand, shows no loading state until a load is asked for, nor after a reset', async () => {
+    const check = deferred<Page>();
+    const { result } = mount({ request: () => check.promise, onDemand: true });
+    expect(result.current.loading).toBe(false);
+    act(() => {
+      void result.current.load('first');
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => check.resolve(pageOf(ticket('A'))));
+    expect(result.current).toMatchObject({ loading: false, data: pageOf(ticket('A')) });
+    act(() => result.current.reset());
+    expect(result.current).toMatchObject({ loading: false, data: null, updatedAt: null });
   });
 });
 

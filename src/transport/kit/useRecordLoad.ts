@@ -17,18 +17,20 @@ export type LoadMode = 'first' | 'manual' | 'silent';
 export type LoadOutcome<T> = { ok: true; data: T; current: () => boolean } | { ok: false; failure: unknown } | null;
 
 export type RecordLoadOptions<T> = {
-  /** Asks the back end for the record. Read afresh at each load. */
-  request: () => Promise<T>;
+  /** Asks the back end for the record; given the record on screen (its page, its chosen business). */
+  request: (shown: T | null) => Promise<T>;
   /** Whether a failure takes the shown record away (a lost session, say); by default it stays. */
   dropsRecord?: (failure: unknown) => boolean;
   /** Lets every load outdate the running one, instead of one load at a time. */
   newestWins?: boolean;
+  /** Loads only when asked (a check the citizen starts): no loading state before the first load. */
+  onDemand?: boolean;
 };
 
 export type RecordLoad<T> = {
   /** The last record loaded; null before the first answer. */
   data: T | null;
-  /** True until the first load settles, and during a `first` load. */
+  /** True until the first load settles (unless `onDemand`), and during a `first` load. */
   loading: boolean;
   /** True during a `manual` load. */
   refreshing: boolean;
@@ -47,7 +49,7 @@ export type RecordLoad<T> = {
   refresh: () => Promise<LoadOutcome<T>>;
   /** Drops any running load (its answer will not count), keeping what is shown. */
   abandon: () => void;
-  /** Drops any running load and starts over as before the first load. */
+  /** Drops any running load and starts over as before the first load, with its loading state. */
   reset: () => void;
   /** Whether a load is running. */
   isLoading: () => boolean;
@@ -56,9 +58,9 @@ export type RecordLoad<T> = {
   setFailure: Dispatch<SetStateAction<unknown>>;
 };
 
-export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: RecordLoadOptions<T>): RecordLoad<T> {
-  const [data, setData] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
+export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false }: RecordLoadOptions<T>): RecordLoad<T> {
+  const [data, setShownData] = useState<T | null>(null);
+  const [loading, setLoading] = useState(!onDemand);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
@@ -70,6 +72,14 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
     queued.current?.settle(null);
     queued.current = null;
   };
+
+  // The record on screen, as the next answer is compared with: set together with the state, so an
+  // answer that comes in before the screen has drawn the last one is still held against it.
+  const shown = useRef<T | null>(null);
+  const setData = useCallback((action: SetStateAction<T | null>) => {
+    shown.current = action instanceof Function ? action(shown.current) : action;
+    setShownData(shown.current);
+  }, []);
 
   useEffect(() => {
     latest.current = { request, dropsRecord, newestWins };
@@ -102,12 +112,13 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
     if (mode === 'first') setLoading(true);
     if (mode === 'manual') setRefreshing(true);
     try {
-      const answer: T = await (once ?? latest.current.request)();
+      const answer: T = await (once ? once() : latest.current.request(shown.current));
       if (!current()) return null;
-      setData((previous) => (previous === null ? answer : keepEqualRecords<T>(previous, answer)));
+      const kept = shown.current === null ? answer : keepEqualRecords<T>(shown.current, answer);
+      setData(kept);
       setFailure(null);
       setUpdatedAt(new Date().toISOString());
-      return { ok: true, data: answer, current };
+      return { ok: true, data: kept, current };
     } catch (caught) {
       if (!current()) return null;
       const raised = caught ?? new Error();
@@ -124,7 +135,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
         else setLoading(false);
       }
     }
-  }, []);
+  }, [setData]);
 
   const abandon = useCallback(() => {
     generation.current += 1;
@@ -137,16 +148,16 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false }: R
   const reset = useCallback(() => {
     abandon();
     setData(null);
-    setLoading(true);
+    setLoading(!onDemand);
     setFailure(null);
     setUpdatedAt(null);
-  }, [abandon]);
+  }, [abandon, onDemand, setData]);
 
   const isLoading = useCallback(() => running.current, []);
   const refresh = useCallback(() => load('silent'), [load]);
 
   return useMemo(
     () => ({ data, loading, refreshing, failure, updatedAt, load, refresh, abandon, reset, isLoading, setData, setFailure }),
-    [data, loading, refreshing, failure, updatedAt, load, refresh, abandon, reset, isLoading],
+    [data, loading, refreshing, failure, updatedAt, load, refresh, abandon, reset, isLoading, setData],
   );
 }

@@ -1,9 +1,8 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OwnedPuv, OwnedPuvQr } from '@/services/operatorRecords';
+import type { OwnedPuvQr } from '@/services/operatorRecords';
 import { approvalSummaryPdfUrl, transportMediaAddress } from '@/services/transportClient';
 import { getOwnedPuv, getOwnedPuvQr } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -15,6 +14,7 @@ import { PuvButton, usePuvRefreshControl } from '../kit/PuvFormKit';
 import { StatusBadge, TransportInlineNotice } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { useRecordLoad } from '../kit/useRecordLoad';
 import { PuvFailureLine } from './MyPuvsScreen';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
@@ -64,29 +64,18 @@ export function ApprovedPuvScreen() {
   const operator = single(params.operator);
   const router = useRouter();
   const snackbar = useSnackbar();
-  const [vehicle, setVehicle] = useState<OwnedPuv | null>(null);
-  const [qr, setQr] = useState<OwnedPuvQr | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadFailure, setLoadFailure] = useState<unknown>(null);
-  const loadError = loadFailure === null ? '' : messageOf(loadFailure, 'Unable to refresh the PUV record.');
-
   // Only "Try again" brings the skeleton back: the 5-second refresh updates in place, so a shown
   // record or state never blinks away while it runs.
-  const load = useCallback(async (visible = false) => {
-    if (visible) setLoading(true);
-    try {
-      const [nextVehicle, nextQr] = await Promise.all([getOwnedPuv(operator, id), getOwnedPuvQr(operator, id)]);
-      setVehicle(nextVehicle);
-      setQr(nextQr);
-      setLoadFailure(null);
-    } catch (error) {
-      setLoadFailure(error ?? new Error());
-    } finally {
-      setLoading(false);
-    }
-  }, [operator, id]);
-
-  const quietLoad = useCallback(() => load(), [load]);
+  const puvLoad = useRecordLoad({
+    request: async () => {
+      const [vehicle, qr] = await Promise.all([getOwnedPuv(operator, id), getOwnedPuvQr(operator, id)]);
+      return { vehicle, qr };
+    },
+  });
+  const { loading, failure: loadFailure, load, refresh: quietLoad } = puvLoad;
+  const vehicle = puvLoad.data?.vehicle ?? null;
+  const qr = puvLoad.data?.qr ?? null;
+  const loadError = loadFailure === null ? '' : messageOf(loadFailure, 'Unable to refresh the PUV record.');
   useAutoRefresh(quietLoad, true, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 
@@ -106,7 +95,7 @@ export function ApprovedPuvScreen() {
           <PuvCompactSkeleton layout="detail" label="Loading vehicle details and QR" />
         ) : (
           <PuvCompactState title="PUV unavailable" message={loadError || 'The requested PUV could not be found.'}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
             <PuvButton label="Back to My PUVs" icon="chevron.left" outline onPress={backToList} />
           </PuvCompactState>
         )}
@@ -142,7 +131,7 @@ export function ApprovedPuvScreen() {
   return (
     <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content} refreshControl={refreshControl}>
       {title}
-      {loadError ? <PuvFailureLine failure={loadFailure} message={loadError} onRetry={() => void load()} /> : null}
+      {loadError ? <PuvFailureLine failure={loadFailure} message={loadError} onRetry={() => void quietLoad()} /> : null}
 
       <View style={[compactStyles.card, compactStyles.businessCard]}>
         <View style={compactStyles.row}>

@@ -5,22 +5,15 @@ import { Text, View } from 'react-native';
 import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber, mobileNumberForInput } from '@/services/accountRules';
 import { OPERATION_ID_PREFIXES, OperationAttempt } from '@/services/operatorRecords';
 import { listItems } from '@/services/transportRecords';
-import {
-  createPuvSubmission,
-  getPuvOperatorProfile,
-  getPuvSubmission,
-  getPuvSubmissions,
-  updatePuvSubmission,
-} from '@/services/transportOperations';
+import { getPuvOperatorProfile, getPuvSubmission, getPuvSubmissions, updatePuvSubmission } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
-import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
+import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { createOrFind } from '@/transport/kit/unansweredCreate';
-import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
+import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -71,11 +64,9 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const [draftId, setDraftId] = useState('');
   const [loading, setLoading] = useState(!newRegistration);
   const [loaded, setLoaded] = useState(newRegistration);
-  const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
-  const saveGuard = useRef(false);
-  const leaveSaved = useLeaveConfirm(hasTyped && !saving);
+  const { saving, send } = useFormSend(hasTyped);
   const [attempt] = useState(
     () => new OperationAttempt(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
   );
@@ -145,54 +136,42 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
     setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 
-  const save = async () => {
-    if (saveGuard.current || !loaded || loading) return;
-    const found = profileFormErrors(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
-      return;
-    }
-    if (nothingToApplyFor) {
-      showSnackbar('Change at least one detail before starting an application.', 'error');
-      return;
-    }
-    saveGuard.current = true;
-    setSaving(true);
-    setMessage('');
-    const fields = {
-      business_name: values.business_name.trim(),
-      contact_number: values.contact_number.trim(),
-      business_address: values.business_address.trim(),
-    };
-    try {
-      let id = applicationId;
-      if (id === '') {
-        const created = await createOrFind(
-          () =>
-            createPuvSubmission({
-              operation_id: attempt.idFor({ operator, registration, fields }),
-              operator_number: operator,
-              type: 'operator_profile',
-              initial_registration: registration,
-              ...fields,
-            }),
-          (sentAt) => findSentPuvSubmission({ operator, type: 'operator_profile', fields }, sentAt),
-        );
-        attempt.accepted();
-        id = created.id;
-      } else if (changedSinceLoaded) {
-        await updatePuvSubmission({ id, ...fields });
-      }
-      leaveSaved();
-      router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href);
-    } catch (error) {
-      showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error');
-    } finally {
-      saveGuard.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    send(
+      () => {
+        if (!loaded || loading) return null;
+        const found = profileFormErrors(values);
+        setErrors(found);
+        if (Object.keys(found).length > 0) {
+          showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
+          return null;
+        }
+        if (nothingToApplyFor) {
+          showSnackbar('Change at least one detail before starting an application.', 'error');
+          return null;
+        }
+        setMessage('');
+        const fields = {
+          business_name: values.business_name.trim(),
+          contact_number: values.contact_number.trim(),
+          business_address: values.business_address.trim(),
+        };
+        const id = applicationId;
+        if (id === '') {
+          return () =>
+            createPuvSubmissionOnce(attempt, { operator_number: operator, type: 'operator_profile', initial_registration: registration, ...fields });
+        }
+        // An unchanged draft is only opened again.
+        return async () => {
+          if (changedSinceLoaded) await updatePuvSubmission({ id, ...fields });
+          return id;
+        };
+      },
+      {
+        saved: (id) => router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href),
+        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error'),
+      },
+    );
 
   const title = registration ? (
     <PuvCompactTitle title="Operator Registration" subtitle="Set up your business and required documents." icon="office-building-outline" />

@@ -1,9 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OPERATION_ID_PREFIXES, OperationAttempt, type PuvReferences } from '@/services/operatorRecords';
-import { createPuvSubmission, getPuvReferences, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
+import { getPuvReferences, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { FieldError } from '@/shell/FieldError';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
@@ -12,9 +12,8 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
-import { createOrFind } from '@/transport/kit/unansweredCreate';
-import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
+import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
+import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -73,11 +72,9 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const [references, setReferences] = useState<PuvReferences | null>(null);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
-  const saveGuard = useRef(false);
-  const leaveSaved = useLeaveConfirm(hasTyped && !saving);
+  const { saving, send } = useFormSend(hasTyped);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
   const load = useCallback(async () => {
@@ -117,57 +114,43 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
     setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 
-  const save = async () => {
-    if (saveGuard.current || !loaded) return;
-    const found = vehicleFormErrors(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      showSnackbar(found.model_year ?? CHECK_FIELDS_MESSAGE, 'error');
-      return;
-    }
-    saveGuard.current = true;
-    setSaving(true);
-    setMessage('');
-    // Sent as typed; only the year becomes a number.
-    const fields = {
-      vehicle_type_code: values.vehicle_type_code,
-      plate_number: values.plate_number,
-      engine_number: values.engine_number,
-      chassis_number: values.chassis_number,
-      make: values.make,
-      model: values.model,
-      model_year: Number(values.model_year.trim()),
-      color: values.color,
-      or_cr_reference: values.or_cr_reference,
-      registration_expiry: values.registration_expiry,
-    };
-    try {
-      let id = submissionId;
-      if (correction) {
-        await updatePuvSubmission({ id, ...fields });
-      } else {
-        const created = await createOrFind(
-          () =>
-            createPuvSubmission({
-              operation_id: attempt.idFor({ operator, fields }),
-              operator_number: operator,
-              type: 'new_vehicle',
-              ...fields,
-            }),
-          (sentAt) => findSentPuvSubmission({ operator, type: 'new_vehicle', fields }, sentAt),
-        );
-        attempt.accepted();
-        id = created.id;
-      }
-      leaveSaved();
-      router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
-    } catch (error) {
-      showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error');
-    } finally {
-      saveGuard.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    send(
+      () => {
+        if (!loaded) return null;
+        const found = vehicleFormErrors(values);
+        setErrors(found);
+        if (Object.keys(found).length > 0) {
+          showSnackbar(found.model_year ?? CHECK_FIELDS_MESSAGE, 'error');
+          return null;
+        }
+        setMessage('');
+        // Sent as typed; only the year becomes a number.
+        const fields = {
+          vehicle_type_code: values.vehicle_type_code,
+          plate_number: values.plate_number,
+          engine_number: values.engine_number,
+          chassis_number: values.chassis_number,
+          make: values.make,
+          model: values.model,
+          model_year: Number(values.model_year.trim()),
+          color: values.color,
+          or_cr_reference: values.or_cr_reference,
+          registration_expiry: values.registration_expiry,
+        };
+        if (correction) {
+          return async () => {
+            await updatePuvSubmission({ id: submissionId, ...fields });
+            return submissionId;
+          };
+        }
+        return () => createPuvSubmissionOnce(attempt, { operator_number: operator, type: 'new_vehicle', ...fields });
+      },
+      {
+        saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
+        failed: (error) => showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
+      },
+    );
 
   const title = (
     <PuvCompactTitle

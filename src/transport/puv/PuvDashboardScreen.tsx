@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { PuvButton } from '../kit/PuvFormKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { useRecordLoad } from '../kit/useRecordLoad';
 import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './nextStepRules';
 import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
@@ -27,7 +28,20 @@ import { withWordBreak } from '@/shell/a11y/wordBreak';
 // PUV Management: the home of an operator business, or the way to register one.
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type LoadMode = 'normal' | 'pull' | 'silent';
+type PuvOverview = {
+  links: OperatorAccountLink[];
+  operator: string;
+  profile: PuvOperatorProfile | null;
+  applications: PuvSubmission[];
+};
+
+const NO_LINKS: OperatorAccountLink[] = [];
+const NO_APPLICATIONS: PuvSubmission[] = [];
+
+async function operatorRecords(number: string): Promise<Pick<PuvOverview, 'profile' | 'applications'>> {
+  const [profile, page] = await Promise.all([getPuvOperatorProfile(number), getPuvSubmissions(number)]);
+  return { profile, applications: page.items ?? [] };
+}
 
 const enc = encodeURIComponent;
 
@@ -114,75 +128,68 @@ function Count({ label, value, icon }: { label: string; value: number | undefine
   );
 }
 
+type ApplicationRowProps = { item: PuvSubmission; operator: string; onOpen: (path: string) => void };
+
+const ApplicationRow = memo(function ApplicationRow({ item, operator, onOpen }: ApplicationRowProps) {
+  const look = TYPE_LOOK[item.type];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${look?.label ?? ''}, ${item.submissionNumber}`}
+      onPress={() => onOpen(puvSubmissionPath(item, operator))}
+      style={({ pressed }) => [compactStyles.card, pressed && compactStyles.pressed]}
+    >
+      <View style={compactStyles.row}>
+        <MaterialCommunityIcons name={look?.icon ?? 'bus-side'} size={20} color={transportColors.brand} />
+        <Text style={[compactStyles.cardTitle, compactStyles.flex]}>{look?.label ?? ''}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
+      </View>
+      <View style={compactStyles.row}>
+        <View style={compactStyles.flex}>
+          <Text style={compactStyles.fieldValue}>{item.submissionNumber}</Text>
+          <Text style={compactStyles.metadata}>{`Updated ${formatDate(item.updatedAt)}`}</Text>
+        </View>
+        <StatusBadge status={item.status} />
+      </View>
+    </Pressable>
+  );
+});
+
 export function PuvDashboardScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ operator?: string | string[] }>();
   const initialOperator = typeof params.operator === 'string' ? params.operator : (params.operator?.[0] ?? '');
 
-  const [links, setLinks] = useState<OperatorAccountLink[]>([]);
-  const [operator, setOperator] = useState(initialOperator);
-  const [profile, setProfile] = useState<PuvOperatorProfile | null>(null);
-  const [applications, setApplications] = useState<PuvSubmission[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState('');
-  const busy = useRef(false);
-  const chosen = useRef(initialOperator);
+  const overviewLoad = useRecordLoad({
+    request: async (shown: PuvOverview | null): Promise<PuvOverview> => {
+      const links = await getOperatorAccountLinks();
+      const approved = approvedOperators(links);
+      const chosen = shown?.operator ?? initialOperator;
+      const number = approved.some((item) => item.operatorNumber === chosen) ? chosen : (approved[0]?.operatorNumber ?? '');
+      return { links, operator: number, ...(number ? await operatorRecords(number) : { profile: null, applications: [] }) };
+    },
+  });
+  const { loading, load, isLoading } = overviewLoad;
+  const links = overviewLoad.data?.links ?? NO_LINKS;
+  const operator = overviewLoad.data?.operator ?? initialOperator;
+  const profile = overviewLoad.data?.profile ?? null;
+  const applications = overviewLoad.data?.applications ?? NO_APPLICATIONS;
+  const failure = overviewLoad.failure === null ? '' : messageOf(overviewLoad.failure, 'Unable to load PUV Management.');
+  const refreshing = overviewLoad.refreshing;
 
-  const load = useCallback(async (mode: LoadMode) => {
-    if (busy.current) return;
-    busy.current = true;
-    if (mode === 'normal') setLoading(true);
-    if (mode === 'pull') setRefreshing(true);
-    setFailure('');
-    try {
-      const answer = await getOperatorAccountLinks();
-      setLinks(answer);
-      const approved = approvedOperators(answer);
-      const number = approved.some((item) => item.operatorNumber === chosen.current)
-        ? chosen.current
-        : (approved[0]?.operatorNumber ?? '');
-      if (number) {
-        const [nextProfile, page] = await Promise.all([getPuvOperatorProfile(number), getPuvSubmissions(number)]);
-        setProfile(nextProfile);
-        setApplications(page.items ?? []);
-      } else {
-        setProfile(null);
-        setApplications([]);
+  const chooseOperator = (number: string) => {
+    if (isLoading() || number === operator) return;
+    void load('first', async () => {
+      try {
+        return { links, operator: number, ...(await operatorRecords(number)) };
+      } catch (error) {
+        throw new Error(messageOf(error, 'Unable to change operator.'));
       }
-      chosen.current = number;
-      setOperator(number);
-    } catch (error) {
-      setFailure(messageOf(error, 'Unable to load PUV Management.'));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
-
-  const chooseOperator = async (number: string) => {
-    if (busy.current || number === chosen.current) return;
-    busy.current = true;
-    setLoading(true);
-    setFailure('');
-    try {
-      const [nextProfile, page] = await Promise.all([getPuvOperatorProfile(number), getPuvSubmissions(number)]);
-      setProfile(nextProfile);
-      setApplications(page.items ?? []);
-      chosen.current = number;
-      setOperator(number);
-    } catch (error) {
-      setFailure(messageOf(error, 'Unable to change operator.'));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    });
   };
 
-  const silentLoad = useCallback(() => load('silent'), [load]);
-  useAutoRefresh(silentLoad, true, true);
+  useAutoRefresh(overviewLoad.refresh, true, true);
 
   const query = `?operator=${enc(operator)}`;
   const approved = approvedOperators(links);
@@ -192,7 +199,7 @@ export function PuvDashboardScreen() {
     onSelect: (number) => void chooseOperator(number),
   });
   const registration = registrationLink(links);
-  const push = (path: string) => router.push(path as Href);
+  const push = useCallback((path: string) => router.push(path as Href), [router]);
 
   let body;
   if (loading) {
@@ -200,7 +207,7 @@ export function PuvDashboardScreen() {
   } else if (failure && !profile) {
     body = (
       <PuvCompactState title="PUV Management unavailable" message={failure}>
-        <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('normal')} />
+        <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
       </PuvCompactState>
     );
   } else if (profile) {
@@ -217,7 +224,7 @@ export function PuvDashboardScreen() {
             <Text accessibilityRole="alert" style={compactStyles.error}>
               {failure}
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => void load('normal')} style={compactStyles.nextAction}>
+            <Pressable accessibilityRole="button" onPress={() => void load('first')} style={compactStyles.nextAction}>
               <Text style={compactStyles.link}>Try again</Text>
             </Pressable>
           </View>
@@ -308,31 +315,7 @@ export function PuvDashboardScreen() {
             message="Open My PUVs to register a vehicle or Operator Profile to request a change."
           />
         ) : (
-          recent.map((item) => {
-            const look = TYPE_LOOK[item.type];
-            return (
-              <Pressable
-                key={item.id}
-                accessibilityRole="button"
-                accessibilityLabel={`Open ${look?.label ?? ''}, ${item.submissionNumber}`}
-                onPress={() => push(puvSubmissionPath(item, operator))}
-                style={({ pressed }) => [compactStyles.card, pressed && compactStyles.pressed]}
-              >
-                <View style={compactStyles.row}>
-                  <MaterialCommunityIcons name={look?.icon ?? 'bus-side'} size={20} color={transportColors.brand} />
-                  <Text style={[compactStyles.cardTitle, compactStyles.flex]}>{look?.label ?? ''}</Text>
-                  <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
-                </View>
-                <View style={compactStyles.row}>
-                  <View style={compactStyles.flex}>
-                    <Text style={compactStyles.fieldValue}>{item.submissionNumber}</Text>
-                    <Text style={compactStyles.metadata}>{`Updated ${formatDate(item.updatedAt)}`}</Text>
-                  </View>
-                  <StatusBadge status={item.status} />
-                </View>
-              </Pressable>
-            );
-          })
+          recent.map((item) => <ApplicationRow key={item.id} item={item} operator={operator} onOpen={push} />)
         )}
       </>
     );
@@ -403,7 +386,7 @@ export function PuvDashboardScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void load('pull')}
+            onRefresh={() => void load('manual')}
             colors={[transportColors.brand]}
             tintColor={transportColors.brand}
           />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber } from '@/services/accountRules';
@@ -28,6 +28,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { failureText } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -115,14 +116,25 @@ export function driverFormErrors(
 
 export type PuvDriversScreenProps = { operator: string };
 
+type LoadedDrivers = { operatorNumber: string; page: OperatorDriverList };
+
 export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
   const showSnackbar = useSnackbar();
   const dialog = useAppDialog();
 
-  const [page, setPage] = useState<OperatorDriverList | null>(null);
-  const [operatorNumber, setOperatorNumber] = useState(operator);
-  const [loading, setLoading] = useState(true);
-  const [loadMessage, setLoadMessage] = useState('');
+  const driverLoad = useRecordLoad({
+    request: async (): Promise<LoadedDrivers> => {
+      let number = operator;
+      if (number === '') number = approvedOperators(await getOperatorAccountLinks())[0]?.operatorNumber ?? '';
+      if (number === '') throw new Error(NO_OPERATOR_MESSAGE);
+      return { operatorNumber: number, page: await getPuvDrivers(number) };
+    },
+  });
+  const { loading, failure, setFailure, load } = driverLoad;
+  const page = driverLoad.data?.page ?? null;
+  const operatorNumber = driverLoad.data?.operatorNumber ?? operator;
+  const loadMessage = failure === null ? '' : failureText(failure, 'Unable to load PUV drivers.');
+  const clearLoadMessage = () => setFailure(null);
   const [formOpen, setFormOpen] = useState(false);
   const [values, setValues] = useState<FormValues>(EMPTY_FORM);
   const [documents, setDocuments] = useState<Partial<Record<DocumentKey, PickedDocument>>>({});
@@ -130,27 +142,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
   const [busyKey, setBusyKey] = useState('');
   const actionLock = useRef(false);
 
-  const load = useCallback(
-    async (showPlaceholder = false) => {
-      if (showPlaceholder) setLoading(true);
-      try {
-        let number = operator;
-        if (number === '') number = approvedOperators(await getOperatorAccountLinks())[0]?.operatorNumber ?? '';
-        if (number === '') throw new Error(NO_OPERATOR_MESSAGE);
-        const answer = await getPuvDrivers(number);
-        setOperatorNumber(number);
-        setPage(answer);
-        setLoadMessage('');
-      } catch (error) {
-        setLoadMessage(failureText(error, 'Unable to load PUV drivers.'));
-      } finally {
-        setLoading(false);
-      }
-    },
-    [operator],
-  );
-
-  const quietLoad = useCallback(() => load(false), [load]);
+  const quietLoad = driverLoad.refresh;
   useAutoRefresh(quietLoad, !formOpen && busyKey === '', true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 
@@ -198,7 +190,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
       return;
     }
     void runAction('register', async () => {
-      setLoadMessage('');
+      clearLoadMessage();
       const fields: PuvDriverRegistrationFields = {
         operator_number: operatorNumber,
         first_name: values.first_name,
@@ -227,17 +219,17 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
       setDocuments({});
       setErrors({});
       setFormOpen(false);
-      await load(false);
+      await load('first');
       showSnackbar('Driver submitted for Records Officer approval.', 'success');
     });
   };
 
   const assign = (driver: OperatorDriver, vehicle: AvailableVehicle) =>
     runAction(driver.id, async () => {
-      setLoadMessage('');
+      clearLoadMessage();
       try {
         await changePuvDriverAssignment({ operator_number: operatorNumber, action: 'assign', driver_id: driver.id, vehicle_id: vehicle.id });
-        await load(false);
+        await load('first');
       } catch (error) {
         showSnackbar(failureText(error, 'Unable to assign the driver.'), 'error');
       }
@@ -255,14 +247,22 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
         destructive: true,
       });
       if (!confirmed) return;
-      setLoadMessage('');
+      clearLoadMessage();
       try {
         await changePuvDriverAssignment({ operator_number: operatorNumber, action: 'release', assignment_id: assignment.id });
-        await load(false);
+        await load('first');
       } catch (error) {
         showSnackbar(failureText(error, 'Unable to end the assignment.'), 'error');
       }
     });
+
+  // The rows keep the same handlers from render to render, so an unchanged driver is not drawn again.
+  const actions = useRef({ assign, release });
+  useEffect(() => {
+    actions.current = { assign, release };
+  });
+  const onAssign = useCallback((driver: OperatorDriver, vehicle: AvailableVehicle) => void actions.current.assign(driver, vehicle), []);
+  const onRelease = useCallback((driver: OperatorDriver) => void actions.current.release(driver), []);
 
   const title = <PuvCompactTitle title={formOpen ? 'Register a Driver' : 'PUV Drivers'} subtitle={SUBTITLE} icon="card-account-details-outline" />;
 
@@ -274,7 +274,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
           <PuvCompactSkeleton layout="list" label="Loading driver registrations and assignments" />
         ) : (
           <PuvCompactState title="PUV drivers unavailable" message={loadMessage}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
           </PuvCompactState>
         )}
       </PuvFormScrollView>
@@ -311,7 +311,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
           <Text accessibilityRole="alert" style={compactStyles.error}>
             {loadMessage}
           </Text>
-          <PuvButton label="Try again" icon="arrow.clockwise" outline onPress={() => void load(false)} />
+          <PuvButton label="Try again" icon="arrow.clockwise" outline onPress={() => void quietLoad()} />
         </View>
       ) : null}
 
@@ -400,8 +400,8 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
             driver={driver}
             availableVehicles={page.availableVehicles}
             busyKey={busyKey}
-            onAssign={(vehicle) => void assign(driver, vehicle)}
-            onRelease={() => void release(driver)}
+            onAssign={onAssign}
+            onRelease={onRelease}
           />
         ))
       )}
@@ -413,11 +413,11 @@ type DriverCardProps = {
   driver: OperatorDriver;
   availableVehicles: AvailableVehicle[];
   busyKey: string;
-  onAssign: (vehicle: AvailableVehicle) => void;
-  onRelease: () => void;
+  onAssign: (driver: OperatorDriver, vehicle: AvailableVehicle) => void;
+  onRelease: (driver: OperatorDriver) => void;
 };
 
-function DriverCard({ driver, availableVehicles, busyKey, onAssign, onRelease }: DriverCardProps) {
+const DriverCard = memo(function DriverCard({ driver, availableVehicles, busyKey, onAssign, onRelease }: DriverCardProps) {
   const busy = busyKey !== '';
   const contact = driver.contact || driver.email || driver.mobileNumber || 'Not provided';
 
@@ -437,7 +437,7 @@ function DriverCard({ driver, availableVehicles, busyKey, onAssign, onRelease }:
           danger
           disabled={busy}
           accessibilityLabel={`End assignment for ${driver.name}`}
-          onPress={onRelease}
+          onPress={() => onRelease(driver)}
         />
       </>
     );
@@ -456,7 +456,7 @@ function DriverCard({ driver, availableVehicles, busyKey, onAssign, onRelease }:
                 outline
                 disabled={busy}
                 accessibilityLabel={`Assign ${driver.name} to ${label}`}
-                onPress={() => onAssign(vehicle)}
+                onPress={() => onAssign(driver, vehicle)}
               />
             </View>
           );
@@ -488,4 +488,4 @@ function DriverCard({ driver, availableVehicles, busyKey, onAssign, onRelease }:
       {assignmentPart}
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PuvRouteSubmission } from '@/services/operatorRecords';
@@ -14,6 +14,7 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE, failureText } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -42,35 +43,20 @@ function Title() {
   return <PuvCompactTitle title="PUV Routes" subtitle="Submit routes and follow their review." icon="routes" />;
 }
 
+const NO_ROUTES: PuvRouteSubmission[] = [];
+
 export function PuvRoutesScreen({ operator }: { operator: string }) {
   const showSnackbar = useSnackbar();
-  const [items, setItems] = useState<PuvRouteSubmission[]>([]);
   const [values, setValues] = useState<RouteValues>(EMPTY);
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<RouteField, string>>>({});
   const submitGuard = useRef(false);
 
-  const load = useCallback(
-    async (showSkeleton = false) => {
-      if (showSkeleton) setLoading(true);
-      try {
-        const answer = await getPuvRouteSubmissions(operator);
-        setItems(listItems(answer));
-        setLoaded(true);
-        setMessage('');
-      } catch (error) {
-        setMessage(failureText(error, 'Unable to load your routes.'));
-      } finally {
-        setLoading(false);
-      }
-    },
-    [operator],
-  );
-
-  const quietLoad = useCallback(() => load(false), [load]);
+  const routeLoad = useRecordLoad({ request: async () => listItems(await getPuvRouteSubmissions(operator)) });
+  const { loading, failure, setFailure, load, refresh: quietLoad } = routeLoad;
+  const items = routeLoad.data ?? NO_ROUTES;
+  const loaded = routeLoad.data !== null;
+  const message = failure === null ? '' : failureText(failure, 'Unable to load your routes.');
   useAutoRefresh(quietLoad, !submitting, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 
@@ -89,7 +75,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
     }
     submitGuard.current = true;
     setSubmitting(true);
-    setMessage('');
+    setFailure(null);
     try {
       await createPuvRouteSubmission({
         operator_number: operator,
@@ -100,7 +86,8 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
       });
       setValues(EMPTY);
       showSnackbar('Route submitted. A Records Officer must approve it before it becomes active.', 'success');
-      await load(false);
+      // Waits for a refresh under way instead of being dropped by it.
+      await load('first');
     } catch (error) {
       showSnackbar(failureText(error, 'Unable to submit the route.'), 'error');
     } finally {
@@ -117,7 +104,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
           <PuvCompactSkeleton layout="list" label="Loading route submissions" />
         ) : (
           <PuvCompactState title="Route submissions unavailable" message={message}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(true)} />
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
           </PuvCompactState>
         )}
       </PuvFormScrollView>
@@ -132,7 +119,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
           <Text accessibilityRole="alert" style={compactStyles.error}>
             {message}
           </Text>
-          <PuvButton label="Try again" icon="arrow.clockwise" outline onPress={() => void load(false)} />
+          <PuvButton label="Try again" icon="arrow.clockwise" outline onPress={() => void quietLoad()} />
         </View>
       ) : null}
       <PuvCompactNextStep
@@ -196,7 +183,7 @@ function PlaceField({ icon, children }: { icon: 'map-marker-outline' | 'flag-out
   );
 }
 
-function RouteCard({ route }: { route: PuvRouteSubmission }) {
+const RouteCard = memo(function RouteCard({ route }: { route: PuvRouteSubmission }) {
   return (
     <View style={compactStyles.card}>
       <View style={compactStyles.row}>
@@ -225,4 +212,4 @@ function RouteCard({ route }: { route: PuvRouteSubmission }) {
       {route.description ? <Text style={compactStyles.body}>{route.description}</Text> : null}
     </View>
   );
-}
+});

@@ -1,9 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { OPERATION_ID_PREFIXES, OperationAttempt, type OwnedPuv } from '@/services/operatorRecords';
-import { createPuvSubmission, getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
+import { getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
@@ -11,9 +11,8 @@ import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
-import { findSentPuvSubmission } from '@/transport/kit/sentApplications';
-import { createOrFind } from '@/transport/kit/unansweredCreate';
-import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
+import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
+import { useFormSend } from '@/transport/kit/useFormSend';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -42,13 +41,11 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [reference, setReference] = useState('');
   const [expiry, setExpiry] = useState('');
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
-  const saveGuard = useRef(false);
   // Set by the citizen's own edits; the values a correction loads are not typing.
   const [typed, setTyped] = useState(false);
-  const leaveSaved = useLeaveConfirm(typed && !saving);
+  const { saving, send } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
   const load = useCallback(async () => {
@@ -90,45 +87,32 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
     }
   });
 
-  const save = async () => {
-    if (saveGuard.current || !vehicle) return;
-    const found = registrationUpdateErrors(reference, expiry);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
-      return;
-    }
-    saveGuard.current = true;
-    setSaving(true);
-    setMessage('');
-    const fields = { vehicle_id: vehicle.id, or_cr_reference: reference.trim(), registration_expiry: expiry };
-    try {
-      let id = submissionId;
-      if (id !== '') {
-        await updatePuvSubmission({ id, ...fields });
-      } else {
-        const created = await createOrFind(
-          () =>
-            createPuvSubmission({
-              operation_id: attempt.idFor({ operator, fields }),
-              operator_number: operator,
-              type: 'registration_update',
-              ...fields,
-            }),
-          (sentAt) => findSentPuvSubmission({ operator, type: 'registration_update', fields }, sentAt),
-        );
-        attempt.accepted();
-        id = created.id;
-      }
-      leaveSaved();
-      router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href);
-    } catch (error) {
-      showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error');
-    } finally {
-      saveGuard.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    send(
+      () => {
+        if (!vehicle) return null;
+        const found = registrationUpdateErrors(reference, expiry);
+        setErrors(found);
+        if (Object.keys(found).length > 0) {
+          showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
+          return null;
+        }
+        setMessage('');
+        const fields = { vehicle_id: vehicle.id, or_cr_reference: reference.trim(), registration_expiry: expiry };
+        if (submissionId !== '') {
+          return async () => {
+            await updatePuvSubmission({ id: submissionId, ...fields });
+            return submissionId;
+          };
+        }
+        return () => createPuvSubmissionOnce(attempt, { operator_number: operator, type: 'registration_update', ...fields });
+      },
+      {
+        saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
+        failed: (error) =>
+          showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error'),
+      },
+    );
 
   const title = <PuvCompactTitle title="Update OR/CR" subtitle="Renewed registration for your approved PUV." icon="file-document-edit-outline" />;
 

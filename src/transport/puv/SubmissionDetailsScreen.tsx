@@ -26,6 +26,7 @@ import { transportColors } from '../kit/transportColors';
 import { TransportDocumentCard } from '../kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { useRecordLoad } from '../kit/useRecordLoad';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 import { applicationNextStep } from './nextStepRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -95,36 +96,23 @@ export function SubmissionDetailsScreen() {
   const snackbar = useSnackbar();
   const dialog = useAppDialog();
 
-  const [submission, setSubmission] = useState<PuvSubmission | null>(null);
-  const [loading, setLoading] = useState(true);
+  const submissionLoad = useRecordLoad({
+    request: async () => {
+      const loaded = await getPuvSubmission(id);
+      // Documents share one origin, so one answer serves every card.
+      return { submission: loaded, headers: await mediaHeadersFor(DOCUMENT_PATH) };
+    },
+    newestWins: true,
+  });
+  const { loading, load: loadSubmission, setFailure: setLoadFailure } = submissionLoad;
+  const submission = submissionLoad.data?.submission ?? null;
+  const headers = submissionLoad.data?.headers;
+  const failure = submissionLoad.failure === null ? '' : messageOf(submissionLoad.failure, 'Unable to load the application.');
   const [busy, setBusy] = useState('');
-  const [failure, setFailure] = useState('');
-  const [headers, setHeaders] = useState<Record<string, string> | undefined>(undefined);
   const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const actionRunning = useRef(false);
-  const loadCounter = useRef(0);
 
-  const load = useCallback(
-    async (silent: boolean) => {
-      loadCounter.current += 1;
-      const mine = loadCounter.current;
-      if (!silent) setLoading(true);
-      try {
-        const loaded = await getPuvSubmission(id);
-        // Documents share one origin, so one answer serves every card.
-        const mediaHeaders = await mediaHeadersFor(DOCUMENT_PATH);
-        if (mine !== loadCounter.current) return;
-        setHeaders(mediaHeaders);
-        setSubmission(loaded);
-        setFailure('');
-      } catch (error) {
-        if (mine === loadCounter.current) setFailure(messageOf(error, 'Unable to load the application.'));
-      } finally {
-        if (mine === loadCounter.current) setLoading(false);
-      }
-    },
-    [id],
-  );
+  const load = useCallback((silent: boolean) => loadSubmission(silent ? 'silent' : 'first'), [loadSubmission]);
 
   const idleLoad = useCallback(async () => {
     if (!actionRunning.current) await load(true);
@@ -145,7 +133,7 @@ export function SubmissionDetailsScreen() {
 
   const upload = async (type: string) => {
     if (!begin(`choose-${type}`)) return;
-    setFailure('');
+    setLoadFailure(null);
     try {
       setSlotErrors((current) => ({ ...current, [type]: '' }));
       const choice = await chooseDocumentFile({ accept: DOCUMENT_KINDS, namePrefix: type });
@@ -164,7 +152,7 @@ export function SubmissionDetailsScreen() {
 
   const changeStatus = async (action: 'submit' | 'cancel') => {
     if (!begin(action)) return;
-    setFailure('');
+    setLoadFailure(null);
     try {
       await changePuvSubmissionStatus(id, action);
       await load(true);

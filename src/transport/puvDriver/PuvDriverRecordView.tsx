@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, type ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
@@ -17,6 +17,7 @@ import {
   routeLines,
   vehicleTypeText,
   type Guidance,
+  type PuvDriverFranchise,
   type PuvDriverOverview,
 } from './puvDriverOverview';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -100,7 +101,41 @@ function Note({ children }: { children: string }) {
   return <Text style={compactStyles.metadata}>{children}</Text>;
 }
 
-export function PuvDriverRecordView({ overview, onOpenTickets }: { overview: PuvDriverOverview; onOpenTickets: () => void }) {
+/** One linked franchise; memoised on its record, so a refresh draws it again only when it changed. */
+const FranchiseEntry = memo(function FranchiseEntry({ franchise, first }: { franchise: PuvDriverFranchise; first: boolean }) {
+  return (
+    <>
+      {first ? null : <View style={styles.rule} />}
+      <View style={compactStyles.stack}>
+        <RecordHeader title={franchise.number} subtitle="Linked franchise" icon="routes" status={franchiseBadge(franchise)} />
+        <RecordFact label="Issued" value={formatDate(franchise.issuedAt)} />
+        <RecordFact label="Expires" value={formatDate(franchise.expiresAt)} />
+        {franchise.route
+          ? routeLines(franchise.route).map((line) => (
+              <Text key={line} style={compactStyles.body}>
+                {line}
+              </Text>
+            ))
+          : null}
+        {franchiseNeedsNote(franchise) ? (
+          <Note>Contact your operator about this franchise’s current status and approved operating authority.</Note>
+        ) : null}
+      </View>
+    </>
+  );
+});
+
+/**
+ * The driver's records. Memoised on the overview: a refresh that brings the same records draws
+ * nothing, and one changed franchise draws only its entry again.
+ */
+export const PuvDriverRecordView = memo(function PuvDriverRecordView({
+  overview,
+  onOpenTickets,
+}: {
+  overview: PuvDriverOverview;
+  onOpenTickets: () => void;
+}) {
   const driver = overview.driver;
   if (!driver) return null;
   const vehicle = assignedVehicle(overview);
@@ -167,24 +202,7 @@ export function PuvDriverRecordView({ overview, onOpenTickets }: { overview: Puv
           <Text style={compactStyles.body}>No approved franchise is linked to this assigned PUV.</Text>
         ) : (
           franchises.map((franchise, index) => (
-            <Fragment key={`${franchise.number}-${index}`}>
-              {index > 0 ? <View style={styles.rule} /> : null}
-              <View style={compactStyles.stack}>
-                <RecordHeader title={franchise.number} subtitle="Linked franchise" icon="routes" status={franchiseBadge(franchise)} />
-                <RecordFact label="Issued" value={formatDate(franchise.issuedAt)} />
-                <RecordFact label="Expires" value={formatDate(franchise.expiresAt)} />
-                {franchise.route
-                  ? routeLines(franchise.route).map((line) => (
-                      <Text key={line} style={compactStyles.body}>
-                        {line}
-                      </Text>
-                    ))
-                  : null}
-                {franchiseNeedsNote(franchise) ? (
-                  <Note>Contact your operator about this franchise’s current status and approved operating authority.</Note>
-                ) : null}
-              </View>
-            </Fragment>
+            <FranchiseEntry key={`${franchise.number}-${index}`} franchise={franchise} first={index === 0} />
           ))
         )}
       </View>
@@ -207,7 +225,7 @@ export function PuvDriverRecordView({ overview, onOpenTickets }: { overview: Puv
       </Pressable>
     </>
   );
-}
+});
 
 const TICKETS_TITLE = 'Violations & Payment Orders';
 const TICKETS_LINE = 'Your tickets, evidence and Treasury status';

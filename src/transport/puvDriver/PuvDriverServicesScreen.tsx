@@ -43,6 +43,7 @@ export function PuvDriverServicesScreen() {
   }, [load, refreshing]);
 
   useAutoRefresh(refresh, true, true);
+  const openTickets = useCallback(() => router.push('/transport/puv-driver/tickets'), [router]);
 
   let body;
   if (loading) {
@@ -58,7 +59,7 @@ export function PuvDriverServicesScreen() {
       </PuvCompactState>
     );
   } else if (overview && showsRecord(overview)) {
-    body = <PuvDriverRecordView overview={overview} onOpenTickets={() => router.push('/transport/puv-driver/tickets')} />;
+    body = <PuvDriverRecordView overview={overview} onOpenTickets={openTickets} />;
   } else {
     const copy = statusCopyFor(overview?.status ?? '');
     body = (

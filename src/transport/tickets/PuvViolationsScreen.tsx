@@ -13,7 +13,7 @@ import { compactStyles as styles } from '@/transport/kit/compactStyles';
 import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type RecordLoad, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -76,7 +76,7 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
     (pageNumber: number) => (driverService ? getPuvDriverTickets(pageNumber) : getPuvViolations(operatorNumber, pageNumber)),
     [driverService, operatorNumber],
   );
-  const pageLoad: RecordLoad<PuvViolationsPage> = useRecordLoad({ request: () => fetchPage(pageLoad.data?.pagination.page ?? 1) });
+  const pageLoad = useRecordLoad<PuvViolationsPage>({ request: (shown) => fetchPage(shown?.pagination.page ?? 1) });
   const { data: page, loading, refreshing, failure, load } = pageLoad;
   // A failure never takes a shown page away: it stays under the error card.
   const error = failure === null ? '' : failure instanceof Error ? failure.message : LOAD_FALLBACK;

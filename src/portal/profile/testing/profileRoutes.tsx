@@ -1,25 +1,11 @@
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
-import { AppDialogProvider } from '../../../shell/AppDialog';
-import { SnackbarProvider } from '../../../shell/Snackbar';
-import { WithSafeArea } from '../../../testing/safeArea';
+import { ProvidersRootStack } from '../../../testing/routeStacks';
 
 // The Profile tab's real route file inside the app's dialog and snackbar providers, with
 // stand-in screens for where it leads.
-
-function RootLayout() {
-  return (
-    <WithSafeArea>
-      <AppDialogProvider>
-        <SnackbarProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SnackbarProvider>
-      </AppDialogProvider>
-    </WithSafeArea>
-  );
-}
 
 function Landing({ name }: { name: string }) {
   return <Text>{`${name} at ${usePathname()}`}</Text>;
@@ -30,7 +16,7 @@ export async function openProfile(url = '/profile') {
   const ProfileRoute = require('../../../../app/(tabs)/profile');
   const view = renderRouter(
     {
-      _layout: RootLayout,
+      _layout: ProvidersRootStack,
       '(tabs)/profile': ProfileRoute,
       '(tabs)/services': () => <Landing name="Services" />,
       '(auth)/index': () => <Landing name="Sign-in entry" />,

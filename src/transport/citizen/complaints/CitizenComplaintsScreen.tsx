@@ -21,23 +21,27 @@ import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { formatDate } from '@/transport/kit/formatters';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
+import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CitizenComplaintForm } from './CitizenComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
 import { complaintDetailsPath, shareComplaintDetails, useBackToComplaintList, useSharedComplaintDetails } from './complaintNavigation';
-import { useLoadGeneration } from './useLoadGeneration';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // The signed-in citizen's own complaints: the list, the report form and the page after a report
 // was sent, switched inside one screen; one complaint with its public updates on a route entry of
-// its own above the list. Every move bumps the load generation, so an answer for the view just
-// left never lands on the new one.
+// its own above the list. Every move drops the running load, so an answer for the view just left
+// never lands on the new one.
 
 export type CitizenComplaintsScreenProps = { complaintId?: string };
 
 export const COMPLAINT_NOT_FOUND = 'This complaint could not be found.';
 const LIST_FAILED = 'Unable to load your complaints. Please try again.';
+const NO_COMPLAINTS: Complaint[] = [];
+
+export const isSessionMissing = (failure: unknown) => failure instanceof KvzMobileAuthenticationError;
 
 /** What both complaint screens show once the transport session is missing or has expired. */
 export function ComplaintSignInState() {
@@ -77,111 +81,97 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
   const insets = useSafeAreaInsets();
   const showSnackbar = useSnackbar();
 
-  const [complaints, setComplaints] = useState<Complaint[]>([]);
   // The details of one complaint, or the list with its form and submitted page.
   const selectedId = complaintId || null;
-  const [complaint, setComplaint] = useState<Complaint | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
-  const [error, setError] = useState('');
-  const [sessionExpired, setSessionExpired] = useState(false);
-  const [lastListUpdate, setLastListUpdate] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState<Complaint | null>(null);
-  const [listLoaded, setListLoaded] = useState(false);
-  const guard = useLoadGeneration();
 
+  const requestList = useCallback(async () => complaintList(await citizenTransportService.getComplaints()), []);
+  const requestComplaint = useCallback(async () => {
+    const answer = await citizenTransportService.getComplaint(selectedId ?? '');
+    if (answer?.id !== selectedId) throw new Error(COMPLAINT_NOT_FOUND);
+    return answer;
+  }, [selectedId]);
+  // A missing session takes the reports away; any other failure keeps them under a notice.
+  const listLoad = useRecordLoad({ request: requestList, dropsRecord: isSessionMissing });
+  const detailsLoad = useRecordLoad({ request: requestComplaint, dropsRecord: isSessionMissing });
+  const shownLoad = selectedId === null ? listLoad : detailsLoad;
+  const complaints = listLoad.data ?? NO_COMPLAINTS;
+  const listLoaded = listLoad.data !== null;
+  const complaint = detailsLoad.data;
+  const { loading, refreshing, failure } = shownLoad;
+  const sessionExpired = isSessionMissing(failure);
+  const error = failure === null ? '' : (failure instanceof Error && failure.message) || LIST_FAILED;
+
+  const loadShown = shownLoad.load;
   const load = useCallback(
-    async (id: string | null, manual = false) => {
-      const current = guard.begin();
-      if (!current) return;
-      if (manual) setRefreshing(true);
-      try {
-        if (id !== null) {
-          const answer = await citizenTransportService.getComplaint(id);
-          if (!current()) return;
-          if (answer?.id !== id) throw new Error(COMPLAINT_NOT_FOUND);
-          setComplaint(answer);
-          shareComplaintDetails(answer);
-        } else {
-          const page = await citizenTransportService.getComplaints();
-          if (!current()) return;
-          setComplaints(complaintList(page));
-          setListLoaded(true);
-          setLastListUpdate(new Date().toISOString());
-        }
-        setError('');
-        setSessionExpired(false);
-        if (manual) showSnackbar(id !== null ? 'Complaint details updated.' : 'Your complaints are up to date.', 'success');
-      } catch (failure) {
-        if (!current()) return;
-        if (failure instanceof KvzMobileAuthenticationError) {
-          setComplaints([]);
-          setComplaint(null);
-          setListLoaded(false);
-          setSessionExpired(true);
-        }
-        setError((failure instanceof Error && failure.message) || LIST_FAILED);
-        if (manual) showSnackbar('Could not load the latest complaints. Please try again.', 'error');
-      } finally {
-        if (current()) {
-          guard.end();
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+    async (mode: LoadMode, asked = false) => {
+      const outcome = await loadShown(mode);
+      if (!outcome || !asked) return;
+      if (outcome.ok) showSnackbar(selectedId !== null ? 'Complaint details updated.' : 'Your complaints are up to date.', 'success');
+      else showSnackbar('Could not load the latest complaints. Please try again.', 'error');
     },
-    [guard, showSnackbar],
+    [loadShown, selectedId, showSnackbar],
   );
 
+  useEffect(() => {
+    if (complaint) shareComplaintDetails(complaint);
+  }, [complaint]);
+  const setList = listLoad.setData;
   useSharedComplaintDetails((answer) => {
     const latestUpdate = getLatestComplaintUpdate(answer);
-    setComplaints((list) =>
-      list.map((entry) =>
-        entry.id === answer.id ? { ...entry, status: answer.status, updatedAt: answer.updatedAt, latestUpdate } : entry,
-      ),
+    setList((list) =>
+      list === null
+        ? list
+        : keepEqualRecords(
+            list,
+            list.map((entry) =>
+              entry.id === answer.id ? { ...entry, status: answer.status, updatedAt: answer.updatedAt, latestUpdate } : entry,
+            ),
+          ),
     );
   });
 
-  useAutoRefresh(() => load(selectedId), !formOpen && !submitted && !sessionExpired, true);
-  useSignInReturn(sessionExpired, () => void load(selectedId));
+  useAutoRefresh(shownLoad.refresh, !formOpen && !submitted && !sessionExpired, true);
+  useSignInReturn(sessionExpired, () => void load('silent'));
 
   /** Drops the running load so that the next view can start its own at once. */
-  const abandonLoad = useCallback(() => {
-    guard.abandon();
-    setRefreshing(false);
-  }, [guard]);
-
+  const abandonLoad = listLoad.abandon;
   const backToList = useBackToComplaintList();
 
   /** The list view again, from the form or the submitted page. */
+  const { reset: resetList, setFailure: setListFailure } = listLoad;
   const toListView = useCallback(() => {
-    abandonLoad();
     setFormOpen(false);
     setSubmitted(null);
-    setError('');
-    // A list seen before stays on screen while it reloads.
-    if (!listLoaded) setLoading(true);
-  }, [abandonLoad, listLoaded]);
+    // A list seen before stays on screen while it reloads; one never seen shows the skeleton.
+    if (listLoaded) {
+      abandonLoad();
+      setListFailure(null);
+    } else resetList();
+  }, [abandonLoad, listLoaded, resetList, setListFailure]);
 
   const showList = useCallback(() => {
     toListView();
-    void load(null);
+    void load('silent');
   }, [load, toListView]);
 
   // The list waits under the details and reloads when it is in front again. A second tap before
   // the details are in front opens nothing more.
-  const openComplaint = (id: string) => {
-    if (!navigation.isFocused()) return;
-    toListView();
-    router.push(complaintDetailsPath(id));
-  };
+  const openComplaint = useCallback(
+    (id: string) => {
+      if (!navigation.isFocused()) return;
+      toListView();
+      router.push(complaintDetailsPath(id));
+    },
+    [navigation, router, toListView],
+  );
 
   // The form and the page after a report leave the list: an answer still on its way is for a
   // view no longer shown.
   const openForm = () => {
     abandonLoad();
-    setError('');
+    setListFailure(null);
     setFormOpen(true);
   };
 
@@ -193,8 +183,8 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
   };
 
   const retry = () => {
-    if (!complaint && (selectedId !== null || !listLoaded)) setLoading(true);
-    void load(selectedId, true);
+    const shown = selectedId !== null ? complaint !== null : listLoaded;
+    void load(shown ? 'manual' : 'first', true);
   };
 
   const detailsOrSubmitted = !formOpen && (submitted !== null || selectedId !== null);
@@ -301,11 +291,11 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
             Your reports
           </Text>
           <Text style={complaintStyles.small}>
-            {listLoaded && lastListUpdate ? `Updated ${formatDate(lastListUpdate, true, false)}` : 'Checking updates'}
+            {listLoaded && listLoad.updatedAt ? `Updated ${formatDate(listLoad.updatedAt, true, false)}` : 'Checking updates'}
           </Text>
         </View>
         {complaints.length > 0 ? (
-          complaints.map((entry) => <ComplaintCard key={entry.id} complaint={entry} onPress={() => openComplaint(entry.id)} />)
+          complaints.map((entry) => <ComplaintCard key={entry.id} complaint={entry} onOpen={openComplaint} />)
         ) : (
           <ComplaintState title="No complaints yet" message="Your submitted concerns and public updates will appear here." />
         )}
@@ -325,7 +315,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
         // A keyboard can scroll it even where it holds no control.
         tabIndex={0}
         contentContainerStyle={[complaintStyles.content, bottomPadding]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(selectedId, true)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual', true)} />}
       >
         {details ? null : (
           <PuvCompactTitle

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Complaint } from '@/services/citizenTransportRecords';
@@ -11,10 +12,13 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 
-export type ComplaintCardProps = { complaint: Complaint; onPress: () => void };
+export type ComplaintCardProps = { complaint: Complaint; onOpen: (id: string) => void };
 
-/** One report in My Complaints: its status and the newest public update. */
-export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
+/**
+ * One report in My Complaints: its status and the newest public update. Memoised on its record,
+ * so a refresh that brings the same report draws it no more.
+ */
+export const ComplaintCard = memo(function ComplaintCard({ complaint, onOpen }: ComplaintCardProps) {
   const meta = getComplaintStatusMeta(complaint.status);
   const latest = getLatestComplaintUpdate(complaint);
   const updatedAt = latest?.createdAt || complaint.updatedAt || complaint.submittedAt;
@@ -36,7 +40,7 @@ export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
         updated,
       )}
       accessibilityHint="Shows the complaint details and public updates"
-      onPress={onPress}
+      onPress={() => onOpen(complaint.id)}
       style={({ pressed }) => [complaintStyles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
@@ -59,7 +63,7 @@ export function ComplaintCard({ complaint, onPress }: ComplaintCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },

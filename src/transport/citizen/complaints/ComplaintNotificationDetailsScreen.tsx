@@ -1,18 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Complaint } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { useSnackbar } from '@/shell/Snackbar';
 import { ComplaintSkeleton, ComplaintState } from '@/transport/kit/ComplaintKit';
 import { ComplaintRecordDetails } from '@/transport/kit/ComplaintRecordDetails';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
-import { COMPLAINT_NOT_FOUND, ComplaintSignInState, useSignInReturn } from './CitizenComplaintsScreen';
-import { useLoadGeneration } from './useLoadGeneration';
+import { COMPLAINT_NOT_FOUND, ComplaintSignInState, isSessionMissing, useSignInReturn } from './CitizenComplaintsScreen';
 
 // One complaint opened from the transport inbox. The frame draws its header and leads back to
 // the inbox; this screen only loads the complaint and never shows a record for another id.
@@ -26,53 +24,31 @@ export function ComplaintNotificationDetailsScreen({ complaintId }: ComplaintNot
   const insets = useSafeAreaInsets();
   const showSnackbar = useSnackbar();
 
-  const [complaint, setComplaint] = useState<Complaint | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [sessionExpired, setSessionExpired] = useState(false);
-  const [error, setError] = useState('');
-  const guard = useLoadGeneration();
+  const request = useCallback(async () => {
+    if (complaintId === '') throw new Error(NO_ID);
+    const answer = await citizenTransportService.getComplaint(complaintId);
+    if (answer?.id !== complaintId) throw new Error(COMPLAINT_NOT_FOUND);
+    return answer;
+  }, [complaintId]);
+  const complaintLoad = useRecordLoad({ request, dropsRecord: isSessionMissing });
+  const { data: complaint, loading, refreshing, failure, load: loadComplaint } = complaintLoad;
+  const sessionExpired = isSessionMissing(failure);
+  const error = failure === null ? '' : (failure instanceof Error && failure.message) || LOAD_FAILED;
 
   const load = useCallback(
-    async (manual = false) => {
-      const current = guard.begin();
-      if (!current) return;
-      if (manual) setRefreshing(true);
-      try {
-        if (complaintId === '') throw new Error(NO_ID);
-        const answer = await citizenTransportService.getComplaint(complaintId);
-        if (!current()) return;
-        if (answer?.id !== complaintId) throw new Error(COMPLAINT_NOT_FOUND);
-        setComplaint(answer);
-        setError('');
-        setSessionExpired(false);
-        if (manual) showSnackbar('Complaint details updated.', 'success');
-      } catch (failure) {
-        if (!current()) return;
-        if (failure instanceof KvzMobileAuthenticationError) {
-          setComplaint(null);
-          setSessionExpired(true);
-        }
-        setError((failure instanceof Error && failure.message) || LOAD_FAILED);
-        if (manual) showSnackbar('Could not refresh this complaint. Please try again.', 'error');
-      } finally {
-        if (current()) {
-          guard.end();
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+    async (mode: LoadMode) => {
+      const outcome = await loadComplaint(mode);
+      if (!outcome || mode === 'silent') return;
+      if (outcome.ok) showSnackbar('Complaint details updated.', 'success');
+      else showSnackbar('Could not refresh this complaint. Please try again.', 'error');
     },
-    [complaintId, guard, showSnackbar],
+    [loadComplaint, showSnackbar],
   );
 
-  useAutoRefresh(() => load(), !sessionExpired, true);
-  useSignInReturn(sessionExpired, () => void load());
+  useAutoRefresh(complaintLoad.refresh, !sessionExpired, true);
+  useSignInReturn(sessionExpired, () => void load('silent'));
 
-  const retry = () => {
-    if (!complaint) setLoading(true);
-    void load(true);
-  };
+  const retry = () => void load(complaint ? 'manual' : 'first');
 
   const content = () => {
     if (sessionExpired) return <ComplaintSignInState />;
@@ -98,7 +74,7 @@ export function ComplaintNotificationDetailsScreen({ complaintId }: ComplaintNot
       tabIndex={0}
       style={complaintStyles.screen}
       contentContainerStyle={[complaintStyles.content, { paddingBottom: 40 + insets.bottom }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual')} />}
     >
       {content()}
     </ScrollView>

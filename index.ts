@@ -1,0 +1,30 @@
+// The app's entry: expo-router's own, with one step before it on the web.
+import '@expo/metro-runtime';
+
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+// The web build loads every route on demand. A route that is not in yet when it is drawn
+// suspends, and React reveals a suspended route only some 300 ms after the last one, so each
+// route on the way to the first screen cost that much again. The routes of the first screens
+// are fetched before the app starts instead: found loaded, they are drawn at once.
+function firstRoutes() {
+  return Promise.all([
+    import('./app/_layout'),
+    import('./app/index'),
+    import('./app/(auth)/_layout'),
+    import('./app/(auth)/index'),
+    import('./app/(tabs)/_layout'),
+    import('./app/(tabs)/index'),
+  ]);
+}
+
+if (process.env.EXPO_OS === 'web') {
+  // A route that fails to come is loaded again by the router, which shows its own error.
+  void firstRoutes().then(
+    () => renderRootComponent(App),
+    () => renderRootComponent(App),
+  );
+} else {
+  renderRootComponent(App);
+}
