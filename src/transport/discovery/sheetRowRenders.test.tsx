@@ -8,6 +8,7 @@ import { ParkingAreasScreen } from './ParkingAreasScreen';
 import { RoutesAndTerminalsScreen } from './RoutesAndTerminalsScreen';
 import { parkingArea, terminal } from './testing/areaFixtures';
 import { inForeground, layOut, renderDiscoveryScreen } from './testing/mapStandIn';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 // The parking and terminal finders keep their published lists live every 5 s; an area or a
 // terminal draws again in the sheet only when its own record changed.
@@ -84,7 +85,7 @@ describe.each(CASES)('the $screen sheet on its 5-second refresh', ({ screen: nam
     renderDiscoveryScreen(Screen, { 'transport/terminal/[code]': () => null });
     await advance(0);
     layOut(area);
-    fireEvent.press(screen.getByRole('button', { name: expand }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith(expand) }));
     await advance(0);
     const first = rowProps([row]);
     expect(first.size).toBe(3);
