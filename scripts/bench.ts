@@ -74,8 +74,11 @@ function rowRenders(): RowRenders[] {
   return readFileSync(out, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line) as RowRenders);
 }
 
-/** Milliseconds from navigation start until the text shows, and the font bytes loaded by then. */
-async function timeUntil(page: Page, path: string, text: string): Promise<{ ms: number; fontBytes: number }> {
+/**
+ * Milliseconds from navigation start until the text shows, the font bytes loaded by then, and the
+ * script bytes fetched by then: the page's own scripts and the route chunks the screen needed.
+ */
+async function timeUntil(page: Page, path: string, text: string): Promise<{ ms: number; fontBytes: number; scriptBytes: number }> {
   let fontBytes = 0;
   page.on('response', (response) => {
     if (response.request().resourceType() === 'font') {
@@ -85,13 +88,19 @@ async function timeUntil(page: Page, path: string, text: string): Promise<{ ms: 
   await page.goto(path);
   await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, { polling: 'raf', timeout: 30_000 });
   const ms = await page.evaluate(() => performance.now());
+  const scriptBytes = await page.evaluate((drawn) =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= drawn)
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  ms);
   await page.waitForLoadState('networkidle');
-  return { ms, fontBytes };
+  return { ms, fontBytes, scriptBytes };
 }
 
 async function measureStart(browser: Browser, signedIn: boolean) {
   const times: number[] = [];
   let fontBytes = 0;
+  let scriptBytes = 0;
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -99,9 +108,10 @@ async function measureStart(browser: Browser, signedIn: boolean) {
     const result = await timeUntil(page, '/', signedIn ? 'QEL-2026-' : 'Email Address or Mobile Number');
     times.push(result.ms);
     fontBytes = result.fontBytes;
+    scriptBytes = result.scriptBytes;
     await context.close();
   }
-  return { ms: spread(times), fontBytes };
+  return { ms: spread(times), fontBytes, scriptBytes };
 }
 
 async function showsText(page: Page, text: string): Promise<void> {
@@ -189,6 +199,8 @@ async function main(): Promise<void> {
     const heaps = await heapAfterTours(browser);
     const figures = {
       firstPageJs: { raw: firstPageRaw, gzip: firstPageGzip },
+      jsByFirstScreen: firstScreen.scriptBytes,
+      jsByHome: home.scriptBytes,
       webExport,
       phoneBundle,
       fontsFirstScreen: firstScreen.fontBytes,
@@ -206,6 +218,7 @@ async function main(): Promise<void> {
     const ms = (value: { median: number; min: number; max: number }) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
     const table: [string, string][] = [
       ['web: JS of the first page, raw / gzip', `${kb(firstPageRaw)} / ${kb(firstPageGzip)}`],
+      ['web: JS fetched until first screen / Home drawn', `${kb(firstScreen.scriptBytes)} / ${kb(home.scriptBytes)}`],
       ['web: the whole export', kb(webExport)],
       ['phone: Hermes bundle', kb(phoneBundle)],
       ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`],

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/auth';
+import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

@@ -1,4 +1,4 @@
-import { AuthEntryScreen } from '@/auth';
+import { AuthEntryScreen } from '@/auth/AuthEntryScreen';
 
 export default function AuthIndexRoute() {
   return <AuthEntryScreen />;

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/auth';
+import { LoginScreen } from '@/auth/LoginScreen';
 
 export default function LoginRoute() {
   return <LoginScreen />;

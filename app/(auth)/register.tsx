@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/auth';
+import { RegisterScreen } from '@/auth/RegisterScreen';
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

@@ -1,4 +1,4 @@
-import { VerifyEmailScreen } from '@/auth';
+import { VerifyEmailScreen } from '@/auth/VerifyEmailScreen';
 
 export default function VerifyPhoneRoute() {
   return <VerifyEmailScreen />;
