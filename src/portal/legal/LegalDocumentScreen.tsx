@@ -47,7 +47,7 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
+      <View role="banner" style={styles.header}>
         <Pressable
           onPress={() => backOr('/')}
           accessibilityRole="button"
@@ -64,7 +64,7 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
         </View>
       </View>
       {/* A page of text only: a Tab stop lets the keyboard scroll it. */}
-      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
+      <ScrollView role="main" tabIndex={0} contentContainerStyle={styles.content}>
         <Text style={styles.version}>Version {LEGAL_NOTICE_VERSION}</Text>
         {privacy ? <PrivacyNotice /> : <TermsOfUse />}
       </ScrollView>

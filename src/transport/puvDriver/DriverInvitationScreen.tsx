@@ -544,16 +544,18 @@ export function DriverInvitationScreen() {
         onBack={() => backOr('/')}
         onNotifications={() => router.push('/(tabs)/notifications')}
       />
-      <PuvFormScrollView>
-        <Text style={styles.pageEyebrow}>DRIVER INVITATION</Text>
-        <PuvCompactTitle
-          title={verified ? 'Invitation verified' : 'Verify your invitation'}
-          subtitle={verified ? 'Your driver invitation has been confirmed.' : 'Connect your approved PUV driver record to your account.'}
-          icon="account-check-outline"
-        />
-        {body}
-        <TextLink label="Back to Qelvarium" onPress={() => router.replace('/')} />
-      </PuvFormScrollView>
+      <View role="main" style={compactStyles.flex}>
+        <PuvFormScrollView>
+          <Text style={styles.pageEyebrow}>DRIVER INVITATION</Text>
+          <PuvCompactTitle
+            title={verified ? 'Invitation verified' : 'Verify your invitation'}
+            subtitle={verified ? 'Your driver invitation has been confirmed.' : 'Connect your approved PUV driver record to your account.'}
+            icon="account-check-outline"
+          />
+          {body}
+          <TextLink label="Back to Qelvarium" onPress={() => router.replace('/')} />
+        </PuvFormScrollView>
+      </View>
     </View>
   );
 }
