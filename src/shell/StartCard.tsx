@@ -19,7 +19,7 @@ type StartCardProps = {
 /** The card of the start-up and error states: brand mark, title, message and the ways on. */
 export function StartCard({ title, message, busy = false, eyebrow, children }: StartCardProps) {
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView role="main" style={styles.screen}>
       <View style={styles.card}>
         <View style={styles.mark}>
           <BrandMark size={56} />

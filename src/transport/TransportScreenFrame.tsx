@@ -94,7 +94,8 @@ export function TransportScreenFrame({ children, compact = false }: TransportScr
       ) : header.kind === 'brand' ? (
         <HeaderBar subtitle="Transport & Mobility" onNotificationPress={openNotifications} />
       ) : null}
-      <View role="main" style={[styles.content, padsBottomInset(route) && { paddingBottom: insets.bottom }]}>{children}</View>
+      {/* A banner inside the main region would not be a top-level landmark. */}
+      <View role={header.kind === 'own' ? undefined : 'main'} style={[styles.content, padsBottomInset(route) && { paddingBottom: insets.bottom }]}>{children}</View>
       {showsTabBar(route) ? <StandaloneTabBar /> : null}
     </View>
   );

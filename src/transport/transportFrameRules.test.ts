@@ -58,7 +58,7 @@ describe('the header each transport route gets', () => {
     ['/transport/citizen-service?service=verification', true, { kind: 'compact', backLabel: 'Portal' }],
     ['/transport/citizen-service?service=routes', false, { kind: 'compact', backLabel: 'Portal' }],
     ['/transport/citizen-service?service=parking', false, { kind: 'compact', backLabel: 'Portal' }],
-    ['/transport/citizen-service?service=complaints', false, { kind: 'none' }],
+    ['/transport/citizen-service?service=complaints', false, { kind: 'own' }],
     [
       '/transport/citizen-service?service=complaints&complaint=C-9&fromNotification=1',
       true,

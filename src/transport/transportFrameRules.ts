@@ -33,6 +33,8 @@ export type OperatorRouteParams = {
 
 export type TransportHeader =
   | { kind: 'none' }
+  // The screen draws its own header and puts the main region on its own body.
+  | { kind: 'own' }
   | { kind: 'compact'; backLabel?: string }
   | { kind: 'app'; title: string; compact: boolean; withBell: boolean; backAccessibilityLabel?: string }
   | { kind: 'brand' };
@@ -317,7 +319,7 @@ export function chooseHeader(route: TransportRoute): TransportHeader {
       withBell: appHeaderHasBell(route),
     };
   }
-  if (service === 'complaints') return { kind: 'none' };
+  if (service === 'complaints') return { kind: 'own' };
   return { kind: 'brand' };
 }
 

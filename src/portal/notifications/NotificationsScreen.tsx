@@ -316,6 +316,7 @@ export function NotificationsScreen() {
     <View style={styles.screen}>
       <CompactAppHeader title="Notifications" onBack={handleBack} />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 12) + 110 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
       >

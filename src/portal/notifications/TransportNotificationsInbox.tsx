@@ -318,6 +318,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
         onNotifications={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
       />
       <ScrollView
+        role="main"
         ref={scrollRef}
         refreshControl={refreshControl}
         contentContainerStyle={[compactStyles.content, { paddingBottom: Math.max(insets.bottom, 12) + 24 }]}

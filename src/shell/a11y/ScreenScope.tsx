@@ -14,6 +14,12 @@ export function ScreenScope({ children, main = false }: ScreenScopeProps) {
 
 /** For a navigator's `screenLayout`. */
 export const screenScope = ({ children }: { children: ReactNode }) => <ScreenScope>{children}</ScreenScope>;
-export const mainScreenScope = ({ children }: { children: ReactNode }) => <ScreenScope main>{children}</ScreenScope>;
+/**
+ * For a navigator that draws the screens' header: the screen is the main region, unless it draws
+ * its own header, which then puts the main region on its own body so the header is a top-level banner.
+ */
+export const mainScreenScope = ({ children, options }: { children: ReactNode; options: { headerShown?: boolean } }) => (
+  <ScreenScope main={options.headerShown !== false}>{children}</ScreenScope>
+);
 
 const styles = StyleSheet.create({ scope: { flex: 1 } });

@@ -241,6 +241,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         onNotifications={openNotifications}
       />
       <ScrollView
+        role="main"
         ref={scrollRef}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -208,7 +208,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
     return (
       <View style={complaintStyles.screen}>
         <ComplaintAppBar title="Complaint submitted" onBack={showList} backAccessibilityLabel="Back to My Complaints" />
-        <ScrollView contentContainerStyle={[complaintStyles.content, bottomPadding]}>
+        <ScrollView role="main" contentContainerStyle={[complaintStyles.content, bottomPadding]}>
           <View style={[complaintStyles.card, styles.submittedCard]}>
             <View style={styles.successIcon}>
               <MaterialCommunityIcons name="check-circle-outline" size={40} color={transportColors.success} />
@@ -311,6 +311,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
         <ComplaintAppBar portal title="My Complaints" onBack={() => router.replace('/transport')} />
       )}
       <ScrollView
+        role="main"
         testID="transport-complaints-scroll"
         // A keyboard can scroll it even where it holds no control.
         tabIndex={0}
