@@ -2,8 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 
 // One accessibility check for every screen the browser roads reach: WCAG 2.1 A and AA plus best
-// practice, failing on critical and serious findings. The roads' screenshot helper runs it on
-// every screen they photograph.
+// practice, failing on critical and serious findings and on the moderate landmark rules below.
+// The roads' screenshot helper runs it on every screen they photograph.
+
+/**
+ * Moderate rules that fail the test too: each screen's body is the main region and its header a
+ * top-level banner, so nothing may stand outside a landmark or put a banner inside one.
+ */
+const FAILING_MODERATE_RULES: readonly string[] = ['landmark-banner-is-top-level', 'region'];
 
 /**
  * Colour pairs that the app's design gives as they are, although they fall below 4.5:1 for small
@@ -36,13 +42,17 @@ function isFixedPair(node: AxeNode): boolean {
   return FIXED_CONTRAST_PAIRS.some((pair) => pair.foreground === foreground && pair.background === background);
 }
 
-/** The critical and serious findings on the page, less the colour pairs the design fixes. */
+/**
+ * The critical and serious findings on the page, less the colour pairs the design fixes, and the
+ * findings of the moderate rules that fail.
+ */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   // Screens further down a stack stay in the page, hidden; axe skips what is not displayed.
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   const found: AxeViolation[] = [];
   for (const violation of results.violations as AxeViolation[]) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const failing = violation.impact === 'critical' || violation.impact === 'serious' || FAILING_MODERATE_RULES.includes(violation.id);
+    if (!failing) continue;
     const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isFixedPair(node)) : violation.nodes;
     if (nodes.length > 0) found.push({ ...violation, nodes });
   }
@@ -63,7 +73,7 @@ function describe(violations: AxeViolation[]): string {
     .join('\n');
 }
 
-/** Scans the screen in front and fails the test on any critical or serious finding. */
+/** Scans the screen in front and fails the test on any finding that fails (see above). */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility of ${screen}`, async () => {
     const violations = await seriousViolations(page);
