@@ -1,7 +1,7 @@
 // Wire records of the citizen transport services: public verification, complaints, parking areas,
 // terminals and road routes. Member names are the service's own, as in transportRecords.ts.
 import { type OpenCode, type ReferenceOption, type TransportListPage, listItems } from './transportRecords';
-import { recordList } from './recordReaders';
+import { recordList } from './recordMembers';
 
 export type { TransportListPage };
 

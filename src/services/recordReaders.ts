@@ -16,28 +16,12 @@ import type {
 } from './operatorRecords';
 import type { PublicVerificationResult, Terminal } from './citizenTransportRecords';
 import type { PuvViolationsPage, TrafficTicket, TransportListPage } from './transportRecords';
+import { countOr, isRecord, recordList, textOr } from './recordMembers';
 
 type Loose = Record<string, unknown>;
 
 const SAVE_WITHOUT_ID = 'The Transport service could not complete the request.';
 const UNREADABLE_ANSWER = 'Transport service returned an invalid response.';
-
-export function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The record members of a list; a missing list reads as empty and null entries are left out. */
-export function recordList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-export function textOr(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-}
-
-export function countOr(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
 
 /** One page of tickets; a page without its paging reads as the page asked for, the only one. */
 export function readPuvViolationsPage(answer: unknown, requestedPage: number): PuvViolationsPage {

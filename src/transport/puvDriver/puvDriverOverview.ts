@@ -1,6 +1,6 @@
 // The PUV driver overview as the transport service sends it, and the rules that turn it into the
 // texts of the overview screen.
-import { isRecord, recordList, textOr } from '@/services/recordReaders';
+import { isRecord, recordList, textOr } from '@/services/recordMembers';
 
 export type PuvDriverRoute = { code: string; name: string; origin?: string | null; destination?: string | null };
 
