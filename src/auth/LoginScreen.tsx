@@ -26,7 +26,8 @@ import {
   useCountdown,
   WelcomeOverlay,
 } from './AuthKit';
-import { firstParam, idText } from './routeParams';
+import { firstParam } from '@/shell/routeParams';
+import { idText } from './routeParams';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 
 const WELCOME_MS = 1000;

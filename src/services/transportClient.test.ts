@@ -304,7 +304,7 @@ describe('treasury checkout', () => {
     });
   });
 
-  it('renews an expired session on 401 and resends once (mended: a renewable session read as expired)', async () => {
+  it('renews an expired session on 401 and resends once, so a renewable session never reads as expired', async () => {
     await signIn();
     double = installFetchDouble((call) => {
       if (isSession(call)) return ok({ access_token: 'a2', refresh_token: 'r2', user });

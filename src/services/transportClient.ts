@@ -174,6 +174,17 @@ export function refreshKvzMobileSession(): Promise<RenewedSession> {
   return pendingRenewal;
 }
 
+/**
+ * The token to send again with after a 401 to a call sent with `sentToken`, for both back ends:
+ * a newer stored token means another call renewed meanwhile, so it is used as it is; otherwise
+ * the session is renewed (once for all callers waiting).
+ */
+export async function tokenAfterUnauthorized(sentToken: string): Promise<string> {
+  const storedToken = await SecureSession.getAccessToken();
+  if (storedToken && storedToken !== sentToken) return storedToken;
+  return (await refreshKvzMobileSession()).accessToken;
+}
+
 export async function requestKvzMobile<T = unknown>(
   path: string,
   init: RequestInit = {},
@@ -188,12 +199,7 @@ export async function requestKvzMobile<T = unknown>(
     fetchTransportWithTimeout(url, { ...init, headers: mobileHeaders(token, init) }, timeoutMs);
 
   let answer = await send(sentToken);
-  if (answer.status === 401 && retryOn401) {
-    const storedToken = await SecureSession.getAccessToken();
-    const token =
-      !storedToken || storedToken === sentToken ? (await refreshKvzMobileSession()).accessToken : storedToken;
-    answer = await send(token);
-  }
+  if (answer.status === 401 && retryOn401) answer = await send(await tokenAfterUnauthorized(sentToken));
 
   const envelope = readJsonResponse(answer, 'Transport service');
   if (answer.status === 401) throw new KvzMobileAuthenticationError(messageOf(envelope));
