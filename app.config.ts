@@ -76,13 +76,19 @@ function checkAttributionUrl(value: string): void {
   }
 }
 
-/** A checkout host as written: a host name, or a loopback host with a port for the stand-in's page. */
-function isLoopbackCheckoutHost(host: string): boolean {
+/**
+ * A checkout host as written that names this device or none: localhost, 127.0.0.0/8 and 0.0.0.0,
+ * however spelled (the URL parser writes "127.1" as "127.0.0.1" and "0" as "0.0.0.0"). IPv6
+ * hosts carry a ":" and are refused with the ports.
+ */
+function isLocalCheckoutHost(host: string): boolean {
+  let name: string;
   try {
-    return LOOPBACK.has(new URL(`http://${host}`).hostname);
+    name = new URL(`http://${host}`).hostname.replace(/\.$/, '');
   } catch {
-    return false;
+    return true;
   }
+  return name === 'localhost' || name.endsWith('.localhost') || name === '0.0.0.0' || name.startsWith('127.');
 }
 
 /**
@@ -115,7 +121,7 @@ if (settings.release) {
   }
   // The stand-in's checkout page serves only local builds; a release pays on the treasury's https hosts.
   for (const host of settings.checkoutHosts) {
-    if (host.includes(':') || isLoopbackCheckoutHost(host)) {
+    if (host.includes(':') || isLocalCheckoutHost(host)) {
       throw new Error(`A release build takes checkout pages only on https hosts on port 443: ${host}`);
     }
   }

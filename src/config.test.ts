@@ -49,6 +49,10 @@ describe('build settings', () => {
     [{ QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'http://127.0.0.1:8102', QEL_CHECKOUT_HOSTS: '127.0.0.1:8102' }, true],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '127.0.0.1:8102,checkout.pay.tolvenar.gov.ph' }, false],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'localhost' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '127.0.0.2' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '0.0.0.0' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '0' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'pay.localhost' }, false],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'checkout.pay.tolvenar.gov.ph:8443' }, false],
   ])('%j builds: %s', (env, builds) => {
     if (builds) expect(loadConfig(env)).not.toThrow();

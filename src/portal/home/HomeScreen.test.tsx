@@ -106,7 +106,7 @@ describe('a signed-in citizen', () => {
     expect(getProfile).toHaveBeenCalledWith(...request);
   });
 
-  it('is shown, never the citizen a route parameter names (mended)', async () => {
+  it('is shown, never the citizen a route parameter names', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     await open('/?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
     expect(getProfile).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe('a signed-in citizen', () => {
     expect(text('Maria Santos')).toBeTruthy();
   });
 
-  it('is not made up from route parameters when nobody is signed in (mended)', async () => {
+  it('is not made up from route parameters when nobody is signed in', async () => {
     await open('/?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
     expect(getProfile).not.toHaveBeenCalled();
     expect(text('Guest Resident')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('a signed-in citizen', () => {
     expect(text('CITIZEN-PASS')).toBeTruthy();
   });
 
-  it('keeps the card when the load fails and says so with Try again (mended: the failure was silent)', async () => {
+  it('keeps the card when the load fails and says so with Try again', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     answer({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'offline' });
     await open('/');

@@ -129,7 +129,7 @@ describe('a signed-in citizen', () => {
     expect(screen.queryByText(/Profile record not found/)).toBeNull();
   });
 
-  it('is the signed-in one, never a citizen the route names (mended)', async () => {
+  it('is the signed-in one, never a citizen the route names', async () => {
     signInMaria();
     await open('/profile?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
     expect(getProfile).toHaveBeenCalledTimes(1);
