@@ -129,12 +129,17 @@ function subscribe(listener: () => void): () => void {
 
 const signInCount = () => signIns;
 
+/** How many sign-ins this run of the app has seen; a change means the citizen signed in again. */
+export function useSignInCount(): number {
+  return useSyncExternalStore(subscribe, signInCount, signInCount);
+}
+
 /**
  * Whether this screen met an ended session that no sign-in has followed yet. `endSession` marks
  * it; a later sign-in anywhere in the app clears it.
  */
 export function useSessionEnded(): { sessionEnded: boolean; endSession: () => void } {
-  const count = useSyncExternalStore(subscribe, signInCount, signInCount);
+  const count = useSignInCount();
   const [endedAt, setEndedAt] = useState<number | null>(null);
   const endSession = useCallback(() => setEndedAt(signIns), []);
   return { sessionEnded: endedAt !== null && endedAt === count, endSession };
