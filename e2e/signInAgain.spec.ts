@@ -49,7 +49,8 @@ type FormCase = {
   write: string;
   /** What must still be there after signing in again. */
   expectKept: (page: Page) => Promise<void>;
-  saved: (url: URL) => boolean;
+  /** Waits for what a saved form shows. */
+  saved: (page: Page) => Promise<void>;
 };
 
 const VEHICLE: Record<string, string> = {
@@ -62,6 +63,9 @@ const VEHICLE: Record<string, string> = {
   'Chassis number': 'MPATFS86JPT086420',
   'OR/CR reference': 'ORCR-2026-864200',
 };
+
+const COMPLAINT = 'A parked tricycle blocked the wheelchair ramp at the municipal hall for the whole morning.';
+const CONTEST = 'The tow-away sign on that block was covered by a tarpaulin when I parked.';
 
 const FORMS: FormCase[] = [
   {
@@ -81,7 +85,7 @@ const FORMS: FormCase[] = [
     expectKept: async (page) => {
       for (const [label, text] of Object.entries(VEHICLE)) await expect(visible(page.getByLabel(label, { exact: true }))).toHaveValue(text);
     },
-    saved: (url) => url.pathname.startsWith('/transport/puv/submissions/'),
+    saved: (page) => page.waitForURL((url) => url.pathname.startsWith('/transport/puv/submissions/')),
   },
   {
     name: 'franchise application',
@@ -93,10 +97,16 @@ const FORMS: FormCase[] = [
         await button(page, `${field}. Not selected`).click();
         await visible(page.getByRole('button', { name: /^Choose (?!.*photo or file$)/ })).first().click();
       }
-      await choose(page, 'Choose OR/CR photo or file', 'or-cr.png');
-      await choose(page, 'Choose Inspection Report photo or file', 'inspection.png');
-      await choose(page, 'Choose Insurance Policy photo or file', 'policy.png');
-      await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
+      const documents: [string, string][] = [
+        ['Choose OR/CR photo or file', 'or-cr.png'],
+        ['Choose Inspection Report photo or file', 'inspection.png'],
+        ['Choose Insurance Policy photo or file', 'policy.png'],
+      ];
+      for (const [index, [name, file]] of documents.entries()) {
+        await choose(page, name, file);
+        // One chooser at a time: the next opens once this file is taken.
+        await expect(visible(page.getByText(`${index + 1} of 3 documents selected`))).toBeVisible();
+      }
     },
     card: 'Sign in to send your application',
     kept: 'Your session has expired. Your entries and chosen documents are still here.',
@@ -105,7 +115,43 @@ const FORMS: FormCase[] = [
     expectKept: async (page) => {
       await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
     },
-    saved: (url) => url.pathname.startsWith('/transport/franchise/applications/'),
+    saved: (page) => page.waitForURL((url) => url.pathname.startsWith('/transport/franchise/applications/')),
+  },
+  {
+    name: 'complaint',
+    path: '/transport/citizen-service',
+    open: '/transport/citizen-service?service=complaints',
+    fill: async (page) => {
+      await button(page, 'Report a concern').click();
+      await visible(page.getByTestId('transport-complaint-subject')).fill('Tricycle blocking the ramp');
+      await visible(page.getByTestId('transport-complaint-details')).fill(COMPLAINT);
+    },
+    card: 'Sign in to submit your complaint',
+    kept: 'Your session has expired. Your entries and photo are still here.',
+    submit: 'Submit complaint',
+    write: '/api/v1/mobile/citizen/complaints.php',
+    expectKept: async (page) => {
+      await expect(visible(page.getByTestId('transport-complaint-details'))).toHaveValue(COMPLAINT);
+    },
+    saved: (page) => expect(visible(page.getByRole('heading', { name: 'Complaint submitted' })).first()).toBeVisible(),
+  },
+  {
+    name: 'contest',
+    path: '/transport/contest/PDT-1002',
+    open: '/transport/contest/PDT-1002',
+    fill: async (page) => {
+      await expect(visible(page.getByRole('heading', { name: 'Contest your ticket' }))).toBeVisible();
+      await visible(page.getByLabel('Reason for contest')).fill('No tow-away sign posted');
+      await visible(page.getByLabel('Explanation for contest')).fill(CONTEST);
+    },
+    card: 'Sign in to continue with your contest',
+    kept: 'Your session has expired. Your reason, explanation and photo are still here.',
+    submit: 'Submit contest',
+    write: '/api/v1/mobile/driver/contests.php',
+    expectKept: async (page) => {
+      await expect(visible(page.getByLabel('Explanation for contest'))).toHaveValue(CONTEST);
+    },
+    saved: (page) => page.waitForURL((url) => url.pathname === '/transport/tickets/PDT-1002'),
   },
 ];
 
@@ -126,7 +172,7 @@ for (const form of FORMS) {
     await expect(visible(page.getByText(form.card))).toHaveCount(0);
     await control.clearRequests();
     await button(page, form.submit).click();
-    await page.waitForURL(form.saved);
+    await form.saved(page);
     expect(await posts(form.write)).toHaveLength(1);
   });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 // Where a sign-in that began on a session-ended card leads back to, and how the screen that showed
 // the card learns that the citizen has signed in again. Pure rules and a counter; nothing here
@@ -143,4 +143,17 @@ export function useSessionEnded(): { sessionEnded: boolean; endSession: () => vo
   const [endedAt, setEndedAt] = useState<number | null>(null);
   const endSession = useCallback(() => setEndedAt(signIns), []);
   return { sessionEnded: endedAt !== null && endedAt === count, endSession };
+}
+
+/** Runs `reload` once `sessionEnded` (of `useSessionEnded`) clears, that is once signed in again. */
+export function useReloadWhenSignedIn(sessionEnded: boolean, reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  const wasEnded = useRef(sessionEnded);
+  useEffect(() => {
+    if (wasEnded.current && !sessionEnded) latest.current();
+    wasEnded.current = sessionEnded;
+  }, [sessionEnded]);
 }

@@ -14,6 +14,8 @@ import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -73,6 +75,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   );
   const loadGuard = useRef(false);
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     if (loadGuard.current) return;
     loadGuard.current = true;
@@ -111,12 +114,14 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       setLoaded(true);
       setMessage('');
     } catch (error) {
+      if (isSessionEnded(error)) endLoad();
       setMessage(failureText(error, 'Unable to load operator profile.'));
     } finally {
       loadGuard.current = false;
       setLoading(false);
     }
-  }, [operator, submissionId, fill]);
+  }, [operator, submissionId, fill, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     if (newRegistration) return;

@@ -14,6 +14,8 @@ import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -78,6 +80,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     setLoading(true);
     try {
@@ -90,11 +93,13 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setLoaded(true);
       setMessage('');
     } catch (error) {
+      if (isSessionEnded(error)) endLoad();
       setMessage(failureText(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
-  }, [submissionId, fill]);
+  }, [submissionId, fill, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 0);
@@ -169,7 +174,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
           <PuvCompactSkeleton label="Loading vehicle form and draft" />
         ) : (
           <PuvCompactState title="Application unavailable" message={message}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />}
           </PuvCompactState>
         )}
       </PuvFormScrollView>
