@@ -176,3 +176,62 @@ for (const form of FORMS) {
     expect(await posts(form.write)).toHaveLength(1);
   });
 }
+
+const PROFILE_UPDATE_PATH = '/api/citizen/profile/update';
+const CHECKOUT_PATH = '/api/v1/mobile/payment-checkout.php';
+
+async function openProfileEditor(page: Page, number: string) {
+  await seedSignedInSession(page, MARIA.email, MARIA.password);
+  await page.goto('/');
+  await visible(page.getByRole('tab', { name: 'Open Profile', exact: true })).click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+  await button(page, 'Edit').click();
+  await visible(page.getByLabel('Mobile Number', { exact: true })).fill(number);
+}
+
+test('the profile editor whose session was revoked opens again as typed after signing in, and saves once', async ({ page }) => {
+  await openProfileEditor(page, '09181234567');
+  await control.revokeTokens();
+  await button(page, 'Save Changes').click();
+  await expect(visible(page.getByText('Sign in to manage your account'))).toBeVisible();
+  await expect(visible(page.getByText('Your session has expired. Anything you typed is kept. Sign in again to continue.'))).toBeVisible();
+  await shot(page, 'profile-session-ended');
+
+  await signInAgain(page, '/profile');
+  await expect(visible(page.getByLabel('Mobile Number', { exact: true }))).toHaveValue('09181234567');
+  await control.clearRequests();
+  await button(page, 'Save Changes').click();
+  await expect(visible(page.getByText('Your mobile number was updated.'))).toBeVisible();
+  expect(await posts(PROFILE_UPDATE_PATH)).toHaveLength(1);
+  await expect(visible(page.getByText('09181234567'))).toBeVisible();
+});
+
+test('a profile update whose answer was lost after it was applied is reported as saved', async ({ page }) => {
+  await openProfileEditor(page, '09187654321');
+  await control.fault({ service: 'citizen', path: PROFILE_UPDATE_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
+  await button(page, 'Save Changes').click();
+  await expect(visible(page.getByText('Your mobile number was updated.'))).toBeVisible();
+  await expect(page.getByText('Network error connecting to the Citizen Gateway.')).toHaveCount(0);
+  await expect(visible(page.getByText('09187654321'))).toBeVisible();
+  expect(await posts(PROFILE_UPDATE_PATH)).toHaveLength(1);
+});
+
+test('a checkout whose answer was lost is found open and offered as a ready payment page, one checkout in all', async ({ page }) => {
+  await seedSignedInSession(page, MARIA.email, MARIA.password);
+  await page.goto('/transport/payment/PDT-1002');
+  await expect(visible(page.getByRole('heading', { name: 'Payment Order' }))).toBeVisible();
+  await visible(page.getByLabel('Email for receipt')).fill(MARIA.email);
+  await control.fault({ path: CHECKOUT_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
+  await button(page, 'Continue to payment').click();
+  await expect(visible(page.getByText('Your payment page is ready'))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/Cannot connect to the Transport service/)).toHaveCount(0);
+  await shot(page, 'checkout-ready');
+
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Open payment page').click();
+  const tab = await popup;
+  await tab.waitForURL((url) => url.pathname.startsWith('/checkout/'));
+  const sessions = (await control.get('/checkout/sessions')) as { orderNumber: string; status: string }[];
+  expect(sessions.filter((session) => session.status === 'open')).toHaveLength(1);
+  await tab.close();
+});
