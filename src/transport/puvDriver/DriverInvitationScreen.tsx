@@ -31,6 +31,7 @@ import {
   type InvitationFieldKey,
 } from './driverInvitationForm';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // The claim of a driver invitation sent by an operator: check the link, create or confirm the
 // account, prove the e-mail and accept the legal documents. Nothing is stored on the phone; the
@@ -39,7 +40,7 @@ import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type BusyAction = 'inspect' | 'send_code' | 'complete' | 'sign_out' | null;
 
-const REFUSED = 'Could not verify this invitation.';
+const UNREACHABLE = 'The invitation service could not be reached. Check your connection and try again.';
 const OUTDATED_LEGAL = 'Update Qelvarium to read the current legal documents before continuing.';
 const UNAVAILABLE_HINT = ' Ask your operator or Records Officer for a new invitation.';
 
@@ -186,7 +187,8 @@ export function DriverInvitationScreen() {
   const fail = useCallback(
     (failure: unknown) => {
       if (!mounted.current) return;
-      const message = failure instanceof Error && failure.message !== '' ? failure.message : REFUSED;
+      // A refusal speaks in the service's words; anything else is a failed connection to it.
+      const message = failure instanceof DriverInvitationRequestError && failure.message !== '' ? failure.message : failureMessage(failure, UNREACHABLE);
       const failureCode = failure instanceof DriverInvitationRequestError ? failure.code : '';
       setErrorMessage(message);
       setErrorCode(failureCode);
@@ -301,7 +303,7 @@ export function DriverInvitationScreen() {
         setFieldErrors({});
       }
     } catch (failure) {
-      const message = failure instanceof Error && failure.message !== '' ? failure.message : 'Could not sign out. Try again.';
+      const message = failureMessage(failure, 'Could not sign out. Try again.');
       fail(new DriverInvitationRequestError(message, 'wrong_signed_in_account'));
     } finally {
       finish();
