@@ -9,6 +9,7 @@ import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { ComplaintNotice } from '../../transport/kit/ComplaintKit';
+import { prefetchTransportScreensWhenIdle } from '../../transport/prefetchTransportScreens';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { PortalSearchField } from '../PortalSearchField';
 import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
@@ -275,7 +276,11 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
   );
 }
 
-export { HomeScreen as HomeRoute };
+/** The Home tab's route: its screen, with the transport screens fetched ahead once the browser is idle. */
+export function HomeRoute() {
+  useEffect(prefetchTransportScreensWhenIdle, []);
+  return <HomeScreen />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
