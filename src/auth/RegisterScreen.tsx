@@ -37,7 +37,8 @@ import {
   ProgressStrip,
   type StrengthLabels,
 } from './AuthKit';
-import { firstParam, idText } from './routeParams';
+import { firstParam } from '@/shell/routeParams';
+import { idText } from './routeParams';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 
 type FieldKey = 'email' | 'mobile' | 'firstName' | 'lastName' | 'password' | 'confirmPassword' | 'terms';
