@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { AuthService } from '../../services/AuthService';
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
+import { takeStartedProfile } from '../../services/homeReadsAhead';
 import { ServiceError, failureMessage, isSessionEnded } from '../../services/serviceError';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
@@ -59,7 +60,10 @@ export function HomeScreen() {
   const loads = useRecordLoad<CitizenProfile>({
     request: async () => {
       const shown = profileRef.current;
-      const result = await ProfileService.getProfile(email || shown.email, citizenUserId || shown.citizen_user_id);
+      const identifier = email || shown.email;
+      const id = citizenUserId || shown.citizen_user_id;
+      // The first load may have been started by the start gate already.
+      const result = await (takeStartedProfile(identifier, id) ?? ProfileService.getProfile(identifier, id));
       if (result.status !== 'success') throw new ServiceError(result.kind, result.message);
       return result.data;
     },
@@ -72,6 +76,10 @@ export function HomeScreen() {
   useEffect(() => {
     if (!guest) void load('first');
   }, [guest, email, citizenUserId, load]);
+
+  // Once the card has its profile, the transport screens are fetched while the browser is idle.
+  const cardSettled = !loads.loading;
+  useEffect(() => (cardSettled ? prefetchTransportScreensWhenIdle() : undefined), [cardSettled]);
 
   const announcements = filterAnnouncements(search);
   const fullName = profile.fullName || 'Citizen Resident';
@@ -233,11 +241,7 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
   );
 }
 
-/** The Home tab's route: its screen, with the transport screens fetched ahead once the browser is idle. */
-export function HomeRoute() {
-  useEffect(prefetchTransportScreensWhenIdle, []);
-  return <HomeScreen />;
-}
+export { HomeScreen as HomeRoute };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
