@@ -18,7 +18,8 @@ test('the first screen and Home fetch no more script than their budgets', async 
   await firstPage.close();
   const homePage = await browser.newPage({ baseURL });
   await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
-  const home = await openUntilDrawn(homePage, '/', 'QEL-2026-');
+  // Home is drawn once its card shows the profile; nothing may be fetched ahead before that.
+  const home = await openUntilDrawn(homePage, '/', 'Maria Santos');
   await homePage.close();
 
   // The page's own scripts and the route chunks the entry fetches before it starts.

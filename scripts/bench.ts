@@ -18,6 +18,9 @@ import { serveWeb } from './serveWeb';
 // `npm run bench`: builds both bundles, then measures them in headless Chromium against the
 // stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Home is drawn once its resident card shows the profile's name, after the session exchange and
+// Home's reads.
+const HOME_LOADED = 'Maria Santos';
 // `npm run bench` sets E2E_PORT_BASE (from BENCH_PORT_BASE, 8390 by default), so the session
 // helpers of the browser tests talk to these stand-ins.
 const ports = E2E_PORTS;
@@ -207,7 +210,7 @@ async function main(): Promise<void> {
     const [bareFirst, firstScreen, home] = await measureInterleaved(browser, [
       { name: 'the bare page', dir: bareDir, origin: bareOrigin, shows: BARE_PAGE_TEXT, signedIn: false },
       { name: 'the first screen', dir: webDir, origin, shows: 'Email Address or Mobile Number', signedIn: false },
-      { name: 'Home', dir: webDir, origin, shows: 'QEL-2026-', signedIn: true },
+      { name: 'Home', dir: webDir, origin, shows: HOME_LOADED, signedIn: true },
     ]);
     const heaps = await heapAfterTours(browser);
     const ratio = (value: number, bareValue: number) => Number((value / bareValue).toFixed(3));
@@ -252,7 +255,7 @@ async function main(): Promise<void> {
       [`Home: script before drawn (${home.scripts.length} files), raw`, bytes(home.scriptBytes), times(home.scriptBytes / bareFirst.scriptBytes)],
       ['Home: the same, gzip', bytes(home.scriptGzip), times(home.scriptGzip / bareFirst.scriptGzip)],
       [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms), times(firstScreen.ms.median / bareFirst.ms.median)],
-      [`Home drawn, stored session (median of ${RUNS})`, ms(home.ms), times(home.ms.median / bareFirst.ms.median)],
+      [`Home drawn with its profile, stored session (median of ${RUNS})`, ms(home.ms), times(home.ms.median / bareFirst.ms.median)],
       ['web: the whole export', bytes(webExport), times(webExport / bareExport)],
       ['phone: Hermes bundle', kb(phoneBundle), ''],
       ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`, ''],
