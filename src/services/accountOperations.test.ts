@@ -166,6 +166,15 @@ describe('verifyOtp', () => {
     expect(AuthService.getCurrentUser()).toEqual({ email: 'rosa@example.ph', citizen_user_id: 101, user });
   });
 
+  it('with tokens but no id, leaves nothing of the account signed in before', async () => {
+    await SecureSession.save('old-access', 'old-refresh', { citizen_user_id: 9, email: 'old@example.ph' });
+    AuthService.setCurrentUser('old@example.ph', 9);
+    serve({ body: { status: 'success', access_token: 'acc', refresh_token: 'ref' } });
+    expect((await AuthService.verifyOtp('09271234567', '123456')).status).toBe('success');
+    expect(await SecureSession.getIdentity()).toBeNull();
+    expect(AuthService.getCurrentUser()).toEqual({ email: null, citizen_user_id: null, user: null });
+  });
+
   it.each<[string, DoubleAnswer, string]>([
     ['a wrong code', { status: 400, body: { status: 'error', message: 'Invalid code.' } }, 'Invalid code.'],
     ['a refusal without a message', { body: { status: 'error' } }, 'Invalid or expired OTP code.'],
