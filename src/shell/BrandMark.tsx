@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
-/** The brand colour of the app's own surfaces. */
-export const BRAND = '#176B87';
+import { civicColors } from '@/shell/civicColors';
 
 export type BrandMarkProps = {
   size: number;
@@ -12,7 +10,7 @@ export type BrandMarkProps = {
 };
 
 /** The app's mark: a rounded tile with the drawn initial and the city's sun. */
-export function BrandMark({ size, color = BRAND, accessibilityLabel }: BrandMarkProps) {
+export function BrandMark({ size, color = civicColors.brand, accessibilityLabel }: BrandMarkProps) {
   const spoken = accessibilityLabel
     ? { accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
@@ -27,7 +25,7 @@ export function BrandMark({ size, color = BRAND, accessibilityLabel }: BrandMark
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  ring: { borderColor: '#FFFFFF' },
-  tail: { position: 'absolute', backgroundColor: '#FFFFFF', transform: [{ rotate: '45deg' }], borderRadius: 4 },
-  sun: { position: 'absolute', backgroundColor: '#F4B942' },
+  ring: { borderColor: civicColors.white },
+  tail: { position: 'absolute', backgroundColor: civicColors.white, transform: [{ rotate: '45deg' }], borderRadius: 4 },
+  sun: { position: 'absolute', backgroundColor: civicColors.sun },
 });

@@ -20,6 +20,7 @@ import { useTypedValues } from '@/transport/kit/useTypedValues';
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { failureMessage } from '@/services/serviceError';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
 // are attached and the application submitted on its details.
@@ -254,5 +255,5 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
 }
 
 const styles = StyleSheet.create({
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: transportTints.white },
 });
