@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
 import { checkAndDropSourceMaps } from './bundleModules';
+import { type PolicySettings, contentPolicy, withContentPolicy } from './contentPolicy';
 
 /** The transport stand-in's placeholder tiles, credited as such. */
 export function localTiles(transportUrl: string): Record<string, string> {
@@ -26,18 +29,34 @@ export function exportWeb(
   checkoutHosts?: string,
   tiles: Record<string, string> = localTiles(transportUrl),
 ): void {
+  exportWithSettings(outputDir, {
+    QEL_CITIZEN_BASE_URL: citizenUrl,
+    QEL_TRANSPORT_BASE_URL: transportUrl,
+    ...(checkoutHosts ? { QEL_CHECKOUT_HOSTS: checkoutHosts } : {}),
+    ...tiles,
+  });
+}
+
+/** The settings a build under this environment carries, as the app's config gives them. */
+function buildSettings(env: NodeJS.ProcessEnv): PolicySettings {
+  const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`expo config failed with status ${result.status}: ${result.stderr}`);
+  return (JSON.parse(result.stdout) as { extra: { settings: PolicySettings } }).extra.settings;
+}
+
+/** Exports with the given build settings over the environment's, and writes in the content policy. */
+function exportWithSettings(outputDir: string, settings: Record<string, string>): void {
+  const env = { ...process.env, ...settings, CI: '1', TMPDIR: buildTempDir(outputDir) };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'], {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      QEL_CITIZEN_BASE_URL: citizenUrl,
-      QEL_TRANSPORT_BASE_URL: transportUrl,
-      ...(checkoutHosts ? { QEL_CHECKOUT_HOSTS: checkoutHosts } : {}),
-      ...tiles,
-      CI: '1',
-      TMPDIR: buildTempDir(outputDir),
-    },
+    env,
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   checkAndDropSourceMaps(outputDir);
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, withContentPolicy(readFileSync(page, 'utf8'), contentPolicy(buildSettings(env))));
 }
+
+// `npm run export:web`: the build the environment describes (the production hosts unless the
+// QEL_ settings say otherwise), into dist-web/.
+if (require.main === module) exportWithSettings('dist-web', {});
