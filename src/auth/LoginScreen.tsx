@@ -30,6 +30,7 @@ import { firstParam } from '@/shell/routeParams';
 import { idText } from './routeParams';
 import { noteSignedIn, signInReturnPath } from './signInReturn';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 const WELCOME_MS = 1000;
 
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 16,
     borderTopWidth: 1,
-    borderTopColor: '#EEF2F6',
+    borderTopColor: civicColors.paleGrey,
     backgroundColor: authColors.white,
   },
   barText: { marginTop: 12, textAlign: 'center', color: authColors.muted, fontSize: 13, lineHeight: 20 },

@@ -75,8 +75,8 @@ export const civicColors = {
   authBrand: '#165B7E',
   authBrandDark: '#0F4560',
   authBrandPale: '#E8F1F6',
-  /** Read-only and greyed fields of the sign-in and contact forms. */
-  fieldLocked: '#EEF2F6',
+  /** Read-only and greyed fields, and the sign-in divider. */
+  paleGrey: '#EEF2F6',
 
   /** The border of the transport inbox's warning row. */
   warningLine: '#F3D9B1',

@@ -16,6 +16,7 @@ import { complaintColors, complaintStyles } from './complaintStyles';
 import { formatDate, parseTransportInstant } from './formatters';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type ComplaintRecordDetailsProps = {
   complaint: Complaint;
@@ -54,7 +55,7 @@ function ProgressStepper({ status, label }: { status: string; label: string }) {
                   reached ? complaintStyles.stageReached : isCurrent ? complaintStyles.stageCurrent : complaintStyles.stageOpen,
                 ]}
               >
-                {reached ? <MaterialCommunityIcons name="check" size={13} color="#FFFFFF" /> : null}
+                {reached ? <MaterialCommunityIcons name="check" size={13} color={transportTints.white} /> : null}
                 {isCurrent ? <View testID="complaint-stage-current-mark" style={complaintStyles.stageMark} /> : null}
               </View>
               <Text style={[complaintStyles.stageLabel, isCurrent && complaintStyles.stageLabelCurrent]}>{stage.label}</Text>
