@@ -1,5 +1,9 @@
+import { transportColors } from '../kit/transportColors';
+import { transportTints } from '../kit/transportTints';
+
 // The map page's own script, a fixed text: its settings come from the page's data block, so the
-// web build's content policy can name this script by its hash (scripts/contentPolicy.ts).
+// web build's content policy can name this script by its hash (scripts/contentPolicy.ts). It
+// imports nothing but the palette, so the build scripts can read it too.
 export const MAP_PAGE_SCRIPT = String.raw`
 (function () {
   var SETTINGS = JSON.parse(document.getElementById('map-settings').textContent);
@@ -89,8 +93,8 @@ export const MAP_PAGE_SCRIPT = String.raw`
     routeLayer.clearLayers();
     var line = content.route.map(function (c) { return [c.latitude, c.longitude]; });
     if (line.length >= 2) {
-      L.polyline(line, { color: '#FFFFFF', weight: 9, opacity: 0.9, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
-      L.polyline(line, { color: '#176B87', weight: 5, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
+      L.polyline(line, { color: '${transportTints.white}', weight: 9, opacity: 0.9, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
+      L.polyline(line, { color: '${transportColors.brand}', weight: 5, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
     }
     content.points.forEach(function (point) {
       var user = point.kind === 'user';
