@@ -87,6 +87,15 @@ export function signInReturnPath(value: unknown): string | null {
 }
 
 /**
+ * Where a sign-in that has just succeeded leads back to: the accepted return path, unless another
+ * citizen signed in than the one whose session had ended (`before`, empty when none was known),
+ * or null for the tabs.
+ */
+export function signedInReturn(returnTo: string | null, before: string, after: string): string | null {
+  return returnTo !== null && (before === '' || before === after) ? returnTo : null;
+}
+
+/**
  * The return path of the screen now shown, from the router's segments (groups kept, so Home reads
  * "/(tabs)" and not the start gate's "/") and its parameters: a record id goes back into its
  * segment encoded, the rest into the query.

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PublicVerificationResult, VerificationKind } from '@/services/citizenTransportRecords';
 import { citizenTransportService, normalizeCitizenVerificationInput } from '@/services/citizenTransportService';
-import { type FailureKind, ServiceError, failureKind } from '@/services/serviceError';
+import { type FailureKind, ServiceError, failureKind, failureMessage } from '@/services/serviceError';
 import { AppDialogModal, appDialogStyles } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -28,6 +28,8 @@ import {
   isFieldErrorMessage,
 } from './verificationFeedback';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 type CameraIssue = 'denied' | 'blocked' | null;
 
@@ -66,12 +68,6 @@ const SNACKBAR_TYPES = new Set(['network', 'service', 'error']);
 /** The client's kind of a failure; none for anything a client did not raise. */
 function kindOf(error: unknown): FailureKind | undefined {
   return error instanceof ServiceError ? failureKind(error) : undefined;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
 }
 
 export function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
@@ -193,7 +189,7 @@ export function CitizenVerificationScreen() {
       code = reading.code;
       checkKind = reading.kind ?? requestedKind;
     } catch (error) {
-      const reason = failureText(error, 'Unable to read this QR code.');
+      const reason = failureMessage(error, 'Unable to read this QR code.');
       setResult(null);
       setLastQuery({ code: trimmed, kind: requestedKind, source });
       setMessage(reason);
@@ -224,7 +220,7 @@ export function CitizenVerificationScreen() {
       return;
     }
     const error = outcome.failure;
-    const reason = failureText(error, 'Unable to verify this record.');
+    const reason = failureMessage(error, 'Unable to verify this record.');
     const classified = getVerificationFeedbackState(checkKind, reason, query, kindOf(error));
     if (DROPS_RESULT.has(classified.type)) setResult(null);
     setMessage(reason);
@@ -535,12 +531,12 @@ const styles = StyleSheet.create({
     padding: 4,
     gap: 4,
     borderRadius: 14,
-    backgroundColor: '#E6EEF2',
+    backgroundColor: transportTints.segmentsFill,
   },
   segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 11 },
   segmentSelected: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0F172A',
+    backgroundColor: transportColors.surface,
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -557,16 +553,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: transportColors.brandSoft,
   },
-  skeletonBanner: { backgroundColor: '#F1F6F8' },
+  skeletonBanner: { backgroundColor: transportTints.skeletonBanner },
   caption: { fontSize: 12, lineHeight: 18, color: transportColors.textSecondary, textAlign: 'center' },
   staleNotice: {
     gap: 8,
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    backgroundColor: '#FFF7EC',
-    borderColor: '#F0DFBF',
+    backgroundColor: transportTints.staleWarningFill,
+    borderColor: transportTints.staleWarningLine,
   },
-  staleTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: '#7A4A12' },
+  staleTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: transportTints.staleWarningTitle },
   dialogNote: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -31,8 +31,8 @@ import {
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
 import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded } from '@/services/serviceError';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
@@ -134,7 +134,7 @@ export function FranchiseApplicationScreen() {
       }
     } catch (error) {
       if (isSessionEnded(error)) endLoad();
-      setNotice(errorMessage(error, 'Unable to prepare the application.'));
+      setNotice(failureMessage(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
@@ -189,7 +189,7 @@ export function FranchiseApplicationScreen() {
       },
       {
         saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
-        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'),
+        failure: (error) => (correction ? failureMessage : createFailureText)(error, 'Unable to save the franchise application.'),
       },
     );
 

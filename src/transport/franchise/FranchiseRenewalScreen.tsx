@@ -25,8 +25,8 @@ import {
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
 import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded } from '@/services/serviceError';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
@@ -77,7 +77,7 @@ export function FranchiseRenewalScreen() {
       setReady(true);
     } catch (error) {
       if (isSessionEnded(error)) endLoad();
-      setNotice(errorMessage(error, 'Unable to load the renewal.'));
+      setNotice(failureMessage(error, 'Unable to load the renewal.'));
     } finally {
       setLoading(false);
     }
@@ -122,7 +122,7 @@ export function FranchiseRenewalScreen() {
       },
       {
         saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
-        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'),
+        failure: (error) => (correction ? failureMessage : createFailureText)(error, 'Unable to save the renewal.'),
       },
     );
 

@@ -15,11 +15,11 @@ import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded } from '@/services/serviceError';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 
 // The operator business application: a first registration, or a change to an approved
 // business. The form saves the draft only; documents and the submit follow on its details.
@@ -115,7 +115,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       setMessage('');
     } catch (error) {
       if (isSessionEnded(error)) endLoad();
-      setMessage(failureText(error, 'Unable to load operator profile.'));
+      setMessage(failureMessage(error, 'Unable to load operator profile.'));
     } finally {
       loadGuard.current = false;
       setLoading(false);
@@ -175,7 +175,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       },
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href),
-        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error'),
+        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureMessage)(error, 'Unable to save the application.'), 'error'),
       },
     );
 

@@ -15,12 +15,13 @@ import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded } from '@/services/serviceError';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
 // are attached and the application submitted on its details.
@@ -94,7 +95,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setMessage('');
     } catch (error) {
       if (isSessionEnded(error)) endLoad();
-      setMessage(failureText(error, 'Unable to prepare the application.'));
+      setMessage(failureMessage(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
@@ -111,7 +112,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setReferences(await getPuvReferences());
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to refresh PUV types.'));
+      setMessage(failureMessage(error, 'Unable to refresh PUV types.'));
     }
   });
 
@@ -154,7 +155,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       },
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
-        failed: (error) => showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
+        failed: (error) => showSnackbar((correction ? failureMessage : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
       },
     );
 
@@ -258,5 +259,5 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
 }
 
 const styles = StyleSheet.create({
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: transportTints.white },
 });

@@ -50,6 +50,7 @@ import {
   verifiedPaymentText,
 } from './paymentRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The Order of Payment of one ticket and its online payment through the City Treasury. The app
 // never marks anything paid: the treasury verifies the payment and a later load shows it.
@@ -69,6 +70,13 @@ const PAGE_READY = 'Treasury opened your checkout, but its answer was late. Open
 const CHECKOUT_UNCONFIRMED =
   'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.';
 const EMAIL_LABEL = 'Email for receipt';
+
+/** Neither the checkout nor the second ask for it got an answer: it may be open at the treasury. */
+class UnconfirmedCheckout extends Error {
+  constructor() {
+    super(CHECKOUT_UNCONFIRMED);
+  }
+}
 
 function loadTicketOf(mode: TicketPaymentMode, ticketId: string, operatorNumber: string): Promise<TrafficTicket> {
   if (mode === 'puv_driver') return getPuvDriverTicket(ticketId);
@@ -91,7 +99,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   });
   const { data: ticket, loading, refreshing, failure: loadFailure, load: loadTicket } = ticketLoad;
   const loadFailed = loadFailure !== null;
-  const loadMessage = loadFailure instanceof Error ? loadFailure.message : '';
+  const loadMessage = loadFailed ? failureMessage(loadFailure, CONNECTION_HINT) : '';
   const sessionEnded = isSessionEnded(loadFailure);
   const { sessionEnded: checkoutSessionEnded, endSession: endCheckoutSession } = useSessionEnded();
   const [email, setEmail] = useState('');
@@ -149,7 +157,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         try {
           found = (await startTreasuryCheckout(request)).checkoutUrl;
         } catch (again) {
-          throw isSessionEnded(again) ? again : new Error(CHECKOUT_UNCONFIRMED);
+          throw isSessionEnded(again) ? again : new UnconfirmedCheckout();
         }
         return { found };
       }
@@ -177,7 +185,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
       await page.returned();
     } catch (error) {
       page.cancel();
-      const message = error instanceof Error ? error.message : CHECKOUT_FAILED;
+      const message = error instanceof UnconfirmedCheckout ? error.message : failureMessage(error, CHECKOUT_FAILED);
       // A retry cannot mend an ended session: the form offers the way to sign in instead.
       if (isSessionEnded(error)) endCheckoutSession();
       if (mode === 'private_driver') {
@@ -539,5 +547,5 @@ const styles = StyleSheet.create({
   infoBox: { borderColor: transportColors.border, backgroundColor: transportColors.brandSoft },
   boxText: { gap: 4 },
   bold: { fontWeight: '800' },
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: transportTints.white },
 });

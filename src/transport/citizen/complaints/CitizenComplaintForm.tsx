@@ -35,6 +35,7 @@ import {
   validateComplaintFields,
 } from './complaintFormRules';
 import { useRadioGroup } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // "Report a concern": one report with an optional photo, sent in a single request only when the
 // citizen submits. One guard covers the photo flow and the submission, and every step after a
@@ -214,7 +215,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         showSnackbar(UNCONFIRMED, 'error');
         return;
       }
-      const message = (failure instanceof Error && failure.message) || SUBMIT_FAILED;
+      const message = failureMessage(failure, SUBMIT_FAILED);
       // An ended session shows the sign-in card until signed in again, and no error after it.
       if (failure instanceof KvzMobileAuthenticationError) endSubmitSession();
       else setSubmitError(message);
@@ -418,7 +419,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   chipSelected: { borderColor: transportColors.brand, backgroundColor: transportColors.brandSoft },
   chipLocked: { opacity: 0.65 },
