@@ -7,9 +7,10 @@ import { buildTempDir } from './buildTemp';
 /** The text the bare page draws: its first screen is drawn once this shows. */
 export const BARE_PAGE_TEXT = 'Bare expo-router page';
 
-// The smallest app of the same stack: a root stack and one screen, with the app's router
-// settings (routes loaded on demand on the web). It is written as a project of its own inside
-// .cache, so module lookup walks up to this project's node_modules: nothing is installed twice.
+// The smallest app of the same stack: a root stack and one screen, with the router's default
+// settings (one bundle, so its first screen pays for no route fetched on demand). It is written as
+// a project of its own inside .cache, so module lookup walks up to this project's node_modules:
+// nothing is installed twice.
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-page', private: true, main: 'expo-router/entry' }, null, 2),
   'app.json': JSON.stringify(
@@ -18,7 +19,7 @@ const FILES: Record<string, string> = {
         name: 'bare-page',
         slug: 'bare-page',
         web: { bundler: 'metro', output: 'single' },
-        plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }]],
+        plugins: ['expo-router'],
         experiments: { typedRoutes: false },
       },
     },
