@@ -30,9 +30,10 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // A new franchise application, sent with its documents in one request, or the correction of
 // the details of one the Franchise Officer sent back.
@@ -130,7 +131,7 @@ export function FranchiseApplicationScreen() {
         setReferences(lists);
       }
     } catch (error) {
-      setNotice(errorMessage(error, 'Unable to prepare the application.'));
+      setNotice(failureMessage(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
@@ -184,7 +185,7 @@ export function FranchiseApplicationScreen() {
       },
       {
         saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
-        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'),
+        failure: (error) => (correction ? failureMessage : createFailureText)(error, 'Unable to save the franchise application.'),
       },
     );
 

@@ -24,9 +24,10 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // A renewal or extension of an owned franchise, sent with its four documents at once, or the
 // correction of the notes of a renewal the Franchise Officer sent back.
@@ -73,7 +74,7 @@ export function FranchiseRenewalScreen() {
       setValidUntil(loaded.proposedExpiresAt ?? '');
       setReady(true);
     } catch (error) {
-      setNotice(errorMessage(error, 'Unable to load the renewal.'));
+      setNotice(failureMessage(error, 'Unable to load the renewal.'));
     } finally {
       setLoading(false);
     }
@@ -118,7 +119,7 @@ export function FranchiseRenewalScreen() {
       },
       {
         saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
-        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'),
+        failure: (error) => (correction ? failureMessage : createFailureText)(error, 'Unable to save the renewal.'),
       },
     );
 

@@ -17,7 +17,8 @@ import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { failureMessage } from '@/services/serviceError';
 
 // The operator business application: a first registration, or a change to an approved
 // business. The form saves the draft only; documents and the submit follow on its details.
@@ -111,7 +112,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       setLoaded(true);
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to load operator profile.'));
+      setMessage(failureMessage(error, 'Unable to load operator profile.'));
     } finally {
       loadGuard.current = false;
       setLoading(false);
@@ -170,7 +171,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       },
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href),
-        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error'),
+        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureMessage)(error, 'Unable to save the application.'), 'error'),
       },
     );
 

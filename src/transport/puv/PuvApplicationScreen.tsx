@@ -17,8 +17,9 @@ import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { failureMessage } from '@/services/serviceError';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
@@ -91,7 +92,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setLoaded(true);
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to prepare the application.'));
+      setMessage(failureMessage(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
@@ -107,7 +108,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setReferences(await getPuvReferences());
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to refresh PUV types.'));
+      setMessage(failureMessage(error, 'Unable to refresh PUV types.'));
     }
   });
 
@@ -150,7 +151,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       },
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
-        failed: (error) => showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
+        failed: (error) => showSnackbar((correction ? failureMessage : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
       },
     );
 

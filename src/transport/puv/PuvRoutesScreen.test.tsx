@@ -5,6 +5,7 @@ import type { PuvRouteSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
 
 import { openOperatorRoute } from './testing/operatorRoutes';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -49,11 +50,11 @@ it('lists the proposals with the officer feedback and a missing update time', as
 });
 
 it('shows the empty state, and the failure of a first load with a way to try again', async () => {
-  ops.getPuvRouteSubmissions.mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
+  ops.getPuvRouteSubmissions.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
   ops.getPuvRouteSubmissions.mockResolvedValue({ items: [] });
   await open();
   expect(await screen.findByText('Route submissions unavailable')).toBeTruthy();
-  expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Unable to load your routes.')).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('No route submissions yet')).toBeTruthy();
 });
@@ -97,7 +98,7 @@ it('sends a trimmed proposal with the empty operator of the route, empties the f
 
 it('keeps the typed proposal when the service refuses it, and a later load failure keeps the list', async () => {
   ops.getPuvRouteSubmissions.mockResolvedValue({ items: [REVIEWED] });
-  ops.createPuvRouteSubmission.mockRejectedValue(new Error('Operator not found.'));
+  ops.createPuvRouteSubmission.mockRejectedValue(new ServiceError('refused', 'Operator not found.'));
   await open();
   fireEvent.changeText(await screen.findByLabelText('Route name'), 'Market Loop');
   fireEvent.changeText(screen.getByLabelText('Origin'), 'Market');
@@ -106,10 +107,10 @@ it('keeps the typed proposal when the service refuses it, and a later load failu
   expect(await screen.findByText('Operator not found.')).toBeTruthy();
   expect(screen.getByLabelText('Route name').props.value).toBe('Market Loop');
 
-  ops.getPuvRouteSubmissions.mockRejectedValue(new Error('Cannot connect to the Transport service.'));
+  ops.getPuvRouteSubmissions.mockRejectedValue(new ServiceError('offline', 'Cannot connect to the Transport service.'));
   await act(async () => {
     screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
   });
-  await waitFor(() => expect(screen.getByText('Cannot connect to the Transport service.')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Unable to load your routes.')).toBeTruthy());
   expect(screen.getByText('Port Area – Market')).toBeTruthy();
 });

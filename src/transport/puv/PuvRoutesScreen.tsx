@@ -16,8 +16,9 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
-import { CHECK_FIELDS_MESSAGE, failureText } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
 
@@ -56,7 +57,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
   const { loading, failure, setFailure, load, refresh: quietLoad } = routeLoad;
   const items = routeLoad.data ?? NO_ROUTES;
   const loaded = routeLoad.data !== null;
-  const message = failure === null ? '' : failureText(failure, 'Unable to load your routes.');
+  const message = failure === null ? '' : failureMessage(failure, 'Unable to load your routes.');
   useAutoRefresh(quietLoad, !submitting, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 
@@ -89,7 +90,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
       // Waits for a refresh under way instead of being dropped by it.
       await load('first');
     } catch (error) {
-      showSnackbar(failureText(error, 'Unable to submit the route.'), 'error');
+      showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error');
     } finally {
       submitGuard.current = false;
       setSubmitting(false);

@@ -15,8 +15,9 @@ import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { ServiceError, failureMessage } from '@/services/serviceError';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
 // Officer accepts the update; the form saves the draft and its details take the documents.
@@ -55,18 +56,18 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       if (submissionId !== '') {
         const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
         const storedVehicleId = proposedText(proposed.vehicle_id);
-        if (storedVehicleId === '') throw new Error(NO_VEHICLE_MESSAGE);
+        if (storedVehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
         const found = await getOwnedPuv(operator, storedVehicleId);
         setReference(proposedText(proposed.or_cr_reference));
         setExpiry(proposedText(proposed.registration_expiry));
         setVehicle(found);
       } else {
-        if (vehicleId === '') throw new Error(NO_VEHICLE_MESSAGE);
+        if (vehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
         setVehicle(await getOwnedPuv(operator, vehicleId));
       }
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to load registration.'));
+      setMessage(failureMessage(error, 'Unable to load registration.'));
     } finally {
       setLoading(false);
     }
@@ -84,7 +85,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       setVehicle(await getOwnedPuv(operator, id));
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to refresh registration.'));
+      setMessage(failureMessage(error, 'Unable to refresh registration.'));
     }
   });
 
@@ -111,7 +112,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
         failed: (error) =>
-          showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error'),
+          showSnackbar((submissionId === '' ? createFailureText : failureMessage)(error, 'Unable to save the registration update.'), 'error'),
       },
     );
 

@@ -221,7 +221,7 @@ describe('private driver', () => {
 
   it('shows a refused checkout address in the form and offers to try again', async () => {
     getTicket.mockResolvedValue(withOrder({}));
-    checkout.mockRejectedValue(new Error('Treasury returned an unavailable payment link.'));
+    checkout.mockRejectedValue(new ServiceError('server', 'Treasury returned an unavailable payment link.'));
     open('/transport/payment/T-1');
     await settle();
     typeEmail('maria@example.ph');
@@ -229,7 +229,7 @@ describe('private driver', () => {
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     expect(cancelPage).toHaveBeenCalled();
-    expect(screen.getAllByText('Treasury returned an unavailable payment link.')).toHaveLength(2);
+    expect(screen.getAllByText('Could not open Treasury checkout. Please try again later.')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Try payment again' })).toBeTruthy();
   });
 
@@ -290,7 +290,7 @@ describe('private driver', () => {
 
 describe('PUV driver and operator', () => {
   it('a PUV driver loses the order on a failed load and sees the error', async () => {
-    puvDriverTicket.mockResolvedValueOnce(withOrder({})).mockRejectedValueOnce(new Error('This ticket is unavailable in PUV Driver.'));
+    puvDriverTicket.mockResolvedValueOnce(withOrder({})).mockRejectedValueOnce(new ServiceError('refused', 'This ticket is unavailable in PUV Driver.'));
     open('/transport/payment/T-1?service=puv_driver');
     await settle();
     expect(screen.getByText('Order of Payment')).toBeTruthy();
@@ -319,7 +319,7 @@ describe('PUV driver and operator', () => {
 
   it('an operator’s failed checkout keeps the button busy until the notice is closed', async () => {
     operatorViolation.mockResolvedValue(withOrder({}));
-    checkout.mockRejectedValue(new Error('Online payment is not available for this service right now.'));
+    checkout.mockRejectedValue(new ServiceError('refused', 'Online payment is not available for this service right now.'));
     open('/transport/payment/T-1?operator=OP-1');
     await settle();
     typeEmail('ops@example.ph');

@@ -87,7 +87,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   });
   const { data: ticket, loading, refreshing, failure: loadFailure, load: loadTicket } = ticketLoad;
   const loadFailed = loadFailure !== null;
-  const loadMessage = loadFailure instanceof Error ? loadFailure.message : '';
+  const loadMessage = loadFailed ? failureMessage(loadFailure, CONNECTION_HINT) : '';
   const sessionEnded = isSessionEnded(loadFailure);
   const [checkoutSessionEnded, setCheckoutSessionEnded] = useState(false);
   const [email, setEmail] = useState('');
@@ -143,7 +143,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         await page.returned();
       } catch (error) {
         page.cancel();
-        const message = error instanceof Error ? error.message : CHECKOUT_FAILED;
+        const message = failureMessage(error, CHECKOUT_FAILED);
         // A retry cannot mend an ended session: the form offers the way to sign in instead.
         setCheckoutSessionEnded(isSessionEnded(error));
         if (mode === 'private_driver') {

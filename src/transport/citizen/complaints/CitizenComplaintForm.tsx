@@ -34,6 +34,7 @@ import {
   validateComplaintFields,
 } from './complaintFormRules';
 import { useRadioGroup } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // "Report a concern": one report with an optional photo, sent in a single request only when the
 // citizen submits. One guard covers the photo flow and the submission, and every step after a
@@ -213,7 +214,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         showSnackbar(UNCONFIRMED, 'error');
         return;
       }
-      const message = (failure instanceof Error && failure.message) || SUBMIT_FAILED;
+      const message = failureMessage(failure, SUBMIT_FAILED);
       setSubmitError(message);
       setSubmitSessionExpired(failure instanceof KvzMobileAuthenticationError);
       showSnackbar(message, 'error');
