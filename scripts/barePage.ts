@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
+import { withContentPolicy } from './contentPolicy';
 
 /** The text the bare page draws: its first screen is drawn once this shows. */
 export const BARE_PAGE_TEXT = 'Bare expo-router page';
@@ -52,8 +53,11 @@ const FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-/** Writes the bare page's project and exports its web build into `outputDir` (from this project's folder). */
-export function exportBarePage(outputDir: string): void {
+/**
+ * Writes the bare page's project and exports its web build into `outputDir` (from this project's
+ * folder), with the given content policy written in, so that it is served as the app is.
+ */
+export function exportBarePage(outputDir: string, policy: string): void {
   const project = resolve('.cache', 'bare-page');
   rmSync(project, { recursive: true, force: true });
   for (const [file, text] of Object.entries(FILES)) {
@@ -67,4 +71,6 @@ export function exportBarePage(outputDir: string): void {
     env: { ...process.env, CI: '1', TMPDIR: buildTempDir(outputDir), BARE_PAGE_MODULES: resolve('node_modules') },
   });
   if (result.status !== 0) throw new Error(`The bare page did not build (status ${result.status}).`);
+  const page = join(out, 'index.html');
+  writeFileSync(page, withContentPolicy(readFileSync(page, 'utf8'), policy));
 }

@@ -12,6 +12,7 @@ import { openUntilDrawn, type Drawn } from '../e2e/drawnScripts';
 import { BARE_PAGE_TEXT, exportBarePage } from './barePage';
 import { bytesOf, filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
+import { contentPolicyOf } from './contentPolicy';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
@@ -194,7 +195,10 @@ async function main(): Promise<void> {
   // BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
-    exportBarePage(bareDir);
+    // The bare page carries the app's content policy, so the host sends both the same header.
+    const policy = contentPolicyOf(readFileSync(join(webDir, 'index.html'), 'utf8'));
+    if (!policy) throw new Error(`The web build in ${webDir} carries no content policy.`);
+    exportBarePage(bareDir, policy);
   }
   const webExport = exportBytes(webDir);
   const bareExport = exportBytes(bareDir);
