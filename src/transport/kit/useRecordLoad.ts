@@ -17,8 +17,11 @@ export type LoadMode = 'first' | 'manual' | 'silent';
 export type LoadOutcome<T> = { ok: true; data: T; current: () => boolean } | { ok: false; failure: unknown } | null;
 
 export type RecordLoadOptions<T> = {
-  /** Asks the back end for the record; given the record on screen (its page, its chosen business). */
-  request: (shown: T | null) => Promise<T>;
+  /**
+   * Asks the back end for the record; given the record on screen (its page, its chosen business)
+   * and whether this load is still the newest, for a request that shows a first part of its answer.
+   */
+  request: (shown: T | null, current: () => boolean) => Promise<T>;
   /** Whether a failure takes the shown record away (a lost session, say); by default it stays. */
   dropsRecord?: (failure: unknown) => boolean;
   /** Lets every load outdate the running one, instead of one load at a time. */
@@ -117,7 +120,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
     if (mode === 'first') setLoading(true);
     if (mode === 'manual') setRefreshing(true);
     try {
-      const answer: T = await (once ? once() : latest.current.request(shown.current));
+      const answer: T = await (once ? once() : latest.current.request(shown.current, current));
       if (!current()) return null;
       const kept = shown.current === null ? answer : keepEqualRecords<T>(shown.current, answer);
       setData(kept);

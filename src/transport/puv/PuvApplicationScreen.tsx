@@ -1,8 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OPERATION_ID_PREFIXES, OperationAttempt, type PuvReferences } from '@/services/operatorRecords';
+import { OPERATION_ID_PREFIXES, OperationAttempt, type PuvReferences, type PuvSubmission } from '@/services/operatorRecords';
 import { getPuvReferences, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { FieldError } from '@/shell/FieldError';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -15,6 +15,7 @@ import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -64,6 +65,8 @@ export function vehicleFormErrors(values: VehicleValues): Partial<Record<Vehicle
   return errors;
 }
 
+type PuvPrefill = { references: PuvReferences; proposed: PuvSubmission['proposed'] | null };
+
 export type PuvApplicationScreenProps = { operator: string; submissionId: string };
 
 export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationScreenProps) {
@@ -73,35 +76,34 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
 
   const { values, edit, fill, hasTyped } = useTypedValues<VehicleKey>(EMPTY);
   const [references, setReferences] = useState<PuvReferences | null>(null);
-  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
   const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
+  // The form's lists and, for a correction, its stored values. Only the newest load may fill the
+  // form: the late answer of an earlier submission never lands over a later one.
+  const prefill = useRecordLoad<PuvPrefill>({
+    request: async () => {
       const answer = await getPuvReferences();
-      if (submissionId !== '') {
-        const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
-        fill(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
-      }
+      const proposed = submissionId !== '' ? ((await getPuvSubmission(submissionId)).proposed ?? {}) : null;
+      return { references: answer, proposed };
+    },
+    newestWins: true,
+    onLoaded: ({ references: answer, proposed }) => {
+      if (proposed) fill(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
       setReferences(answer);
       setLoaded(true);
       setMessage('');
-    } catch (error) {
-      setMessage(failureMessage(error, 'Unable to prepare the application.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [submissionId, fill]);
+    },
+  });
+  const { load, loading } = prefill;
+  const loadMessage = prefill.failure === null ? '' : failureMessage(prefill.failure, 'Unable to prepare the application.');
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    void load('first');
+  }, [load, submissionId]);
 
   const refreshControl = usePuvRefreshControl(async () => {
     try {
@@ -170,8 +172,8 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
         {loading ? (
           <PuvCompactSkeleton label="Loading vehicle form and draft" />
         ) : (
-          <PuvCompactState title="Application unavailable" message={message}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+          <PuvCompactState title="Application unavailable" message={loadMessage || message}>
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
           </PuvCompactState>
         )}
       </PuvFormScrollView>
@@ -204,9 +206,9 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
           message: 'Save the draft, then attach the required Official Receipt and Certificate of Registration.',
         }}
       />
-      {message ? (
+      {message || loadMessage ? (
         <Text accessibilityRole="alert" style={compactStyles.error}>
-          {message}
+          {message || loadMessage}
         </Text>
       ) : null}
 
