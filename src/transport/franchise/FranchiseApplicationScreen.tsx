@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
+import { useRecordLoad } from '../kit/useRecordLoad';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 
 import {
@@ -62,6 +63,9 @@ function initialValues(): Values {
   };
 }
 
+/** What the form is filled from: the lists (none while the application cannot be corrected) and the application it corrects. */
+type FranchisePrefill = { application: FranchiseApplication | null; lists: FranchiseReferences | null };
+
 function single(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
@@ -92,19 +96,25 @@ export function FranchiseApplicationScreen() {
   const [values, setValues] = useState<Values>(initialValues);
   const [references, setReferences] = useState<FranchiseReferences | null>(null);
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState('');
+  const [shownNotice, setNotice] = useState('');
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.franchise);
   const { saving, sessionEnded, files, errors } = form;
 
-  const load = useCallback(async () => {
-    try {
-      if (correction) {
-        const loaded = await getFranchiseApplication(applicationId);
-        setApplication(loaded);
-        if (!isCorrectable(loaded)) return;
-        const lists = await getFranchiseReferences(operator);
-        setNotice('');
+  // The lists and, for a correction, the application it corrects. Only the newest load may fill
+  // the form: the late answer of an earlier application never lands over a later one.
+  const prefill = useRecordLoad<FranchisePrefill>({
+    request: async () => {
+      if (!correction) return { application: null, lists: await getFranchiseReferences(operator) };
+      const loaded = await getFranchiseApplication(applicationId);
+      if (!isCorrectable(loaded)) return { application: loaded, lists: null };
+      return { application: loaded, lists: await getFranchiseReferences(operator) };
+    },
+    newestWins: true,
+    onLoaded: ({ application: loaded, lists }) => {
+      if (loaded) setApplication(loaded);
+      if (!lists) return;
+      setNotice('');
+      if (loaded) {
         const routeCode = loaded.route?.code ?? '';
         const routeOffered = lists.routes.some((route) => route.code === routeCode);
         setValues({
@@ -118,34 +128,25 @@ export function FranchiseApplicationScreen() {
         if (!routeOffered) {
           setNotice('The route in this application is no longer available for a new franchise. Choose another approved route.');
         }
-        setReferences(lists);
       } else {
-        const lists = await getFranchiseReferences(operator);
-        setNotice('');
         const accepted = lists.vehicleTypes.filter((type) => isAcceptedPuvType(type.code));
         setValues((current) => ({
           ...current,
           route_code: lists.routes.length === 1 ? lists.routes[0].code : '',
           vehicle_type_code: accepted.length === 1 ? accepted[0].code : '',
         }));
-        setReferences(lists);
       }
-    } catch (error) {
-      setNotice(failureMessage(error, 'Unable to prepare the application.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [applicationId, correction, operator]);
+      setReferences(lists);
+    },
+  });
+  const { load, loading } = prefill;
+  const notice = prefill.failure === null ? shownNotice : failureMessage(prefill.failure, 'Unable to prepare the application.');
 
   useEffect(() => {
-    const start = setTimeout(() => void load(), 0);
-    return () => clearTimeout(start);
-  }, [load]);
+    void load('first');
+  }, [load, applicationId, correction, operator]);
 
-  const reload = () => {
-    setLoading(true);
-    void load();
-  };
+  const reload = () => void load('first');
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { OPERATION_ID_PREFIXES, type FranchiseApplication, type FranchiseDocumentType } from '@/services/operatorRecords';
@@ -10,6 +10,7 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
+import { useRecordLoad } from '../kit/useRecordLoad';
 
 import {
   FranchiseButton,
@@ -56,35 +57,32 @@ export function FranchiseRenewalScreen() {
   const [currentExpiry, setCurrentExpiry] = useState(single(params.currentExpiry));
   const [renewalStart, setRenewalStart] = useState('');
   const [validUntil, setValidUntil] = useState('');
-  const [loading, setLoading] = useState(correction);
   const [ready, setReady] = useState(!correction);
-  const [notice, setNotice] = useState('');
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
   const { saving, sessionEnded, files, errors } = form;
 
-  const load = useCallback(async () => {
-    try {
-      const loaded = await getFranchiseApplication(applicationId);
+  // The renewal being corrected. Only the newest load may fill the form: the late answer of an
+  // earlier renewal never lands over a later one.
+  const renewalLoad = useRecordLoad<FranchiseApplication>({
+    request: () => getFranchiseApplication(applicationId),
+    newestWins: true,
+    onDemand: !correction,
+    onLoaded: (loaded) => {
       setApplication(loaded);
-      setNotice('');
       setNotes(loaded.applicantNotes ?? '');
       setCurrentExpiry(loaded.currentExpiresAt ?? '');
       setRenewalStart(loaded.proposedIssuedAt ?? '');
       setValidUntil(loaded.proposedExpiresAt ?? '');
       setReady(true);
-    } catch (error) {
-      setNotice(failureMessage(error, 'Unable to load the renewal.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [applicationId]);
+    },
+  });
+  const { load, loading } = renewalLoad;
+  const notice = renewalLoad.failure === null ? '' : failureMessage(renewalLoad.failure, 'Unable to load the renewal.');
 
   useEffect(() => {
-    if (!correction) return;
-    const start = setTimeout(() => void load(), 0);
-    return () => clearTimeout(start);
-  }, [correction, load]);
+    if (correction) void load('first');
+  }, [correction, load, applicationId]);
 
   const save = () =>
     form.send(
@@ -99,7 +97,7 @@ export function FranchiseRenewalScreen() {
             return null;
           }
         }
-        setNotice('');
+        renewalLoad.setFailure(null);
         if (correction) return () => updateFranchiseApplication({ id: applicationId, applicant_notes: notes });
         return () =>
           createOrFind(
@@ -123,10 +121,7 @@ export function FranchiseRenewalScreen() {
       },
     );
 
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
+  const retry = () => void load('first');
 
   let body;
   if (loading) {

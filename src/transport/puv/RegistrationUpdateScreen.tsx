@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { OPERATION_ID_PREFIXES, OperationAttempt, type OwnedPuv } from '@/services/operatorRecords';
@@ -14,6 +14,7 @@ import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -34,6 +35,8 @@ export function registrationUpdateErrors(reference: string, expiry: string): Par
   return errors;
 }
 
+type RegistrationPrefill = { vehicle: OwnedPuv; stored: { reference: string; expiry: string } | null };
+
 export type RegistrationUpdateScreenProps = { operator: string; vehicleId: string; submissionId: string };
 
 export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: RegistrationUpdateScreenProps) {
@@ -42,7 +45,6 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [vehicle, setVehicle] = useState<OwnedPuv | null>(null);
   const [reference, setReference] = useState('');
   const [expiry, setExpiry] = useState('');
-  const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
   // Set by the citizen's own edits; the values a correction loads are not typing.
@@ -50,33 +52,36 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const { saving, sessionEnded, send } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
+  // The vehicle and, for a correction, its stored values. Only the newest load may fill the form:
+  // the late answer of an earlier record never lands over a later one.
+  const prefill = useRecordLoad<RegistrationPrefill>({
+    request: async () => {
       if (submissionId !== '') {
         const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
         const storedVehicleId = proposedText(proposed.vehicle_id);
         if (storedVehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
         const found = await getOwnedPuv(operator, storedVehicleId);
-        setReference(proposedText(proposed.or_cr_reference));
-        setExpiry(proposedText(proposed.registration_expiry));
-        setVehicle(found);
-      } else {
-        if (vehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
-        setVehicle(await getOwnedPuv(operator, vehicleId));
+        return { vehicle: found, stored: { reference: proposedText(proposed.or_cr_reference), expiry: proposedText(proposed.registration_expiry) } };
       }
+      if (vehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
+      return { vehicle: await getOwnedPuv(operator, vehicleId), stored: null };
+    },
+    newestWins: true,
+    onLoaded: ({ vehicle: found, stored }) => {
+      if (stored) {
+        setReference(stored.reference);
+        setExpiry(stored.expiry);
+      }
+      setVehicle(found);
       setMessage('');
-    } catch (error) {
-      setMessage(failureMessage(error, 'Unable to load registration.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [operator, vehicleId, submissionId]);
+    },
+  });
+  const { load, loading } = prefill;
+  const loadMessage = prefill.failure === null ? '' : failureMessage(prefill.failure, 'Unable to load registration.');
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    void load('first');
+  }, [load, operator, vehicleId, submissionId]);
 
   const refreshControl = usePuvRefreshControl(async () => {
     const id = vehicle?.id || vehicleId;
@@ -125,8 +130,8 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         {loading ? (
           <PuvCompactSkeleton label="Loading registration information" />
         ) : (
-          <PuvCompactState title="Registration unavailable" message={message || NO_VEHICLE_MESSAGE}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+          <PuvCompactState title="Registration unavailable" message={loadMessage || message || NO_VEHICLE_MESSAGE}>
+            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
             <PuvButton
               label="Back to My PUVs"
               icon="chevron.left"
@@ -142,9 +147,9 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   return (
     <PuvFormScrollView refreshControl={refreshControl}>
       {title}
-      {message ? (
+      {message || loadMessage ? (
         <Text accessibilityRole="alert" style={compactStyles.error}>
-          {message}
+          {message || loadMessage}
         </Text>
       ) : null}
       <View style={[compactStyles.card, compactStyles.businessCard]}>
