@@ -31,10 +31,11 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { failureMessage } from '@/services/serviceError';
 
 // A new franchise application, sent with its documents in one request, or the correction of
 // the details of one the Franchise Officer sent back.
@@ -100,6 +101,7 @@ export function FranchiseApplicationScreen() {
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.franchise);
   const { saving, sessionEnded, files, errors } = form;
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   // The lists and, for a correction, the application it corrects. Only the newest load may fill
   // the form: the late answer of an earlier application never lands over a later one.
   const prefill = useRecordLoad<FranchisePrefill>({
@@ -110,6 +112,9 @@ export function FranchiseApplicationScreen() {
       return { application: loaded, lists: await getFranchiseReferences(operator) };
     },
     newestWins: true,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
     onLoaded: ({ application: loaded, lists }) => {
       if (loaded) setApplication(loaded);
       if (!lists) return;
@@ -147,6 +152,7 @@ export function FranchiseApplicationScreen() {
   }, [load, applicationId, correction, operator]);
 
   const reload = () => void load('first');
+  useReloadWhenSignedIn(loadEnded, reload);
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -316,7 +322,7 @@ export function FranchiseApplicationScreen() {
   } else {
     body = (
       <FranchiseState title="Application form unavailable" message={notice || 'Unable to load routes and PUV types.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={reload} />
+        {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <FranchiseButton label="Try again" icon="refresh" onPress={reload} />}
       </FranchiseState>
     );
   }

@@ -25,10 +25,11 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { failureMessage } from '@/services/serviceError';
 
 // A renewal or extension of an owned franchise, sent with its four documents at once, or the
 // correction of the notes of a renewal the Franchise Officer sent back.
@@ -62,12 +63,16 @@ export function FranchiseRenewalScreen() {
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
   const { saving, sessionEnded, files, errors } = form;
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   // The renewal being corrected. Only the newest load may fill the form: the late answer of an
   // earlier renewal never lands over a later one.
   const renewalLoad = useRecordLoad<FranchiseApplication>({
     request: () => getFranchiseApplication(applicationId),
     newestWins: true,
     onDemand: !correction,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
     onLoaded: (loaded) => {
       setApplication(loaded);
       setNotes(loaded.applicantNotes ?? '');
@@ -122,6 +127,7 @@ export function FranchiseRenewalScreen() {
     );
 
   const retry = () => void load('first');
+  useReloadWhenSignedIn(loadEnded, retry);
 
   let body;
   if (loading) {
@@ -214,7 +220,7 @@ export function FranchiseRenewalScreen() {
   } else {
     body = (
       <FranchiseState title="Renewal unavailable" message={notice || 'Unable to load your renewal.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={retry} />
+        {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <FranchiseButton label="Try again" icon="refresh" onPress={retry} />}
       </FranchiseState>
     );
   }

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { useSignInCount } from '@/auth/signInReturn';
+import { isSessionEnded } from '@/services/serviceError';
+
 import { keepEqualRecords } from './keepEqualRecords';
 
 // The load every refreshing screen shares. Each load gets a generation: only the newest may touch
 // the screen, so the late answer of an abandoned load (a newer load, a reset, leaving the screen)
 // is dropped. A failure keeps the record on screen, and an answer equal to the shown one keeps
-// its objects, so memoised rows draw again only for what changed.
+// its objects, so memoised rows draw again only for what changed. A load that met an ended
+// session runs again once the citizen has signed in again.
 
 /** `first` shows the loading state, `manual` the refresh spinner, `silent` nothing. */
 export type LoadMode = 'first' | 'manual' | 'silent';
@@ -33,6 +37,8 @@ export type RecordLoadOptions<T> = {
    * (a card that keeps its placeholders, a form filled from a saved record).
    */
   onLoaded?: (data: T) => void;
+  /** Takes the failure of each load that counts (a form that offers sign-in after an ended session). */
+  onFailed?: (failure: unknown) => void;
 };
 
 export type RecordLoad<T> = {
@@ -66,7 +72,7 @@ export type RecordLoad<T> = {
   setFailure: Dispatch<SetStateAction<unknown>>;
 };
 
-export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false, onLoaded }: RecordLoadOptions<T>): RecordLoad<T> {
+export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false, onLoaded, onFailed }: RecordLoadOptions<T>): RecordLoad<T> {
   const [data, setShownData] = useState<T | null>(null);
   const [loading, setLoading] = useState(!onDemand);
   const [refreshing, setRefreshing] = useState(false);
@@ -74,7 +80,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
   const generation = useRef(0);
   const running = useRef(false);
-  const latest = useRef({ request, dropsRecord, newestWins, onLoaded });
+  const latest = useRef({ request, dropsRecord, newestWins, onLoaded, onFailed });
   const queued = useRef<{ once?: () => Promise<T>; settle: (outcome: LoadOutcome<T>) => void } | null>(null);
   const dropQueued = () => {
     queued.current?.settle(null);
@@ -90,7 +96,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
   }, []);
 
   useEffect(() => {
-    latest.current = { request, dropsRecord, newestWins, onLoaded };
+    latest.current = { request, dropsRecord, newestWins, onLoaded, onFailed };
   });
 
   useEffect(
@@ -133,6 +139,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
       const raised = caught ?? new Error();
       if (latest.current.dropsRecord?.(raised)) setData(null);
       setFailure(raised);
+      latest.current.onFailed?.(raised);
       return { ok: false, failure: raised };
     } finally {
       if (current()) {
@@ -161,6 +168,14 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
     setFailure(null);
     setUpdatedAt(null);
   }, [abandon, onDemand, setData]);
+
+  const signIns = useSignInCount();
+  const seenSignIns = useRef(signIns);
+  useEffect(() => {
+    if (seenSignIns.current === signIns) return;
+    seenSignIns.current = signIns;
+    if (isSessionEnded(failure)) void load(shown.current === null ? 'first' : 'silent');
+  }, [signIns, failure, load]);
 
   const isLoading = useCallback(() => running.current, []);
   const refresh = useCallback(() => load('silent'), [load]);

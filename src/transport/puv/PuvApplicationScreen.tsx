@@ -14,13 +14,14 @@ import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { failureMessage } from '@/services/serviceError';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
@@ -82,6 +83,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   // The form's lists and, for a correction, its stored values. Only the newest load may fill the
   // form: the late answer of an earlier submission never lands over a later one.
   const prefill = useRecordLoad<PuvPrefill>({
@@ -91,6 +93,9 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       return { references: answer, proposed };
     },
     newestWins: true,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
     onLoaded: ({ references: answer, proposed }) => {
       if (proposed) fill(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
       setReferences(answer);
@@ -104,6 +109,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   useEffect(() => {
     void load('first');
   }, [load, submissionId]);
+  useReloadWhenSignedIn(loadEnded, () => void load('first'));
 
   const refreshControl = usePuvRefreshControl(async () => {
     try {
@@ -173,7 +179,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
           <PuvCompactSkeleton label="Loading vehicle form and draft" />
         ) : (
           <PuvCompactState title="Application unavailable" message={loadMessage || message}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />}
           </PuvCompactState>
         )}
       </PuvFormScrollView>

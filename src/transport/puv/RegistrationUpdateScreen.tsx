@@ -13,12 +13,13 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, ServiceError, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { ServiceError, failureMessage } from '@/services/serviceError';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
 // Officer accepts the update; the form saves the draft and its details take the documents.
@@ -52,6 +53,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const { saving, sessionEnded, send } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   // The vehicle and, for a correction, its stored values. Only the newest load may fill the form:
   // the late answer of an earlier record never lands over a later one.
   const prefill = useRecordLoad<RegistrationPrefill>({
@@ -67,6 +69,9 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       return { vehicle: await getOwnedPuv(operator, vehicleId), stored: null };
     },
     newestWins: true,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
     onLoaded: ({ vehicle: found, stored }) => {
       if (stored) {
         setReference(stored.reference);
@@ -82,6 +87,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   useEffect(() => {
     void load('first');
   }, [load, operator, vehicleId, submissionId]);
+  useReloadWhenSignedIn(loadEnded, () => void load('first'));
 
   const refreshControl = usePuvRefreshControl(async () => {
     const id = vehicle?.id || vehicleId;
@@ -131,7 +137,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           <PuvCompactSkeleton label="Loading registration information" />
         ) : (
           <PuvCompactState title="Registration unavailable" message={loadMessage || message || NO_VEHICLE_MESSAGE}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />}
             <PuvButton
               label="Back to My PUVs"
               icon="chevron.left"
