@@ -31,7 +31,7 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
@@ -152,7 +152,6 @@ export function FranchiseApplicationScreen() {
   }, [load, applicationId, correction, operator]);
 
   const reload = () => void load('first');
-  useReloadWhenSignedIn(loadEnded, reload);
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));

@@ -25,7 +25,7 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
@@ -127,7 +127,6 @@ export function FranchiseRenewalScreen() {
     );
 
   const retry = () => void load('first');
-  useReloadWhenSignedIn(loadEnded, retry);
 
   let body;
   if (loading) {

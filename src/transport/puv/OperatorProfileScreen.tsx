@@ -14,8 +14,7 @@ import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded, failureMessage } from '@/services/serviceError';
+import { failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
@@ -75,7 +74,6 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
     () => new OperationAttempt(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
   );
 
-  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   // The stored details: a registration's or an application's own values, else the approved
   // profile with its open draft over it. One load at a time; only its answer fills the form.
   const profileLoad = useRecordLoad<ProfilePrefill>({
@@ -109,9 +107,6 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       }
     },
     onDemand: newRegistration,
-    onFailed: (failure) => {
-      if (isSessionEnded(failure)) endLoad();
-    },
     onLoaded: ({ stored, approved: current, draftId: draft }) => {
       if (current) setApproved(current);
       setDraftId(draft);
@@ -126,7 +121,6 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   useEffect(() => {
     if (!newRegistration) void load('first');
   }, [load, newRegistration, mode, operator, submissionId]);
-  useReloadWhenSignedIn(loadEnded, () => void load('first'));
 
   const refreshControl = usePuvRefreshControl(() => load('manual'));
   const canRefresh = operator !== '' || submissionId !== '';

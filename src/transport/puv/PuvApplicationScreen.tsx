@@ -14,7 +14,7 @@ import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
@@ -109,7 +109,6 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   useEffect(() => {
     void load('first');
   }, [load, submissionId]);
-  useReloadWhenSignedIn(loadEnded, () => void load('first'));
 
   const refreshControl = usePuvRefreshControl(async () => {
     try {

@@ -13,7 +13,7 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, ServiceError, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
@@ -87,7 +87,6 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   useEffect(() => {
     void load('first');
   }, [load, operator, vehicleId, submissionId]);
-  useReloadWhenSignedIn(loadEnded, () => void load('first'));
 
   const refreshControl = usePuvRefreshControl(async () => {
     const id = vehicle?.id || vehicleId;
