@@ -24,10 +24,11 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { failureMessage } from '@/services/serviceError';
 
 // A renewal or extension of an owned franchise, sent with its four documents at once, or the
 // correction of the notes of a renewal the Franchise Officer sent back.
@@ -63,6 +64,7 @@ export function FranchiseRenewalScreen() {
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
   const { saving, sessionEnded, files, errors } = form;
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     try {
       const loaded = await getFranchiseApplication(applicationId);
@@ -74,11 +76,12 @@ export function FranchiseRenewalScreen() {
       setValidUntil(loaded.proposedExpiresAt ?? '');
       setReady(true);
     } catch (error) {
+      if (isSessionEnded(error)) endLoad();
       setNotice(failureMessage(error, 'Unable to load the renewal.'));
     } finally {
       setLoading(false);
     }
-  }, [applicationId]);
+  }, [applicationId, endLoad]);
 
   useEffect(() => {
     if (!correction) return;
@@ -127,6 +130,7 @@ export function FranchiseRenewalScreen() {
     setLoading(true);
     void load();
   };
+  useReloadWhenSignedIn(loadEnded, retry);
 
   let body;
   if (loading) {
@@ -219,7 +223,7 @@ export function FranchiseRenewalScreen() {
   } else {
     body = (
       <FranchiseState title="Renewal unavailable" message={notice || 'Unable to load your renewal.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={retry} />
+        {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <FranchiseButton label="Try again" icon="refresh" onPress={retry} />}
       </FranchiseState>
     );
   }

@@ -14,11 +14,12 @@ import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
-import { failureMessage } from '@/services/serviceError';
 
 // The operator business application: a first registration, or a change to an approved
 // business. The form saves the draft only; documents and the submit follow on its details.
@@ -74,6 +75,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   );
   const loadGuard = useRef(false);
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     if (loadGuard.current) return;
     loadGuard.current = true;
@@ -112,12 +114,14 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       setLoaded(true);
       setMessage('');
     } catch (error) {
+      if (isSessionEnded(error)) endLoad();
       setMessage(failureMessage(error, 'Unable to load operator profile.'));
     } finally {
       loadGuard.current = false;
       setLoading(false);
     }
-  }, [operator, submissionId, fill]);
+  }, [operator, submissionId, fill, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     if (newRegistration) return;

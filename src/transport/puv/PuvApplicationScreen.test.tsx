@@ -187,6 +187,16 @@ it('holds the form under the sign-in card when the session has ended, and sends 
   expect(ops.createPuvSubmission).toHaveBeenCalledTimes(2);
 });
 
+it('offers sign-in when the form cannot load for an ended session, and loads it once signed in again', async () => {
+  ops.getPuvReferences.mockRejectedValueOnce(new KvzMobileAuthenticationError()).mockResolvedValue(REFERENCES);
+  await open('/transport/puv/application?operator=OPR-1');
+  expect(await screen.findByText('Sign in to open this form')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  await act(async () => noteSignedIn());
+  expect(await screen.findByLabelText('Choose Bus')).toBeTruthy();
+  expect(ops.getPuvReferences).toHaveBeenCalledTimes(2);
+});
+
 it('fills a correction from the stored values and updates it; a refused save keeps the form', async () => {
   const stored: PuvSubmission = {
     id: 'SUB-5',

@@ -13,11 +13,12 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , ServiceError, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { ServiceError, failureMessage } from '@/services/serviceError';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
 // Officer accepts the update; the form saves the draft and its details take the documents.
@@ -50,6 +51,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const { saving, sessionEnded, send } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     setLoading(true);
     try {
@@ -67,11 +69,13 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       }
       setMessage('');
     } catch (error) {
+      if (isSessionEnded(error)) endLoad();
       setMessage(failureMessage(error, 'Unable to load registration.'));
     } finally {
       setLoading(false);
     }
-  }, [operator, vehicleId, submissionId]);
+  }, [operator, vehicleId, submissionId, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 0);
@@ -126,7 +130,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           <PuvCompactSkeleton label="Loading registration information" />
         ) : (
           <PuvCompactState title="Registration unavailable" message={message || NO_VEHICLE_MESSAGE}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />}
             <PuvButton
               label="Back to My PUVs"
               icon="chevron.left"

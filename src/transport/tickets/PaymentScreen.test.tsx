@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 
 import { ServiceError } from '@/services/serviceError';
 import { SecureSession } from '@/services/SecureSession';
-import { startTreasuryCheckout } from '@/services/transportClient';
+import { KvzMobileAuthenticationError, startTreasuryCheckout } from '@/services/transportClient';
+import { noteSignedIn } from '@/auth/signInReturn';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -231,6 +232,64 @@ describe('private driver', () => {
     expect(cancelPage).toHaveBeenCalled();
     expect(screen.getAllByText('Could not open Treasury checkout. Please try again later.')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Try payment again' })).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a time-out', new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.')],
+    ['a dropped connection', new ServiceError('offline', 'Cannot connect to the Transport service. Check your internet connection and API URL.')],
+  ])('after %s asks again, and offers the checkout Treasury had opened', async (_case, lost) => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockRejectedValueOnce(lost).mockResolvedValue({ checkoutUrl: CHECKOUT_URL });
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    pressContinue();
+    await settle();
+    expect(checkout).toHaveBeenCalledTimes(2);
+    expect(checkout.mock.calls[1][0]).toEqual(checkout.mock.calls[0][0]);
+    expect(screen.getByText('Your payment page is ready')).toBeTruthy();
+    expect(screen.queryByText(/Cannot connect|did not respond/)).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open payment page' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(CHECKOUT_URL);
+    expect(checkout).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Your payment page is ready')).toBeNull();
+  });
+
+  it('says the checkout may have opened when asking again gets no answer either, and never for a refusal', async () => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockRejectedValue(new ServiceError('offline', 'Cannot connect to the Transport service. Check your internet connection and API URL.'));
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    pressContinue();
+    await settle();
+    const unconfirmed = 'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.';
+    expect(screen.getAllByText(unconfirmed)).toHaveLength(2);
+    checkout.mockReset().mockRejectedValue(new ServiceError('refused', 'This Payment Order cannot be paid online.', 409));
+    fireEvent.press(screen.getByRole('button', { name: 'Try payment again' }));
+    await settle();
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('This Payment Order cannot be paid online.')).toHaveLength(2);
+  });
+
+  it('holds the checkout under the sign-in card once the session has ended, until the citizen signs in again', async () => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockRejectedValueOnce(new KvzMobileAuthenticationError()).mockResolvedValue({ checkoutUrl: CHECKOUT_URL });
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    pressContinue();
+    await settle();
+    expect(screen.getByText('Sign in to pay this ticket')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try payment again' })).toBeDisabled();
+    act(() => noteSignedIn());
+    expect(screen.queryByText('Sign in to pay this ticket')).toBeNull();
+    expect(screen.getByLabelText('Email for receipt').props.value).toBe('maria@example.ph');
+    fireEvent.press(screen.getByRole('button', { name: 'Try payment again' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(CHECKOUT_URL);
   });
 
   it.each([

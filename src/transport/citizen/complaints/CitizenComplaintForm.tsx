@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSessionEnded } from '@/auth/signInReturn';
 import { complaintList, type Complaint, type ComplaintCategory, type EvidencePhoto } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
@@ -70,7 +71,8 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
   const [submitting, setSubmitting] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<ComplaintFieldErrors>({});
   const [submitError, setSubmitError] = useState('');
-  const [submitSessionExpired, setSubmitSessionExpired] = useState(false);
+  // The send met an ended session: held until the citizen has signed in again.
+  const { sessionEnded: submitSessionExpired, endSession: endSubmitSession } = useSessionEnded();
   /** The last send got no answer and the list could not tell whether it arrived. */
   const [submitUnconfirmed, setSubmitUnconfirmed] = useState(false);
   const operation = useRef(false);
@@ -183,7 +185,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     operation.current = true;
     setSubmitting(true);
     setSubmitError('');
-    setSubmitSessionExpired(false);
     setSubmitUnconfirmed(false);
     const sentAt = Date.now();
     try {
@@ -215,8 +216,9 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         return;
       }
       const message = failureMessage(failure, SUBMIT_FAILED);
-      setSubmitError(message);
-      setSubmitSessionExpired(failure instanceof KvzMobileAuthenticationError);
+      // An ended session shows the sign-in card until signed in again, and no error after it.
+      if (failure instanceof KvzMobileAuthenticationError) endSubmitSession();
+      else setSubmitError(message);
       showSnackbar(message, 'error');
     } finally {
       operation.current = false;
@@ -257,10 +259,10 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
           <Text style={complaintStyles.small}>This is not an emergency-response service.</Text>
         </View>
 
-        {submitError ? (
-          submitSessionExpired ? (
-            <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
-          ) : submitUnconfirmed ? (
+        {submitSessionExpired ? (
+          <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
+        ) : submitError ? (
+          submitUnconfirmed ? (
             <ComplaintNotice warning title="Your complaint may have reached the city" message={`${submitError} ${KEPT}`} />
           ) : (
             <ComplaintNotice warning title="Your complaint was not submitted" message={`${submitError} ${KEPT}`} />
@@ -398,7 +400,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
           label={submitting ? 'Submitting…' : 'Submit complaint'}
           icon="send-outline"
           busy={submitting}
-          disabled={picking}
+          disabled={picking || submitSessionExpired}
           onPress={submit}
         />
       </ScrollView>
