@@ -31,7 +31,9 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { ServiceError, failureMessage } from '@/services/serviceError';
+import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 // The operator's drivers: registration with two private documents for Records Officer approval,
 // and the assignment of approved drivers to approved vehicles that have none.
@@ -179,8 +181,11 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
       }
     });
 
+  // A registration that met an ended session is held, as typed, until the citizen has signed in again.
+  const { sessionEnded: registerEnded, endSession: endRegisterSession } = useSessionEnded();
+
   const register = () => {
-    if (actionLock.current || !page) return;
+    if (actionLock.current || !page || registerEnded) return;
     const found = driverFormErrors(values, documents);
     setErrors(found);
     const license = documents.driver_license;
@@ -212,7 +217,8 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
           }
           setErrors(fromServer);
         }
-        showSnackbar(failureMessage(error, 'Unable to register the PUV driver.'), 'error');
+        if (isSessionEnded(error)) endRegisterSession();
+        else showSnackbar(failureMessage(error, 'Unable to register the PUV driver.'), 'error');
         return;
       }
       setValues(EMPTY_FORM);
@@ -374,10 +380,11 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
             icon="lock.fill"
             message="Both documents are submitted privately for Records Officer review. Document checks assist the officer; the officer makes the decision."
           />
+          {registerEnded ? <SessionEndedCard title="Sign in to register the driver" message={FORM_KEPT} /> : null}
           <PuvButton
             label={busyKey === 'register' ? 'Submitting...' : 'Submit for Records Officer approval'}
             icon="paperplane.fill"
-            disabled={busy}
+            disabled={busy || registerEnded}
             onPress={register}
           />
         </>

@@ -6,6 +6,7 @@ import * as operations from '@/services/transportOperations';
 
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { ServiceError } from '@/services/serviceError';
+import { noteSignedIn } from '@/auth/signInReturn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -113,4 +114,21 @@ it('keeps the typed proposal when the service refuses it, and a later load failu
   });
   await waitFor(() => expect(screen.getByText('Unable to load your routes.')).toBeTruthy());
   expect(screen.getByText('Port Area – Market')).toBeTruthy();
+});
+
+it('holds a proposal that met an ended session under the sign-in card, and sends it once signed in again', async () => {
+  ops.getPuvRouteSubmissions.mockResolvedValue({ items: [REVIEWED] });
+  ops.createPuvRouteSubmission.mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.')).mockResolvedValue(undefined);
+  await open();
+  fireEvent.changeText(await screen.findByLabelText('Route name'), 'Market Loop');
+  fireEvent.changeText(screen.getByLabelText('Origin'), 'Market');
+  fireEvent.changeText(screen.getByLabelText('Destination'), 'Port');
+  fireEvent.press(screen.getByText('Submit route for approval'));
+  expect(await screen.findByText('Sign in to submit your route')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Submit route for approval/ })).toBeDisabled();
+  await act(async () => noteSignedIn());
+  expect(screen.queryByText('Sign in to submit your route')).toBeNull();
+  expect(screen.getByLabelText('Route name').props.value).toBe('Market Loop');
+  fireEvent.press(screen.getByText('Submit route for approval'));
+  await waitFor(() => expect(ops.createPuvRouteSubmission).toHaveBeenCalledTimes(2));
 });

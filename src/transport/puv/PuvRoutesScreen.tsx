@@ -18,7 +18,9 @@ import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { failureMessage } from '@/services/serviceError';
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
 
@@ -66,8 +68,11 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
     if (key !== 'description') setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 
+  // A send that met an ended session is held, as typed, until the citizen has signed in again.
+  const { sessionEnded, endSession } = useSessionEnded();
+
   const submit = async () => {
-    if (submitGuard.current) return;
+    if (submitGuard.current || sessionEnded) return;
     const found = routeFormErrors(values);
     setErrors(found);
     if (Object.keys(found).length > 0) {
@@ -90,7 +95,8 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
       // Waits for a refresh under way instead of being dropped by it.
       await load('first');
     } catch (error) {
-      showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error');
+      if (isSessionEnded(error)) endSession();
+      else showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error');
     } finally {
       submitGuard.current = false;
       setSubmitting(false);
@@ -149,10 +155,11 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
           />
         </PlaceField>
         <PuvField label={NOTES_LABEL} value={values.description} onChangeText={(text) => setValue('description', text)} multiline />
+        {sessionEnded ? <SessionEndedCard title="Sign in to submit your route" message={FORM_KEPT} /> : null}
         <PuvButton
           label={submitting ? 'Submitting...' : 'Submit route for approval'}
           icon="paperplane.fill"
-          disabled={submitting}
+          disabled={submitting || sessionEnded}
           onPress={() => void submit()}
         />
       </View>
