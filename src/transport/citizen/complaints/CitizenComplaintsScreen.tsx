@@ -24,6 +24,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { useSignInAgain } from '@/transport/kit/SessionEndedCard';
 
 import { CitizenComplaintForm } from './CitizenComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
@@ -46,14 +47,14 @@ export const isSessionMissing = (failure: unknown) => failure instanceof KvzMobi
 
 /** What both complaint screens show once the transport session is missing or has expired. */
 export function ComplaintSignInState() {
-  const router = useRouter();
+  const signIn = useSignInAgain();
   return (
     <ComplaintState
       title="Sign in to view your complaints"
       message="Your session has expired. Sign in again to access your own reports."
       icon="lock-outline"
       action="Sign in"
-      onAction={() => router.push('/(auth)/login')}
+      onAction={signIn}
     />
   );
 }
