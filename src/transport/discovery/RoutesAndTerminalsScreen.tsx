@@ -98,6 +98,7 @@ export const TerminalSheetCard = memo(function TerminalSheetCard({ location, use
   const address = terminalAddress(location);
   return (
     <View
+      role="group"
       accessibilityLabel={[location.name, address, distance].filter(Boolean).join(', ')}
       style={[styles.card, emphasis === 'nearest' && styles.cardNearest, emphasis === 'selected' && styles.cardSelected]}
     >

@@ -34,6 +34,7 @@ import {
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 
 // The citizen's link to a private driver record: the request form, the pending request and the
 // verified record. A Vehicle Officer decides at the transport service; this screen refreshes.
@@ -98,8 +99,7 @@ function VerificationProgress() {
       {PROGRESS_STEPS.map((step, index) => (
         <View
           key={step.title}
-          accessible
-          accessibilityLabel={`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`}
+          {...readAsOneProps(`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`)}
           style={local.step}
         >
           <View style={local.rail}>
