@@ -35,6 +35,10 @@ const settings = {
   updatesCodeSigningCertificate: env.QEL_UPDATES_CODE_SIGNING_CERTIFICATE ?? '',
   /** The key id the updates are signed under, given to the update library beside the certificate. */
   updatesCodeSigningKeyId: env.QEL_UPDATES_CODE_SIGNING_KEY_ID ?? 'main',
+  /** The address the update library asks for a newer update; needed once updates are on. */
+  updatesUrl: env.QEL_UPDATES_URL ?? '',
+  /** How the build names the native version an update must match: one of RUNTIME_VERSION_POLICIES. */
+  updatesRuntimeVersionPolicy: env.QEL_UPDATES_RUNTIME_VERSION_POLICY ?? '',
   release: env.QEL_RELEASE === '1',
 };
 
@@ -76,13 +80,19 @@ function checkAttributionUrl(value: string): void {
   }
 }
 
-/** A checkout host as written: a host name, or a loopback host with a port for the stand-in's page. */
-function isLoopbackCheckoutHost(host: string): boolean {
+/**
+ * A checkout host as written that names this device or none: localhost, 127.0.0.0/8 and 0.0.0.0,
+ * however spelled (the URL parser writes "127.1" as "127.0.0.1" and "0" as "0.0.0.0"). IPv6
+ * hosts carry a ":" and are refused with the ports.
+ */
+function isLocalCheckoutHost(host: string): boolean {
+  let name: string;
   try {
-    return LOOPBACK.has(new URL(`http://${host}`).hostname);
+    name = new URL(`http://${host}`).hostname.replace(/\.$/, '');
   } catch {
-    return false;
+    return true;
   }
+  return name === 'localhost' || name.endsWith('.localhost') || name === '0.0.0.0' || name.startsWith('127.');
 }
 
 /**
@@ -98,7 +108,38 @@ function checkCodeSigningCertificate(path: string): void {
   }
 }
 
-checkCodeSigningCertificate(settings.updatesCodeSigningCertificate);
+const RUNTIME_VERSION_POLICIES = ['appVersion', 'nativeVersion', 'fingerprint'] as const;
+type RuntimeVersionPolicy = (typeof RUNTIME_VERSION_POLICIES)[number];
+
+function isRuntimeVersionPolicy(value: string): value is RuntimeVersionPolicy {
+  return (RUNTIME_VERSION_POLICIES as readonly string[]).includes(value);
+}
+
+/**
+ * Updates are on exactly when a certificate is named. Without an address they would check nowhere,
+ * and without a runtime version the update library cannot tell which updates fit this build; an
+ * address or policy given without a certificate would leave updates off without a word.
+ */
+function checkUpdateSettings(): void {
+  const { updatesCodeSigningCertificate: certificate, updatesUrl: url, updatesRuntimeVersionPolicy: policy } = settings;
+  if (!certificate) {
+    for (const [name, value] of [['QEL_UPDATES_URL', url], ['QEL_UPDATES_RUNTIME_VERSION_POLICY', policy]] as const) {
+      if (value) throw new Error(`${name} is set but updates stay off until QEL_UPDATES_CODE_SIGNING_CERTIFICATE names the certificate`);
+    }
+    return;
+  }
+  checkCodeSigningCertificate(certificate);
+  if (!url) throw new Error('Updates are on (QEL_UPDATES_CODE_SIGNING_CERTIFICATE is set): QEL_UPDATES_URL must name the update address');
+  checkBaseUrl('QEL_UPDATES_URL', url);
+  if (!policy) {
+    throw new Error(`Updates are on (QEL_UPDATES_CODE_SIGNING_CERTIFICATE is set): QEL_UPDATES_RUNTIME_VERSION_POLICY must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`);
+  }
+  if (!isRuntimeVersionPolicy(policy)) {
+    throw new Error(`QEL_UPDATES_RUNTIME_VERSION_POLICY must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}: ${policy}`);
+  }
+}
+
+checkUpdateSettings();
 checkBaseUrl('QEL_CITIZEN_BASE_URL', settings.citizenBaseUrl);
 checkBaseUrl('QEL_TRANSPORT_BASE_URL', settings.transportBaseUrl);
 checkTileUrl(settings.mapTileUrl);
@@ -108,6 +149,7 @@ if (settings.release) {
     ['QEL_CITIZEN_BASE_URL', settings.citizenBaseUrl],
     ['QEL_TRANSPORT_BASE_URL', settings.transportBaseUrl],
     ['QEL_MAP_TILE_URL', settings.mapTileUrl],
+    ...(settings.updatesUrl ? [['QEL_UPDATES_URL', settings.updatesUrl] as const] : []),
   ] as const) {
     if (!value.startsWith('https://')) {
       throw new Error(`A release build needs an https ${name}: ${value}`);
@@ -115,7 +157,7 @@ if (settings.release) {
   }
   // The stand-in's checkout page serves only local builds; a release pays on the treasury's https hosts.
   for (const host of settings.checkoutHosts) {
-    if (host.includes(':') || isLoopbackCheckoutHost(host)) {
+    if (host.includes(':') || isLocalCheckoutHost(host)) {
       throw new Error(`A release build takes checkout pages only on https hosts on port 443: ${host}`);
     }
   }
@@ -123,8 +165,40 @@ if (settings.release) {
 
 export type AppSettings = typeof settings;
 
+// What the phone asks of a citizen: the camera for QR checks, the photo library for attachments,
+// the position while a map is open, and the network. The modules' defaults add the microphone
+// (the camera records video, which the app never does), the development overlay and vibration;
+// background location and the media permissions no feature uses stay out even if a library
+// asks for them. Blocking also strips them from the libraries' manifests when Gradle merges them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+// The app's reason for each permission, given to every module that takes one: Android words its
+// own dialogs, the texts go wherever a platform shows an app's reason with the request.
+const CAMERA_REASON = 'Qelvarium uses the camera only to scan the QR code of a PUV or franchise you want to check.';
+const PHOTOS_REASON =
+  'Qelvarium opens your photos when you choose a picture to attach to an application, a contest or a complaint.';
+const LOCATION_REASON =
+  'Qelvarium uses your location while a map is open, to show how far parking areas and PUV terminals are and the way there.';
+
+/** The hosts whose "/driver-invitation.php" links the phone hands to the app. */
+function invitationHosts(): string[] {
+  const hosts = [settings.transportBaseUrl, settings.citizenBaseUrl].map((address) => new URL(address).hostname.toLowerCase());
+  return [...new Set(hosts)];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const codeSigning = settings.updatesCodeSigningCertificate;
+  const policy = settings.updatesRuntimeVersionPolicy;
   return {
     ...config,
     name: 'Qelvarium',
@@ -133,15 +207,50 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: settings.invitationScheme,
     userInterfaceStyle: 'light',
-    android: { package: 'ph.gov.tolvenar.qelvarium' },
+    android: {
+      package: 'ph.gov.tolvenar.qelvarium',
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Verified links: the two hosts publish the app's signing key, so no other app can take
+      // an invitation (and its token) on their addresses.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: invitationHosts().map((host) => ({ scheme: 'https', host, path: '/driver-invitation.php' })),
+        },
+      ],
+    },
     web: { bundler: 'metro', output: 'single' },
     // On the web each route loads on demand, so the first page carries only the shell and the
     // screens it draws; the phone keeps one bundle, which Hermes maps without parsing it all.
-    plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-secure-store'],
+    plugins: [
+      ['expo-router', { asyncRoutes: { web: true, default: false } }],
+      'expo-secure-store',
+      ['expo-camera', { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false }],
+      ['expo-image-picker', { photosPermission: PHOTOS_REASON, cameraPermission: CAMERA_REASON, microphonePermission: false }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_REASON,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+    ],
     experiments: { typedRoutes: false },
+    ...(codeSigning && isRuntimeVersionPolicy(policy) ? { runtimeVersion: { policy } } : {}),
     updates: codeSigning
       ? {
           enabled: true,
+          url: settings.updatesUrl,
+          // The app asks the citizen before it downloads anything (the update prompt); a check of
+          // the library's own at launch would fetch and apply updates without asking.
+          checkAutomatically: 'NEVER',
+          fallbackToCacheTimeout: 0,
           codeSigningCertificate: codeSigning,
           codeSigningMetadata: { keyid: settings.updatesCodeSigningKeyId, alg: 'rsa-v1_5-sha256' },
         }

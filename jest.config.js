@@ -25,7 +25,7 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/environment.js',
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/scripts/', '<rootDir>/dist-web/', '<rootDir>/dist-android/', '\\.dom\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist-web/', '<rootDir>/dist-android/', '\\.dom\\.test\\.tsx$'],
     },
     {
       // `*.dom.test.tsx`: the app's components as the web build draws them (react-native-web in

@@ -55,6 +55,23 @@ const codesOn = (markup: string, email: string): string[] => {
   return [...table.matchAll(/<td class="code">(\d{6})<\/td>/g)].map((match) => match[1]);
 };
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function requestLicenceLink(token: string): Promise<void> {
+  const form = new FormData();
+  form.append('license_number', 'N02-26-004512');
+  form.append('license_expiry', '2029-05-31');
+  form.append('plate_number', 'NBC 4512');
+  form.append('license_evidence', new Blob([PNG], { type: 'image/png' }), 'licence.png');
+  form.append('orcr_evidence', new Blob([PNG], { type: 'image/png' }), 'orcr.png');
+  const response = await fetch(`${server.transportUrl}/api/v1/mobile/driver/link-requests.php`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(response.status).toBe(201);
+}
+
 describe('the demo console', () => {
   it('shows the codes sent per address, newest first, and the shown code verifies the account', async () => {
     const email = 'nina.flores@example.ph';
@@ -90,23 +107,6 @@ describe('the demo console', () => {
     const states = [...markup.matchAll(/<td>(Valid|No longer valid)<\/td>/g)].map((match) => match[1]);
     expect(states).toEqual(['Valid', 'No longer valid']);
   });
-
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-  async function requestLicenceLink(token: string): Promise<void> {
-    const form = new FormData();
-    form.append('license_number', 'N02-26-004512');
-    form.append('license_expiry', '2029-05-31');
-    form.append('plate_number', 'NBC 4512');
-    form.append('license_evidence', new Blob([PNG], { type: 'image/png' }), 'licence.png');
-    form.append('orcr_evidence', new Blob([PNG], { type: 'image/png' }), 'orcr.png');
-    const response = await fetch(`${server.transportUrl}/api/v1/mobile/driver/link-requests.php`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    expect(response.status).toBe(201);
-  }
 
   it.each([
     ['approved', { status: 'approved' }],
@@ -216,6 +216,170 @@ describe('the demo console', () => {
       body: 'id=x&status=closed&message=hi',
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+type FeedItem = Record<string, unknown> & { id: string; title: string; message: string; read: boolean; createdAt: string };
+
+const DRIVER_FEED = '/mobile/driver/notifications.php';
+const PUV_DRIVER_FEED = '/mobile/puv-driver/notifications.php';
+const ACCOUNTS = {
+  maria: ['maria.santos@example.ph', 'Maria#2026'],
+  jose: ['jose.reyes@example.ph', 'Jose#2026x'],
+  ana: ['ana.cruz@example.ph', 'Ana#2026xy'],
+} as const;
+
+type Account = keyof typeof ACCOUNTS;
+const sessionOf = (account: Account) => session(ACCOUNTS[account][0], ACCOUNTS[account][1]);
+
+async function feedOf(account: Account, path = DRIVER_FEED): Promise<FeedItem[]> {
+  return (await transportCall(path, await sessionOf(account))).data as FeedItem[];
+}
+
+/** Starts a checkout as the citizen and pays it on the checkout page. */
+async function payOnCheckoutPage(account: Account, payment: Record<string, string>) {
+  const token = await sessionOf(account);
+  const started = await transportCall('/mobile/payment-checkout.php', token, {
+    method: 'POST',
+    body: JSON.stringify({ email: ACCOUNTS[account][0], payment_method: 'GCash', ...payment }),
+  });
+  const { checkoutUrl } = started.data as { checkoutUrl: string };
+  await fetch(checkoutUrl, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: server.transportUrl },
+    body: 'decision=pay',
+  });
+}
+
+describe("what the officers' decisions and the payments post to the citizens' feeds", () => {
+  type Case = [string, () => Promise<unknown>, Account, string, Record<string, unknown>];
+  it.each<Case>([
+    [
+      'a licence link approved',
+      async () => {
+        await requestLicenceLink(await sessionOf('ana'));
+        await decide('licence-links', { citizenId: '63', decision: 'approved' });
+      },
+      'ana',
+      DRIVER_FEED,
+      { title: 'Driver record linked', eventType: 'driver_link_approved' },
+    ],
+    [
+      'a licence link rejected, with the reason',
+      async () => {
+        await requestLicenceLink(await sessionOf('ana'));
+        await decide('licence-links', { citizenId: '63', decision: 'rejected', note: 'The licence photo is blurred.' });
+      },
+      'ana',
+      DRIVER_FEED,
+      { eventType: 'driver_link_rejected', message: expect.stringContaining('The licence photo is blurred.') },
+    ],
+    [
+      'a PUV application approved',
+      () => decide('applications', { id: 'SUB-1021', decision: 'approved' }),
+      'maria',
+      DRIVER_FEED,
+      { title: 'Application approved', eventType: 'puv_submission_approved', puvSubmissionId: 'SUB-1021', puvOperatorNumber: 'OPR-2026-0042' },
+    ],
+    [
+      'a first operator registration returned, to its applicant',
+      () => decide('applications', { id: 'SUB-1010', decision: 'needs_revision', note: 'Add the permit.' }),
+      'maria',
+      DRIVER_FEED,
+      { eventType: 'puv_submission_needs_revision', puvSubmissionId: 'SUB-1010', message: expect.stringContaining('Add the permit.') },
+    ],
+    [
+      'a franchise issued',
+      () => decide('franchise-requests', { id: 'FAP-4201', decision: 'approved' }),
+      'maria',
+      DRIVER_FEED,
+      {
+        title: 'Franchise issued',
+        eventType: 'franchise_application_approved',
+        franchiseApplicationId: 'FAP-4201',
+        franchiseOperatorNumber: 'OPR-2026-0042',
+        franchiseId: expect.stringMatching(/^FRN-/),
+      },
+    ],
+    [
+      'a franchise renewal refused',
+      () => decide('franchise-requests', { id: 'FAP-6301', decision: 'rejected', note: 'Route is at capacity.' }),
+      'ana',
+      DRIVER_FEED,
+      { eventType: 'franchise_application_rejected', franchiseApplicationId: 'FAP-6301', franchiseOperatorNumber: 'OPR-2026-0063' },
+    ],
+    [
+      'a complaint resolved',
+      () => decide('complaints', { id: 'CMP-3002', status: 'resolved', message: 'The terminal fixed its queue.' }),
+      'maria',
+      DRIVER_FEED,
+      { title: 'Complaint resolved', eventType: 'complaint_resolved', complaintId: 'CMP-3002' },
+    ],
+    [
+      "a private driver's ticket paid on the checkout page",
+      () => payOnCheckoutPage('maria', { ticket_id: 'PDT-1002', service: 'private_driver' }),
+      'maria',
+      DRIVER_FEED,
+      {
+        title: 'Payment verified',
+        eventType: 'ticket_payment_verified',
+        ticketId: 'PDT-1002',
+        message: expect.stringMatching(/^City Treasury verified official receipt OR-\d{8} for ticket TVR-2026-005377\.$/),
+      },
+    ],
+    [
+      "a PUV driver's ticket paid",
+      () => payOnCheckoutPage('jose', { ticket_id: 'PTK-5702', service: 'puv_driver' }),
+      'jose',
+      PUV_DRIVER_FEED,
+      { title: 'Payment verified', eventType: 'puv_driver_ticket_paid', puvDriverTicketId: 'PTK-5702' },
+    ],
+    [
+      "an operator's violation paid",
+      () => payOnCheckoutPage('ana', { ticket_id: 'OTK-6301', service: 'operator', operator_number: 'OPR-2026-0063' }),
+      'ana',
+      DRIVER_FEED,
+      { eventType: 'puv_ticket_payment_verified', puvTicketId: 'OTK-6301', puvOperatorNumber: 'OPR-2026-0063' },
+    ],
+  ])('%s', async (_case, act, account, feed, expected) => {
+    const before = await feedOf(account, feed);
+    await act();
+    const after = await feedOf(account, feed);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ ...expected, read: false });
+    expect(after.slice(1)).toEqual(before);
+  });
+
+  it('lists the newest first even within one second, and only in the feed of the citizen concerned', async () => {
+    const jose = await feedOf('jose', PUV_DRIVER_FEED);
+    await requestLicenceLink(await sessionOf('ana'));
+    await decide('licence-links', { citizenId: '63', decision: 'approved' });
+    await payOnCheckoutPage('ana', { ticket_id: 'OTK-6301', service: 'operator', operator_number: 'OPR-2026-0063' });
+    const [paid, linked] = await feedOf('ana');
+    expect([paid.eventType, linked.eventType]).toEqual(['puv_ticket_payment_verified', 'driver_link_approved']);
+    expect(paid.id).not.toBe(linked.id);
+    expect((await feedOf('maria')).map((item) => item.eventType)).not.toContain('driver_link_approved');
+    expect(await feedOf('jose', PUV_DRIVER_FEED)).toEqual(jose);
+  });
+
+  it('tells of a payment handed to the treasury, and again once the treasury verified it', async () => {
+    const token = await sessionOf('maria');
+    const started = await transportCall('/mobile/payment-checkout.php', token, {
+      method: 'POST',
+      body: JSON.stringify({ ticket_id: 'PDT-1001', service: 'private_driver', email: ACCOUNTS.maria[0], payment_method: 'GCash' }),
+    });
+    const { orderNumber } = started.data as { orderNumber: string };
+    const settle = (outcome: string) =>
+      fetch(`${server.transportUrl}/__control/checkout/settle`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderNumber, outcome }),
+      });
+    await settle('paid');
+    expect((await feedOf('maria'))[0]).toMatchObject({ title: 'Payment received', eventType: 'ticket_payment_received', ticketId: 'PDT-1001' });
+    await settle('verified');
+    expect((await feedOf('maria')).slice(0, 2).map((item) => item.title)).toEqual(['Payment verified', 'Payment received']);
   });
 });
 

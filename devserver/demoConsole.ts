@@ -1,7 +1,7 @@
 import { type Request, type Response, Router } from 'express';
 
 import { sentCodes } from './citizen/accounts';
-import { type SafeHtml, formText, html, page, pageForms, pesos, sendPage } from './pages';
+import { type SafeHtml, formText, html, page, pageForms, money, sendPage } from './pages';
 import { checkoutTicket, openCheckouts } from './transport/checkout';
 import { openComplaints, postComplaintUpdate } from './transport/complaints';
 import { decideFranchiseApplication, pendingFranchiseApplications, pendingSubmissions, reviewSubmission } from './transport/officerDesk';
@@ -172,11 +172,12 @@ function checkoutsSection(): SafeHtml {
   return workSection(
     about,
     ['Payment Order', 'Ticket', 'Amount', 'Receipt to', 'Started', ''],
-    openCheckouts().map(
-      (checkout) => html`<tr><td>${checkout.orderNumber}</td><td>${checkout.ticketId}</td>
-        <td>${pesos(Number(checkoutTicket(checkout)?.paymentOrder?.assessedAmount ?? 0))}</td><td>${checkout.email}</td>
-        <td>${when(checkout.createdAt)}</td><td><a href="${checkout.checkoutUrl}">Open checkout page</a></td></tr>`,
-    ),
+    openCheckouts().map((checkout) => {
+      const ticket = checkoutTicket(checkout);
+      return html`<tr><td>${checkout.orderNumber}</td><td>${ticket?.ticketNumber ?? checkout.ticketId}</td>
+        <td>${money(Number(ticket?.paymentOrder?.assessedAmount ?? 0))}</td><td>${checkout.email}</td>
+        <td>${when(checkout.createdAt)}</td><td><a href="${checkout.checkoutUrl}">Open checkout page</a></td></tr>`;
+    }),
   );
 }
 

@@ -154,6 +154,22 @@ function refuse(service: ServiceName, res: Response, status: number, message: st
 }
 
 /**
+ * Answers only requests addressed to the stand-in's own loopback address and port. A page on
+ * another name that resolves to loopback sends that name as its Host (and as its Origin, which
+ * would then pass as the stand-in's own): it is refused before anything reads or acts.
+ */
+export function ownHostOnly(service: ServiceName) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const own = `${req.socket.localAddress}:${req.socket.localPort}`;
+    if (req.headers.host !== own) {
+      refuse(service, res, 421, 'This service answers only at its own address.');
+      return;
+    }
+    next();
+  };
+}
+
+/**
  * Only the web build's own origins may call from a browser: they get the CORS headers (with
  * credentials on the accounts host). A request that a page of any other origin sends is refused
  * before anything acts on it, since a simple request reaches the service whether or not the

@@ -98,6 +98,7 @@ export function formText(req: Request, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export function pesos(amount: number): string {
-  return `₱${amount.toLocaleString('en-PH', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+/** An amount as the app writes it ("PHP 1,500.00"), so the demo pages read the same. */
+export function money(amount: number): string {
+  return `PHP ${amount.toLocaleString('en-PH', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { withStandInServer } from './testing/standInServer';
 import { startDevServer } from './server';
 
@@ -75,6 +77,36 @@ describe('sign-in throttling', () => {
     const throttled = await transportLogin('Ana.Cruz@example.ph', 'Ana#2026xy');
     expect(throttled.status).toBe(429);
     expect(Number(throttled.retryAfter)).toBeGreaterThan(890);
+  });
+});
+
+describe('the Host a request names', () => {
+  // Node's fetch sets the Host itself; a page on a rebound name sends its own.
+  function getWithHost(base: string, path: string, host: string): Promise<{ status: number; body: string }> {
+    const url = new URL(base);
+    return new Promise((resolve, reject) => {
+      const sent = request({ host: url.hostname, port: url.port, path, headers: { Host: host, Origin: `http://${host}` } }, (answer) => {
+        let body = '';
+        answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  it.each([
+    ['another name on its port', (port: string) => `rebound.example:${port}`, 421],
+    ['localhost on its port', (port: string) => `localhost:${port}`, 421],
+    ['its address on another port', () => '127.0.0.1:1', 421],
+    ['its own address and port', (port: string) => `127.0.0.1:${port}`, 200],
+  ])('a request for %s gets HTTP %s', async (_case, host, status) => {
+    const { transportUrl, citizenUrl } = standIn.server();
+    const transport = await getWithHost(transportUrl, '/__control/requests', host(new URL(transportUrl).port));
+    expect(transport.status).toBe(status);
+    if (status === 421) expect(transport.body).not.toContain('"data"');
+    const citizen = await getWithHost(citizenUrl, '/api/citizen/none.php', host(new URL(citizenUrl).port));
+    expect(citizen.status).toBe(status === 421 ? 421 : 404);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { citizenRouter } from './citizen';
 import { controlRouter } from './control';
 import { CONSOLE_PATH, demoConsoleRouter } from './demoConsole';
-import { type ServiceName, cors, injectFaults, jsonBody, kvzFail, logRequests } from './http';
+import { type ServiceName, cors, injectFaults, jsonBody, kvzFail, logRequests, ownHostOnly } from './http';
 import { tileRouter } from './tiles';
 import { transportRouter } from './transport';
 import { serveLocalCheckoutPage } from './transport/checkout';
@@ -40,6 +40,7 @@ const TILES_PATH = '/tiles';
 function baseApp(service: ServiceName, testMode: boolean, webOrigins: readonly string[], pages: Pages = []): express.Express {
   const app = express();
   app.disable('x-powered-by');
+  app.use(ownHostOnly(service));
   for (const router of pages) app.use(router);
   // The tiles are public images that the map page, which has no origin of its own, loads; a real
   // tile host serves them to any page.

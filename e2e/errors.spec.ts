@@ -198,7 +198,7 @@ test('the checkout says why it was refused or not sent, and a retry opens the ch
   await tab.close();
 });
 
-test('the checkout renews an expired token and opens the checkout (mended: it said the session had expired)', async ({ page }) => {
+test('the checkout renews an expired token and opens the checkout instead of saying the session expired', async ({ page }) => {
   await openPayment(page);
   await control.clearRequests();
   await control.expireTokens();

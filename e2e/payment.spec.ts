@@ -48,7 +48,7 @@ test('Maria pays an unpaid ticket on the checkout page and sees it paid on the n
   const opened = new URL(tab.url());
   expect(opened.origin).toBe(CHECKOUT_ORIGIN);
   await expect(tab.getByRole('heading', { name: 'Pay your Payment Order' })).toBeVisible();
-  await expect(tab.getByText('₱500.00').first()).toBeVisible();
+  await expect(tab.getByText('PHP 500.00').first()).toBeVisible();
   await expect(tab.getByText('PayMaya')).toBeVisible();
   // The payment page cannot reach back into the app.
   expect(await tab.evaluate(() => window.opener)).toBeNull();
@@ -67,7 +67,7 @@ test('Maria pays an unpaid ticket on the checkout page and sees it paid on the n
 
   // She pays on the checkout page; the app learns of it only by loading again.
   await tab.bringToFront();
-  await tab.getByRole('button', { name: 'Pay ₱500.00' }).click();
+  await tab.getByRole('button', { name: 'Pay PHP 500.00' }).click();
   await expect(tab.getByRole('heading', { name: 'Payment received' })).toBeVisible();
   await expect(tab.getByText(/^Official receipt OR-\d+\. Return to the Qelvarium app/)).toBeVisible();
   await tab.screenshot({ path: 'e2e/screenshots/payment-checkout-paid.png', fullPage: true });

@@ -6,8 +6,12 @@ import { buildTempDir } from './buildTemp';
 import { phoneBudgetProblems } from './budgets';
 import { checkAndDropSourceMaps } from './bundleModules';
 
-// Builds the phone's script bundle and checks that neither test code nor a web layer slipped
-// into it: the web store layer is the only code that touches sessionStorage.
+// First checks the native project a store build generates (permissions, invitation links,
+// update settings); then builds the phone's script bundle and checks that neither test code nor
+// a web layer slipped into it: the web store layer is the only code that touches sessionStorage.
+const nativeCheck = spawnSync('npx', ['tsx', 'scripts/checkAndroidProject.ts'], { stdio: 'inherit' });
+if (nativeCheck.status !== 0) process.exit(nativeCheck.status ?? 1);
+
 const out = 'dist-android';
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', '--source-maps'], {
   stdio: 'inherit',

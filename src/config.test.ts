@@ -49,6 +49,10 @@ describe('build settings', () => {
     [{ QEL_CITIZEN_BASE_URL: 'http://127.0.0.1:8101', QEL_TRANSPORT_BASE_URL: 'http://127.0.0.1:8102', QEL_CHECKOUT_HOSTS: '127.0.0.1:8102' }, true],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '127.0.0.1:8102,checkout.pay.tolvenar.gov.ph' }, false],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'localhost' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '127.0.0.2' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '0.0.0.0' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '0' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'pay.localhost' }, false],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'checkout.pay.tolvenar.gov.ph:8443' }, false],
   ])('%j builds: %s', (env, builds) => {
     if (builds) expect(loadConfig(env)).not.toThrow();
@@ -89,24 +93,53 @@ describe('build settings', () => {
     writeFileSync(notPem, 'the certificate text pasted by hand');
     const fromProject = (file: string) => relative(join(__dirname, '..'), file);
 
-    it('turns on updates with the path to the PEM file and its metadata, as the update library reads them', () => {
-      const config = configFor({ ...RELEASE, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(pem) });
+    const UPDATES = { QEL_UPDATES_URL: 'https://updates.example.ph/manifest', QEL_UPDATES_RUNTIME_VERSION_POLICY: 'appVersion' };
+    const signed = () => ({ ...RELEASE, ...UPDATES, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(pem) });
+
+    it('turns on updates with their address, runtime version and certificate, fetched only when the citizen agrees', () => {
+      const config = configFor(signed());
       expect(config.updates).toEqual({
         enabled: true,
+        url: 'https://updates.example.ph/manifest',
+        checkAutomatically: 'NEVER',
+        fallbackToCacheTimeout: 0,
         codeSigningCertificate: fromProject(pem),
         codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
       });
-      expect(configFor({ ...RELEASE, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(pem), QEL_UPDATES_CODE_SIGNING_KEY_ID: 'k2' }).updates)
-        .toMatchObject({ codeSigningMetadata: { keyid: 'k2' } });
-      expect(configFor(RELEASE).updates).toEqual({ enabled: false });
+      expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+      expect(configFor({ ...signed(), QEL_UPDATES_CODE_SIGNING_KEY_ID: 'k2' }).updates).toMatchObject({ codeSigningMetadata: { keyid: 'k2' } });
+      const off = configFor(RELEASE);
+      expect(off.updates).toEqual({ enabled: false });
+      expect(off.runtimeVersion).toBeUndefined();
     });
 
     it.each([
-      ['a file that is missing', () => fromProject(join(folder, 'missing.pem')), /names no file/],
-      ['a file that holds no PEM certificate', () => fromProject(notPem), /is not a PEM certificate/],
-    ])('stops the build for %s', (_case, path, refusal) => {
-      expect(loadConfig({ ...RELEASE, QEL_UPDATES_CODE_SIGNING_CERTIFICATE: path() })).toThrow(refusal);
+      ['a file that is missing', () => ({ ...signed(), QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(join(folder, 'missing.pem')) }), /names no file/],
+      ['a file that holds no PEM certificate', () => ({ ...signed(), QEL_UPDATES_CODE_SIGNING_CERTIFICATE: fromProject(notPem) }), /is not a PEM certificate/],
+      ['no update address', () => ({ ...signed(), QEL_UPDATES_URL: '' }), /QEL_UPDATES_URL must name the update address/],
+      ['an update address in the clear', () => ({ ...signed(), QEL_UPDATES_URL: 'http://updates.example.ph/manifest' }), /QEL_UPDATES_URL must use https/],
+      ['a loopback update address in a release', () => ({ ...signed(), QEL_UPDATES_URL: 'http://127.0.0.1:8102/updates' }), /release build needs an https QEL_UPDATES_URL/],
+      ['no runtime version policy', () => ({ ...signed(), QEL_UPDATES_RUNTIME_VERSION_POLICY: '' }), /QEL_UPDATES_RUNTIME_VERSION_POLICY must be one of appVersion, nativeVersion, fingerprint/],
+      ['an unknown runtime version policy', () => ({ ...signed(), QEL_UPDATES_RUNTIME_VERSION_POLICY: 'sdkVersion' }), /QEL_UPDATES_RUNTIME_VERSION_POLICY must be one of .*: sdkVersion/],
+      ['an update address without a certificate', () => ({ ...RELEASE, QEL_UPDATES_URL: UPDATES.QEL_UPDATES_URL }), /QEL_UPDATES_URL is set but updates stay off until QEL_UPDATES_CODE_SIGNING_CERTIFICATE/],
+    ])('stops the build for %s', (_case, env, refusal) => {
+      expect(loadConfig(env())).toThrow(refusal);
     });
+  });
+
+  it('asks Android only for the permissions in use and opens invitation links on both service hosts', () => {
+    const config = configFor(RELEASE);
+    expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']));
+    expect(config.android?.intentFilters).toEqual([
+      expect.objectContaining({
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: 'kvz.example.ph', path: '/driver-invitation.php' },
+          { scheme: 'https', host: 'citizen.example.ph', path: '/driver-invitation.php' },
+        ],
+      }),
+    ]);
+    expect(config.scheme).toBe('qelvariumapps');
   });
 
   it('forms both API roots from the hosts and derives the invitation hosts', () => {

@@ -86,3 +86,14 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host.toLowerCase());
 }
+
+/**
+ * A host name that names this device or no device at all: localhost, the whole 127.0.0.0/8
+ * block, 0.0.0.0, and their IPv6 forms, as the URL parser writes them.
+ */
+export function isLocalOrUnspecifiedHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (/^127\.\d+\.\d+\.\d+$/.test(name) || name === '0.0.0.0') return true;
+  return ['[::]', '[::1]'].includes(name) || /^\[::ffff:(7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0)\]$/.test(name);
+}

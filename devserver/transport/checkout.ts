@@ -5,6 +5,7 @@ import { extendControl } from '../control';
 import { type AuthedRequest, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { type SeedCitizen, collection, findCitizen } from '../state';
 import { manilaIso } from './fixtureTime';
+import { citizenNotifications, puvDriverNotifications } from './notifications';
 import type { TrafficTicket } from './records';
 
 // The treasury checkout: hands out a checkout page address on the payment host for a ticket's
@@ -12,7 +13,7 @@ import type { TrafficTicket } from './records';
 // registers how it finds a payable ticket for the signed-in citizen.
 
 export type CheckoutService = 'private_driver' | 'puv_driver' | 'operator';
-export type CheckoutTicket = Pick<TrafficTicket, 'id' | 'status' | 'allowedActions' | 'paymentOrder' | 'timeline'>;
+export type CheckoutTicket = Pick<TrafficTicket, 'id' | 'ticketNumber' | 'status' | 'allowedActions' | 'paymentOrder' | 'timeline'>;
 export type CheckoutLookup = { ticket: CheckoutTicket } | { status: number; message: string };
 export type CheckoutSource = (citizen: SeedCitizen, ticketId: string, operatorNumber: string) => CheckoutLookup;
 
@@ -124,6 +125,7 @@ function settle(session: CheckoutSession, ticket: CheckoutTicket, outcome: Settl
   ticket.allowedActions = actions.includes('view_payment') ? actions : [...actions, 'view_payment'];
   if (outcome === 'paid') {
     order.status = 'presented_to_treasury';
+    notifyPayment(session, ticket, outcome);
     return;
   }
   order.status = 'verified';
@@ -140,6 +142,40 @@ function settle(session: CheckoutSession, ticket: CheckoutTicket, outcome: Settl
       complete: true,
     },
   ];
+  notifyPayment(session, ticket, outcome);
+}
+
+/** The payer hears of the payment in the feed of the service it was paid through. */
+function notifyPayment(session: CheckoutSession, ticket: CheckoutTicket, outcome: Settlement): void {
+  const receipt = ticket.paymentOrder?.officialReceiptNumber;
+  const verified = outcome === 'verified';
+  const title = verified ? 'Payment verified' : 'Payment received';
+  const message = verified
+    ? `City Treasury verified official receipt ${receipt ?? ''} for ticket ${ticket.ticketNumber}.`
+    : `Your payment for ticket ${ticket.ticketNumber} reached City Treasury and is waiting for verification.`;
+  if (session.service === 'puv_driver') {
+    puvDriverNotifications.post(session.citizenId, {
+      title,
+      message,
+      eventType: verified ? 'puv_driver_ticket_paid' : 'puv_driver_ticket_payment_received',
+      puvDriverTicketId: ticket.id,
+    });
+  } else if (session.service === 'operator') {
+    citizenNotifications.post(session.citizenId, {
+      title,
+      message,
+      eventType: verified ? 'puv_ticket_payment_verified' : 'puv_ticket_payment_received',
+      puvTicketId: ticket.id,
+      puvOperatorNumber: session.operatorNumber,
+    });
+  } else {
+    citizenNotifications.post(session.citizenId, {
+      title,
+      message,
+      eventType: verified ? 'ticket_payment_verified' : 'ticket_payment_received',
+      ticketId: ticket.id,
+    });
+  }
 }
 
 /** Settles the newest checkout of an order; undefined when none was started for it. */

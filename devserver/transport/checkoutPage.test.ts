@@ -55,7 +55,10 @@ describe('the local checkout page', () => {
 
     const open = await (await fetch(checkoutUrl)).text();
     expect(open).toContain(orderNumber);
-    expect(open).toContain('₱500.00');
+    // Named and priced as the app shows the ticket.
+    expect(open).toContain('TVR-2026-005377');
+    expect(open).not.toContain('PDT-1002');
+    expect(open).toContain('PHP 500.00');
     expect(open).toContain('Cancel payment');
 
     const paid = await decide(checkoutUrl, 'pay');

@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 
-import { formText, html, page, pageForms, pesos, sendPage } from '../pages';
+import { formText, html, page, pageForms, money, sendPage } from '../pages';
 import { type CheckoutSession, cancelCheckout, checkoutSession, checkoutTicket, payCheckout } from './checkout';
 
 // The stand-in's own treasury checkout page, for builds whose checkout hosts name it on
@@ -11,12 +11,13 @@ const TITLE = 'City Treasury checkout';
 const SUBTITLE = 'City of Tolvenar · local stand-in of the online payment page';
 
 function orderPage(session: CheckoutSession): string {
-  const order = checkoutTicket(session)?.paymentOrder;
+  const ticket = checkoutTicket(session);
+  const order = ticket?.paymentOrder;
   const amount = Number(order?.assessedAmount ?? 0);
   const details = html`<dl>
       <dt>Payment Order</dt><dd>${session.orderNumber}</dd>
-      <dt>Ticket</dt><dd>${session.ticketId}</dd>
-      <dt>Amount due</dt><dd class="amount">${pesos(amount)}</dd>
+      <dt>Ticket</dt><dd>${ticket?.ticketNumber ?? session.ticketId}</dd>
+      <dt>Amount due</dt><dd class="amount">${money(amount)}</dd>
       <dt>Payment method</dt><dd>${session.paymentMethod}</dd>
       <dt>Receipt to</dt><dd>${session.email}</dd>
     </dl>`;
@@ -43,7 +44,7 @@ function orderPage(session: CheckoutSession): string {
     SUBTITLE,
     html`<section><h2>Pay your Payment Order</h2>${details}
       <form method="post" action="${action}"><input type="hidden" name="decision" value="pay">
-        <button class="large" type="submit">Pay ${pesos(amount)}</button></form>
+        <button class="large" type="submit">Pay ${money(amount)}</button></form>
       <form method="post" action="${action}"><input type="hidden" name="decision" value="cancel">
         <button class="large secondary" type="submit">Cancel payment</button></form>
       <p class="muted">No money moves: this page stands in for the payment gateway on this machine.</p></section>`,

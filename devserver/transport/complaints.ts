@@ -4,6 +4,7 @@ import { extendControl } from '../control';
 import { citizenOf, kvzFail, kvzOk, requireTransportCitizen } from '../http';
 import { onReset } from '../state';
 import { manilaIso, timedCollection } from './fixtureTime';
+import { citizenNotifications } from './notifications';
 import { pageOf } from './paging';
 import type { Complaint, ComplaintUpdate } from './records';
 import { isFileOfType, multipartUpload, storeUpload, storedFile, textField, uploadedFile } from './uploadStore';
@@ -105,6 +106,28 @@ export function openComplaints(): StoredComplaint[] {
     .sort((a, b) => Date.parse(b.submittedAt) - Date.parse(a.submittedAt));
 }
 
+function complaintNotice(complaint: StoredComplaint): { title: string; message: string; eventType: string } {
+  const reference = complaint.referenceNumber ?? complaint.id;
+  switch (complaint.status) {
+    case 'resolved':
+      return { title: 'Complaint resolved', message: `Complaint ${reference} was resolved. Read the officer's update.`, eventType: 'complaint_resolved' };
+    case 'closed':
+      return { title: 'Complaint closed', message: `Complaint ${reference} was closed.`, eventType: 'complaint_closed' };
+    case 'in_review':
+      return {
+        title: 'Complaint under review',
+        message: `Complaint ${reference} is now being reviewed by a transport officer.`,
+        eventType: 'complaint_status_updated',
+      };
+    default:
+      return {
+        title: 'Complaint updated',
+        message: `A transport officer posted an update on complaint ${reference}.`,
+        eventType: 'complaint_status_updated',
+      };
+  }
+}
+
 /** The officer's public update on a complaint; undefined when there is no such complaint or no text. */
 export function postComplaintUpdate(id: string, status: string, message: string): Complaint | undefined {
   const complaint = complaints().find((entry) => entry.id === id);
@@ -114,6 +137,7 @@ export function postComplaintUpdate(id: string, status: string, message: string)
   complaint.updatedAt = update.createdAt;
   complaint.latestUpdate = update;
   complaint.updates = [...(complaint.updates ?? []), update];
+  citizenNotifications.post(complaint.citizenId, { ...complaintNotice(complaint), complaintId: complaint.id });
   return publicView(complaint);
 }
 

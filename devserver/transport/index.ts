@@ -3,7 +3,7 @@ import { Router } from 'express';
 import { registerCheckout } from './checkout';
 import { registerComplaints } from './complaints';
 import { registerFranchise } from './franchise';
-import { registerPuvDriverNotifications } from './notifications';
+import { registerNotifications } from './notifications';
 import { registerOperator } from './operator';
 import { registerPrivateDriver } from './privateDriver';
 import { registerPublicServices } from './publicServices';
@@ -20,7 +20,7 @@ const modules: ((router: Router) => void)[] = [
   registerOperator,
   registerPuvDriver,
   registerFranchise,
-  registerPuvDriverNotifications,
+  registerNotifications,
 ];
 
 export function transportRouter(): Router {

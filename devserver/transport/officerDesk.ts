@@ -1,10 +1,12 @@
 import { extendControl } from '../control';
 import { manilaIso } from './fixtureTime';
+import { citizenNotifications } from './notifications';
 import { type StoredFranchiseApplication, type StoredSubmission, newId, nowStamp, store } from './operatorStore';
 
 // The officers' side of PUV and franchise applications: the Records Officer returns an
 // application for corrections or approves it, the franchise board issues or refuses a franchise.
-// An approval makes the records the operator then sees, as the real office does.
+// An approval makes the records the operator then sees, as the real office does, and every
+// decision reaches the notification feeds of the citizens who manage the operator.
 
 export type SubmissionDecision = 'needs_revision' | 'approved';
 export type FranchiseDecision = 'approved' | 'rejected';
@@ -80,6 +82,54 @@ function approveRegistrationUpdate(submission: StoredSubmission): void {
   vehicle.registrationExpiry = proposedText(submission, 'registration_expiry') || vehicle.registrationExpiry;
 }
 
+/** Who reads an operator's news: the citizens with an approved link to it. */
+function managersOf(operatorNumber: string): number[] {
+  const ids = store
+    .links()
+    .filter((link) => link.status === 'approved' && link.operatorNumber === operatorNumber)
+    .map((link) => link._citizenId);
+  return [...new Set(ids)];
+}
+
+const KINDS: Record<string, string> = {
+  operator_profile: 'operator registration',
+  new_vehicle: 'new PUV application',
+  registration_update: 'registration update',
+};
+
+function notifySubmission(submission: StoredSubmission, note: string): void {
+  const kind = KINDS[submission.type] ?? 'application';
+  const approved = submission.status === 'approved';
+  const item = {
+    title: approved ? 'Application approved' : 'Application returned for corrections',
+    message: approved
+      ? `The Records Officer approved your ${kind} ${submission.submissionNumber}.`
+      : `The Records Officer returned your ${kind} ${submission.submissionNumber} for corrections${note ? `: ${note}` : '.'}`,
+    eventType: approved ? 'puv_submission_approved' : 'puv_submission_needs_revision',
+    puvSubmissionId: submission.id,
+    puvOperatorNumber: submission.operatorNumber ?? null,
+  };
+  // A first registration has no operator to manage yet: its applicant reads the answer.
+  const readers = submission.operatorNumber ? managersOf(submission.operatorNumber) : [];
+  for (const citizenId of readers.length > 0 ? readers : [submission._ownerCitizenId]) citizenNotifications.post(citizenId, item);
+}
+
+function notifyFranchiseDecision(application: StoredFranchiseApplication, note: string): void {
+  const issued = application.status === 'approved';
+  const franchise = issued ? store.franchises().find((candidate) => candidate.franchiseNumber === application.franchiseNumber) : undefined;
+  const item = {
+    title: issued ? 'Franchise issued' : 'Franchise request refused',
+    message: issued
+      ? `The franchise board approved ${application.applicationNumber}: franchise ${application.franchiseNumber ?? ''} is active.`
+      : `The franchise board refused ${application.applicationNumber}${note ? `: ${note}` : '.'}`,
+    eventType: issued ? 'franchise_application_approved' : 'franchise_application_rejected',
+    franchiseApplicationId: application.id,
+    franchiseOperatorNumber: application.operatorNumber,
+    franchiseId: franchise?.id ?? null,
+  };
+  for (const citizenId of managersOf(application.operatorNumber)) citizenNotifications.post(citizenId, item);
+}
+
 /** The Records Officer's decision on an application under review; undefined when none is. */
 export function reviewSubmission(id: string, decision: SubmissionDecision, note = ''): StoredSubmission | undefined {
   const submission = pendingSubmissions().find((candidate) => candidate.id === id);
@@ -93,6 +143,7 @@ export function reviewSubmission(id: string, decision: SubmissionDecision, note 
   submission.status = decision;
   submission.updatedAt = now;
   submission.history.push({ toStatus: decision, createdAt: now, note: note || null });
+  notifySubmission(submission, note);
   return submission;
 }
 
@@ -140,6 +191,7 @@ export function decideFranchiseApplication(id: string, decision: FranchiseDecisi
   application.status = decision;
   application.decidedAt = nowStamp();
   application.reviewNotes = note || null;
+  notifyFranchiseDecision(application, note);
   return application;
 }
 

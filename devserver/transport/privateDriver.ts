@@ -6,20 +6,19 @@ import { type SeedCitizen, findCitizen, onReset } from '../state';
 import { type CheckoutLookup, registerCheckoutSource } from './checkout';
 import { evidencePng } from './evidenceImage';
 import { manilaIso, timedCollection } from './fixtureTime';
-import { notificationFeed } from './notificationFeed';
+import { citizenNotifications } from './notifications';
 import type {
   DriverDashboard,
   DriverLink,
   HearingRescheduleRequest,
   TicketContest,
   TrafficTicket,
-  TransportNotificationItem,
 } from './records';
 import { isFileOfType, multipartUpload, storeUpload, textField, uploadedFile } from './uploadStore';
 
 // The private driver's endpoints: the citizen's link to a driver record, the dashboard, the
-// tickets with their evidence, contests and hearing reschedule requests, and the notification
-// feed. Every record is the signed-in citizen's own; another citizen's gets HTTP 403.
+// tickets with their evidence, contests and hearing reschedule requests. Every record is the
+// signed-in citizen's own; another citizen's gets HTTP 403.
 
 type PrivateDriverRecord = {
   citizenId: number;
@@ -40,11 +39,6 @@ type PrivateDriverRecord = {
 };
 
 const drivers = () => timedCollection<PrivateDriverRecord[]>('privateDrivers', () => []);
-const notifications = notificationFeed<TransportNotificationItem>({
-  items: 'driverNotifications',
-  reads: 'driverNotificationReads',
-  controlPath: '/driver-notifications/reads',
-});
 
 let sequence = 5000;
 onReset(() => {
@@ -340,6 +334,24 @@ export function pendingDriverLinks(): PendingDriverLink[] {
   });
 }
 
+function linkNotice(link: DriverLink) {
+  const request = link.requestId ? ` ${link.requestId}` : '';
+  if (link.status === 'approved') {
+    return {
+      title: 'Driver record linked',
+      message: `A Vehicle Officer verified your license request${request}. Your private tickets are now on the Private Driver dashboard.`,
+      eventType: 'driver_link_approved',
+    };
+  }
+  return {
+    title: 'Driver record link declined',
+    message: link.reviewNote
+      ? `A Vehicle Officer declined your license request${request}: ${link.reviewNote}`
+      : `A Vehicle Officer could not verify your license request${request}. You can send a new request.`,
+    eventType: 'driver_link_rejected',
+  };
+}
+
 /** The Vehicle Officer's decision on a pending licence link; undefined when none is pending. */
 export function reviewDriverLink(citizenId: number, decision: 'approved' | 'rejected', reviewNote = ''): DriverLink | undefined {
   const record = driverOf(citizenId);
@@ -355,6 +367,7 @@ export function reviewDriverLink(citizenId: number, decision: 'approved' | 'reje
   } else {
     record.link = { ...record.link, status: 'rejected', reviewedAt, ...(reviewNote ? { reviewNote } : {}) };
   }
+  citizenNotifications.post(citizenId, linkNotice(record.link));
   return record.link;
 }
 
@@ -413,5 +426,4 @@ export function registerPrivateDriver(router: Router): void {
 
   router.post('/mobile/driver/hearing-reschedule-requests.php', requireTransportCitizen, requestReschedule);
 
-  notifications.register(router, '/mobile/driver/notifications.php');
 }

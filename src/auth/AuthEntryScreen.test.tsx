@@ -84,7 +84,7 @@ describe('sign-in entry', () => {
     expect(screen.getByText('Qelvarium could not check this account. Please try again.')).toBeTruthy();
   });
 
-  it('ignores a second tap while the check runs (mended: the busy state redraws too late)', async () => {
+  it('ignores a second tap while the check runs, before the busy state is drawn', async () => {
     let finish: (result: CheckAccountResult) => void = () => undefined;
     check.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     renderAuthRoutes('/(auth)');

@@ -21,24 +21,25 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import { backspaceTarget, CODE_LENGTH, type PasswordChecks, type PasswordLevel, STRENGTH_COLORS, strengthBarColors } from './authForms';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 // The look shared by the sign-in screens: frame, logo, buttons, password field, strength panel,
 // code boxes and the welcome overlay.
 
 export const authColors = {
-  brand: '#165B7E',
-  brandDark: '#0F4560',
-  brandPale: '#E8F1F6',
-  text: '#0F172A',
-  muted: '#64748B',
-  faint: '#94A3B8',
-  border: '#CBD5E1',
-  field: '#F8FAFC',
-  error: '#B91C1C',
-  errorBorder: '#DC2626',
-  success: '#15803D',
-  successPale: '#DCFCE7',
-  white: '#FFFFFF',
+  brand: civicColors.authBrand,
+  brandDark: civicColors.authBrandDark,
+  brandPale: civicColors.authBrandPale,
+  text: civicColors.slate900,
+  muted: civicColors.slate500,
+  faint: civicColors.slate400,
+  border: civicColors.slate300,
+  field: civicColors.slate50,
+  error: civicColors.red700,
+  errorBorder: civicColors.red600,
+  success: civicColors.green700,
+  successPale: civicColors.green100,
+  white: civicColors.white,
 } as const;
 
 /** A seconds counter that steps down once a second until it reaches 0. */
@@ -364,7 +365,7 @@ export const authStyles = StyleSheet.create({
   },
   invalid: { borderColor: authColors.errorBorder },
   // Greyed, yet readable: the faint grey reads 2.3:1 on the read-only fill, #475569 6.7:1.
-  readOnly: { backgroundColor: '#EEF2F6', color: '#475569' },
+  readOnly: { backgroundColor: civicColors.paleGrey, color: civicColors.slate600 },
   errorText: { color: authColors.error, fontSize: 13, lineHeight: 19, fontWeight: '600', marginTop: 6 },
   hint: { color: authColors.muted, fontSize: 13, lineHeight: 19, marginTop: 6 },
   gap: { height: 16 },
@@ -378,7 +379,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   progress: { flexDirection: 'row', gap: 6, marginTop: 20, marginBottom: 20 },
-  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0' },
+  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: civicColors.slate200 },
   segmentOn: { backgroundColor: authColors.brand },
   welcomeLogo: { alignItems: 'center', marginBottom: 24 },
   centre: { textAlign: 'center' },
@@ -397,7 +398,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     backgroundColor: authColors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -426,7 +427,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.82 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  rule: { flex: 1, height: 1, backgroundColor: '#E2E8F0' },
+  rule: { flex: 1, height: 1, backgroundColor: civicColors.slate200 },
   or: { marginHorizontal: 12, color: authColors.muted, fontSize: 13, fontWeight: '700' },
   link: { color: authColors.brand, fontWeight: '700' },
   footer: { marginTop: 28, alignItems: 'center', gap: 2 },
@@ -444,7 +445,7 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1, minHeight: 50, fontSize: 16, color: authColors.text },
   eye: { paddingHorizontal: 14, paddingVertical: 12 },
   invalid: { borderColor: authColors.errorBorder },
-  readOnly: { backgroundColor: '#EEF2F6' },
+  readOnly: { backgroundColor: civicColors.paleGrey },
   strength: { marginTop: 12, padding: 14, borderRadius: 14, backgroundColor: authColors.field, gap: 6 },
   bars: { flexDirection: 'row', gap: 6, marginBottom: 4 },
   bar: { flex: 1, height: 6, borderRadius: 3 },

@@ -169,7 +169,7 @@ describe('password reset', () => {
     ['an unreadable answer', { status: 'error', message: 'Qelvarium could not verify the reset code. Please try again.' }],
     ['a server error', { status: 'error', message: 'Server error.', http_status: 500 }],
     ['a throttled check', { status: 'error', message: 'Slow down.', http_status: 429, retry_after: 30 }],
-  ])('does not count %s as a wrong code (mended: server errors locked the step)', async (_label, result) => {
+  ])('does not count %s as a wrong code, so a service fault never locks the step', async (_label, result) => {
     verify.mockResolvedValue(result);
     await open();
     await toCodeStep();
@@ -247,7 +247,7 @@ describe('password reset', () => {
     });
   });
 
-  it('sends one request however fast the button is tapped (mended)', async () => {
+  it('sends one request however fast the button is tapped', async () => {
     let finish: (result: AuthResult) => void = () => undefined;
     forgot.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await open();

@@ -31,7 +31,7 @@ import {
   type StrengthLabels,
   useCountdown,
 } from './AuthKit';
-import { firstParam } from './routeParams';
+import { firstParam } from '@/shell/routeParams';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 export type ResetStep = 'identifier' | 'otp' | 'password' | 'success';

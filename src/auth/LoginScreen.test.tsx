@@ -214,7 +214,7 @@ describe('password sign-in', () => {
     expect(router.getSearchParams()).toEqual({ identifier: '639205556677', mode: 'phone' });
   });
 
-  it('counts one sign-in once however fast the button is tapped (mended)', async () => {
+  it('counts one sign-in once however fast the button is tapped', async () => {
     login.mockResolvedValue(refusal(401));
     await open();
     typePassword('wrong');

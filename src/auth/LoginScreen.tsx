@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,8 +26,11 @@ import {
   useCountdown,
   WelcomeOverlay,
 } from './AuthKit';
-import { firstParam, idText } from './routeParams';
+import { firstParam } from '@/shell/routeParams';
+import { idText } from './routeParams';
+import { noteSignedIn, signInReturnPath } from './signInReturn';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 const WELCOME_MS = 1000;
 
@@ -44,7 +47,8 @@ function tabsCitizenUserId(result: AuthResult): string {
 export function LoginScreen() {
   const router = useRouter();
   const dialog = useAppDialog();
-  const params = useLocalSearchParams<{ identifier?: string | string[]; verified?: string | string[] }>();
+  const params = useLocalSearchParams<{ identifier?: string | string[]; verified?: string | string[]; returnTo?: string | string[] }>();
+  const returnTo = signInReturnPath(firstParam(params.returnTo));
   const verified = firstParam(params.verified) === 'true';
 
   const [identifierText, setIdentifierText] = useState(() => firstParam(params.identifier));
@@ -106,6 +110,7 @@ export function LoginScreen() {
     }
 
     setSigningIn(true);
+    const before = idText(AuthService.getCurrentUser().citizen_user_id);
     const result = await AuthService.login(identifier, trimmedPassword);
     setSigningIn(false);
 
@@ -117,7 +122,10 @@ export function LoginScreen() {
         citizenUserId: tabsCitizenUserId(result),
         isGuest: 'false',
       };
-      setTimeout(() => router.replace({ pathname: '/(tabs)', params: tabs }), WELCOME_MS);
+      noteSignedIn();
+      // Back to the screen whose session had ended, as it was left, unless another citizen signed in.
+      const back = returnTo !== null && (before === '' || before === tabs.citizenUserId) ? returnTo : null;
+      setTimeout(() => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })), WELCOME_MS);
       return true;
     }
 
@@ -298,7 +306,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 16,
     borderTopWidth: 1,
-    borderTopColor: '#EEF2F6',
+    borderTopColor: civicColors.paleGrey,
     backgroundColor: authColors.white,
   },
   barText: { marginTop: 12, textAlign: 'center', color: authColors.muted, fontSize: 13, lineHeight: 20 },

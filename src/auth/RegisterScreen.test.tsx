@@ -67,8 +67,8 @@ describe('registration', () => {
     ['no password, even with the consent box off', { password: '', terms: false }, 'Password is required.'],
     ['the consent box off and a weak password', { password: 'rosa', terms: false }, 'Accept the Privacy Policy and Terms of Service to continue.'],
     ['a hyphen as the only symbol', { password: 'Rosa2026-x' }, 'Use at least 8 characters with uppercase and lowercase letters, a number, and a special symbol.'],
-    ['a trailing blank (mended)', { password: `${STRONG} ` }, 'Password cannot start or end with a space.'],
-    ['a leading blank (mended)', { password: ` ${STRONG}` }, 'Password cannot start or end with a space.'],
+    ['a trailing blank', { password: `${STRONG} ` }, 'Password cannot start or end with a space.'],
+    ['a leading blank', { password: ` ${STRONG}` }, 'Password cannot start or end with a space.'],
     ['a confirmation that differs', { confirm: 'Rosa#2026y' }, 'Passwords do not match.'],
   ])('stops at %s with its one message', async (_label, form, message) => {
     await open();
@@ -100,7 +100,7 @@ describe('registration', () => {
     expect(router.getSearchParams()).toEqual({ identifier: 'rosa@example.ph', mode: 'email', citizen_user_id: '101' });
   });
 
-  it('in phone mode asks for the e-mail address too and sends both (mended: it could not register)', async () => {
+  it('in phone mode asks for the e-mail address too and registers with both', async () => {
     register.mockResolvedValue({ status: 'success', message: 'Created.', identifier: 'rosa@example.ph' });
     const router = await open('/(auth)/register?identifier=%2B639271234567');
     expect(field('Mobile Number').props.value).toBe('09271234567');
@@ -196,7 +196,7 @@ describe('registration', () => {
     expect(screen.getByRole('checkbox', { name: /I have read and accept/ })).not.toBeChecked();
   });
 
-  it('sends one registration however fast the button is tapped (mended)', async () => {
+  it('sends one registration however fast the button is tapped', async () => {
     let finish: (result: AuthResult) => void = () => undefined;
     register.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await open();

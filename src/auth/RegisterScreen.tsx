@@ -37,8 +37,10 @@ import {
   ProgressStrip,
   type StrengthLabels,
 } from './AuthKit';
-import { firstParam, idText } from './routeParams';
+import { firstParam } from '@/shell/routeParams';
+import { idText } from './routeParams';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 type FieldKey = 'email' | 'mobile' | 'firstName' | 'lastName' | 'password' | 'confirmPassword' | 'terms';
 type FieldErrors = Partial<Record<FieldKey, string>>;
@@ -443,7 +445,7 @@ const styles = StyleSheet.create({
   suffixUnset: { fontSize: 16, color: authColors.muted },
   suffixText: { fontSize: 16, color: authColors.text },
   spaced: { marginTop: 12 },
-  greyed: { backgroundColor: '#EEF2F6', opacity: 0.6 },
+  greyed: { backgroundColor: civicColors.paleGrey, opacity: 0.6 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10, paddingVertical: 4 },
   choiceText: { fontSize: 14, color: authColors.text },
   circle: {

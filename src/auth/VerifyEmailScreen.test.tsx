@@ -175,7 +175,7 @@ describe('code verification', () => {
     expect(screen.getByText(link)).toBeTruthy();
   });
 
-  it('sends one verification however fast the button is tapped (mended)', async () => {
+  it('sends one verification however fast the button is tapped', async () => {
     let finish: (result: AuthResult) => void = () => undefined;
     verify.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await open();

@@ -8,7 +8,8 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { CODE_LENGTH, emptyCode, typeIntoCodeBox } from './authForms';
 import { AuthFrame, authColors, authStyles, BackButton, CodeBoxes, PrimaryButton, ProgressStrip, useCountdown, WelcomeOverlay } from './AuthKit';
-import { firstParam, idText } from './routeParams';
+import { firstParam } from '@/shell/routeParams';
+import { idText } from './routeParams';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const RESEND_COOLDOWN_SECONDS = 60;

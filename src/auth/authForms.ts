@@ -1,3 +1,4 @@
+import { civicColors } from '@/shell/civicColors';
 // The form rules the sign-in screens share: the e-mail test, the sign-in identifier, the password
 // strength of a chosen password, the lock countdown and the one-time code boxes.
 
@@ -82,10 +83,10 @@ export const EDGE_BLANKS_MESSAGE = 'Password cannot start or end with a space.';
 export const STRONG_PASSWORD_MESSAGE = 'Use at least 8 characters with uppercase and lowercase letters, a number, and a special symbol.';
 
 export const STRENGTH_COLORS = {
-  weak: '#B91C1C',
-  medium: '#B45309',
-  strong: '#15803D',
-  grey: '#E2E8F0',
+  weak: civicColors.red700,
+  medium: civicColors.amber700,
+  strong: civicColors.green700,
+  grey: civicColors.slate200,
 } as const;
 
 /** The colours of the three strength bars for a level. */

@@ -1,8 +1,3 @@
-/** A route parameter's first value; absent parameters read as empty text. */
-export function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** A citizen user id as route text; absent, empty and 0 give empty text. */
 export function idText(value: unknown): string {
   if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);

@@ -119,6 +119,23 @@ describe('login: tokens', () => {
     });
   });
 
+  describe('after another account', () => {
+    beforeEach(async () => {
+      serve({ login: { body: { status: 'success', token: 'old', refresh_token: 'old-r', citizen_user_id: 9, email: 'ana.cruz@example.ph' } } });
+      await AuthService.login('ana.cruz@example.ph', 'p');
+    });
+
+    it.each([
+      ['its own id', { citizen_user_id: 42, email: MARIA.email }, { citizen_user_id: 42, email: MARIA.email }, 42],
+      ['no id', { email: MARIA.email }, null, null],
+    ])('an answer naming %s stores that identity, or none', async (_case, named, identity, currentId) => {
+      serve({ login: { body: { status: 'success', token: 'new', refresh_token: 'new-r', ...named } } });
+      expect((await AuthService.login(MARIA.email, 'p')).status).toBe('success');
+      expect(await storedSession()).toEqual({ access: 'new', refresh: 'new-r', identity });
+      expect(AuthService.getCurrentUser()).toMatchObject({ email: MARIA.email, citizen_user_id: currentId });
+    });
+  });
+
   it('an answer with status success and HTTP 500 still signs in', async () => {
     serve({ login: { status: 500, body: { status: 'success', token: 't', citizen_user_id: 42 } } });
     expect((await AuthService.login(MARIA.email, 'p')).status).toBe('success');

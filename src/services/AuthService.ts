@@ -141,8 +141,10 @@ async function signedIn(envelope: CitizenApiResponse, identifier: string, normal
     }
   }
 
+  // Nothing of an account signed in before may stay beside the new one.
+  forgetCurrentUser();
   setCurrentUser(email, citizenUserId, user);
-  await SecureSession.save(
+  await SecureSession.saveSignIn(
     accessToken,
     refreshToken,
     citizenUserId !== undefined ? { citizen_user_id: Number(citizenUserId), email: email ?? '' } : undefined,

@@ -69,8 +69,8 @@ function toApplication(row: unknown, fallbackId: string): TrackerApplication {
   };
 }
 
-export class CivicApiService {
-  static async getApplicationsResult(email?: string | null): Promise<ApplicationsResult> {
+export const CivicApiService = {
+  async getApplicationsResult(email?: string | null): Promise<ApplicationsResult> {
     try {
       // A guest has no applications to ask for: a request would name nobody.
       if (!email?.trim() && !(await SecureSession.getAccessToken())) return { status: 'success', applications: [] };
@@ -94,11 +94,11 @@ export class CivicApiService {
         kind: failureKind(error),
       };
     }
-  }
+  },
 
   /** The citizen's applications in the service's order; an empty list on any failure. */
-  static async getApplications(email?: string | null): Promise<TrackerApplication[]> {
+  async getApplications(email?: string | null): Promise<TrackerApplication[]> {
     const result = await CivicApiService.getApplicationsResult(email);
     return result.status === 'success' ? result.applications : [];
-  }
-}
+  },
+};

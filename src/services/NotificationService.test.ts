@@ -122,7 +122,7 @@ describe('the civic feed', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'Notification service returned an unreadable response.'],
     ['a status other than success', { body: { status: 'error', message: 'Own words.' } }, 'Notification service did not accept the request.'],
     ['success without a list', { body: { status: 'success', data: { rows: [] } } }, 'empty'],
-    ['a dropped connection (mended: the platform message)', { networkError: new TypeError('Network request failed') }, 'Network error connecting to Qelvarium servers.'],
+    ['a dropped connection, in the words of the service, not of the platform', { networkError: new TypeError('Network request failed') }, 'Network error connecting to Qelvarium servers.'],
   ])('answers %s', async (_name, answer, outcome) => {
     serve({ civic: answer });
     const result = NotificationService.getCivicAlerts('a@b.ph');

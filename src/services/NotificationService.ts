@@ -140,40 +140,41 @@ async function listOf<T>(load: Promise<unknown>): Promise<T[]> {
   return data as T[];
 }
 
-export class NotificationService {
-  static readonly localReadKeyPrefix = 'qelvarium_notification_reads_';
+// One copy for the app run.
+const readIdsByAccount = new Map<string, Set<string>>();
+/** Reads of a visitor without an account: kept for this run, never stored. */
+const visitorReads = new Set<string>();
+const readIdsLoading = new Map<string, Promise<Set<string>>>();
+/** The last write of each account's read set; the next one waits for it. */
+const readIdsSaving = new Map<string, Promise<void>>();
+const unreadListeners = new Set<UnreadListener>();
+let unreadCount = 0;
 
-  private static readIdsByAccount = new Map<string, Set<string>>();
-  /** Reads of a visitor without an account: kept for this run, never stored. */
-  private static visitorReads = new Set<string>();
-  private static readIdsLoading = new Map<string, Promise<Set<string>>>();
-  /** The last write of each account's read set; the next one waits for it. */
-  private static readIdsSaving = new Map<string, Promise<void>>();
-  private static unreadListeners = new Set<UnreadListener>();
-  private static unreadCount = 0;
+export const NotificationService = {
+  localReadKeyPrefix: 'qelvarium_notification_reads_',
 
-  static accountKey(account?: string | null): string {
+  accountKey(account?: string | null): string {
     const text = account || 'anonymous';
     return text.trim().toLowerCase().replace(/[^a-z0-9]/g, '_');
-  }
+  },
 
   /**
    * Whose read set a call uses: the account it names, else the signed-in citizen by id (an
    * account without e-mail), else nobody. A read set belongs to one account, so a visitor
    * without one keeps reads for this run only instead of sharing a stored "anonymous" set.
    */
-  static async readSetAccount(account?: string | null): Promise<string | null> {
+  async readSetAccount(account?: string | null): Promise<string | null> {
     if (account && account.trim() !== '') return account;
     const identity = await SecureSession.getIdentity().catch(() => null);
     return identity ? `citizen-${identity.citizen_user_id}` : null;
-  }
+  },
 
-  static getLocalReadIds(account?: string | null): Promise<Set<string>> {
-    if (!account || account.trim() === '') return Promise.resolve(NotificationService.visitorReads);
+  getLocalReadIds(account?: string | null): Promise<Set<string>> {
+    if (!account || account.trim() === '') return Promise.resolve(visitorReads);
     const key = NotificationService.accountKey(account);
-    const cached = NotificationService.readIdsByAccount.get(key);
+    const cached = readIdsByAccount.get(key);
     if (cached) return Promise.resolve(cached);
-    const pending = NotificationService.readIdsLoading.get(key);
+    const pending = readIdsLoading.get(key);
     if (pending) return pending;
 
     const loading = (async () => {
@@ -184,23 +185,23 @@ export class NotificationService {
       } catch {
         // An unreadable set counts as empty.
       }
-      NotificationService.readIdsByAccount.set(key, ids);
-      NotificationService.readIdsLoading.delete(key);
+      readIdsByAccount.set(key, ids);
+      readIdsLoading.delete(key);
       return ids;
     })();
-    NotificationService.readIdsLoading.set(key, loading);
+    readIdsLoading.set(key, loading);
     return loading;
-  }
+  },
 
   /**
    * Stores the 500 most recently added ids. The copy is taken now and the writes of one account
    * run one after another, so a slow earlier write can never land over a later one.
    */
-  static saveLocalReadIds(account: string | null | undefined, ids: Set<string>): Promise<void> {
+  saveLocalReadIds(account: string | null | undefined, ids: Set<string>): Promise<void> {
     if (!account || account.trim() === '') return Promise.resolve();
     const key = NotificationService.accountKey(account);
     const value = JSON.stringify([...ids].slice(-MAX_STORED_READ_IDS));
-    const previous = NotificationService.readIdsSaving.get(key) ?? Promise.resolve();
+    const previous = readIdsSaving.get(key) ?? Promise.resolve();
     const write = previous.then(async () => {
       try {
         await secureStore.setItem(NotificationService.localReadKeyPrefix + key, value);
@@ -208,27 +209,27 @@ export class NotificationService {
         // A failed save is ignored; the set in memory still holds the ids for this run.
       }
     });
-    NotificationService.readIdsSaving.set(key, write);
+    readIdsSaving.set(key, write);
     void write.then(() => {
-      if (NotificationService.readIdsSaving.get(key) === write) NotificationService.readIdsSaving.delete(key);
+      if (readIdsSaving.get(key) === write) readIdsSaving.delete(key);
     });
     return write;
-  }
+  },
 
-  static setUnreadCount(count: number): void {
-    NotificationService.unreadCount = Math.max(0, Number.isFinite(count) ? Math.floor(count) : 0);
-    for (const listener of [...NotificationService.unreadListeners]) listener(NotificationService.unreadCount);
-  }
+  setUnreadCount(count: number): void {
+    unreadCount = Math.max(0, Number.isFinite(count) ? Math.floor(count) : 0);
+    for (const listener of [...unreadListeners]) listener(unreadCount);
+  },
 
-  static subscribeToUnreadCount(listener: UnreadListener): () => void {
-    NotificationService.unreadListeners.add(listener);
-    listener(NotificationService.unreadCount);
+  subscribeToUnreadCount(listener: UnreadListener): () => void {
+    unreadListeners.add(listener);
+    listener(unreadCount);
     return () => {
-      NotificationService.unreadListeners.delete(listener);
+      unreadListeners.delete(listener);
     };
-  }
+  },
 
-  static async getCivicAlerts(account?: string | null): Promise<NotificationAlert[]> {
+  async getCivicAlerts(account?: string | null): Promise<NotificationAlert[]> {
     // The feed names the citizen; the token proves it is the signed-in one. A guest names nobody
     // and is sent nothing.
     if (!account?.trim() && !(await SecureSession.getAccessToken())) return [];
@@ -254,9 +255,9 @@ export class NotificationService {
       rows.map(({ title, body, message, category, timestamp, created_at }) => ({ title, body, message, category, timestamp, created_at })),
     );
     return rows.map((row, index) => civicAlert(row, fallbackIds[index]));
-  }
+  },
 
-  static async loadAlerts(account: string | null | undefined, puvDriverRequired: boolean, transportOnly: boolean): Promise<InboxLoadResult> {
+  async loadAlerts(account: string | null | undefined, puvDriverRequired: boolean, transportOnly: boolean): Promise<InboxLoadResult> {
     const [civic, privateDriver, puvDriver] = await Promise.all([
       settle(() => (transportOnly ? Promise.resolve<NotificationAlert[]>([]) : NotificationService.getCivicAlerts(account))),
       settle(() => listOf<TransportNotificationItem>(transportRepository.getNotifications())),
@@ -282,22 +283,22 @@ export class NotificationService {
 
     if (!transportOnly) NotificationService.setUnreadCount(alerts.filter((alert) => !alert.isRead).length);
     return { alerts, incomplete: !privateDriver.ok || !puvDriver.ok };
-  }
+  },
 
-  static async getAllAlerts(account?: string | null, puvDriverRequired = false): Promise<NotificationAlert[]> {
+  async getAllAlerts(account?: string | null, puvDriverRequired = false): Promise<NotificationAlert[]> {
     return (await NotificationService.loadAlerts(account, puvDriverRequired, false)).alerts;
-  }
+  },
 
-  static getTransportInbox(account?: string | null): Promise<InboxLoadResult> {
+  getTransportInbox(account?: string | null): Promise<InboxLoadResult> {
     return NotificationService.loadAlerts(account, false, true);
-  }
+  },
 
-  static async refreshUnreadCount(account?: string | null): Promise<number> {
+  async refreshUnreadCount(account?: string | null): Promise<number> {
     const alerts = await NotificationService.getAllAlerts(account);
     return alerts.filter((alert) => !alert.isRead).length;
-  }
+  },
 
-  static async markAsRead(alertId: string, account?: string | null): Promise<void> {
+  async markAsRead(alertId: string, account?: string | null): Promise<void> {
     if (alertId.startsWith('PUVD-')) {
       await requestKvzMobile(PUV_DRIVER_NOTIFICATIONS_PATH, {
         method: 'POST',
@@ -312,13 +313,13 @@ export class NotificationService {
     const ids = await NotificationService.getLocalReadIds(owner);
     ids.add(alertId);
     await NotificationService.saveLocalReadIds(owner, ids);
-    NotificationService.setUnreadCount(NotificationService.unreadCount - 1);
-  }
+    NotificationService.setUnreadCount(unreadCount - 1);
+  },
 
-  static async markAllAsRead(alerts: readonly NotificationAlert[], account?: string | null): Promise<void> {
+  async markAllAsRead(alerts: readonly NotificationAlert[], account?: string | null): Promise<void> {
     const unread = alerts.filter((alert) => !alert.isRead);
     if (unread.length === 0) return;
     const outcomes = await Promise.allSettled(unread.map((alert) => NotificationService.markAsRead(alert.id, account)));
     if (outcomes.some((outcome) => outcome.status === 'rejected')) throw new ServiceError('server', MARK_ALL_FAILED);
-  }
-}
+  },
+};

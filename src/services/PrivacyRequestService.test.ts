@@ -35,7 +35,7 @@ describe('data-deletion requests', () => {
     ['HTTP 401 with a message', { status: 401, body: { status: 'error', message: 'Session expired.' } }, 'Session expired.'],
     ['an HTML error page', { status: 500, body: '<html>oops</html>' }, 'Qelvarium could not process your data deletion request.'],
     ['a success body with a failure status', { status: 500, body: { status: 'success', data: {} } }, 'Qelvarium could not process your data deletion request.'],
-    ['a dropped connection (mended: the platform message)', { networkError: new TypeError('Network request failed') }, 'Network error connecting to Qelvarium servers.'],
+    ['a dropped connection, in the words of the service, not of the platform', { networkError: new TypeError('Network request failed') }, 'Network error connecting to Qelvarium servers.'],
   ])('rejects %s', async (_name, answer, message) => {
     await signIn();
     double = installFetchDouble(() => answer);

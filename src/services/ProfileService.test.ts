@@ -79,7 +79,7 @@ describe('getProfile answers', () => {
     ['an HTML page', { status: 502, body: '<html>bad gateway</html>' }, { status: 'error', message: 'Unable to parse API response' }],
     ['a refusal with a message', answer({ status: 'error', message: 'Account locked.' }, 403), { status: 'error', message: 'Account locked.' }],
     ['success without data', answer({ status: 'success' }), { status: 'error', message: 'Profile record not found.' }],
-    ['a dropped connection (mended: the platform message)', { networkError: new TypeError('Network request failed') }, { status: 'error', message: 'Network error connecting to the Citizen Gateway.' }],
+    ['a dropped connection, in the words of the service, not of the platform', { networkError: new TypeError('Network request failed') }, { status: 'error', message: 'Network error connecting to the Citizen Gateway.' }],
     ['a failure without words of its own', { networkError: new TypeError('') }, { status: 'error', message: 'Network error connecting to the Citizen Gateway.' }],
   ])('%s', async (_name, reply, expected) => {
     double = installFetchDouble(() => reply);
@@ -115,7 +115,7 @@ describe('updateProfile', () => {
     ['an HTML page', { status: 200, body: '<html>' }, 'The Citizen Gateway returned an invalid response.', 'server'],
     ['a refusal', answer({ status: 'error', message: 'Number in use.' }, 409), 'Number in use.', 'refused'],
     ['a failure without words of its own', { networkError: new TypeError('') }, 'Network error connecting to the Citizen Gateway.', 'offline'],
-    ['a dropped connection (mended: the platform message)', { networkError: new TypeError('Failed to fetch') }, 'Network error connecting to the Citizen Gateway.', 'offline'],
+    ['a dropped connection, in the words of the service, not of the platform', { networkError: new TypeError('Failed to fetch') }, 'Network error connecting to the Citizen Gateway.', 'offline'],
   ])('answers %s as an error', async (_name, reply, message, kind) => {
     double = installFetchDouble(() => reply);
     await expect(ProfileService.updateProfile({ phone: '09171234567', email: ' Maria@Example.ph ' })).resolves.toEqual({ status: 'error', message, kind });

@@ -152,9 +152,9 @@ function dataRecord(envelope: CitizenApiResponse): ProfileRecord | undefined {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ProfileRecord) : undefined;
 }
 
-export class ProfileService {
+export const ProfileService = {
   /** Reads the profile of the citizen named by e-mail or mobile number and/or citizen user id. */
-  static async getProfile(identifier?: string | null, citizenUserId?: number | string | null): Promise<ProfileResult> {
+  async getProfile(identifier?: string | null, citizenUserId?: number | string | null): Promise<ProfileResult> {
     try {
       const query = new URLSearchParams();
       const trimmed = (identifier ?? '').trim();
@@ -182,10 +182,10 @@ export class ProfileService {
     } catch (error) {
       return failed(error);
     }
-  }
+  },
 
   /** Changes the mobile number; only `phone`, `citizen_user_id` and `email` are read. */
-  static async updateProfile(update: ProfileUpdate): Promise<ProfileUpdateResult> {
+  async updateProfile(update: ProfileUpdate): Promise<ProfileUpdateResult> {
     const mobileNumber = (update.phone ?? '').trim().replace(/\s+/g, '');
     if (mobileNumber === '') {
       return { status: 'error', message: 'A mobile number is required to update your profile.', kind: 'refused' };
@@ -212,5 +212,5 @@ export class ProfileService {
     } catch (error) {
       return failed(error);
     }
-  }
-}
+  },
+};

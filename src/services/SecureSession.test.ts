@@ -24,6 +24,17 @@ describe('SecureSession', () => {
   });
 
   it.each([
+    ['no identity', undefined, null],
+    ['an identity with id 0', { citizen_user_id: 0, email: 'x@y.ph' }, null],
+    ['its own identity', { citizen_user_id: 12, email: 'new@example.ph' }, { citizen_user_id: 12, email: 'new@example.ph' }],
+  ])('a sign-in with %s replaces the stored identity', async (_name, identity, stored) => {
+    await SecureSession.save('a1', 'r1', { citizen_user_id: 9, email: 'old@example.ph' });
+    await SecureSession.saveSignIn('a2', 'r2', identity);
+    expect(await SecureSession.getIdentity()).toEqual(stored);
+    expect(await SecureSession.getAccessToken()).toBe('a2');
+  });
+
+  it.each([
     ['not JSON', '{oops'],
     ['JSON null', 'null'],
     ['id 0', '{"citizen_user_id":0,"email":"a@b.ph"}'],

@@ -38,7 +38,13 @@ async function deleteSession(): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-async function writeSession(accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> {
+/** `replaceIdentity`: an identity that is missing or not valid deletes the stored one instead of keeping it. */
+async function writeSession(
+  accessToken: string,
+  refreshToken: string | undefined,
+  identity: SessionIdentity | undefined,
+  replaceIdentity = false,
+): Promise<void> {
   await secureStore.setItem(SESSION_KEYS.accessToken, accessToken);
   if (refreshToken) {
     await secureStore.setItem(SESSION_KEYS.refreshToken, refreshToken);
@@ -47,6 +53,8 @@ async function writeSession(accessToken: string, refreshToken?: string, identity
   }
   if (identity && identity.citizen_user_id > 0) {
     await secureStore.setItem(SESSION_KEYS.identity, JSON.stringify(identity));
+  } else if (replaceIdentity) {
+    await secureStore.deleteItem(SESSION_KEYS.identity);
   }
 }
 
@@ -64,6 +72,14 @@ function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
 export const SecureSession = {
   save: (accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> =>
     oneAtATime(() => writeSession(accessToken, refreshToken, identity)),
+
+  /**
+   * The session of a new sign-in: its tokens and the identity its answer names, or none. The
+   * identity of whoever signed in before never stays beside new tokens, since consent and read
+   * records are keyed by it.
+   */
+  saveSignIn: (accessToken: string, refreshToken?: string, identity?: SessionIdentity): Promise<void> =>
+    oneAtATime(() => writeSession(accessToken, refreshToken, identity, true)),
 
   getAccessToken: (): Promise<string | null> => secureStore.getItem(SESSION_KEYS.accessToken),
 

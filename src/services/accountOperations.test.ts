@@ -120,7 +120,7 @@ describe('register', () => {
     ['a refusal without a message', { body: { status: 'error', verification_required: true } }, { status: 'error', message: 'Registration failed. Please try again.' }],
     ['a page with HTTP 500', { status: 500, body: HTML_PAGE }, { status: 'error', message: 'Qelvarium registration is temporarily unavailable. Please try again.' }],
     ['a page with HTTP 404', { status: 404, body: HTML_PAGE }, { status: 'error', message: 'The Qelvarium service is temporarily unavailable. Please try again later.' }],
-    ['no answer (mended: the platform message)', DROPPED, { status: 'error', message: 'Network error connecting to Qelvarium servers.', kind: 'offline' }],
+    ['no answer, in the words of the service, not of the platform', DROPPED, { status: 'error', message: 'Network error connecting to Qelvarium servers.', kind: 'offline' }],
   ])('reads %s', async (_label, answer, expected) => {
     serve(answer);
     expect(await AuthService.register(ROSA)).toMatchObject(expected);
@@ -164,6 +164,15 @@ describe('verifyOtp', () => {
     expect(await SecureSession.getAccessToken()).toBe('acc');
     expect(await SecureSession.getIdentity()).toEqual({ citizen_user_id: 101, email: 'rosa@example.ph' });
     expect(AuthService.getCurrentUser()).toEqual({ email: 'rosa@example.ph', citizen_user_id: 101, user });
+  });
+
+  it('with tokens but no id, leaves nothing of the account signed in before', async () => {
+    await SecureSession.save('old-access', 'old-refresh', { citizen_user_id: 9, email: 'old@example.ph' });
+    AuthService.setCurrentUser('old@example.ph', 9);
+    serve({ body: { status: 'success', access_token: 'acc', refresh_token: 'ref' } });
+    expect((await AuthService.verifyOtp('09271234567', '123456')).status).toBe('success');
+    expect(await SecureSession.getIdentity()).toBeNull();
+    expect(AuthService.getCurrentUser()).toEqual({ email: null, citizen_user_id: null, user: null });
   });
 
   it.each<[string, DoubleAnswer, string]>([
@@ -233,7 +242,7 @@ describe('forgotPassword and verifyPasswordResetOtp', () => {
     ['a refusal with HTTP 200', { body: { status: 'error' } }, { message: 'The reset code is invalid or has expired.', http_status: 200 }],
     ['429', { status: 429, body: { status: 'error', message: 'Please wait 2 minutes.' } }, { retry_after: 120, http_status: 429 }],
     ['a page', { status: 500, body: HTML_PAGE }, { message: 'Qelvarium could not verify the reset code. Please try again.' }],
-    ['no answer (mended: the platform message)', DROPPED, { message: 'Network error connecting to Qelvarium servers.', kind: 'offline' }],
+    ['no answer, in the words of the service, not of the platform', DROPPED, { message: 'Network error connecting to Qelvarium servers.', kind: 'offline' }],
   ])('tells the refusals apart: %s', async (_label, answer, expected) => {
     serve(answer);
     const result = await AuthService.verifyPasswordResetOtp('maria@example.ph', '000000');
@@ -288,7 +297,7 @@ describe('resetPassword', () => {
 describe('changePassword', () => {
   const change = { citizenUserId: 42, email: 'maria.santos@example.ph', currentPassword: 'Maria#2026', newPassword: 'Maria#2027' };
 
-  it('sends the stored access token as the bearer token (mended: the call was unauthenticated)', async () => {
+  it('sends the stored access token as the bearer token', async () => {
     await SecureSession.save('access-42', 'refresh-42');
     serve({ status: 500, body: { status: 'success' } });
     const result = await AuthService.changePassword(change);

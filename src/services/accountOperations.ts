@@ -15,6 +15,7 @@ import {
   type AuthResult,
   failedResult,
   firstCitizenId,
+  forgetCurrentUser,
   identifierPayload,
   normalizeCitizenIdentifier,
   refusalResult,
@@ -210,6 +211,8 @@ export async function verifyOtp(identifier: string, otp: string): Promise<AuthRe
       };
     }
 
+    // A code that signs in replaces whoever was signed in before, in memory and in the store.
+    forgetCurrentUser();
     setCurrentUser(isEmail ? normalized : undefined, citizenUserId, user);
     const identityId = firstCitizenId(
       envelope.citizen_user_id,
@@ -219,7 +222,7 @@ export async function verifyOtp(identifier: string, otp: string): Promise<AuthRe
     );
     const identityEmail =
       firstString(envelope.email, member(envelope.user, 'email'), member(member(data, 'user'), 'email')) ?? (isEmail ? normalized : '');
-    await SecureSession.save(
+    await SecureSession.saveSignIn(
       accessToken,
       refreshToken,
       identityId !== undefined ? { citizen_user_id: Number(identityId), email: identityEmail } : undefined,

@@ -74,7 +74,7 @@ describe('sign-in lock', () => {
       { remainingAttempts: 0, lockSeconds: 900 },
     ]);
     expect(await getLoginLockSeconds('maria@example.ph')).toBe(900);
-    expect(await storedLocks()).toEqual([{ identifier: 'maria@example.ph', failures: 5, lockedUntil: START + 900000 }]);
+    expect(await storedLocks()).toEqual([{ identifier: 'maria@example.ph', failures: 5, lockedUntil: START + 900000, lastFailureAt: START }]);
 
     jest.setSystemTime(START + 899_500);
     expect(await getLoginLockSeconds('maria@example.ph')).toBe(1);
@@ -98,6 +98,32 @@ describe('sign-in lock', () => {
     for (let i = 0; i < 4; i += 1) await recordLoginFailure('a@example.ph');
     expect(await recordLoginFailure('b@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
     expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 0, lockSeconds: 900 });
+  });
+
+  it('cannot be flushed: four failures, then failures on 20 other identifiers, and the fifth still locks', async () => {
+    for (let i = 0; i < 4; i += 1) await recordLoginFailure('a@example.ph');
+    for (let other = 0; other < 20; other += 1) await recordLoginFailure(`other${other}@example.ph`);
+    expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 0, lockSeconds: 900 });
+  });
+
+  it('drops the oldest counts first once they lie outside the lock window, and keeps the live ones', async () => {
+    await recordLoginFailure('old@example.ph');
+    jest.setSystemTime(START + 900_000);
+    for (let other = 0; other < 20; other += 1) await recordLoginFailure(`old${other}@example.ph`);
+    jest.setSystemTime(START + 1_800_000);
+    await recordLoginFailure('new@example.ph');
+    const kept = (await storedLocks())?.map((record) => record.identifier);
+    expect(kept).toHaveLength(21);
+    expect(kept).not.toContain('old@example.ph');
+    expect(kept).toContain('new@example.ph');
+  });
+
+  it('stores a 100 KB identifier in a bounded form that still counts as that identifier', async () => {
+    const huge = `${'x'.repeat(100_000)}@example.ph`;
+    for (let i = 0; i < 4; i += 1) await recordLoginFailure(huge);
+    expect(await recordLoginFailure(`${'x'.repeat(100_000)}@example.pH`)).toEqual({ remainingAttempts: 0, lockSeconds: 900 });
+    expect(await getLoginLockSeconds(`${'x'.repeat(99_999)}y@example.ph`)).toBe(0);
+    expect((await secureStore.getItem(LOGIN_LOCK_KEY))?.length).toBeLessThan(400);
   });
 
   it('never frees a locked account for another identifier, by a failure, a server wait or a sign-in', async () => {
@@ -133,7 +159,7 @@ describe('sign-in lock', () => {
   ])('applyLoginLock with %p seconds locks for %p ms and reports %p s', async (seconds, ms, reported) => {
     await recordLoginFailure('a@example.ph');
     await applyLoginLock('a@example.ph', seconds);
-    expect(await storedLocks()).toEqual([{ identifier: 'a@example.ph', failures: 5, lockedUntil: START + ms }]);
+    expect(await storedLocks()).toEqual([{ identifier: 'a@example.ph', failures: 5, lockedUntil: START + ms, lastFailureAt: START }]);
     expect(await getLoginLockSeconds('a@example.ph')).toBe(reported);
     jest.setSystemTime(START + ms);
     expect(await getLoginLockSeconds('a@example.ph')).toBe(0);

@@ -34,6 +34,8 @@ export type LoginLockRecord = {
   identifier: string;
   failures: number;
   lockedUntil: number;
+  /** When the last failure was counted (ms since the epoch); 0 when unknown. */
+  lastFailureAt?: number;
 };
 
 export type LoginFailureResult = {
@@ -45,12 +47,34 @@ type LockState = { failures: number; lockedUntil: number };
 
 const FRESH: LockState = { failures: 0, lockedUntil: 0 };
 
-// Counting records kept beside the locked ones, so a phone's record stays small.
-const MAX_COUNTING_RECORDS = 20;
+// Older counting records kept beside the live ones, so a phone's record stays small. Live
+// records (a lock, or a failure inside the lock's length) are never dropped for them, so no run
+// of failures on other identifiers can wipe an account's count.
+const MAX_STALE_RECORDS = 20;
+const WINDOW_MS = LOGIN_LOCK_SECONDS * 1000;
 
-/** The account a lock belongs to: the identifier as the accounts service keys it, so every spelling of one number shares a lock. */
+// Longer than any e-mail address or number: such an identifier is kept as its start and a digest.
+const MAX_STORED_IDENTIFIER = 254;
+
+/** Two 32-bit FNV-1a passes with different seeds: a digest, not a secret. */
+function digest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x050c5d1f;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    a = Math.imul(a ^ code, 0x01000193) >>> 0;
+    b = Math.imul(b ^ code, 0x01000193) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
+
+/**
+ * The account a lock belongs to: the identifier as the accounts service keys it, so every
+ * spelling of one number shares a lock, in a bounded form.
+ */
 function lockIdentifier(identifier: string): string {
-  return normalizeCitizenIdentifier(identifier).toLowerCase();
+  const id = normalizeCitizenIdentifier(identifier).toLowerCase();
+  return id.length <= MAX_STORED_IDENTIFIER ? id : `${id.slice(0, 64)}#${id.length}#${digest(id)}`;
 }
 
 function asNumber(value: unknown): number {
@@ -89,17 +113,22 @@ async function readLockRecords(): Promise<LoginLockRecord[]> {
     await forgetLocks();
     return [];
   }
-  return items.map((item) => ({ identifier: item.identifier, failures: asNumber(item.failures), lockedUntil: asNumber(item.lockedUntil) }));
+  return items.map((item) => ({
+    identifier: item.identifier,
+    failures: asNumber(item.failures),
+    lockedUntil: asNumber(item.lockedUntil),
+    lastFailureAt: asNumber(item.lastFailureAt),
+  }));
 }
 
 const lapsed = (record: LoginLockRecord, now: number) => record.lockedUntil > 0 && record.lockedUntil <= now;
 
 async function writeLockRecords(records: LoginLockRecord[]): Promise<void> {
   const now = Date.now();
-  const live = records.filter((record) => !lapsed(record, now));
-  const counting = live.filter((record) => record.lockedUntil === 0);
-  const dropped = new Set(counting.slice(0, Math.max(0, counting.length - MAX_COUNTING_RECORDS)));
-  const kept = live.filter((record) => !dropped.has(record));
+  const current = records.filter((record) => !lapsed(record, now));
+  const stale = current.filter((record) => record.lockedUntil === 0 && !(now - (record.lastFailureAt ?? 0) < WINDOW_MS));
+  const dropped = new Set(stale.slice(0, Math.max(0, stale.length - MAX_STALE_RECORDS)));
+  const kept = current.filter((record) => !dropped.has(record));
   if (kept.length === 0) await secureStore.deleteItem(LOGIN_LOCK_KEY);
   else await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify(kept));
 }
@@ -133,7 +162,8 @@ export async function recordLoginFailure(identifier: string): Promise<LoginFailu
   const { state, others } = await readLockState(id);
   const failures = state.failures + 1;
   const locked = failures >= MAX_LOGIN_FAILURES;
-  await writeLockRecords([...others, { identifier: id, failures, lockedUntil: locked ? Date.now() + LOGIN_LOCK_SECONDS * 1000 : 0 }]);
+  const now = Date.now();
+  await writeLockRecords([...others, { identifier: id, failures, lockedUntil: locked ? now + WINDOW_MS : 0, lastFailureAt: now }]);
   return {
     remainingAttempts: Math.max(0, MAX_LOGIN_FAILURES - failures),
     lockSeconds: locked ? LOGIN_LOCK_SECONDS : 0,
@@ -146,7 +176,12 @@ export async function applyLoginLock(identifier: string, seconds: number): Promi
   const { state, others } = await readLockState(id);
   await writeLockRecords([
     ...others,
-    { identifier: id, failures: Math.max(state.failures, MAX_LOGIN_FAILURES), lockedUntil: Date.now() + Math.max(1, seconds) * 1000 },
+    {
+      identifier: id,
+      failures: Math.max(state.failures, MAX_LOGIN_FAILURES),
+      lockedUntil: Date.now() + Math.max(1, seconds) * 1000,
+      lastFailureAt: Date.now(),
+    },
   ]);
 }
 

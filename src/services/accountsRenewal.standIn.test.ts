@@ -9,8 +9,8 @@ import { failureKind } from './serviceError';
 import { requestKvzMobile } from './transportClient';
 
 // The accounts calls that carry the access token renew it like transport calls do, through the
-// transport client's one renewal (mended: they said "Please sign in again" with a good refresh
-// token, and the civic feed dropped out).
+// transport client's one renewal: with a good refresh token they never say "Please sign in
+// again", and the civic feed stays.
 
 jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
 

@@ -2,7 +2,7 @@ import { API_BASE_URL } from '../config';
 import { SecureSession } from './SecureSession';
 import { type FailureKind, ServiceError } from './serviceError';
 import { timedExchange } from './timedFetch';
-import { KvzMobileAuthenticationError, refreshKvzMobileSession } from './transportClient';
+import { KvzMobileAuthenticationError, tokenAfterUnauthorized } from './transportClient';
 
 // What every call of the citizen accounts service shares: the request conventions, reading the
 // answer, the success test, string lookup along member paths, the token paths and the wait time
@@ -100,13 +100,7 @@ export async function requestCitizen(
   let answer = await send(sentToken);
   if (answer.httpStatus !== 401) return answer;
   // A guest has nothing to renew; a 401 then means the call needs a session.
-  if (sentToken) {
-    // The same rule as a transport call: a newer stored token means another call renewed already.
-    const storedToken = await SecureSession.getAccessToken();
-    const token =
-      !storedToken || storedToken === sentToken ? (await refreshKvzMobileSession()).accessToken : storedToken;
-    answer = await send(token);
-  }
+  if (sentToken) answer = await send(await tokenAfterUnauthorized(sentToken));
   // A 401 page that is not the service's envelope is a fault on the way, as for transport calls.
   if (answer.httpStatus === 401 && answer.envelope !== null) {
     throw new KvzMobileAuthenticationError(messageOr(answer.envelope, '') || undefined);

@@ -53,7 +53,7 @@ describe('the signed-in citizen’s own records', () => {
   });
 });
 
-describe("another citizen's records are refused (mended: the token must match the citizen named)", () => {
+describe("another citizen's records are refused: the token must match the citizen named", () => {
   beforeEach(() => signInAs(42, MARIA));
 
   it('a profile named by Ana’s e-mail', async () => {

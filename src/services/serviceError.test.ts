@@ -41,8 +41,8 @@ const TRANSPORT_OFFLINE = 'Cannot connect to the Transport service. Check your i
 describe('the transport client', () => {
   it.each<Row>([
     ['no answer in time', { hang: true }, renewed, 'timeout', TRANSPORT_TIMEOUT],
-    ['headers, then a stalled body (mended: the body was never timed)', { stallBody: true }, renewed, 'timeout', TRANSPORT_TIMEOUT],
-    ['a dropped connection (mended: "Failed to fetch" was shown)', { networkError: new TypeError('Failed to fetch') }, renewed, 'offline', TRANSPORT_OFFLINE],
+    ['headers, then a stalled body, timed like a missing answer', { stallBody: true }, renewed, 'timeout', TRANSPORT_TIMEOUT],
+    ['a dropped connection, never the browser text "Failed to fetch"', { networkError: new TypeError('Failed to fetch') }, renewed, 'offline', TRANSPORT_OFFLINE],
     ['a failure without words', { networkError: 'weird' }, renewed, 'offline', TRANSPORT_OFFLINE],
     ['a 503 page', { status: 503, body: '<html>busy</html>' }, renewed, 'server', 'Transport service is temporarily unavailable (HTTP 503).'],
     ['a 500 envelope', { status: 500, body: { success: false, message: 'Database down.' } }, renewed, 'server', 'Database down.'],
@@ -71,8 +71,8 @@ const DELETION_REFUSED = 'Qelvarium could not process your data deletion request
 describe('the accounts client', () => {
   it.each<Row>([
     ['no answer in time', { hang: true }, renewed, 'timeout', ACCOUNTS_NO_ANSWER],
-    ['headers, then a stalled body (mended: the body was never timed)', { stallBody: true }, renewed, 'timeout', ACCOUNTS_NO_ANSWER],
-    ['a dropped connection (mended: "Network request failed" was shown)', { networkError: new TypeError('Network request failed') }, renewed, 'offline', ACCOUNTS_NO_ANSWER],
+    ['headers, then a stalled body, timed like a missing answer', { stallBody: true }, renewed, 'timeout', ACCOUNTS_NO_ANSWER],
+    ['a dropped connection, never the platform text "Network request failed"', { networkError: new TypeError('Network request failed') }, renewed, 'offline', ACCOUNTS_NO_ANSWER],
     ['a 500 page', { status: 500, body: '<html>Fatal error</html>' }, renewed, 'server', DELETION_REFUSED],
     ['a 503 envelope', { status: 503, body: { status: 'error', message: 'Maintenance until 6 PM.' } }, renewed, 'server', 'Maintenance until 6 PM.'],
     ['a 401 that is not JSON, after the renewal', { status: 401, body: '<html>Unauthorized</html>' }, renewed, 'server', DELETION_REFUSED],

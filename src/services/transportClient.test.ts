@@ -282,7 +282,7 @@ describe('treasury checkout', () => {
     await signIn();
     double = installFetchDouble(() => ok({ checkoutUrl, reference: 'P-1' }));
     const outcome = startTreasuryCheckout(request);
-    if (accepted) await expect(outcome).resolves.toEqual({ checkoutUrl, reference: 'P-1' });
+    if (accepted) await expect(outcome).resolves.toEqual({ checkoutUrl: new URL(checkoutUrl).href, reference: 'P-1' });
     else await expect(outcome).rejects.toThrow('Treasury returned an unavailable payment link.');
     expect(double.calls[0].body).toEqual(request);
   });
@@ -304,7 +304,7 @@ describe('treasury checkout', () => {
     });
   });
 
-  it('renews an expired session on 401 and resends once (mended: a renewable session read as expired)', async () => {
+  it('renews an expired session on 401 and resends once, so a renewable session never reads as expired', async () => {
     await signIn();
     double = installFetchDouble((call) => {
       if (isSession(call)) return ok({ access_token: 'a2', refresh_token: 'r2', user });
@@ -395,5 +395,88 @@ describe('addresses a record names', () => {
     expect(transportMediaAddress(given)).toBe(expected);
     const source = protectedImageSource(given, { Authorization: 'Bearer t' });
     expect(source?.uri ?? null).toBe(expected);
+  });
+});
+
+describe('one parsed address from check to loader, under the production hosts', () => {
+  type Modules = {
+    client: typeof import('./transportClient');
+    preview: typeof import('@/transport/kit/documentPreviewRules');
+  };
+  function productionModules(): Modules {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../config', () => ({
+        ...jest.requireActual('../config'),
+        KVZ_API_BASE_URL: 'https://kvz.tolvenar.gov.ph/api/v1',
+        TRANSPORT_ORIGIN: 'https://kvz.tolvenar.gov.ph',
+        CHECKOUT_HOSTS: ['checkout.pay.tolvenar.gov.ph'],
+        IS_RELEASE_BUILD: true,
+      }));
+      modules = {
+        client: jest.requireActual('./transportClient'),
+        preview: jest.requireActual('@/transport/kit/documentPreviewRules'),
+      };
+    });
+    return modules as Modules;
+  }
+  const { client, preview } = productionModules();
+  const BEARER = { Authorization: 'Bearer t' };
+
+  // [address as the record names it, what the image loader and the preview get, with the token]
+  it.each([
+    ['https://kvz.tolvenar.gov.ph\\@evil.example/x', 'https://kvz.tolvenar.gov.ph/@evil.example/x'],
+    ['https://kvz.tolvenar.gov.ph/files\\..\\x', 'https://kvz.tolvenar.gov.ph/x'],
+    ['https://kvz.tolvenar.gov.ph/files/%2e%2e/x', 'https://kvz.tolvenar.gov.ph/x'],
+    [' https://kvz.tolvenar.gov.ph/x', 'https://kvz.tolvenar.gov.ph/x'],
+    ['https://KVZ.TOLVENAR.GOV.PH/x', 'https://kvz.tolvenar.gov.ph/x'],
+    ['https://kvz.tolvenar.gov.ph:443/x', 'https://kvz.tolvenar.gov.ph/x'],
+  ])('%s is loaded as %s', (address, parsed) => {
+    expect(client.protectedImageSource(address, BEARER)).toEqual({ uri: parsed, headers: BEARER });
+    expect(preview.previewRequest({ uri: address, name: 'x.pdf', type: 'application/pdf', headers: BEARER })).toEqual({
+      uri: parsed,
+      headers: BEARER,
+    });
+  });
+
+  it.each([
+    ['https://evil.example\\@kvz.tolvenar.gov.ph/x'],
+    ['https://user@kvz.tolvenar.gov.ph/x'],
+    ['http://kvz.tolvenar.gov.ph/x'],
+    ['//evil.example/x.pdf'],
+    ['file:///data/x.pdf'],
+  ])('%s never gets the token', (address) => {
+    expect(client.tokenAddress(address)).toBeNull();
+    const sent = preview.previewRequest({ uri: address, name: 'x.pdf', type: 'application/pdf', headers: { ...BEARER, 'X-Trace': '1' } });
+    expect(sent.headers).toEqual({ 'X-Trace': '1' });
+  });
+
+  it.each([
+    ['https://checkout.pay.tolvenar.gov.ph\\@evil.example/s', 'https://checkout.pay.tolvenar.gov.ph/@evil.example/s'],
+    ['https://checkout.pay.tolvenar.gov.ph/a\\..\\s', 'https://checkout.pay.tolvenar.gov.ph/s'],
+    ['https://checkout.pay.tolvenar.gov.ph/a/%2e%2e/s', 'https://checkout.pay.tolvenar.gov.ph/s'],
+    [' https://checkout.pay.tolvenar.gov.ph/s', 'https://checkout.pay.tolvenar.gov.ph/s'],
+    ['https://CHECKOUT.PAY.TOLVENAR.GOV.PH/s', 'https://checkout.pay.tolvenar.gov.ph/s'],
+    ['https://checkout.pay.tolvenar.gov.ph:443/s', 'https://checkout.pay.tolvenar.gov.ph/s'],
+  ])('the browser opens the checkout %s as %s', (address, parsed) => {
+    expect(client.acceptedCheckoutAddress(address)).toBe(parsed);
+  });
+
+  it.each(['https://127.0.0.2/s', 'https://0.0.0.0/s', 'https://0/s', 'https://localhost/s', 'https://[::1]/s', 'https://[::ffff:127.0.0.2]/s'])(
+    'a release build opens no checkout on %s, even when the hosts name it',
+    (address) => {
+      const hosts = ['127.0.0.2', '0.0.0.0', 'localhost', '[::1]', '[::ffff:7f00:2]'];
+      expect(client.acceptedCheckoutAddress(address, { hosts, release: true })).toBeNull();
+    },
+  );
+});
+
+describe('the checkout answer', () => {
+  it('hands the browser the parsed address, not the text of the answer', async () => {
+    await signIn();
+    double = installFetchDouble(() => ok({ checkoutUrl: ' https://CHECKOUT.pay.tolvenar.gov.ph:443/s/abc', reference: 'P-1' }));
+    await expect(
+      startTreasuryCheckout({ ticket_id: 'T-1', service: 'private_driver', email: 'a@b.ph', payment_method: 'gcash' }),
+    ).resolves.toEqual({ checkoutUrl: 'https://checkout.pay.tolvenar.gov.ph/s/abc', reference: 'P-1' });
   });
 });

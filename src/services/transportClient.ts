@@ -1,4 +1,4 @@
-import { CHECKOUT_HOSTS, IS_RELEASE_BUILD, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLoopbackHost } from '../config';
+import { CHECKOUT_HOSTS, IS_RELEASE_BUILD, KVZ_API_BASE_URL, TRANSPORT_ORIGIN, isLocalOrUnspecifiedHost, isLoopbackHost } from '../config';
 import { SecureSession } from './SecureSession';
 import { type FailureKind, ServiceError } from './serviceError';
 import { type TimedAnswer, timedExchange } from './timedFetch';
@@ -174,6 +174,17 @@ export function refreshKvzMobileSession(): Promise<RenewedSession> {
   return pendingRenewal;
 }
 
+/**
+ * The token to send again with after a 401 to a call sent with `sentToken`, for both back ends:
+ * a newer stored token means another call renewed meanwhile, so it is used as it is; otherwise
+ * the session is renewed (once for all callers waiting).
+ */
+export async function tokenAfterUnauthorized(sentToken: string): Promise<string> {
+  const storedToken = await SecureSession.getAccessToken();
+  if (storedToken && storedToken !== sentToken) return storedToken;
+  return (await refreshKvzMobileSession()).accessToken;
+}
+
 export async function requestKvzMobile<T = unknown>(
   path: string,
   init: RequestInit = {},
@@ -188,12 +199,7 @@ export async function requestKvzMobile<T = unknown>(
     fetchTransportWithTimeout(url, { ...init, headers: mobileHeaders(token, init) }, timeoutMs);
 
   let answer = await send(sentToken);
-  if (answer.status === 401 && retryOn401) {
-    const storedToken = await SecureSession.getAccessToken();
-    const token =
-      !storedToken || storedToken === sentToken ? (await refreshKvzMobileSession()).accessToken : storedToken;
-    answer = await send(token);
-  }
+  if (answer.status === 401 && retryOn401) answer = await send(await tokenAfterUnauthorized(sentToken));
 
   const envelope = readJsonResponse(answer, 'Transport service');
   if (answer.status === 401) throw new KvzMobileAuthenticationError(messageOf(envelope));
@@ -219,33 +225,41 @@ export async function requestKvzPublic<T = unknown>(path: string, init: RequestI
 export type CheckoutHostRules = { hosts: readonly string[]; release: boolean };
 
 /**
- * True only for an https address on one of the checkout hosts, without credentials or odd ports.
- * A local build also takes the stand-in's checkout page: plain http on a loopback host and port
- * that the hosts name exactly, as in "127.0.0.1:8102".
+ * The checkout address in its parsed form, the one the browser is given, when it is https on
+ * one of the checkout hosts, without credentials or odd ports; null otherwise. A local build
+ * also takes the stand-in's checkout page: plain http on a loopback host and port that the
+ * hosts name exactly, as in "127.0.0.1:8102". A release build never opens a loopback or
+ * unspecified host, whatever the hosts say.
  */
-export function isAcceptedCheckoutUrl(
+export function acceptedCheckoutAddress(
   address: unknown,
   rules: CheckoutHostRules = { hosts: CHECKOUT_HOSTS, release: IS_RELEASE_BUILD },
-): boolean {
-  if (typeof address !== 'string') return false;
+): string | null {
+  if (typeof address !== 'string') return null;
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
-  if (url.username !== '' || url.password !== '') return false;
+  if (url.username !== '' || url.password !== '') return null;
   if (url.protocol === 'https:') {
-    return (url.port === '' || url.port === '443') && rules.hosts.includes(url.hostname.toLowerCase());
+    if (rules.release && isLocalOrUnspecifiedHost(url.hostname)) return null;
+    return (url.port === '' || url.port === '443') && rules.hosts.includes(url.hostname.toLowerCase()) ? url.href : null;
   }
-  return (
+  const localPage =
     url.protocol === 'http:' &&
     !rules.release &&
     isLoopbackHost(url.hostname) &&
-    rules.hosts.includes(url.host.toLowerCase())
-  );
+    rules.hosts.includes(url.host.toLowerCase());
+  return localPage ? url.href : null;
 }
 
+export function isAcceptedCheckoutUrl(address: unknown, rules?: CheckoutHostRules): boolean {
+  return acceptedCheckoutAddress(address, rules) !== null;
+}
+
+/** The checkout's answer, its `checkoutUrl` replaced by the parsed address that passed the check. */
 export async function startTreasuryCheckout(request: TreasuryCheckoutRequest): Promise<TreasuryCheckoutData> {
   const data = await requestKvzMobile<TreasuryCheckoutData>(
     '/mobile/payment-checkout.php',
@@ -253,8 +267,9 @@ export async function startTreasuryCheckout(request: TreasuryCheckoutRequest): P
     true,
     CHECKOUT_TIMEOUT_MS,
   );
-  if (!isAcceptedCheckoutUrl(data?.checkoutUrl)) throw new ServiceError('server', BAD_CHECKOUT_MESSAGE);
-  return data;
+  const checkoutUrl = acceptedCheckoutAddress(data?.checkoutUrl);
+  if (checkoutUrl === null) throw new ServiceError('server', BAD_CHECKOUT_MESSAGE);
+  return { ...data, checkoutUrl };
 }
 
 /** Reads a picked local file into a multipart form under `field`. */
@@ -275,7 +290,8 @@ export async function appendKvzMobileFile(form: FormData, field: string, file: L
 }
 
 export function resolveKvzMobileMediaUrl(pathOrUrl: string): string {
-  if (/^https?:\/\//i.test(pathOrUrl)) return pathOrUrl;
+  // Blanks around an absolute address do not make it a path: every URL parser drops them.
+  if (/^https?:\/\//i.test(pathOrUrl.trim())) return pathOrUrl.trim();
   if (!pathOrUrl.startsWith('/')) return `${KVZ_API_BASE_URL}/${pathOrUrl}`;
   const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(KVZ_API_BASE_URL)?.[0];
   return origin ? `${origin}${pathOrUrl}` : pathOrUrl;
@@ -287,40 +303,44 @@ export async function getKvzMobileMediaHeaders(): Promise<Record<string, string>
 }
 
 /**
- * Whether an address may receive the bearer token: https on the transport origin, or the
- * transport's own loopback origin in a local build. A record can name any address, so screens
- * must never attach the token without asking this.
+ * The parsed form of an address that may receive the bearer token (https on the transport
+ * origin, or the transport's own loopback origin in a local build), null for any other. Only
+ * this parsed form is handed on: a loader that read the raw text its own way (a "\" before an
+ * "@", dot segments, escapes) could reach another host than the one judged here.
  */
-export function mayCarryMediaToken(address: string): boolean {
+export function tokenAddress(address: string): string | null {
   let url: URL;
   let transport: URL;
   try {
     url = new URL(address);
     transport = new URL(TRANSPORT_ORIGIN);
   } catch {
-    return false;
+    return null;
   }
-  if (url.origin !== transport.origin) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopbackHost(transport.hostname);
+  if (url.origin !== transport.origin || url.username !== '' || url.password !== '') return null;
+  if (url.protocol === 'https:') return url.href;
+  return url.protocol === 'http:' && isLoopbackHost(transport.hostname) ? url.href : null;
+}
+
+/** Whether an address may receive the bearer token; a record can name any address, so screens must ask. */
+export function mayCarryMediaToken(address: string): boolean {
+  return tokenAddress(address) !== null;
 }
 
 /** The headers to load a protected file or image with: the token only where it may go. */
 export async function mediaHeadersFor(pathOrUrl: string): Promise<Record<string, string> | undefined> {
-  const address = resolveKvzMobileMediaUrl(pathOrUrl);
-  if (!mayCarryMediaToken(address)) return undefined;
+  if (!mayCarryMediaToken(resolveKvzMobileMediaUrl(pathOrUrl))) return undefined;
   return (await getKvzMobileMediaHeaders()) ?? undefined;
 }
 
 /**
- * A record's media address, resolved, when it lies on the transport service's own origin (the
- * same rule as for the token); null for any other host or plain http. Files and labels a record
- * names are loaded and opened only there.
+ * A record's media address, resolved and parsed, when it lies on the transport service's own
+ * origin (the same rule as for the token); null for any other host or plain http. Files and
+ * labels a record names are loaded and opened only there, and only in this form.
  */
 export function transportMediaAddress(pathOrUrl: string | null | undefined): string | null {
   if (!pathOrUrl) return null;
-  const address = resolveKvzMobileMediaUrl(pathOrUrl);
-  return mayCarryMediaToken(address) ? address : null;
+  return tokenAddress(resolveKvzMobileMediaUrl(pathOrUrl));
 }
 
 export type ProtectedImageSource = { uri: string; headers: Readonly<Record<string, string>> };

@@ -103,7 +103,7 @@ describe('actions offered', () => {
   });
 });
 
-describe('reading malformed answers (mended: omitted lists read as empty)', () => {
+describe('reading malformed answers: an omitted list is a fault, not an empty list', () => {
   it('reads omitted or null ticket lists as empty', () => {
     const bare = { ...ticket(), evidence: undefined, timeline: null, allowedActions: 'pay' } as unknown as TrafficTicket;
     expect(ticketEvidence(bare)).toEqual([]);

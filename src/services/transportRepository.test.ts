@@ -9,9 +9,7 @@ import {
 } from './transportClient';
 import {
   type DriverLinkRequest,
-  TransportAuthenticationError,
   transportRepository as repository,
-  transportRuntime,
 } from './transportRepository';
 
 jest.mock('../config', () => jest.requireActual('../testing/standIn').standInConfig());
@@ -346,11 +344,6 @@ describe('treasury checkout on the stand-in', () => {
 });
 
 describe('error mapping', () => {
-  it('exports the authentication error under both names and always serves the live service', () => {
-    expect(TransportAuthenticationError).toBe(KvzMobileAuthenticationError);
-    expect(transportRuntime).toEqual({ isMock: false, apiBaseUrl: expect.stringMatching(/\/api\/v1$/) });
-  });
-
   it.each<[string, () => Promise<unknown>, (error: Error) => void]>([
     [
       '401 after a revoked session',
@@ -359,7 +352,7 @@ describe('error mapping', () => {
         await standIn.control('/tokens/revoke');
         return repository.getDashboard();
       },
-      (error) => expect(error).toBeInstanceOf(TransportAuthenticationError),
+      (error) => expect(error).toBeInstanceOf(KvzMobileAuthenticationError),
     ],
     [
       '403 for records of another citizen',
@@ -368,7 +361,7 @@ describe('error mapping', () => {
         return repository.getTickets();
       },
       (error) => {
-        expect(error).not.toBeInstanceOf(TransportAuthenticationError);
+        expect(error).not.toBeInstanceOf(KvzMobileAuthenticationError);
         expect(error.message).toBe('Link your driver record before viewing private tickets.');
       },
     ],

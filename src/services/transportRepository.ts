@@ -1,7 +1,5 @@
 import type { EvidencePhoto } from './citizenTransportRecords';
 import {
-  KVZ_MOBILE_API_BASE_URL,
-  KvzMobileAuthenticationError,
   UPLOAD_TIMEOUT_MS,
   appendKvzMobileFile,
   requestKvzMobile,
@@ -14,9 +12,6 @@ import type {
   TrafficTicket,
   TransportNotificationItem,
 } from './transportRecords';
-
-/** The same class as the client's, so a test against either name matches. */
-export { KvzMobileAuthenticationError as TransportAuthenticationError };
 
 export type DriverLinkRequest = {
   licenseNumber: string;
@@ -56,15 +51,18 @@ export interface TransportRepository {
   markNotificationRead(notificationId: string): Promise<void>;
 }
 
-/** The private driver's endpoints of the transport service; no cache, no state. */
-export class ApiTransportRepository implements TransportRepository {
+/** The operation set with the one signed-in request the others send through. */
+export type ApiTransportRepository = TransportRepository & { request<T>(path: string, init?: RequestInit): Promise<T> };
+
+/** The private driver's endpoints of the transport service, one object for every caller; no cache, no state. */
+export const transportRepository: ApiTransportRepository = {
   request<T>(path: string, init: RequestInit = {}): Promise<T> {
     return requestKvzMobile<T>(path, init);
-  }
+  },
 
   getDriverLink(): Promise<DriverLink> {
-    return this.request<DriverLink>('/mobile/driver/link.php');
-  }
+    return transportRepository.request<DriverLink>('/mobile/driver/link.php');
+  },
 
   async submitDriverLink(request: DriverLinkRequest): Promise<DriverLink> {
     const form = new FormData();
@@ -88,19 +86,19 @@ export class ApiTransportRepository implements TransportRepository {
       true,
       UPLOAD_TIMEOUT_MS,
     );
-  }
+  },
 
   getDashboard(): Promise<DriverDashboard> {
-    return this.request<DriverDashboard>('/mobile/driver/dashboard.php');
-  }
+    return transportRepository.request<DriverDashboard>('/mobile/driver/dashboard.php');
+  },
 
   getTickets(): Promise<TrafficTicket[]> {
-    return this.request<TrafficTicket[]>('/mobile/driver/violations.php');
-  }
+    return transportRepository.request<TrafficTicket[]>('/mobile/driver/violations.php');
+  },
 
   getTicket(id: string): Promise<TrafficTicket> {
-    return this.request<TrafficTicket>(`/mobile/driver/tickets.php?id=${encodeURIComponent(id)}`);
-  }
+    return transportRepository.request<TrafficTicket>(`/mobile/driver/tickets.php?id=${encodeURIComponent(id)}`);
+  },
 
   async submitContest(submission: ContestSubmission): Promise<TicketContest> {
     const form = new FormData();
@@ -111,10 +109,10 @@ export class ApiTransportRepository implements TransportRepository {
     if (photo) await appendKvzMobileFile(form, 'evidence', { uri: photo.uri, name: photo.name, type: photo.mimeType });
     // The photo may be up to 8 MB: the contest waits as long as the other uploads.
     return requestKvzMobile<TicketContest>('/mobile/driver/contests.php', { method: 'POST', body: form }, true, UPLOAD_TIMEOUT_MS);
-  }
+  },
 
   requestHearingReschedule(submission: HearingRescheduleSubmission): Promise<HearingRescheduleRequest> {
-    return this.request<HearingRescheduleRequest>('/mobile/driver/hearing-reschedule-requests.php', {
+    return transportRepository.request<HearingRescheduleRequest>('/mobile/driver/hearing-reschedule-requests.php', {
       method: 'POST',
       body: JSON.stringify({
         ticket_id: submission.ticketId,
@@ -122,22 +120,16 @@ export class ApiTransportRepository implements TransportRepository {
         reason: submission.reason,
       }),
     });
-  }
+  },
 
   getNotifications(): Promise<TransportNotificationItem[]> {
-    return this.request<TransportNotificationItem[]>('/mobile/driver/notifications.php');
-  }
+    return transportRepository.request<TransportNotificationItem[]>('/mobile/driver/notifications.php');
+  },
 
   async markNotificationRead(notificationId: string): Promise<void> {
-    await this.request('/mobile/driver/notifications.php', {
+    await transportRepository.request('/mobile/driver/notifications.php', {
       method: 'POST',
       body: JSON.stringify({ notification_id: notificationId }),
     });
-  }
-}
-
-/** The one instance every caller shares. */
-export const transportRepository = new ApiTransportRepository();
-
-/** Read by the driver dashboard: the repository always serves the live service. */
-export const transportRuntime = { isMock: false, apiBaseUrl: KVZ_MOBILE_API_BASE_URL } as const;
+  },
+};

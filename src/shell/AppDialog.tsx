@@ -13,9 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-
-const PRIMARY = '#176B87';
-const DANGER = '#B91C1C';
+import { civicColors } from '@/shell/civicColors';
 
 export type DialogOptions = {
   title?: string;
@@ -44,7 +42,7 @@ export function AppDialogHeader({ title, icon = 'info.circle.fill', destructive 
   return (
     <View style={appDialogStyles.header}>
       <View style={[appDialogStyles.iconCircle, destructive ? appDialogStyles.iconDanger : appDialogStyles.iconInfo]}>
-        <IconSymbol name={icon} size={19} color={destructive ? DANGER : PRIMARY} />
+        <IconSymbol name={icon} size={19} color={destructive ? civicColors.red700 : civicColors.brand} />
       </View>
       <Text style={appDialogStyles.title} {...headingProps(2)}>
         {title}
@@ -236,11 +234,11 @@ export const appDialogStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 16,
-    shadowColor: '#0F172A',
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.2,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 10 },
@@ -248,12 +246,12 @@ export const appDialogStyles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconCircle: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  iconDanger: { backgroundColor: '#FEECEC' },
-  iconInfo: { backgroundColor: '#E7F4F7' },
-  title: { flex: 1, fontSize: 17, lineHeight: 23, fontWeight: '800', color: '#0F172A' },
+  iconDanger: { backgroundColor: civicColors.redSoft },
+  iconInfo: { backgroundColor: civicColors.brandSoft },
+  title: { flex: 1, fontSize: 17, lineHeight: 23, fontWeight: '800', color: civicColors.slate900 },
   messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
   messageContent: { gap: 12 },
-  message: { fontSize: 14, lineHeight: 21, color: '#475569' },
+  message: { fontSize: 14, lineHeight: 21, color: civicColors.slate600 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 18 },
   button: {
     flex: 1,
@@ -263,11 +261,11 @@ export const appDialogStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  cancelButton: { borderWidth: 1, borderColor: '#CBD5E1', backgroundColor: '#FFFFFF' },
-  primaryButton: { backgroundColor: PRIMARY },
-  destructiveButton: { backgroundColor: DANGER },
-  cancelText: { fontSize: 15, fontWeight: '700', color: '#334155' },
-  primaryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  cancelButton: { borderWidth: 1, borderColor: civicColors.slate300, backgroundColor: civicColors.white },
+  primaryButton: { backgroundColor: civicColors.brand },
+  destructiveButton: { backgroundColor: civicColors.red700 },
+  cancelText: { fontSize: 15, fontWeight: '700', color: civicColors.slate700 },
+  primaryText: { fontSize: 15, fontWeight: '700', color: civicColors.white },
   pressed: { opacity: 0.82 },
   disabled: { opacity: 0.55 },
 });

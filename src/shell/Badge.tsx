@@ -1,15 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { type BadgeTone, badgeTones } from '@/shell/civicColors';
 
 export type BadgeVariant = 'success' | 'warning' | 'danger' | 'neutral' | 'info';
 
-const TONES: Record<BadgeVariant, { background: string; text: string }> = {
-  success: { background: '#DCFCE7', text: '#15803D' },
-  warning: { background: '#FEF3C7', text: '#B45309' },
-  danger: { background: '#FEE2E2', text: '#B91C1C' },
-  neutral: { background: '#F1F5F9', text: '#475569' },
-  info: { background: '#DBEAFE', text: '#1D4ED8' },
-};
+const TONES: Record<BadgeVariant, BadgeTone> = badgeTones;
 
 export type BadgeProps = {
   label: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { civicColors } from '@/shell/civicColors';
 
 /** The brand colour of the app's own surfaces. */
-export const BRAND = '#176B87';
+export const BRAND = civicColors.brand;
 
 export type BrandMarkProps = {
   size: number;
@@ -27,7 +28,7 @@ export function BrandMark({ size, color = BRAND, accessibilityLabel }: BrandMark
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  ring: { borderColor: '#FFFFFF' },
-  tail: { position: 'absolute', backgroundColor: '#FFFFFF', transform: [{ rotate: '45deg' }], borderRadius: 4 },
-  sun: { position: 'absolute', backgroundColor: '#F4B942' },
+  ring: { borderColor: civicColors.white },
+  tail: { position: 'absolute', backgroundColor: civicColors.white, transform: [{ rotate: '45deg' }], borderRadius: 4 },
+  sun: { position: 'absolute', backgroundColor: civicColors.sun },
 });

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from './IconSymbol';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-
-const BRAND = '#176B87';
+import { civicColors } from '@/shell/civicColors';
 
 export type CompactAppHeaderProps = {
   title: string;
@@ -33,7 +32,7 @@ export function CompactAppHeader({
         accessibilityLabel={backAccessibilityLabel}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <IconSymbol name="chevron.left" size={20} color="#0F172A" />
+        <IconSymbol name="chevron.left" size={20} color={civicColors.slate900} />
       </Pressable>
       <Text
         style={[styles.title, compact && styles.titleCompact]}
@@ -54,10 +53,10 @@ export function CompactAppHeader({
         >
           {compact ? (
             <View style={styles.outlineBox}>
-              <MaterialCommunityIcons name="bell-outline" size={17} color={BRAND} />
+              <MaterialCommunityIcons name="bell-outline" size={17} color={civicColors.brand} />
             </View>
           ) : (
-            <IconSymbol name="bell.fill" size={21} color={BRAND} />
+            <IconSymbol name="bell.fill" size={21} color={civicColors.brand} />
           )}
         </Pressable>
       ) : null}
@@ -73,21 +72,21 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 8,
     paddingBottom: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: civicColors.slate200,
   },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#E6F2F6' },
-  title: { flex: 1, fontSize: 21, fontWeight: '800', color: '#0F172A' },
+  pressed: { backgroundColor: civicColors.brandTint },
+  title: { flex: 1, fontSize: 21, fontWeight: '800', color: civicColors.slate900 },
   titleCompact: { fontSize: 18, fontWeight: '700' },
   outlineBox: {
     width: 32,
     height: 32,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     alignItems: 'center',
     justifyContent: 'center',
   },

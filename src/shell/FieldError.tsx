@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { civicColors } from '@/shell/civicColors';
 
 export function FieldError({ message }: { message?: string | null }) {
   if (!message) return null;
@@ -10,5 +11,5 @@ export function FieldError({ message }: { message?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#B91C1C', fontSize: 12, lineHeight: 18, fontWeight: '600', marginTop: 4 },
+  text: { color: civicColors.red700, fontSize: 12, lineHeight: 18, fontWeight: '600', marginTop: 4 },
 });

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '../services/AuthService';
 import { NotificationService } from '../services/NotificationService';
-import { BRAND, BrandMark } from './BrandMark';
+import { BrandMark } from './BrandMark';
 import { IconSymbol } from './IconSymbol';
+import { civicColors } from '@/shell/civicColors';
 
 export type HeaderBarProps = {
   subtitle?: string;
@@ -74,7 +75,7 @@ export function HeaderBar({
         testID="header-bell"
         style={({ pressed }) => [styles.bell, pressed && enabled && styles.pressed]}
       >
-        <IconSymbol name="bell.fill" size={21} color={BRAND} />
+        <IconSymbol name="bell.fill" size={21} color={civicColors.brand} />
         {count > 0 ? <View style={styles.dot} testID="header-unread-dot" /> : null}
       </Pressable>
     </View>
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: civicColors.slate200,
     paddingHorizontal: 16,
     paddingBottom: 10,
     gap: 12,
@@ -95,11 +96,11 @@ const styles = StyleSheet.create({
   barCompact: { paddingBottom: 8 },
   brand: { flex: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   titles: { flexShrink: 1 },
-  title: { color: BRAND, fontSize: 18, fontWeight: '900', letterSpacing: 1.2 },
+  title: { color: civicColors.brand, fontSize: 18, fontWeight: '900', letterSpacing: 1.2 },
   titleCompact: { fontSize: 16, letterSpacing: 0.4 },
-  subtitle: { color: '#64748B', fontSize: 12, marginTop: 1 },
+  subtitle: { color: civicColors.slate500, fontSize: 12, marginTop: 1 },
   bell: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#E6F2F6' },
+  pressed: { backgroundColor: civicColors.brandTint },
   dot: {
     position: 'absolute',
     top: 10,
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#DC2626',
+    backgroundColor: civicColors.red600,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: civicColors.white,
   },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTransportNotificationOrigin } from '../services/notificationReturn';
+import { civicColors } from '@/shell/civicColors';
 
 export type SnackbarTone = 'info' | 'success' | 'error';
 export type ShowSnackbar = (text: string, tone?: SnackbarTone) => void;
@@ -89,7 +90,7 @@ function SnackbarBar({ message, onDismiss }: { message: SnackbarMessage; onDismi
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: bottom }]} pointerEvents="box-none">
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="snackbar">
-        <MaterialCommunityIcons name={TONES[message.tone].glyph} size={20} color="#FFFFFF" />
+        <MaterialCommunityIcons name={TONES[message.tone].glyph} size={20} color={civicColors.white} />
         <Text style={styles.text}>{message.text}</Text>
         <Pressable
           onPress={onDismiss}
@@ -98,7 +99,7 @@ function SnackbarBar({ message, onDismiss }: { message: SnackbarMessage; onDismi
           hitSlop={8}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         >
-          <MaterialCommunityIcons name="close" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="close" size={18} color={civicColors.white} />
         </Pressable>
       </View>
     </View>
@@ -124,13 +125,13 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
-    shadowColor: '#0F172A',
+    backgroundColor: civicColors.slate900,
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.24,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
   },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  text: { flex: 1, color: civicColors.white, fontSize: 14, lineHeight: 20 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   closePressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

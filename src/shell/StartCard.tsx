@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BRAND, BrandMark } from './BrandMark';
+import { BrandMark } from './BrandMark';
 import { Colors } from './Colors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 type StartCardProps = {
   title: string;
@@ -30,7 +31,7 @@ export function StartCard({ title, message, busy = false, eyebrow, children }: S
         </Text>
         <Text style={styles.message}>{message}</Text>
         {busy ? (
-          <ActivityIndicator size="large" color={BRAND} style={styles.spinner} testID="start-card-spinner" accessibilityLabel={title} />
+          <ActivityIndicator size="large" color={civicColors.brand} style={styles.spinner} testID="start-card-spinner" accessibilityLabel={title} />
         ) : null}
         {!busy && children ? <View style={styles.actions}>{children}</View> : null}
       </View>
@@ -49,7 +50,7 @@ export function StartCardButton({ label, onPress, variant = 'filled', accessibil
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
     >
-      <Text style={[styles.buttonText, { color: filled ? '#FFFFFF' : BRAND }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? civicColors.white : civicColors.brand }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -69,24 +70,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 32,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    shadowColor: '#0F172A',
+    borderColor: civicColors.slate200,
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 12 },
     elevation: 4,
   },
   mark: { marginBottom: 18 },
-  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: BRAND, marginBottom: 8 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 22, color: '#475569', textAlign: 'center' },
+  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: civicColors.brand, marginBottom: 8 },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: civicColors.slate900, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 22, color: civicColors.slate600, textAlign: 'center' },
   spinner: { marginTop: 24 },
   actions: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
   button: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  filled: { backgroundColor: BRAND },
-  outlined: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: civicColors.brand },
+  outlined: { borderWidth: 1.5, borderColor: civicColors.brand, backgroundColor: civicColors.white },
   pressed: { opacity: 0.82 },
   buttonText: { fontSize: 16, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TabProps } from './a11y/accessibleControls';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { civicColors } from '@/shell/civicColors';
 
 // What the tab layout's bar and the stand-alone bar of other stacks share: the five entries and
 // their floating look.
@@ -24,9 +25,6 @@ export function tabEntryFor(routeName: string): TabEntry | undefined {
   return TAB_ENTRIES.find((entry) => entry.name === routeName);
 }
 
-const ACTIVE = '#176B87';
-const INACTIVE = '#94A3B8';
-const SOS_RED = '#DC2626';
 
 /** The bar floating over the bottom of the screen; screens keep room for it themselves. */
 export function TabBarFrame({ children }: { children: ReactNode }) {
@@ -69,12 +67,12 @@ export function TabEntryButton({ entry, active, tab, accessibilityLabel, onPress
       {isSos ? (
         // The SOS button looks the same whether its tab is showing or not.
         <View style={styles.sos}>
-          <IconSymbol name={entry.icon} size={26} color="#FFFFFF" />
+          <IconSymbol name={entry.icon} size={26} color={civicColors.white} />
         </View>
       ) : (
         <View style={[styles.entry, active && styles.entryActive]}>
-          <IconSymbol name={entry.icon} size={22} color={active ? ACTIVE : INACTIVE} />
-          <Text style={[styles.label, { color: active ? ACTIVE : INACTIVE }]} numberOfLines={1}>
+          <IconSymbol name={entry.icon} size={22} color={active ? civicColors.brand : civicColors.slate400} />
+          <Text style={[styles.label, { color: active ? civicColors.brand : civicColors.slate400 }]} numberOfLines={1}>
             {entry.label}
           </Text>
         </View>
@@ -106,8 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingHorizontal: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
-    shadowColor: '#0F172A',
+    borderColor: civicColors.slate200,
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -122,20 +120,20 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     minWidth: 58,
   },
-  entryActive: { backgroundColor: '#E6F2F6' },
+  entryActive: { backgroundColor: civicColors.brandTint },
   label: { fontSize: 10, fontWeight: '700', marginTop: 2 },
   sos: {
     width: SOS_SIZE,
     height: SOS_SIZE,
     borderRadius: SOS_SIZE / 2,
-    backgroundColor: SOS_RED,
+    backgroundColor: civicColors.red600,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: civicColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     // Centred in the bar, then lifted so that its top stands SOS_RISE above the bar's top edge.
     transform: [{ translateY: -((BAR_HEIGHT - SOS_SIZE) / 2 + SOS_RISE) }],
-    shadowColor: SOS_RED,
+    shadowColor: civicColors.red600,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useThemeColor } from './useThemeColor';
+import { Colors } from '@/shell/Colors';
 
 export type ThemedTextProps = TextProps & {
   lightColor?: string;
@@ -18,5 +19,5 @@ const styles = StyleSheet.create({
   defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
   title: { fontSize: 32, fontWeight: 'bold', lineHeight: 32 },
   subtitle: { fontSize: 20, fontWeight: 'bold' },
-  link: { fontSize: 16, lineHeight: 30, color: '#0a7ea4' },
+  link: { fontSize: 16, lineHeight: 30, color: Colors.light.tint },
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { firstParam } from '@/auth/routeParams';
+import { firstParam } from '@/shell/routeParams';
 import { RegistrationUpdateScreen } from '@/transport/puv/RegistrationUpdateScreen';
 import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
 

@@ -7,6 +7,7 @@ import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
 import { HOME_ANNOUNCEMENTS, filterAnnouncements } from './homeAnnouncements';
+import { deferred } from '@/testing/deferred';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -105,7 +106,7 @@ describe('a signed-in citizen', () => {
     expect(getProfile).toHaveBeenCalledWith(...request);
   });
 
-  it('is shown, never the citizen a route parameter names (mended)', async () => {
+  it('is shown, never the citizen a route parameter names', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     await open('/?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
     expect(getProfile).toHaveBeenCalledTimes(1);
@@ -113,7 +114,7 @@ describe('a signed-in citizen', () => {
     expect(text('Maria Santos')).toBeTruthy();
   });
 
-  it('is not made up from route parameters when nobody is signed in (mended)', async () => {
+  it('is not made up from route parameters when nobody is signed in', async () => {
     await open('/?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
     expect(getProfile).not.toHaveBeenCalled();
     expect(text('Guest Resident')).toBeTruthy();
@@ -149,7 +150,7 @@ describe('a signed-in citizen', () => {
     expect(text('CITIZEN-PASS')).toBeTruthy();
   });
 
-  it('keeps the card when the load fails and says so with Try again (mended: the failure was silent)', async () => {
+  it('keeps the card when the load fails and says so with Try again', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     answer({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'offline' });
     await open('/');
@@ -184,6 +185,19 @@ describe('a signed-in citizen', () => {
     await act(async () => refresh.props.onRefresh());
     expect(text('Maria Santos')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('keeps the pulled profile when the slower first answer comes in after it', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    const first = deferred<ProfileResult>();
+    getProfile.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ status: 'success', data: { ...MARIA_PROFILE, barangay: 'Santa Lucia' } });
+    await open('/');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(text('📍 Santa Lucia, Tolvenar City')).toBeTruthy();
+
+    await act(async () => first.resolve({ status: 'error', message: 'Profile record not found.', kind: 'refused' }));
+    expect(text('📍 Santa Lucia, Tolvenar City')).toBeTruthy();
+    expect(screen.queryByText('Your profile could not be loaded')).toBeNull();
   });
 });
 

@@ -1,18 +1,19 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '../../services/AuthService';
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
-import { type FailureKind, isTransientKind } from '../../services/serviceError';
+import { ServiceError, failureMessage, isSessionEnded } from '../../services/serviceError';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { ComplaintNotice } from '../../transport/kit/ComplaintKit';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
+import { useRecordLoad } from '../../transport/kit/useRecordLoad';
 import { PortalSearchField } from '../PortalSearchField';
-import { ResidentPassButton, ResidentPassDialog } from '../ResidentPassDialog';
-import { residentDotColour, ResidentStatusBadge } from '../residentStatus';
+import { ResidentHeaderCard } from '../ResidentHeaderCard';
+import { ResidentPassDialog } from '../ResidentPassDialog';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -50,53 +51,30 @@ export function HomeScreen() {
     profileRef.current = profile;
   }, [profile]);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  // The last profile load's failure, shown under the card; the card keeps what it shows.
-  const [profileFailure, setProfileFailure] = useState<{ kind: FailureKind; message: string } | null>(null);
-  const [retrying, setRetrying] = useState(false);
   const [selected, setSelected] = useState<HomeAnnouncement | null>(null);
   const [passOpen, setPassOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const loadProfile = useCallback(async () => {
-    if (guest) return;
-    const shown = profileRef.current;
-    const result = await ProfileService.getProfile(email || shown.email, citizenUserId || shown.citizen_user_id);
-    if (!mounted.current) return;
-    if (result.status !== 'success') {
-      setProfileFailure({ kind: result.kind, message: result.message });
-      return;
-    }
-    setProfileFailure(null);
-    setProfile((previous) => ({ ...previous, ...result.data, status: result.data.status || 'Active' }));
-  }, [guest, email, citizenUserId]);
+  // The card keeps what it shows when a load fails; the failure shows under it.
+  const loads = useRecordLoad<CitizenProfile>({
+    request: async () => {
+      const shown = profileRef.current;
+      const result = await ProfileService.getProfile(email || shown.email, citizenUserId || shown.citizen_user_id);
+      if (result.status !== 'success') throw new ServiceError(result.kind, result.message);
+      return result.data;
+    },
+    newestWins: true,
+    onDemand: guest,
+    onLoaded: (data) => setProfile((previous) => ({ ...previous, ...data, status: data.status || 'Active' })),
+  });
+  const { load, failure } = loads;
 
   useEffect(() => {
-    void loadProfile();
-  }, [loadProfile]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadProfile();
-    if (mounted.current) setRefreshing(false);
-  }, [loadProfile]);
-
-  const retryProfile = useCallback(async () => {
-    setRetrying(true);
-    await loadProfile();
-    if (mounted.current) setRetrying(false);
-  }, [loadProfile]);
+    if (!guest) void load('first');
+  }, [guest, email, citizenUserId, load]);
 
   const announcements = filterAnnouncements(search);
   const fullName = profile.fullName || 'Citizen Resident';
   const initials = profile.initials || (guest ? 'GR' : 'AC');
-  const location = profile.barangay ? `📍 ${profile.barangay}, Tolvenar City` : '📍 Tolvenar City Resident';
 
   return (
     <View style={styles.screen}>
@@ -105,52 +83,31 @@ export function HomeScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          guest ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={BRAND} colors={[BRAND]} />
+          guest ? undefined : <RefreshControl refreshing={loads.refreshing} onRefresh={() => void load('manual')} tintColor={BRAND} colors={[BRAND]} />
         }
       >
-        <View style={styles.card} testID="resident-card">
-          <View style={styles.cardRow}>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{initials}</Text>
-              <View style={[styles.statusDot, { backgroundColor: residentDotColour(guest, profile.status) }]} />
-            </View>
-            <View style={styles.cardText}>
-              <Text style={styles.name} numberOfLines={1}>
-                {fullName}
-              </Text>
-              <Text style={styles.passLine} numberOfLines={1}>
-                ID: {profile.citizenId || 'Pending Generation'}
-              </Text>
-              <Text style={styles.location} numberOfLines={1}>
-                {location}
-              </Text>
-            </View>
-            <ResidentPassButton onPress={() => setPassOpen(true)} />
-          </View>
-          <View style={styles.badges}>
-            {guest ? (
-              <>
-                <Badge label="GUEST USER" variant="neutral" />
-                <Badge label="TEMPORARY SESSION" variant="info" />
-              </>
-            ) : (
-              <>
-                <ResidentStatusBadge status={profile.status} />
-                <Badge label="OFFICIAL DIGITAL PASS" variant="info" />
-              </>
-            )}
-          </View>
-        </View>
+        <ResidentHeaderCard
+          testID="resident-card"
+          guest={guest}
+          initials={initials}
+          name={fullName}
+          passNumber={profile.citizenId || 'Pending Generation'}
+          barangay={profile.barangay}
+          status={profile.status}
+          residentBadge={{ label: 'OFFICIAL DIGITAL PASS', variant: 'info' }}
+          guestSessionTone="info"
+          onOpenPass={() => setPassOpen(true)}
+        />
 
-        {profileFailure?.kind === 'session' ? (
+        {failure && isSessionEnded(failure) ? (
           <SessionEndedCard title="Sign in to see your resident card" />
-        ) : profileFailure ? (
+        ) : failure ? (
           <ComplaintNotice
             warning
             title="Your profile could not be loaded"
-            message={isTransientKind(profileFailure.kind) ? PROFILE_CONNECTION_HINT : profileFailure.message}
-            onRetry={() => void retryProfile()}
-            busy={retrying}
+            message={failureMessage(failure, PROFILE_CONNECTION_HINT)}
+            onRetry={() => void load('first')}
+            busy={loads.loading}
           />
         ) : null}
 
@@ -281,44 +238,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
   content: { padding: 16, paddingBottom: 110, gap: 14 },
   pressed: { opacity: 0.85 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    gap: 14,
-    shadowColor: '#0F172A',
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    backgroundColor: '#E6F2F6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: BRAND, fontSize: 19, fontWeight: '800' },
-  statusDot: {
-    position: 'absolute',
-    right: 1,
-    bottom: 1,
-    width: 13,
-    height: 13,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-  cardText: { flex: 1, gap: 2 },
-  name: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  passLine: { fontSize: 13, fontWeight: '600', color: '#334155' },
-  location: { fontSize: 12, color: '#64748B' },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   section: { marginTop: 6, gap: 2 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
   sectionLine: { fontSize: 12, color: '#64748B' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -12,27 +12,97 @@ import {
   View,
 } from 'react-native';
 
-import { MOBILE_NUMBER_PLACEHOLDER } from '../../services/accountRules';
+import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber, mobileNumberForInput } from '../../services/accountRules';
+import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
 import { AppDialogHeader, appDialogStyles } from '../../shell/AppDialog';
 import { FieldError } from '../../shell/FieldError';
+import { useSnackbar } from '../../shell/Snackbar';
+import type { AccountNaming } from './profileRecord';
 
 export type ContactInputs = { mobile: string; email: string; address: string };
 
-type Props = {
-  visible: boolean;
-  inputs: ContactInputs;
-  fieldMessage: string;
-  saving: boolean;
-  onChange: (field: keyof ContactInputs, value: string) => void;
-  onMobileBlur: () => void;
-  onCancel: () => void;
-  onSave: () => void;
-};
+/**
+ * The contact dialog's state and save. `onSaved` gets the mobile number the service confirmed;
+ * `onSessionEnded` runs when the save met a session that could not be renewed.
+ */
+export function useContactDetails(
+  record: CitizenProfile,
+  naming: AccountNaming,
+  onSaved: (phone: string) => void,
+  onSessionEnded: () => void,
+) {
+  const showSnackbar = useSnackbar();
+  const [open, setOpen] = useState(false);
+  const [inputs, setInputs] = useState<ContactInputs>({ mobile: '', email: '', address: '' });
+  const [fieldMessage, setFieldMessage] = useState('');
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-/** The edit form of the Personal Information card; the profile screen holds its state. */
-export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, onChange, onMobileBlur, onCancel, onSave }: Props) {
+  const show = () => {
+    setInputs({ mobile: mobileNumberForInput(record.phone), email: record.email, address: record.address });
+    setFieldMessage('');
+    setOpen(true);
+  };
+
+  const change = (field: keyof ContactInputs, value: string) => {
+    setInputs((previous) => ({ ...previous, [field]: value }));
+    if (field === 'mobile') setFieldMessage('');
+  };
+
+  const checkMobile = () => {
+    if (inputs.mobile !== '' && !isValidMobileNumber(inputs.mobile)) setFieldMessage(MOBILE_NUMBER_ERROR);
+  };
+
+  const save = async () => {
+    if (inputs.mobile !== '' && !isValidMobileNumber(inputs.mobile)) {
+      setFieldMessage(MOBILE_NUMBER_ERROR);
+      showSnackbar(MOBILE_NUMBER_ERROR, 'error');
+      return;
+    }
+    const phone = inputs.mobile.trim();
+    setSaving(true);
+    const result = await ProfileService.updateProfile({
+      citizen_user_id: naming.citizenUserId,
+      email: naming.email,
+      phone,
+      address: record.address,
+    });
+    if (!mounted.current) return;
+    setSaving(false);
+    if (result.status === 'success') {
+      // Only the mobile number travels and is confirmed; the other details stay as the service holds them.
+      onSaved(phone);
+      setOpen(false);
+      showSnackbar('Your mobile number was updated.', 'success');
+      return;
+    }
+    if (result.kind === 'session') {
+      setOpen(false);
+      onSessionEnded();
+      return;
+    }
+    setFieldMessage(result.message);
+    showSnackbar(result.message, 'error');
+  };
+
+  return { open, inputs, fieldMessage, saving, show, change, checkMobile, save, close: () => setOpen(false) };
+}
+
+export type ContactDetails = ReturnType<typeof useContactDetails>;
+
+/** The edit form of the Personal Information card. */
+export function ContactDetailsDialog({ contact }: { contact: ContactDetails }) {
+  const { inputs, fieldMessage, saving } = contact;
+  const onChange = contact.change;
+  const onCancel = contact.close;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} aria-label="Update contact details">
+    <Modal visible={contact.open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} aria-label="Update contact details">
       <KeyboardAvoidingView behavior="padding" style={appDialogStyles.overlay}>
         <View style={[appDialogStyles.card, styles.card]} accessibilityViewIsModal>
           <AppDialogHeader title="Update contact details" icon="person.text.rectangle.fill" />
@@ -42,7 +112,7 @@ export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, on
               label="Mobile Number"
               value={inputs.mobile}
               onChangeText={(value) => onChange('mobile', value)}
-              onBlur={onMobileBlur}
+              onBlur={contact.checkMobile}
               placeholder={MOBILE_NUMBER_PLACEHOLDER}
               keyboardType="phone-pad"
               accessibilityHint={fieldMessage || 'Must start with 09 and contain exactly 11 digits.'}
@@ -65,7 +135,7 @@ export function ContactDetailsDialog({ visible, inputs, fieldMessage, saving, on
               <Text style={appDialogStyles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
-              onPress={onSave}
+              onPress={() => void contact.save()}
               disabled={saving}
               accessibilityRole="button"
               accessibilityLabel="Save Changes"

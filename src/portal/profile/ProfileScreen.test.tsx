@@ -7,7 +7,9 @@ import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
+import { ServiceError } from '../../services/serviceError';
 import { openProfile as open, press, pressBack as back, pressText, settle } from './testing/profileRoutes';
+import { deferred } from '@/testing/deferred';
 import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -127,7 +129,7 @@ describe('a signed-in citizen', () => {
     expect(screen.queryByText(/Profile record not found/)).toBeNull();
   });
 
-  it('is the signed-in one, never a citizen the route names (mended)', async () => {
+  it('is the signed-in one, never a citizen the route names', async () => {
     signInMaria();
     await open('/profile?email=ana.cruz%40example.ph&citizenUserId=63&isGuest=false');
     expect(getProfile).toHaveBeenCalledTimes(1);
@@ -160,6 +162,19 @@ describe('a signed-in citizen', () => {
     expect(biometric().props.value).toBe(false);
     expect(screen.getByLabelText('City Push Notifications').props.value).toBe(false);
     expect(screen.UNSAFE_getAllByType(Switch)).toHaveLength(3);
+  });
+
+  it('keeps the refreshed profile when the slower first answer comes in after it', async () => {
+    const first = deferred<ProfileResult>();
+    getProfile.mockReturnValueOnce(first.promise).mockResolvedValueOnce(profileAnswer({ barangay: 'Santa Lucia' }));
+    signInMaria();
+    await open();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(header().getByText('📍 Santa Lucia, Tolvenar City')).toBeTruthy();
+
+    await act(async () => first.resolve(profileAnswer({ barangay: 'Poblacion' })));
+    expect(header().getByText('📍 Santa Lucia, Tolvenar City')).toBeTruthy();
+    expect(screen.queryByText('Loading profile from get-profile.php...')).toBeNull();
   });
 
   it('shows the help-desk hotline and the fixed version', async () => {
@@ -299,8 +314,8 @@ describe('the data-deletion request', () => {
     expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.busy).toBe(false);
   });
 
-  it('reports a refusal and leaves the button usable', async () => {
-    submitDeletion.mockRejectedValue(new Error('Please sign in again before managing your data request.'));
+  it("reports a refusal in the service's words and leaves the button usable", async () => {
+    submitDeletion.mockRejectedValue(new ServiceError('refused', 'Please sign in again before managing your data request.'));
     signInMaria();
     await open();
     press(nameStartingWith('Request deletion of my personal data'));

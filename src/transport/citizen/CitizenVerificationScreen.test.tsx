@@ -228,7 +228,7 @@ describe('checking by number or pasted text', () => {
     expect(field().props.value).toBe('ABC 1234');
   });
 
-  it('an answer without a record reads as not found (mended: "Public record checked." over nothing)', async () => {
+  it('an answer without a record reads as not found, never "Public record checked." over nothing', async () => {
     open();
     answer({ body: { success: true, data: null } });
     await check('TXV 4821');
@@ -318,7 +318,7 @@ describe('the camera', () => {
     expect(field().props.value).toBe(PUV_LABEL);
   });
 
-  it('a scanned code that meets HTTP 500 reads as a fault of the service (mended: "QR code not recognized")', async () => {
+  it('a scanned code that meets HTTP 500 reads as a fault of the service, not "QR code not recognized"', async () => {
     camera.readCameraPermission.mockResolvedValue({ granted: true, canAskAgain: true });
     open();
     press('Scan QR');

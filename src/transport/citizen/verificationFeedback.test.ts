@@ -36,8 +36,8 @@ describe('reading a failed check', () => {
     if (title) expect(feedback.title).toBe(title);
   });
 
-  // The client's kind wins over the words for faults on the way (mended: a scanned code that met
-  // HTTP 500 read "QR code not recognized").
+  // The client's kind wins over the words for faults on the way: a scanned code that meets
+  // HTTP 500 never reads "QR code not recognized".
   it.each<[string, string, FailureKind, string]>([
     ['a server fault on a scanned code', INVALID_RESPONSE, 'server', 'service'],
     ['a time-out whose words name a record', 'Record expired while waiting', 'timeout', 'network'],

@@ -29,6 +29,7 @@ import {
   FranchiseTitle,
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
+import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -93,7 +94,7 @@ export function FranchiseApplicationScreen() {
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState('');
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.franchise);
-  const { saving, files, errors } = form;
+  const { saving, sessionEnded, files, errors } = form;
 
   const load = useCallback(async () => {
     try {
@@ -301,10 +302,11 @@ export function FranchiseApplicationScreen() {
         {correction ? null : (
           <ChosenDocumentsSection types={NEW_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={form.choose} />
         )}
+        {sessionEnded ? <SessionEndedCard title="Sign in to send your application" message={FRANCHISE_FORM_KEPT} /> : null}
         <FranchiseButton
           label={saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit for officer review'}
           icon="send-outline"
-          disabled={saving || routes.length === 0 || accepted.length === 0}
+          disabled={saving || sessionEnded || routes.length === 0 || accepted.length === 0}
           onPress={save}
         />
       </>

@@ -23,6 +23,7 @@ import {
   FranchiseTitle,
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
+import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
 import { applicationDetailsPath, errorMessage } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -59,7 +60,7 @@ export function FranchiseRenewalScreen() {
   const [notice, setNotice] = useState('');
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
-  const { saving, files, errors } = form;
+  const { saving, sessionEnded, files, errors } = form;
 
   const load = useCallback(async () => {
     try {
@@ -203,12 +204,13 @@ export function FranchiseRenewalScreen() {
         {correction ? null : (
           <ChosenDocumentsSection types={RENEWAL_DOCUMENTS} files={files} errors={errors} disabled={saving} sending={saving} onChoose={form.choose} />
         )}
+        {sessionEnded ? <SessionEndedCard title="Sign in to send your renewal" message={FRANCHISE_FORM_KEPT} /> : null}
         <FranchiseButton
           label={
             saving ? (correction ? 'Saving corrections…' : 'Submitting…') : correction ? 'Save corrections' : 'Submit renewal for review'
           }
           icon="send-outline"
-          disabled={saving}
+          disabled={saving || sessionEnded}
           onPress={save}
         />
       </>

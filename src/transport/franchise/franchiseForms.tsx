@@ -70,7 +70,7 @@ export function useFranchiseForm(operator: string, operationPrefix: string) {
   const [errors, setErrors] = useState<Record<string, string>>({});
   // Set by the citizen's own entries and chosen documents; what a load fills in is not typing.
   const [typed, setTyped] = useState(false);
-  const { saving, send: sendOnce } = useFormSend(typed);
+  const { saving, sessionEnded, send: sendOnce } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(operationPrefix));
 
   const clearError = (field: string) => setErrors((current) => ({ ...current, [field]: '' }));
@@ -94,7 +94,7 @@ export function useFranchiseForm(operator: string, operationPrefix: string) {
       failed: (error) => snackbar(texts.failure(error), 'error'),
     });
 
-  return { saving, files, errors, setErrors, clearError, typedNow: () => setTyped(true), choose, attempt, send };
+  return { saving, sessionEnded, files, errors, setErrors, clearError, typedNow: () => setTyped(true), choose, attempt, send };
 }
 
 type DocumentsSectionProps = {

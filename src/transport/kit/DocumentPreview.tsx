@@ -13,7 +13,7 @@ import {
   isPreviewable,
   isWordName,
   OPEN_FAILED_MESSAGE,
-  requestHeadersFor,
+  previewRequest,
   type PreviewDocument,
 } from './documentPreviewRules';
 import { transportColors } from './transportColors';
@@ -38,7 +38,7 @@ const PHOTO_FAILED_MESSAGE = 'Unable to load this photo. Close the preview and t
 
 // Every load asks the server afresh, with the document's own headers and no image cache.
 function imageProps(document: PreviewDocument) {
-  return { source: { uri: document.uri, headers: requestHeadersFor(document) }, cachePolicy: 'none' as const };
+  return { source: previewRequest(document), cachePolicy: 'none' as const };
 }
 
 type PreviewPhotoProps = Pick<ImageProps, 'onLoadStart' | 'onLoadEnd' | 'onError'> & {

@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { deletePreviewCopies, openPreviewDocument, sweepDocumentPreviewCopies } from './documentPreviewFiles';
-import { isPreviewable, previewCopyName, requestHeadersFor, type PreviewDocument } from './documentPreviewRules';
+import { isPreviewable, previewCopyName, previewRequest, type PreviewDocument } from './documentPreviewRules';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
@@ -48,8 +48,10 @@ describe('the bearer header rule', () => {
       ...serverDocument('or.pdf', 'application/pdf', 'https://files.elsewhere.example/or.pdf'),
       headers: { Authorization: 'Bearer secret-token', 'X-Trace': '1' },
     };
-    expect(requestHeadersFor(document)).toEqual({ 'X-Trace': '1' });
-    expect(requestHeadersFor(serverDocument('or.pdf'))).toEqual(BEARER);
+    expect(previewRequest(document).headers).toEqual({ 'X-Trace': '1' });
+    expect(previewRequest(serverDocument('or.pdf'))).toEqual({ uri: TRANSPORT_FILE, headers: BEARER });
+    // Not a server address to the preview, but one a loader could still send to a host.
+    expect(previewRequest({ ...document, uri: '//files.elsewhere.example/or.pdf' }).headers).toEqual({ 'X-Trace': '1' });
   });
 });
 
@@ -84,6 +86,11 @@ describe('openPreviewDocument on the phone', () => {
     await expect(openPreviewDocument(serverDocument('or.pdf'), (copy) => copies.push(copy))).rejects.toThrow();
     expect(copies).toHaveLength(1);
     expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('downloads the parsed address that was judged', async () => {
+    await openPreviewDocument(serverDocument('or.pdf', 'application/pdf', 'HTTP://127.0.0.1:8102/files/a\\..\\or.pdf'), () => {});
+    expect(fs.downloadAsync).toHaveBeenCalledWith('http://127.0.0.1:8102/files/or.pdf', expect.any(String), { headers: BEARER });
   });
 
   it('downloads nothing for a file on another host', async () => {

@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { isPreviewable, isServerFile, openMimeType, PREVIEW_COPY_PREFIX, previewCopyName, requestHeadersFor, type PreviewDocument } from './documentPreviewRules';
+import { isPreviewable, isServerFile, openMimeType, PREVIEW_COPY_PREFIX, previewCopyName, previewRequest, type PreviewDocument } from './documentPreviewRules';
 
 // Opening a document in another app on the phone: a server file is downloaded into the cache
 // first, then handed over by a content address with read access. The copies hold personal
@@ -18,7 +18,8 @@ export async function openPreviewDocument(document: PreviewDocument, keepCopy: (
     if (!isPreviewable(document) || !cache) throw new Error('This file cannot be downloaded.');
     const destination = `${cache}${previewCopyName(document.name)}`;
     keepCopy(destination);
-    const result = await FileSystem.downloadAsync(address, destination, { headers: requestHeadersFor(document) });
+    const { uri, headers } = previewRequest(document);
+    const result = await FileSystem.downloadAsync(uri, destination, { headers });
     if (result.status !== 200) throw new Error(`The download answered HTTP ${result.status}.`);
     address = result.uri;
   }

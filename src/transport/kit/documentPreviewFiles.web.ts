@@ -1,4 +1,4 @@
-import { isPreviewable, isServerFile, openMimeType, requestHeadersFor, WORD_TYPE, type PreviewDocument } from './documentPreviewRules';
+import { isPreviewable, isServerFile, openMimeType, previewRequest, WORD_TYPE, type PreviewDocument } from './documentPreviewRules';
 
 // In the browser a document is fetched with its headers and shown in a new tab; the "copies" are
 // object addresses of the fetched files, released when the preview goes away.
@@ -21,7 +21,8 @@ export async function openPreviewDocument(document: PreviewDocument, keepCopy: (
   // The document's tab gets no hold on the app's window.
   tab.opener = null;
   try {
-    const response = await fetch(document.uri, { headers: requestHeadersFor(document) });
+    const { uri, headers } = previewRequest(document);
+    const response = await fetch(uri, { headers });
     if (response.status !== 200) throw new Error(`The download answered HTTP ${response.status}.`);
     const bytes = await response.blob();
     const address = URL.createObjectURL(new Blob([bytes], { type: shownType(document) }));

@@ -1,4 +1,4 @@
-import { mayCarryMediaToken } from '@/services/transportClient';
+import { mayCarryMediaToken, tokenAddress } from '@/services/transportClient';
 
 // What a preview may do with a document: show it as a photo, load it from a server, and with
 // which headers. The bearer token only ever goes where the transport client allows it.
@@ -40,13 +40,29 @@ export function isPreviewable(document: PreviewDocument): boolean {
   return hasAuthorization(document.headers) && mayCarryMediaToken(document.uri);
 }
 
-/** The headers to load a document with; an Authorization header never leaves for another host. */
-export function requestHeadersFor(document: PreviewDocument): Record<string, string> | undefined {
+export type PreviewRequest = { uri: string; headers?: Record<string, string> };
+
+/**
+ * What every load of a document sends: a server file's address in the parsed form that was
+ * judged, and its headers, of which the Authorization header goes only with an address of the
+ * transport origin (never with a local or schemeless one, which could still reach a host).
+ */
+export function previewRequest(document: PreviewDocument): PreviewRequest {
+  const tokenUri = tokenAddress(document.uri);
+  const uri = tokenUri ?? (isServerFile(document.uri) ? parsedAddress(document.uri) : document.uri);
   const headers = document.headers;
-  if (!headers) return undefined;
-  if (!isServerFile(document.uri) || mayCarryMediaToken(document.uri)) return headers;
+  if (!headers) return { uri };
+  if (tokenUri) return { uri, headers };
   const rest = Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
-  return Object.keys(rest).length ? rest : undefined;
+  return Object.keys(rest).length ? { uri, headers: rest } : { uri };
+}
+
+function parsedAddress(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
 }
 
 export function isWordName(name: string): boolean {

@@ -1,25 +1,31 @@
 import { useRef, useState } from 'react';
 
+import { useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded } from '@/services/serviceError';
+
 import { useLeaveConfirm } from './useLeaveConfirm';
 
-// How the transport forms send: one send at a time, back asks before dropping what was typed
-// while nothing is being sent, and a saved form hands over without asking.
+// How the forms send: one send at a time, back asks before dropping what was typed while nothing
+// is being sent, and a saved form hands over without asking. A send that meets an ended session
+// holds the form, as typed, until the citizen has signed in again.
 
 type Outcome<T> = {
   /** The service took the form; the form may now leave (it is no longer asked about). */
   saved: (result: T) => void;
+  /** Any failure but an ended session, which the form shows as `sessionEnded`. */
   failed: (error: unknown) => void;
 };
 
 export function useFormSend(typed: boolean) {
   const [saving, setSaving] = useState(false);
+  const { sessionEnded, endSession } = useSessionEnded();
   const leaveSaved = useLeaveConfirm(typed && !saving);
   // A second tap in the same frame, before the form draws as saving, must not send twice.
   const sending = useRef(false);
 
   /** `prepare` checks the form and gives the request to send, or null to stop before sending. */
   const send = async <T>(prepare: () => (() => Promise<T>) | null, outcome: Outcome<T>): Promise<void> => {
-    if (sending.current) return;
+    if (sending.current || sessionEnded) return;
     const request = prepare();
     if (!request) return;
     sending.current = true;
@@ -29,12 +35,13 @@ export function useFormSend(typed: boolean) {
       leaveSaved();
       outcome.saved(result);
     } catch (error) {
-      outcome.failed(error);
+      if (isSessionEnded(error)) endSession();
+      else outcome.failed(error);
     } finally {
       sending.current = false;
       setSaving(false);
     }
   };
 
-  return { saving, send };
+  return { saving, sessionEnded, send };
 }

@@ -25,6 +25,11 @@ export type RecordLoadOptions<T> = {
   newestWins?: boolean;
   /** Loads only when asked (a check the citizen starts): no loading state before the first load. */
   onDemand?: boolean;
+  /**
+   * Takes each answer that counts (the newest), for screens that lay it over state of their own
+   * (a card that keeps its placeholders, a form filled from a saved record).
+   */
+  onLoaded?: (data: T) => void;
 };
 
 export type RecordLoad<T> = {
@@ -58,7 +63,7 @@ export type RecordLoad<T> = {
   setFailure: Dispatch<SetStateAction<unknown>>;
 };
 
-export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false }: RecordLoadOptions<T>): RecordLoad<T> {
+export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false, onLoaded }: RecordLoadOptions<T>): RecordLoad<T> {
   const [data, setShownData] = useState<T | null>(null);
   const [loading, setLoading] = useState(!onDemand);
   const [refreshing, setRefreshing] = useState(false);
@@ -66,7 +71,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
   const generation = useRef(0);
   const running = useRef(false);
-  const latest = useRef({ request, dropsRecord, newestWins });
+  const latest = useRef({ request, dropsRecord, newestWins, onLoaded });
   const queued = useRef<{ once?: () => Promise<T>; settle: (outcome: LoadOutcome<T>) => void } | null>(null);
   const dropQueued = () => {
     queued.current?.settle(null);
@@ -82,7 +87,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
   }, []);
 
   useEffect(() => {
-    latest.current = { request, dropsRecord, newestWins };
+    latest.current = { request, dropsRecord, newestWins, onLoaded };
   });
 
   useEffect(
@@ -118,6 +123,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
       setData(kept);
       setFailure(null);
       setUpdatedAt(new Date().toISOString());
+      latest.current.onLoaded?.(kept);
       return { ok: true, data: kept, current };
     } catch (caught) {
       if (!current()) return null;

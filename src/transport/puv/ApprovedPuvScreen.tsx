@@ -17,15 +17,12 @@ import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
 import { PuvFailureLine } from './MyPuvsScreen';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { firstParam } from '@/shell/routeParams';
 
 // One approved vehicle: its registration, assignments, public verification, QR label and
 // certificate. Read-only: QR labels are issued by Records Officers.
 
 const enc = encodeURIComponent;
-
-function single(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -60,8 +57,8 @@ function Info({ label, value }: { label: string; value: string | null | undefine
 
 export function ApprovedPuvScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; operator?: string | string[] }>();
-  const id = single(params.id);
-  const operator = single(params.operator);
+  const id = firstParam(params.id);
+  const operator = firstParam(params.operator);
   const router = useRouter();
   const snackbar = useSnackbar();
   // Only "Try again" brings the skeleton back: the 5-second refresh updates in place, so a shown

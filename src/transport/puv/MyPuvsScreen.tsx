@@ -17,14 +17,11 @@ import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { firstParam } from '@/shell/routeParams';
 
 // My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
 
 const enc = encodeURIComponent;
-
-function single(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -80,7 +77,7 @@ const VehicleRow = memo(function VehicleRow({ vehicle: item, query, onOpen }: Ve
 
 export function MyPuvsScreen() {
   const params = useLocalSearchParams<{ operator?: string | string[] }>();
-  const operator = single(params.operator);
+  const operator = firstParam(params.operator);
   const query = `operator=${enc(operator)}`;
   const router = useRouter();
   const vehicleLoad = useRecordLoad({ request: async () => (await getOwnedPuvs(operator, 1)).items ?? [] });

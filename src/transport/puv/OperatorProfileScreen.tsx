@@ -13,6 +13,7 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -66,7 +67,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const [loaded, setLoaded] = useState(newRegistration);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
-  const { saving, send } = useFormSend(hasTyped);
+  const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(
     () => new OperationAttempt(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
   );
@@ -274,7 +275,8 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
           error={errors.business_address}
         />
         {nothingToApplyFor ? <Text style={compactStyles.metadata}>Edit a detail above to start a profile change request.</Text> : null}
-        <PuvButton label={buttonLabel} icon="paperplane.fill" disabled={saving || nothingToApplyFor} onPress={() => void save()} />
+        {sessionEnded ? <SessionEndedCard title="Sign in to save your application" message={FORM_KEPT} /> : null}
+        <PuvButton label={buttonLabel} icon="paperplane.fill" disabled={saving || sessionEnded || nothingToApplyFor} onPress={() => void save()} />
       </View>
     </PuvFormScrollView>
   );

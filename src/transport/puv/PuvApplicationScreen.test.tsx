@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PuvSubmission } from '@/services/operatorRecords';
 import { ServiceError } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
+import { noteSignedIn } from '@/auth/signInReturn';
 import * as operations from '@/services/transportOperations';
 import { landingText } from '@/testing/routeStacks';
 
@@ -163,6 +165,26 @@ it('sends a retry of the same form under the same operation id, and a changed fo
   expect(ids).toHaveLength(3);
   expect(ids[1]).toBe(ids[0]);
   expect(ids[2]).not.toBe(ids[0]);
+});
+
+it('holds the form under the sign-in card when the session has ended, and sends again once signed in', async () => {
+  ops.createPuvSubmission.mockRejectedValueOnce(new KvzMobileAuthenticationError()).mockResolvedValue({ id: 'SUB-22' });
+  await open('/transport/puv/application?operator=OPR-1');
+  fireEvent.press(await screen.findByLabelText('Choose Bus'));
+  for (const [label, text] of Object.entries({ 'Plate number': 'NAB 1234', Brand: 'Isuzu', Model: 'Traviz', 'Model year': '2019', Color: 'White', 'Engine number': 'E', 'Chassis number': 'C', 'OR/CR reference': 'R' })) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+  fireEvent.press(screen.getByLabelText('Registration expiry'));
+  fireEvent.press(screen.getByText('Save and add documents'));
+  expect(await screen.findByText('Your session has expired. What you entered is still here.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Sign in/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Save and add documents/ })).toBeDisabled();
+  expect(screen.getByLabelText('Plate number').props.value).toBe('NAB 1234');
+  act(() => noteSignedIn());
+  expect(screen.queryByRole('button', { name: /^Sign in/ })).toBeNull();
+  fireEvent.press(screen.getByText('Save and add documents'));
+  await screen.findByTestId('landing');
+  expect(ops.createPuvSubmission).toHaveBeenCalledTimes(2);
 });
 
 it('fills a correction from the stored values and updates it; a refused save keeps the form', async () => {

@@ -13,6 +13,7 @@ import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -74,7 +75,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const [loaded, setLoaded] = useState(false);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
-  const { saving, send } = useFormSend(hasTyped);
+  const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
   const load = useCallback(async () => {
@@ -240,10 +241,11 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
         {field('or_cr_reference')}
         {field('registration_expiry')}
       </View>
+      {sessionEnded ? <SessionEndedCard title="Sign in to save your application" message={FORM_KEPT} /> : null}
       <PuvButton
         label={saving ? 'Saving...' : 'Save and add documents'}
         icon="paperplane.fill"
-        disabled={saving}
+        disabled={saving || sessionEnded}
         onPress={() => void save()}
       />
     </PuvFormScrollView>

@@ -12,6 +12,7 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useFormSend } from '@/transport/kit/useFormSend';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -45,7 +46,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
   // Set by the citizen's own edits; the values a correction loads are not typing.
   const [typed, setTyped] = useState(false);
-  const { saving, send } = useFormSend(typed);
+  const { saving, sessionEnded, send } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
   const load = useCallback(async () => {
@@ -192,10 +193,11 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           error={errors.registration_expiry}
         />
       </View>
+      {sessionEnded ? <SessionEndedCard title="Sign in to save your registration update" message={FORM_KEPT} /> : null}
       <PuvButton
         label={saving ? 'Saving...' : 'Save and add renewed documents'}
         icon="paperplane.fill"
-        disabled={saving}
+        disabled={saving || sessionEnded}
         onPress={() => void save()}
       />
     </PuvFormScrollView>

@@ -30,6 +30,7 @@ import { useRecordLoad } from '../kit/useRecordLoad';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 import { applicationNextStep } from './nextStepRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { firstParam } from '@/shell/routeParams';
 
 // One PUV application followed to its decision: its documents, its submit and its cancel.
 
@@ -49,10 +50,6 @@ const CORRECTION_FORMS: Readonly<Record<string, string>> = {
   operator_profile: '/transport/puv/profile',
   new_vehicle: '/transport/puv/application',
 };
-
-function single(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -87,11 +84,11 @@ export function uploadedCount(submission: Pick<PuvSubmission, 'type' | 'document
 
 export function SubmissionDetailsScreen() {
   const params = useLocalSearchParams<Record<string, string | string[]>>();
-  const id = single(params.id);
-  const operatorParam = single(params.operator);
-  const mode = single(params.mode);
-  const section = single(params.section);
-  const fromInbox = single(params.fromNotification) === '1';
+  const id = firstParam(params.id);
+  const operatorParam = firstParam(params.operator);
+  const mode = firstParam(params.mode);
+  const section = firstParam(params.section);
+  const fromInbox = firstParam(params.fromNotification) === '1';
   const router = useRouter();
   const snackbar = useSnackbar();
   const dialog = useAppDialog();

@@ -279,7 +279,7 @@ describe('contest form', () => {
     expect(screen.getByLabelText('Explanation for contest').props.value).toBe(EXPLANATION);
   });
 
-  it('reports a recorded contest as recorded even when its reference is not text (mended: "Unable to submit contest")', async () => {
+  it('reports a recorded contest as recorded even when its reference is not text', async () => {
     getTicket.mockResolvedValue(ticketFixture());
     submitContest.mockResolvedValue({ referenceNumber: 77 } as unknown as TicketContest);
     await fillAndSubmit();

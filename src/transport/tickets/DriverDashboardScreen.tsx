@@ -6,7 +6,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { AuthService } from '@/services/AuthService';
 import { hasCurrentConsent, recordConsent } from '@/services/accountRules';
 import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords';
-import { TransportAuthenticationError, transportRepository } from '@/services/transportRepository';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
+import { transportRepository } from '@/services/transportRepository';
 import { useBackOr } from '@/shell/goBack';
 import { leaveForSignIn } from '@/shell/signOutNavigation';
 import { IconSymbol } from '@/shell/IconSymbol';
@@ -140,7 +141,7 @@ export function DriverDashboardScreen() {
   const { data: dashboard, loading, refreshing, failure, load, reset } = useRecordLoad({ request: getDashboard });
   const loadFailed = failure !== null;
   // A lost session is not mended by asking again: the citizen signs in.
-  const sessionExpired = failure instanceof TransportAuthenticationError;
+  const sessionExpired = failure instanceof KvzMobileAuthenticationError;
 
   useEffect(() => {
     let current = true;
@@ -166,7 +167,7 @@ export function DriverDashboardScreen() {
       const outcome = await load(mode);
       if (mode !== 'manual' || !outcome) return;
       if (outcome.ok) showSnackbar('Driver records updated.', 'success');
-      else if (!(outcome.failure instanceof TransportAuthenticationError)) {
+      else if (!(outcome.failure instanceof KvzMobileAuthenticationError)) {
         showSnackbar('Could not update driver records. Try again.', 'error');
       }
     },

@@ -3,7 +3,7 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { firstParam } from '@/auth/routeParams';
+import { firstParam } from '@/shell/routeParams';
 import { getPuvDriverTickets, getPuvViolations } from '@/services/transportOperations';
 import type { PuvViolationsPage, TrafficTicket } from '@/services/transportRecords';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';

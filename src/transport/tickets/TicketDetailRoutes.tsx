@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { firstParam } from '@/auth/routeParams';
+import { firstParam } from '@/shell/routeParams';
 import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
 
 import { TicketDetailScreen } from './TicketDetailScreen';

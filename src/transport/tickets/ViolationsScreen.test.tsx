@@ -132,7 +132,7 @@ describe('ticket filters', () => {
 });
 
 describe('ticket list loads', () => {
-  it('offers the way to sign in when the session ended, and stops polling (mended: a retry that could never work)', async () => {
+  it('offers the way to sign in when the session ended, not a retry, and stops polling', async () => {
     getTickets.mockResolvedValueOnce(TICKETS).mockRejectedValue(new KvzMobileAuthenticationError());
     open();
     await settle();

@@ -2,7 +2,7 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { firstParam } from '@/auth/routeParams';
+import { firstParam } from '@/shell/routeParams';
 import { failureMessage, isSessionEnded } from '@/services/serviceError';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';

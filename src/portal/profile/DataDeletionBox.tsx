@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
+import { failureMessage, isSessionEnded } from '../../services/serviceError';
+import { useAppDialog } from '../../shell/AppDialog';
+import { IconSymbol } from '../../shell/IconSymbol';
+import { profileStyles } from './ProfileCard';
+import { labelWithShown } from '@/shell/a11y/spokenName';
+
+const TRY_LATER = 'Please try again later.';
+
+/**
+ * The citizen's data-deletion request: the one held (as the last load or submission gave it) and
+ * the submission behind the box's button.
+ */
+export function useDataDeletion(onSessionEnded: () => void) {
+  const dialog = useAppDialog();
+  const [held, setHeld] = useState<DataDeletionRequest | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async () => {
+    const confirmed = await dialog.confirm({
+      title: 'Request deletion of your data?',
+      message:
+        'Qelvarium will review what can be deleted or anonymized. Records required for legal, audit, ticket, complaint, or payment purposes may need to be retained. This request does not immediately delete your account.',
+      confirmLabel: 'Submit request',
+      cancelLabel: 'Keep my data',
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current) return;
+    setSubmitting(true);
+    try {
+      const created = await PrivacyRequestService.submitDeletionRequest();
+      if (mounted.current) setHeld(created);
+      await dialog.notice({
+        title: 'Request submitted',
+        message:
+          'Your data deletion request was sent for review. Your account and records remain available while the request is reviewed.',
+        confirmLabel: 'Got it',
+      });
+    } catch (error) {
+      if (isSessionEnded(error) && mounted.current) onSessionEnded();
+      await dialog.notice({ title: 'Request not submitted', message: failureMessage(error, TRY_LATER), confirmLabel: 'Got it' });
+    }
+    if (mounted.current) setSubmitting(false);
+  }, [dialog, onSessionEnded]);
+
+  return { held, setHeld, submitting, submit };
+}
+
+export type DataDeletion = ReturnType<typeof useDataDeletion>;
+
+/** The red box of the Overview view with the held request's status and the request button. */
+export function DataDeletionBox({ deletion }: { deletion: DataDeletion }) {
+  const { held, submitting } = deletion;
+  const pending = held?.status === 'Pending';
+  const label = pending ? 'Deletion Request Under Review' : 'Request Data Deletion';
+  const disabled = pending || submitting;
+  return (
+    <View style={styles.box}>
+      <View style={styles.head}>
+        <IconSymbol name="trash.fill" size={22} color="#B91C1C" />
+        <View style={styles.text}>
+          <Text style={styles.title}>Your right to request data deletion</Text>
+          <Text style={styles.body}>
+            Ask Qelvarium to review which personal data can be deleted or anonymized under the Data Privacy Act.
+          </Text>
+        </View>
+      </View>
+      {held ? <Text style={styles.status}>Request status: {held.status ?? ''}</Text> : null}
+      <Pressable
+        onPress={() => void deletion.submit()}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={labelWithShown('Request deletion of my personal data', label)}
+        aria-disabled={disabled}
+        aria-busy={submitting}
+        style={({ pressed }) => [styles.button, disabled && styles.dimmed, pressed && profileStyles.pressed]}
+      >
+        {submitting ? (
+          <ActivityIndicator aria-hidden size="small" color="#FFFFFF" />
+        ) : (
+          <IconSymbol name="trash.fill" size={18} color="#FFFFFF" />
+        )}
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 20, borderWidth: 1.5, borderColor: '#FCA5A5', backgroundColor: '#FFF5F5', padding: 16, gap: 12 },
+  head: { flexDirection: 'row', gap: 12 },
+  text: { flex: 1, gap: 4 },
+  title: { fontSize: 15, fontWeight: '800', color: '#7F1D1D' },
+  body: { fontSize: 12, lineHeight: 18, color: '#7F1D1D' },
+  status: { fontSize: 13, fontWeight: '700', color: '#B91C1C' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#B91C1C',
+    borderRadius: 12,
+    minHeight: 46,
+  },
+  dimmed: { opacity: 0.65 },
+  buttonText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+});
