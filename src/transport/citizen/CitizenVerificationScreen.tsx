@@ -27,13 +27,15 @@ import {
   getVerificationFeedbackState,
   isFieldErrorMessage,
 } from './verificationFeedback';
-import { headingProps } from '@/shell/a11y/accessibleControls';
+import { headingProps, type TabProps, useTabList } from '@/shell/a11y/accessibleControls';
 
 type CameraIssue = 'denied' | 'blocked' | null;
 
 // Every check names its own request.
 const checkNothing = () => Promise.reject(new Error('No check was asked for.'));
 type InputTexts = Record<VerificationKind, string>;
+
+const RECORD_KINDS: readonly VerificationKind[] = ['puv', 'franchise'];
 
 const NOTIFICATIONS_PATH = '/(tabs)/notifications?from=transport-service&service=verification';
 const INTRO = 'Check a vehicle or franchise using its official QR code or number.';
@@ -74,12 +76,13 @@ function failureText(error: unknown, fallback: string): string {
   return fallback;
 }
 
-export function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+type SegmentProps = { label: string; selected: boolean; tab: TabProps; onPress: () => void };
+
+export function Segment({ label, selected, tab, onPress }: SegmentProps) {
   return (
     <Pressable
-      accessibilityRole="tab"
+      {...tab}
       accessibilityLabel={`Verify ${label}`}
-      aria-selected={selected}
       onPress={onPress}
       style={[styles.segment, selected && styles.segmentSelected]}
     >
@@ -345,6 +348,7 @@ export function CitizenVerificationScreen() {
     returnToForm(false, false);
     setKind(next);
   };
+  const kindTabs = useTabList(RECORD_KINDS, kind, selectKind);
 
   const texts = KIND_TEXT[kind];
   const title = checking
@@ -390,12 +394,13 @@ export function CitizenVerificationScreen() {
   } else {
     main = (
       <View style={compactStyles.stack}>
-        <View accessibilityRole="tablist" accessibilityLabel="Public record type" style={styles.segments}>
-          {(['puv', 'franchise'] as const).map((option) => (
+        <View {...kindTabs.tabListProps} accessibilityLabel="Public record type" style={styles.segments}>
+          {RECORD_KINDS.map((option) => (
             <Segment
               key={option}
               label={KIND_TEXT[option].tab}
               selected={kind === option}
+              tab={kindTabs.tabProps(option)}
               onPress={() => selectKind(option)}
             />
           ))}
