@@ -25,6 +25,7 @@ import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
 
 // Parking areas for anyone: a map with a pin per area, search and a vehicle filter over it, and
 // a sheet naming the nearest or chosen area that opens into the list of area cards.
@@ -367,6 +368,7 @@ export function ParkingAreasScreen() {
 
   return (
     <View testID="parking-screen" style={[styles.screen, surfaceClip]} onLayout={measure}>
+      <ScreenHeading title="Parking Areas" />
       {body}
     </View>
   );

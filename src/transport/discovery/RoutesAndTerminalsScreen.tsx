@@ -23,6 +23,7 @@ import { surfaceClip } from './surfaceClip';
 import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
+import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
 
 // The public PUV terminal finder: terminals on the map under the discovery sheet, with search,
 // the nearest terminal, distances, a road route and the way to each terminal's live status.
@@ -282,6 +283,7 @@ export function RoutesAndTerminalsScreen() {
       style={[styles.screen, surfaceClip]}
       onLayout={measure}
     >
+      <ScreenHeading title="PUV Terminals" />
       {body}
     </View>
   );
