@@ -16,6 +16,12 @@ function firstRoutes() {
     import('./app/(auth)/index'),
     import('./app/(tabs)/_layout'),
     import('./app/(tabs)/index'),
+    import('./app/business/_layout'),
+    import('./app/education/_layout'),
+    import('./app/emergency/_layout'),
+    import('./app/health/_layout'),
+    import('./app/housing/_layout'),
+    import('./app/transport/_layout'),
   ]);
 }
 

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DriverInvitationScreen } from '@/transport/puvDriver/DriverInvitationScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+const DriverInvitationScreen = transportScreen('DriverInvitationScreen');
 
 export default function DriverInvitationRoute() {
   const { invitation_id: invitationId } = useLocalSearchParams<{ invitation_id?: string }>();

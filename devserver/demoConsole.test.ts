@@ -1,3 +1,4 @@
+import { licenceLinkForm } from './testing/licenceLinkForm';
 import { withRealFetch } from './testing/realFetch';
 import { CONSOLE_PATH } from './demoConsole';
 import { type DevServerOptions, type RunningDevServer, startDevServer } from './server';
@@ -55,19 +56,11 @@ const codesOn = (markup: string, email: string): string[] => {
   return [...table.matchAll(/<td class="code">(\d{6})<\/td>/g)].map((match) => match[1]);
 };
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
 async function requestLicenceLink(token: string): Promise<void> {
-  const form = new FormData();
-  form.append('license_number', 'N02-26-004512');
-  form.append('license_expiry', '2029-05-31');
-  form.append('plate_number', 'NBC 4512');
-  form.append('license_evidence', new Blob([PNG], { type: 'image/png' }), 'licence.png');
-  form.append('orcr_evidence', new Blob([PNG], { type: 'image/png' }), 'orcr.png');
   const response = await fetch(`${server.transportUrl}/api/v1/mobile/driver/link-requests.php`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
-    body: form,
+    body: licenceLinkForm(),
   });
   expect(response.status).toBe(201);
 }

@@ -14,7 +14,7 @@ import { pendingDriverLinks, reviewDriverLink } from './transport/privateDriver'
 
 export const CONSOLE_PATH = '/demo';
 
-const PURPOSES: Record<string, string> = { Registration: 'Registration', 'Password Reset': 'Password reset' };
+const PURPOSES: Record<string, string> = { Registration: 'Registration or sign-in', 'Password Reset': 'Password reset' };
 const SUBMISSION_TYPES: Record<string, string> = {
   operator_profile: 'Operator registration or profile change',
   new_vehicle: 'New PUV',

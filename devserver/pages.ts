@@ -55,7 +55,7 @@ const STYLE = `
   button.large { padding: 10px 22px; font-size: 16px; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 8px 18px; margin: 0 0 16px; }
   dt { color: #52636f; } dd { margin: 0; font-weight: 600; overflow-wrap: anywhere; }
-  .amount { font-size: 28px; font-weight: 700; color: #0b4f6c; }
+  .amount { font-size: 28px; font-weight: 700; color: #0b4f6c; white-space: nowrap; }
   .notice { padding: 10px 14px; border-radius: 8px; background: #e7f5ec; border: 1px solid #b9dfc6; }
   .notice.warn { background: #fff3dc; border-color: #e8d6ad; }
 `;

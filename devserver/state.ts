@@ -20,7 +20,7 @@ export type SeedCitizen = {
   verified: boolean;
   /** "token": accounts sign-in answers with tokens; "exchange": without, so the app asks transport. */
   login_mode?: 'token' | 'exchange';
-  /** Sign-in answers "otp_required" until the code is verified. */
+  /** Every sign-in answers "otp_required" and is finished with a code (a verified account too). */
   requires_code?: boolean;
   /** A suspended account keeps its records but may not sign in. */
   account_status?: 'active' | 'suspended';

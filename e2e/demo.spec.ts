@@ -1,10 +1,14 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { control } from './control';
-import { E2E_PORTS } from './ports';
+import { licenceLinkForm } from '../devserver/testing/licenceLinkForm';
 
-// The local demo's road for a new resident, as a person would take it after `npm start`:
-// register in the app, read the code on the demo console, verify, and later sign in again.
+import { control, seedSignedInSession, transportSession } from './control';
+import { E2E_PORTS } from './ports';
+import { screenshots } from './screenshots';
+
+// The local demo's roads as a person would take them after `npm start`: a new resident registers
+// in the app, reads the code on the demo console, verifies and later signs in again; an officer's
+// decision and a payment made on the console reach the citizen's transport inbox.
 
 const CONSOLE = `http://127.0.0.1:${E2E_PORTS.transport}/demo`;
 const EMAIL = 'nina.flores@example.ph';
@@ -69,4 +73,68 @@ test('a new resident registers, reads the code on the demo console, verifies and
   await button(again, 'Sign In').click();
   await enterTabs(again);
   await again.screenshot({ path: 'e2e/screenshots/demo-signed-in.png' });
+});
+
+const ANA = { email: 'ana.cruz@example.ph', password: 'Ana#2026xy' };
+const TRANSPORT_API = `http://127.0.0.1:${E2E_PORTS.transport}/api/v1`;
+const shot = screenshots('demo', { fullPage: true });
+
+/** What Ana did in the app before: asked for her licence link and started paying a violation. */
+async function anaAwaitsTheOfficers(): Promise<void> {
+  const { access_token: token } = await transportSession(ANA.email, ANA.password);
+  const link = await fetch(`${TRANSPORT_API}/mobile/driver/link-requests.php`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: licenceLinkForm(),
+  });
+  expect(link.status).toBe(201);
+  const checkout = await fetch(`${TRANSPORT_API}/mobile/payment-checkout.php`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ticket_id: 'OTK-6301', service: 'operator', operator_number: 'OPR-2026-0063', email: ANA.email, payment_method: 'GCash' }),
+  });
+  expect(checkout.status).toBe(201);
+}
+
+async function unreadOnTheBell(page: Page): Promise<number> {
+  const bell = page.getByRole('button', { name: /^Open notifications, \d+ unread$/ }).filter({ visible: true });
+  return Number(/(\d+) unread/.exec((await bell.getAttribute('aria-label')) ?? '')?.[1]);
+}
+
+test('a licence link approved and a payment made on the console come first in the transport inbox and count as unread', async ({ page, context }) => {
+  await anaAwaitsTheOfficers();
+  await seedSignedInSession(page, ANA.email, ANA.password);
+  await page.goto('/');
+  await expect(text(page, 'Ana Cruz').first()).toBeVisible();
+  const unreadBefore = await unreadOnTheBell(page);
+
+  const desk = await context.newPage();
+  await desk.setViewportSize({ width: 1280, height: 900 });
+  await desk.goto(CONSOLE);
+  const links = desk.locator('#licence-links');
+  await expect(links.getByRole('row', { name: /Ana Cruz/ })).toBeVisible();
+  await links.getByRole('button', { name: 'Approve' }).click();
+  await expect(desk.getByRole('status')).toContainText(/Licence link DLR-\d{4}-\d{6} approved\./);
+  await desk.locator('#checkouts').getByRole('link', { name: 'Open checkout page' }).click();
+  await expect(desk.getByRole('heading', { name: 'Pay your Payment Order' })).toBeVisible();
+  await expect(desk.getByText('TVR-2026-104480')).toBeVisible();
+  await desk.getByRole('button', { name: 'Pay PHP 1,000.00' }).click();
+  await expect(desk.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+
+  // Home's badge counts both on its next refresh.
+  await page.bringToFront();
+  await page.reload();
+  await expect(page.getByRole('button', { name: `Open notifications, ${unreadBefore + 2} unread` }).filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Open Transport & Mobility Portal, eight sub-services/ }).filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === '/transport');
+  await button(page, 'Open notifications').click();
+  await page.waitForURL((url) => url.pathname === '/notifications' && url.searchParams.get('from') === 'transport-portal');
+  const rows = page.getByRole('button', { name: /^(Unread|Read)\. / }).filter({ visible: true });
+  await expect(rows.nth(0)).toHaveAccessibleName(/^Unread\. PUV Management\. Payment verified\./);
+  await expect(rows.nth(1)).toHaveAccessibleName(/^Unread\. Private Driver\. Driver record linked\./);
+  // Ana's one seeded unread item and the two new ones.
+  await expect(page.getByRole('tab', { name: 'Unread · 3' }).filter({ visible: true })).toBeVisible();
+  await shot(page, 'inbox-after-console');
 });

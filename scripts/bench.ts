@@ -1,6 +1,6 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -8,20 +8,29 @@ import { startDevServer } from '../devserver/server';
 import { seedSignedInSession } from '../e2e/control';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { E2E_PORTS } from '../e2e/ports';
-import { firstPageScripts } from './budgets';
+import { openUntilDrawn, type Drawn } from '../e2e/drawnScripts';
+import { BARE_PAGE_TEXT, exportBarePage } from './barePage';
+import { bytesOf, filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
 // `npm run bench`: builds both bundles, then measures them in headless Chromium against the
 // stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS runs.
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Home is drawn once its resident card shows the profile's name, after the session exchange and
+// Home's reads.
+const HOME_LOADED = 'Maria Santos';
 // `npm run bench` sets E2E_PORT_BASE (from BENCH_PORT_BASE, 8390 by default), so the session
 // helpers of the browser tests talk to these stand-ins.
 const ports = E2E_PORTS;
 const webDir = 'dist-bench-web';
+const bareDir = 'dist-bench-bare';
 const androidDir = 'dist-bench-android';
 const origin = `http://127.0.0.1:${ports.web}`;
+// The bare page is served the same way, on the port after the stand-ins'.
+const barePort = ports.transport + 1;
+const bareOrigin = `http://127.0.0.1:${barePort}`;
 
 // Eleven transport screens and back to Home: a tour that should leave the heap where it was.
 // Each step waits for its screen's records, so that the first tour draws what the later ones do.
@@ -40,15 +49,13 @@ const TOUR: readonly (readonly [path: string, shows: string])[] = [
   ['/', 'Maria Santos'],
 ];
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
-function spread(values: number[]): { median: number; min: number; max: number } {
+function spread(values: number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+function exportBytes(dir: string): number {
+  return filesUnder(dir).reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
 function buildAndroid(): number {
@@ -74,44 +81,48 @@ function rowRenders(): RowRenders[] {
   return readFileSync(out, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line) as RowRenders);
 }
 
-/**
- * Milliseconds from navigation start until the text shows, the font bytes loaded by then, and the
- * script bytes fetched by then: the page's own scripts and the route chunks the screen needed.
- */
-async function timeUntil(page: Page, path: string, text: string): Promise<{ ms: number; fontBytes: number; scriptBytes: number }> {
-  let fontBytes = 0;
+type Spread = { median: number; min: number; max: number };
+
+/** A screen drawn in a fresh browser context: its time, the scripts fetched by then and the font bytes the page loaded. */
+async function drawOnce(browser: Browser, target: Target): Promise<Drawn & { fontBytes: number }> {
+  const context = await browser.newContext({ baseURL: target.origin, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const fonts: Promise<number>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'font') {
-      void response.body().then((body) => { fontBytes += body.length; }, () => undefined);
-    }
+    if (response.request().resourceType() === 'font') fonts.push(response.body().then((body) => body.length, () => 0));
   });
-  await page.goto(path);
-  await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, { polling: 'raf', timeout: 30_000 });
-  const ms = await page.evaluate(() => performance.now());
-  const scriptBytes = await page.evaluate((drawn) =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= drawn)
-      .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-  ms);
+  if (target.signedIn) await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  const drawn = await openUntilDrawn(page, '/', target.shows);
   await page.waitForLoadState('networkidle');
-  return { ms, fontBytes, scriptBytes };
+  const fontBytes = (await Promise.all(fonts)).reduce((sum, bytes) => sum + bytes, 0);
+  await context.close();
+  return { ...drawn, fontBytes };
 }
 
-async function measureStart(browser: Browser, signedIn: boolean) {
-  const times: number[] = [];
-  let fontBytes = 0;
-  let scriptBytes = 0;
+type Target = { name: string; dir: string; origin: string; shows: string; signedIn: boolean };
+type Measured = { ms: Spread; scripts: string[]; scriptBytes: number; scriptGzip: number; fontBytes: number };
+
+/**
+ * Times the targets interleaved, one run of each in turn, so that a busy moment of the machine
+ * falls on all of them alike. The scripts of a screen must be the same on every run.
+ */
+async function measureInterleaved(browser: Browser, targets: readonly Target[]): Promise<Measured[]> {
+  const runs = targets.map(() => [] as (Drawn & { fontBytes: number })[]);
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ baseURL: origin, viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    if (signedIn) await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
-    const result = await timeUntil(page, '/', signedIn ? 'QEL-2026-' : 'Email Address or Mobile Number');
-    times.push(result.ms);
-    fontBytes = result.fontBytes;
-    scriptBytes = result.scriptBytes;
-    await context.close();
+    for (const [index, target] of targets.entries()) runs[index].push(await drawOnce(browser, target));
   }
-  return { ms: spread(times), fontBytes, scriptBytes };
+  return targets.map((target, index) => {
+    const scripts = runs[index][0].scripts;
+    const differing = runs[index].find((drawn) => drawn.scripts.join() !== scripts.join());
+    if (differing) throw new Error(`${target.name} fetched different scripts on two runs: ${scripts.join(', ')} / ${differing.scripts.join(', ')}`);
+    return {
+      ms: spread(runs[index].map((drawn) => drawn.ms)),
+      scripts,
+      scriptBytes: bytesOf(target.dir, scripts),
+      scriptGzip: scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(target.dir, decodeURIComponent(script)))).length, 0),
+      fontBytes: runs[index][0].fontBytes,
+    };
+  });
 }
 
 async function showsText(page: Page, text: string): Promise<void> {
@@ -180,11 +191,12 @@ async function heapAfterTours(browser: Browser): Promise<HeapFigure[]> {
 
 async function main(): Promise<void> {
   // BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
-  if (process.env.BENCH_SKIP_BUILD !== '1') exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
-  const scripts = firstPageScripts(webDir);
-  const firstPageRaw = scripts.reduce((sum, script) => sum + script.bytes, 0);
-  const firstPageGzip = scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(webDir, script.file))).length, 0);
-  const webExport = filesUnder(webDir).reduce((sum, file) => sum + statSync(file).size, 0);
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
+    exportBarePage(bareDir);
+  }
+  const webExport = exportBytes(webDir);
+  const bareExport = exportBytes(bareDir);
   const phoneBundle = buildAndroid();
   const rows = rowRenders();
 
@@ -192,48 +204,73 @@ async function main(): Promise<void> {
   // The stand-ins answer only the web build's own origin.
   const backends = await startDevServer({ citizenPort: ports.citizen, transportPort: ports.transport, testMode: true, webOrigins: [origin] });
   const web = await serveWeb(webDir, ports.web);
+  const bare = await serveWeb(bareDir, barePort);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {
-    const firstScreen = await measureStart(browser, false);
-    const home = await measureStart(browser, true);
+    const [bareFirst, firstScreen, home] = await measureInterleaved(browser, [
+      { name: 'the bare page', dir: bareDir, origin: bareOrigin, shows: BARE_PAGE_TEXT, signedIn: false },
+      { name: 'the first screen', dir: webDir, origin, shows: 'Email Address or Mobile Number', signedIn: false },
+      { name: 'Home', dir: webDir, origin, shows: HOME_LOADED, signedIn: true },
+    ]);
     const heaps = await heapAfterTours(browser);
+    const ratio = (value: number, bareValue: number) => Number((value / bareValue).toFixed(3));
     const figures = {
-      firstPageJs: { raw: firstPageRaw, gzip: firstPageGzip },
-      jsByFirstScreen: firstScreen.scriptBytes,
-      jsByHome: home.scriptBytes,
-      webExport,
+      runs: RUNS,
+      bare: { scripts: bareFirst.scripts, scriptBytes: bareFirst.scriptBytes, scriptGzip: bareFirst.scriptGzip, export: bareExport, ms: bareFirst.ms },
+      firstScreen: {
+        scripts: firstScreen.scripts,
+        scriptBytes: firstScreen.scriptBytes,
+        scriptGzip: firstScreen.scriptGzip,
+        fontBytes: firstScreen.fontBytes,
+        ms: firstScreen.ms,
+        ratios: { scriptBytes: ratio(firstScreen.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(firstScreen.scriptGzip, bareFirst.scriptGzip), ms: ratio(firstScreen.ms.median, bareFirst.ms.median) },
+      },
+      home: {
+        scripts: home.scripts,
+        scriptBytes: home.scriptBytes,
+        scriptGzip: home.scriptGzip,
+        fontBytes: home.fontBytes,
+        ms: home.ms,
+        ratios: { scriptBytes: ratio(home.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(home.scriptGzip, bareFirst.scriptGzip), ms: ratio(home.ms.median, bareFirst.ms.median) },
+      },
+      webExport: { bytes: webExport, ratio: ratio(webExport, bareExport) },
       phoneBundle,
-      fontsFirstScreen: firstScreen.fontBytes,
-      fontsHome: home.fontBytes,
-      firstScreenMs: firstScreen.ms,
-      homeMs: home.ms,
       heapAfterTours: { one: heaps[0].used, three: heaps[2].used },
       heapWithoutCompiledCodeAfterTours: { one: heaps[0].withoutCode, three: heaps[2].withoutCode },
       rowRenders: rows,
     };
     mkdirSync('.cache', { recursive: true });
     writeFileSync('.cache/bench.json', `${JSON.stringify(figures, null, 2)}\n`);
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
-    const ms = (value: { median: number; min: number; max: number }) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
-    const table: [string, string][] = [
-      ['web: JS of the first page, raw / gzip', `${kb(firstPageRaw)} / ${kb(firstPageGzip)}`],
-      ['web: JS fetched until first screen / Home drawn', `${kb(firstScreen.scriptBytes)} / ${kb(home.scriptBytes)}`],
-      ['web: the whole export', kb(webExport)],
-      ['phone: Hermes bundle', kb(phoneBundle)],
-      ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`],
-      [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms)],
-      [`Home drawn, stored session (median of ${RUNS})`, ms(home.ms)],
-      ['heap after one / three tours', `${mb(heaps[0].used)} / ${mb(heaps[2].used)}`],
-      ['  the same without compiled code', `${mb(heaps[0].withoutCode)} / ${mb(heaps[2].withoutCode)}`],
-      ...rows.map((row): [string, string] => [`rows drawn again: ${row.screen}`, `unchanged ${row.unchanged} of ${row.rows}, one changed ${row.oneChanged} of ${row.rows}`]),
+    const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+    const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
+    const mb = (value: number) => `${(value / 1048576).toFixed(2)} MB`;
+    const ms = (value: Spread) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
+    const times = (value: number) => `${value.toFixed(2)}×`;
+    const table: [string, string, string][] = [
+      ['', 'figure', 'to the bare page'],
+      [`bare page: script before drawn (${bareFirst.scripts.length} files), raw / gzip`, `${bytes(bareFirst.scriptBytes)} / ${bytes(bareFirst.scriptGzip)}`, ''],
+      [`bare page: drawn (median of ${RUNS})`, ms(bareFirst.ms), ''],
+      [`first screen: script before drawn (${firstScreen.scripts.length} files), raw`, bytes(firstScreen.scriptBytes), times(firstScreen.scriptBytes / bareFirst.scriptBytes)],
+      ['first screen: the same, gzip', bytes(firstScreen.scriptGzip), times(firstScreen.scriptGzip / bareFirst.scriptGzip)],
+      [`Home: script before drawn (${home.scripts.length} files), raw`, bytes(home.scriptBytes), times(home.scriptBytes / bareFirst.scriptBytes)],
+      ['Home: the same, gzip', bytes(home.scriptGzip), times(home.scriptGzip / bareFirst.scriptGzip)],
+      [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms), times(firstScreen.ms.median / bareFirst.ms.median)],
+      [`Home drawn with its profile, stored session (median of ${RUNS})`, ms(home.ms), times(home.ms.median / bareFirst.ms.median)],
+      ['web: the whole export', bytes(webExport), times(webExport / bareExport)],
+      ['phone: Hermes bundle', kb(phoneBundle), ''],
+      ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`, ''],
+      ['heap after one / three tours', `${mb(heaps[0].used)} / ${mb(heaps[2].used)}`, ''],
+      ['  the same without compiled code', `${mb(heaps[0].withoutCode)} / ${mb(heaps[2].withoutCode)}`, ''],
+      ...rows.map((row): [string, string, string] => [`rows drawn again: ${row.screen}`, `unchanged ${row.unchanged} of ${row.rows}, one changed ${row.oneChanged} of ${row.rows}`, '']),
     ];
-    for (const [name, value] of table) process.stdout.write(`${name.padEnd(48)} ${value}\n`);
+    for (const [name, value, toBare] of table) process.stdout.write(`${name.padEnd(58)} ${value.padEnd(28)} ${toBare}\n`.trimEnd() + '\n');
     process.stdout.write('Figures written to .cache/bench.json\n');
   } finally {
     await browser.close();
-    web.closeAllConnections();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
+    for (const server of [web, bare]) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
     await backends.close();
   }
 }

@@ -1,25 +1,43 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Byte budgets of the builds. Builds are deterministic, so these are exact checks, not timings.
 // The phone bundle is built with its source map apart, so its debug information (kept for crash
 // reports) is not shipped inside the bytecode.
 export const BUDGETS = {
-  firstPageJs: 1_600_000,
+  /** Script fetched before the first screen (the sign-in entry) is drawn, route chunks included. */
+  firstScreenJs: 1_420_000,
+  /** The same before Home is drawn with a stored session. */
+  homeJs: 1_420_000,
+  /** The files of script fetched by then: each chunk more is one more request before the screen. */
+  firstScreenScripts: 15,
+  homeScripts: 15,
   fonts: 150_000,
   phoneBundle: 5_000_000,
 } as const;
 
-/** The scripts the web export's page loads before its first screen, with their sizes. */
-export function firstPageScripts(webDir: string): { file: string; bytes: number }[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => {
-    const file = join(webDir, match[1]);
-    return { file: match[1], bytes: statSync(file).size };
-  });
+/** The bytes of the export's files at the given page paths ("/_expo/static/js/web/…"). */
+export function bytesOf(webDir: string, pagePaths: readonly string[]): number {
+  return pagePaths.reduce((sum, pagePath) => sum + statSync(join(webDir, decodeURIComponent(pagePath))).size, 0);
 }
 
-function filesUnder(dir: string): string[] {
+/** The scripts the page fetched before a screen was drawn, as the browser listed them. */
+export type DrawnScripts = { firstScreen: readonly string[]; home: readonly string[] };
+
+/** Problems with the script fetched before the first screen and Home are drawn; empty when within budget. */
+export function scriptBudgetProblems(webDir: string, drawn: DrawnScripts): string[] {
+  const problems: string[] = [];
+  const check = (what: string, scripts: readonly string[], budget: number, files: number) => {
+    const bytes = bytesOf(webDir, scripts);
+    if (bytes > budget) problems.push(`${what} fetches ${bytes} bytes of script (budget ${budget})`);
+    if (scripts.length > files) problems.push(`${what} fetches ${scripts.length} files of script (budget ${files})`);
+  };
+  check('the first screen', drawn.firstScreen, BUDGETS.firstScreenJs, BUDGETS.firstScreenScripts);
+  check('Home', drawn.home, BUDGETS.homeJs, BUDGETS.homeScripts);
+  return problems;
+}
+
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
   );
@@ -31,14 +49,10 @@ export function fontBytes(webDir: string): number {
     .reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-/** Problems with the web export's budgets; empty when it keeps them. */
+/** Problems with the web export's font budget; empty when it keeps it. The script budgets need a browser (see e2e/scriptBudget.spec.ts). */
 export function webBudgetProblems(webDir: string): string[] {
-  const problems: string[] = [];
-  const firstPage = firstPageScripts(webDir).reduce((sum, script) => sum + script.bytes, 0);
-  if (firstPage > BUDGETS.firstPageJs) problems.push(`the first page loads ${firstPage} bytes of script (budget ${BUDGETS.firstPageJs})`);
   const fonts = fontBytes(webDir);
-  if (fonts > BUDGETS.fonts) problems.push(`the fonts weigh ${fonts} bytes (budget ${BUDGETS.fonts})`);
-  return problems;
+  return fonts > BUDGETS.fonts ? [`the fonts weigh ${fonts} bytes (budget ${BUDGETS.fonts})`] : [];
 }
 
 export function phoneBudgetProblems(bundleFile: string): string[] {

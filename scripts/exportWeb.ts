@@ -25,9 +25,16 @@ export function exportWeb(
   transportUrl: string,
   checkoutHosts?: string,
   tiles: Record<string, string> = localTiles(transportUrl),
+  listing: 'full' | 'short' = 'full',
 ): void {
+  // The short listing keeps Metro's file list to itself unless the export fails.
+  const short = listing === 'short';
+  const started = Date.now();
+  if (short) process.stdout.write(`Building the web app into ${outputDir}/ (a minute or two) ...\n`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'], {
-    stdio: 'inherit',
+    stdio: short ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       QEL_CITIZEN_BASE_URL: citizenUrl,
@@ -38,6 +45,10 @@ export function exportWeb(
       TMPDIR: buildTempDir(outputDir),
     },
   });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (result.status !== 0) {
+    if (short) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed with status ${result.status}`);
+  }
   checkAndDropSourceMaps(outputDir);
+  if (short) process.stdout.write(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.\n`);
 }

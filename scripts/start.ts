@@ -13,8 +13,8 @@ const TRANSPORT_PORT = Number(process.env.TRANSPORT_PORT ?? 8102);
 const DEMO_ACCOUNTS: [string, string, string][] = [
   ['maria.santos@example.ph', 'Maria#2026', 'private driver (tickets, payment, contests) and PUV operator'],
   ['jose.reyes@example.ph', 'Jose#2026x', 'PUV driver (overview, assigned vehicle, tickets)'],
-  ['ana.cruz@example.ph', 'Ana#2026xy', 'PUV operator (applications, franchises)'],
-  ['leo.garcia@example.ph', 'Leo#2026xyz', 'asks for a one-time code at sign-in (read it on the console)'],
+  ['ana.cruz@example.ph', 'Ana#2026xy', 'PUV operator (applications, franchises), no driver record yet: link a licence'],
+  ['leo.garcia@example.ph', 'Leo#2026xyz', 'asks for a one-time code at every sign-in (read it on the console)'],
   ['dante.ramos@example.ph', 'Dante#2026x', 'suspended resident: sign-in is refused'],
 ];
 
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const transportUrl = `http://127.0.0.1:${TRANSPORT_PORT}`;
   // A real tile host given in the environment replaces the stand-in's placeholder tiles.
   const tiles = process.env.QEL_MAP_TILE_URL ? {} : localTiles(transportUrl);
-  exportWeb('dist-web', citizenUrl, transportUrl, `127.0.0.1:${TRANSPORT_PORT}`, tiles);
+  exportWeb('dist-web', citizenUrl, transportUrl, `127.0.0.1:${TRANSPORT_PORT}`, tiles, 'short');
   const backends = await startDevServer({
     citizenPort: CITIZEN_PORT,
     transportPort: TRANSPORT_PORT,
@@ -33,14 +33,18 @@ async function main(): Promise<void> {
   });
   await serveWeb('dist-web', WEB_PORT);
   const width = Math.max(...DEMO_ACCOUNTS.map(([email]) => email.length));
+  // The summary comes last, so that it is what the terminal shows.
   process.stdout.write(
     [
       '',
-      `Citizen accounts stand-in: ${backends.citizenUrl}/api/citizen`,
-      `Transport stand-in:        ${backends.transportUrl}/api/v1`,
+      'The Qelvarium local demo is running; Ctrl+C stops it.',
+      'What you do in it (new accounts, codes, applications, decisions, payments) is kept in memory',
+      'only: the next start begins again from the seeded records in devserver/fixtures/.',
       '',
-      `Open the app at            http://127.0.0.1:${WEB_PORT}`,
-      `Demo console (codes, officers, checkouts): ${backends.consoleUrl}`,
+      `Open the app at:             http://127.0.0.1:${WEB_PORT}`,
+      `Demo console:                ${backends.consoleUrl}  (codes sent, officers, checkouts)`,
+      `Citizen accounts stand-in:   ${backends.citizenUrl}/api/citizen`,
+      `Transport stand-in:          ${backends.transportUrl}/api/v1`,
       '',
       'Demo accounts (e-mail, password, what it shows):',
       ...DEMO_ACCOUNTS.map(([email, password, shows]) => `  ${email.padEnd(width)}  ${password.padEnd(12)}  ${shows}`),

@@ -1,1 +1,3 @@
-export { NotificationsTabRoute as default } from '@/portal/notifications/NotificationsScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('NotificationsTabRoute');

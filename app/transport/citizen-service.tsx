@@ -1,1 +1,3 @@
-export { CitizenServiceRoute as default } from '@/transport/citizen/CitizenServiceScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('CitizenServiceRoute');

@@ -1,5 +1,7 @@
-import { DriverDashboardScreen } from '@/transport/tickets/DriverDashboardScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const DriverDashboardScreen = transportScreen('DriverDashboardScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function DriverDashboardRoute() {
   return (

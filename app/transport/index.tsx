@@ -1,5 +1,7 @@
-import { TransportHomeScreen } from '@/transport/TransportHomeScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const TransportHomeScreen = transportScreen('TransportHomeScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function TransportIndexRoute() {
   return (

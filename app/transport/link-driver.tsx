@@ -1,5 +1,7 @@
-import { DriverLinkScreen } from '@/transport/tickets/DriverLinkScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const DriverLinkScreen = transportScreen('DriverLinkScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function DriverLinkRoute() {
   return (

@@ -1,5 +1,7 @@
-import { PuvDriverServicesScreen } from '@/transport/puvDriver/PuvDriverServicesScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const PuvDriverServicesScreen = transportScreen('PuvDriverServicesScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function PuvDriverRoute() {
   return (

@@ -1,5 +1,7 @@
-import { ViolationsScreen } from '@/transport/tickets/ViolationsScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const ViolationsScreen = transportScreen('ViolationsScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function ViolationsRoute() {
   return (

@@ -137,12 +137,29 @@ describe('registration and its code', () => {
     expect(stale.body.status).toBe('error');
   });
 
-  it('gives a seeded account that still needs its code one to read and verify', async () => {
-    const code = await codeFor('leo.garcia@example.ph');
-    const verified = await post('verify-otp.php', { email: 'leo.garcia@example.ph', otp: code, purpose: 'Registration' });
-    expect(verified.body.status).toBe('success');
-    const resend = await post('resend-otp.php', { email: 'leo.garcia@example.ph', purpose: 'Registration' });
-    expect(resend.status).toBe(409);
+  it('asks the account that always asks for a code at every sign-in, with a new code each time', async () => {
+    const LEO = { email: 'leo.garcia@example.ph', password: 'Leo#2026xyz' };
+    expect((await post('check-account.php', { email: LEO.email })).body).toMatchObject({ user_status: 'active' });
+    const seen: string[] = [];
+    for (let signIn = 0; signIn < 2; signIn += 1) {
+      expect((await post('login.php', LEO)).body).toMatchObject({ status: 'otp_required', email: LEO.email });
+      const code = await codeFor(LEO.email);
+      seen.push(code);
+      const verified = await post('verify-otp.php', { email: LEO.email, otp: code, purpose: 'Registration' });
+      expect(verified.body).toMatchObject({ status: 'success', access_token: expect.any(String) });
+    }
+    expect(seen[1]).not.toBe(seen[0]);
+    // A resend, once its wait has passed, is still there for the code of the next sign-in.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000);
+    expect((await post('resend-otp.php', { email: LEO.email, purpose: 'Registration' })).status).toBe(200);
+  });
+
+  it('asks a newly registered account for its code once: after it is verified the password signs in', async () => {
+    await post('register.php', NEW_CITIZEN);
+    await post('verify-otp.php', { email: NEW_CITIZEN.email, otp: await codeFor(NEW_CITIZEN.email), purpose: 'Registration' });
+    const login = await post('login.php', { email: NEW_CITIZEN.email, password: NEW_CITIZEN.password });
+    expect(login.body).toMatchObject({ status: 'success', data: { tokens: { access_token: expect.any(String) } } });
+    expect((await post('resend-otp.php', { email: NEW_CITIZEN.email, purpose: 'Registration' })).status).toBe(409);
   });
 });
 

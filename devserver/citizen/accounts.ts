@@ -60,18 +60,26 @@ export function sentCodes(): (SentCode & { valid: boolean })[] {
 }
 
 /**
- * The code last sent to this citizen. An account that still needs its registration code gets one
- * on first use, so that accounts asked for a code at sign-in have one as well.
+ * The code last sent to this citizen. An account that is asked for a code gets one on first use,
+ * so that seeded accounts asked for a code at sign-in have one as well.
  */
 function activeCode(citizen: SeedCitizen, purpose: CodePurpose): IssuedCode | undefined {
   const key = codeKey(citizen.citizen_user_id, purpose);
-  if (!codes.has(key) && purpose === 'Registration' && needsVerification(citizen)) issueCode(citizen, purpose);
+  if (!codes.has(key) && purpose === 'Registration' && asksForCode(citizen)) issueCode(citizen, purpose);
   return codes.get(key);
 }
 
-/** Whether the account must verify its registration code before it may sign in. */
+/** Whether the account has still to verify its registration code. */
 export function needsVerification(citizen: SeedCitizen): boolean {
-  return !citizen.verified || citizen.requires_code === true;
+  return !citizen.verified;
+}
+
+/**
+ * Whether a sign-in must be finished with a code: until the registration is verified, and at
+ * every sign-in of an account that always asks for one (`requires_code`).
+ */
+export function asksForCode(citizen: SeedCitizen): boolean {
+  return needsVerification(citizen) || citizen.requires_code === true;
 }
 
 type Identified = { email?: unknown; mobile_number?: unknown };
@@ -171,7 +179,6 @@ function register(req: Request, res: Response): void {
     ...(text('suffix') ? { suffix: text('suffix') } : {}),
     verified: false,
     login_mode: 'token',
-    requires_code: true,
     roles: [],
   });
   issueCode(citizen, 'Registration');
@@ -221,7 +228,6 @@ function verifyOtp(req: Request, res: Response): void {
     return;
   }
   citizen.verified = true;
-  citizen.requires_code = false;
   citizenAnswer(res, 200, {
     status: 'success',
     message: 'Verification successful.',
@@ -238,7 +244,7 @@ function resendOtp(req: Request, res: Response): void {
     fail(res, 404, 'No account uses this email address or mobile number.');
     return;
   }
-  if (!needsVerification(citizen)) {
+  if (!asksForCode(citizen)) {
     fail(res, 409, 'This account is already verified. Sign in with your password.');
     return;
   }

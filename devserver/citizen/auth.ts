@@ -4,12 +4,13 @@ import { citizenAnswer } from '../http';
 import { createSignInThrottle } from '../signInThrottle';
 import { findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
 import { SUSPENDED_MESSAGE, fail, isSuspended } from './accountChecks';
-import { issueCode, needsVerification } from './accounts';
+import { asksForCode, issueCode } from './accounts';
 
 // The stand-in sign-in and sign-out of the citizen accounts service. Accounts answer in three
 // ways, as the real service does: with tokens (login_mode "token"), signed in without tokens
 // (login_mode "exchange", so the app trades the password at the transport session endpoint), or
-// asking for the registration code first. The tokens are transport tokens too.
+// asking for a code first: the registration code, or one at every sign-in for an account that
+// always asks. The tokens are transport tokens too.
 
 type LoginBody = { email?: unknown; mobile_number?: unknown; password?: unknown; platform?: unknown };
 
@@ -40,7 +41,7 @@ function login(req: Request, res: Response): void {
     fail(res, 403, SUSPENDED_MESSAGE);
     return;
   }
-  if (needsVerification(citizen)) {
+  if (asksForCode(citizen)) {
     issueCode(citizen, 'Registration');
     citizenAnswer(res, 200, {
       status: 'otp_required',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconSymbol } from '../shell/IconSymbol';
+import { civicColors } from '@/shell/civicColors';
 
 export type PortalSearchFieldProps = {
   value: string;
@@ -13,12 +14,12 @@ export type PortalSearchFieldProps = {
 export function PortalSearchField({ value, onChangeText, placeholder }: PortalSearchFieldProps) {
   return (
     <View style={styles.search}>
-      <IconSymbol name="magnifyingglass" size={20} color="#64748B" />
+      <IconSymbol name="magnifyingglass" size={20} color={civicColors.slate500} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={civicColors.slate400}
         style={styles.input}
         accessibilityLabel={placeholder}
         returnKeyType="search"
@@ -37,13 +38,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     paddingHorizontal: 14,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 14, color: '#0F172A', paddingVertical: 10 },
-  clear: { fontSize: 16, color: '#64748B', paddingHorizontal: 4 },
+  input: { flex: 1, fontSize: 14, color: civicColors.slate900, paddingVertical: 10 },
+  clear: { fontSize: 16, color: civicColors.slate500, paddingHorizontal: 4 },
 });

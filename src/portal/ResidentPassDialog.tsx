@@ -5,8 +5,7 @@ import { Badge } from '../shell/Badge';
 import { IconSymbol } from '../shell/IconSymbol';
 
 import { ResidentStatusBadge } from './residentStatus';
-
-const BRAND = '#176B87';
+import { civicColors } from '@/shell/civicColors';
 
 type ResidentPassDialogProps = {
   visible: boolean;
@@ -30,7 +29,7 @@ export function ResidentPassButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="QR ID"
       style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
     >
-      <IconSymbol name="qrcode" size={22} color={BRAND} />
+      <IconSymbol name="qrcode" size={22} color={civicColors.brand} />
       <Text style={styles.qrLabel}>QR ID</Text>
     </Pressable>
   );
@@ -49,7 +48,7 @@ export function ResidentPassDialog({ visible, onClose, name, citizenId, guest, s
     >
       <View style={styles.pass}>
         <View style={styles.qrFrame}>
-          <IconSymbol name="qrcode" size={180} color="#0F172A" />
+          <IconSymbol name="qrcode" size={180} color={civicColors.slate900} />
         </View>
         <Text style={styles.passName}>{name}</Text>
         <Text style={styles.passNumber}>{citizenId || 'CITIZEN-PASS'}</Text>
@@ -68,12 +67,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 14,
-    backgroundColor: '#E6F2F6',
+    backgroundColor: civicColors.brandTint,
   },
-  qrLabel: { fontSize: 11, fontWeight: '800', color: BRAND, marginTop: 2 },
+  qrLabel: { fontSize: 11, fontWeight: '800', color: civicColors.brand, marginTop: 2 },
   pass: { alignItems: 'center', gap: 10, paddingTop: 4 },
-  qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
-  passName: { fontSize: 17, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  passNumber: { fontSize: 14, fontWeight: '700', color: BRAND, letterSpacing: 0.6 },
+  qrFrame: { padding: 12, borderRadius: 18, borderWidth: 2, borderColor: civicColors.slate200, backgroundColor: civicColors.white },
+  passName: { fontSize: 17, fontWeight: '800', color: civicColors.slate900, textAlign: 'center' },
+  passNumber: { fontSize: 14, fontWeight: '700', color: civicColors.brand, letterSpacing: 0.6 },
   passNote: { textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { Badge, type BadgeVariant } from '../shell/Badge';
+import { civicColors } from '@/shell/civicColors';
 
 // The standing of a resident as the accounts service words it. Only an active resident looks
 // like good news; a standing the app does not know stays neutral rather than green.
@@ -15,11 +16,11 @@ const TONES: Record<string, BadgeVariant> = {
 };
 
 const DOTS: Record<BadgeVariant, string> = {
-  success: '#16A34A',
-  warning: '#D97706',
-  danger: '#DC2626',
-  neutral: '#94A3B8',
-  info: '#2563EB',
+  success: civicColors.green600,
+  warning: civicColors.amber600,
+  danger: civicColors.red600,
+  neutral: civicColors.slate400,
+  info: civicColors.blue600,
 };
 
 /** The standing shown for a signed-in resident; an empty one reads "Active". */

@@ -325,7 +325,7 @@ describe('treasury checkout on the stand-in', () => {
   it.each<[string, string, string]>([
     ['an order already with the treasury', 'PDT-1003', 'This Payment Order is already paid and awaiting Treasury verification.'],
     ['a partly paid ticket', 'PDT-1004', 'This Payment Order cannot be paid online.'],
-    ['a ticket without an order', 'PDT-1010', 'No Payment Order is attached to this ticket.'],
+    ['a ticket without an order', 'PDT-1007', 'No Payment Order is attached to this ticket.'],
   ])('refuses %s', async (_case, ticketId, message) => {
     await signInMaria();
     expect((await failure(startTreasuryCheckout(request(ticketId)))).message).toBe(message);

@@ -1,9 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { civicColors } from '@/shell/civicColors';
 
-/** The brand colour of the app's own surfaces. */
-export const BRAND = civicColors.brand;
-
 export type BrandMarkProps = {
   size: number;
   /** The tile's colour; the sign-in screens keep their own shade of the brand. */
@@ -13,7 +10,7 @@ export type BrandMarkProps = {
 };
 
 /** The app's mark: a rounded tile with the drawn initial and the city's sun. */
-export function BrandMark({ size, color = BRAND, accessibilityLabel }: BrandMarkProps) {
+export function BrandMark({ size, color = civicColors.brand, accessibilityLabel }: BrandMarkProps) {
   const spoken = accessibilityLabel
     ? { accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '../services/AuthService';
 import { NotificationService } from '../services/NotificationService';
+import { takeStartedUnreadCount } from '../services/homeReadsAhead';
 import { BrandMark } from './BrandMark';
 import { IconSymbol } from './IconSymbol';
 import { civicColors } from '@/shell/civicColors';
@@ -31,7 +32,9 @@ function useShownUnreadCount(hasUnreadNotifications: boolean | undefined): numbe
     const unsubscribe = NotificationService.subscribeToUnreadCount((next) => {
       if (mounted) setCount(next);
     });
-    NotificationService.refreshUnreadCount(AuthService.getCurrentUser().email).catch(() => {
+    const account = AuthService.getCurrentUser().email;
+    // The first header after the start gate takes the count the gate started.
+    (takeStartedUnreadCount(account) ?? NotificationService.refreshUnreadCount(account)).catch(() => {
       if (mounted) setCount(0);
     });
     return () => {

@@ -16,6 +16,7 @@ import {
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -88,7 +89,7 @@ export function TransportHomeScreen() {
           </View>
           <Text style={styles.heroText}>One place for every transport service.</Text>
           <View style={styles.heroCount}>
-            <MaterialCommunityIcons name="layers-outline" size={16} color="#FFFFFF" />
+            <MaterialCommunityIcons name="layers-outline" size={16} color={transportTints.white} />
             <Text style={styles.heroCountText}>{`${TRANSPORT_PORTAL_SERVICES.length} sub-services`}</Text>
           </View>
         </View>
@@ -153,16 +154,16 @@ const styles = StyleSheet.create({
   list: { gap: 18, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 116 },
   hero: { gap: 10, padding: 18, borderRadius: 22, backgroundColor: transportColors.brand },
   heroTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  heroTitle: { flex: 1, fontSize: 24, lineHeight: 30, fontWeight: '800', color: '#FFFFFF' },
+  heroTitle: { flex: 1, fontSize: 24, lineHeight: 30, fontWeight: '800', color: transportTints.white },
   heroIcon: {
     width: 52,
     height: 52,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heroText: { fontSize: 14, lineHeight: 20, color: '#E7F4F7' },
+  heroText: { fontSize: 14, lineHeight: 20, color: transportColors.brandSoft },
   heroCount: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     // White on a translucent white over the brand reads 4.3:1; on `brandDark` 7.6:1.
     backgroundColor: transportColors.brandDark,
   },
-  heroCountText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+  heroCountText: { fontSize: 12, fontWeight: '700', color: transportTints.white },
   group: { gap: 10 },
   groupHeading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
   groupTitle: { fontSize: 17, lineHeight: 23, fontWeight: '800', color: transportColors.ink },

@@ -1,1 +1,3 @@
-export { ContestRoute as default } from '@/transport/tickets/ContestRoute';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('ContestRoute');

@@ -1,5 +1,7 @@
-import { OwnedFranchiseDetailsScreen } from '@/transport/franchise/OwnedFranchiseDetailsScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const OwnedFranchiseDetailsScreen = transportScreen('OwnedFranchiseDetailsScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function OwnedFranchiseDetailsRoute() {
   return (

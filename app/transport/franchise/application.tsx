@@ -1,4 +1,6 @@
-import { FranchiseApplicationRoute } from '@/transport/franchise/FranchiseApplicationScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+const FranchiseApplicationRoute = transportScreen('FranchiseApplicationRoute');
 
 export default function Route() {
   return <FranchiseApplicationRoute />;

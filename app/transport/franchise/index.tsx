@@ -1,5 +1,7 @@
-import { MyFranchiseScreen } from '@/transport/franchise/MyFranchiseScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const MyFranchiseScreen = transportScreen('MyFranchiseScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

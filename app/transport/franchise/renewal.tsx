@@ -1,5 +1,7 @@
-import { FranchiseRenewalScreen } from '@/transport/franchise/FranchiseRenewalScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const FranchiseRenewalScreen = transportScreen('FranchiseRenewalScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

@@ -1,1 +1,3 @@
-export { PaymentRoute as default } from '@/transport/tickets/PaymentRoute';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('PaymentRoute');

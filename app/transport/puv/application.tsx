@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/shell/routeParams';
-import { PuvApplicationScreen } from '@/transport/puv/PuvApplicationScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const PuvApplicationScreen = transportScreen('PuvApplicationScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   const params = useLocalSearchParams<{ operator?: string | string[]; submissionId?: string | string[] }>();

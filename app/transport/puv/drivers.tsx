@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/shell/routeParams';
-import { PuvDriversScreen } from '@/transport/puv/PuvDriversScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const PuvDriversScreen = transportScreen('PuvDriversScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function PuvDriversRoute() {
   const { operator } = useLocalSearchParams<{ operator?: string | string[] }>();

@@ -1,5 +1,7 @@
-import { PuvDashboardScreen } from '@/transport/puv/PuvDashboardScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const PuvDashboardScreen = transportScreen('PuvDashboardScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

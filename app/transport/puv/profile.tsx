@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/shell/routeParams';
-import { OperatorProfileScreen } from '@/transport/puv/OperatorProfileScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const OperatorProfileScreen = transportScreen('OperatorProfileScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 type Params = { operator?: string | string[]; submissionId?: string | string[]; mode?: string | string[] };
 

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/shell/routeParams';
-import { PuvRoutesScreen } from '@/transport/puv/PuvRoutesScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const PuvRoutesScreen = transportScreen('PuvRoutesScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   const { operator } = useLocalSearchParams<{ operator?: string | string[] }>();

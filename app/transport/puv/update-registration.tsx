@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/shell/routeParams';
-import { RegistrationUpdateScreen } from '@/transport/puv/RegistrationUpdateScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const RegistrationUpdateScreen = transportScreen('RegistrationUpdateScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 type Params = { operator?: string | string[]; vehicleId?: string | string[]; submissionId?: string | string[] };
 

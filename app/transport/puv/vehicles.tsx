@@ -1,5 +1,7 @@
-import { MyPuvsScreen } from '@/transport/puv/MyPuvsScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const MyPuvsScreen = transportScreen('MyPuvsScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

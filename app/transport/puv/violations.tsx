@@ -1,5 +1,7 @@
-import { PuvViolationsScreen } from '@/transport/tickets/PuvViolationsScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const PuvViolationsScreen = transportScreen('PuvViolationsScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

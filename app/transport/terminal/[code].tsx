@@ -1,1 +1,3 @@
-export { TerminalStatusRoute as default } from '@/transport/discovery/TerminalStatusScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('TerminalStatusRoute');

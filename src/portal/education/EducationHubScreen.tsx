@@ -9,8 +9,8 @@ import { useGuestVisit } from '../../shell/useGuestVisit';
 import { CitySectionPage } from '../sections/CitySectionPage';
 import { EDUCATION_CARDS, type EducationCard } from './educationCards';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
-const AMBER = '#B45309';
 const SIGN_IN_MESSAGE =
   'Scholarship services are only available to registered Tolvenar City citizens. Please sign in to continue.';
 
@@ -38,7 +38,7 @@ export function EducationIndexRoute() {
 
         {guest ? (
           <View style={styles.guestBanner}>
-            <IconSymbol name="lock.fill" size={13} color={AMBER} />
+            <IconSymbol name="lock.fill" size={13} color={civicColors.amber700} />
             <Text style={styles.guestText}>{'  Sign in to access scholarship services.'}</Text>
           </View>
         ) : null}
@@ -82,8 +82,8 @@ function EducationServiceCard({ card, onPress }: { card: EducationCard; onPress:
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#0F172A', fontSize: 22, fontWeight: '900' },
-  intro: { color: '#64748B', fontSize: 13, lineHeight: 19, marginTop: 4 },
+  heading: { color: civicColors.slate900, fontSize: 22, fontWeight: '900' },
+  intro: { color: civicColors.slate500, fontSize: 13, lineHeight: 19, marginTop: 4 },
   guestBanner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,18 +92,18 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FCD34D',
-    backgroundColor: '#FFFBEB',
+    borderColor: civicColors.amber300,
+    backgroundColor: civicColors.amber50,
   },
-  guestText: { flex: 1, color: '#92400E', fontSize: 12, fontWeight: '600' },
+  guestText: { flex: 1, color: civicColors.amber800, fontSize: 12, fontWeight: '600' },
   cards: { marginTop: 16, gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     padding: 16,
-    shadowColor: '#0F172A',
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 },
   iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { color: '#0F172A', fontSize: 16, fontWeight: '800' },
-  cardDescription: { color: '#64748B', fontSize: 12, lineHeight: 18, marginTop: 4 },
+  cardTitle: { color: civicColors.slate900, fontSize: 16, fontWeight: '800' },
+  cardDescription: { color: civicColors.slate500, fontSize: 12, lineHeight: 18, marginTop: 4 },
   cardFooter: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: civicColors.slate200,
   },
   action: { fontSize: 13, fontWeight: '700' },
 });

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { useBackOr } from '../../shell/goBack';
 import { CitySectionPage, PlaceholderCard } from '../sections/CitySectionPage';
+import { civicColors } from '@/shell/civicColors';
 
 const RESERVED = 'Content reserved for Education Department development.';
-const DASHBOARD_PURPLE = '#7E22CE';
 
 /** A page of the education section whose content the department has yet to deliver. */
 function EducationPlaceholderPage({ title, accent }: { title: string; accent: string }) {
@@ -28,19 +27,19 @@ function EducationPlaceholderPage({ title, accent }: { title: string; accent: st
 }
 
 export function ScholarshipDashboardRoute() {
-  return <EducationPlaceholderPage title="Scholarship Dashboard" accent={DASHBOARD_PURPLE} />;
+  return <EducationPlaceholderPage title="Scholarship Dashboard" accent={civicColors.purple700} />;
 }
 
 export function NewApplicantRoute() {
-  return <EducationPlaceholderPage title="New Applicant" accent={BRAND} />;
+  return <EducationPlaceholderPage title="New Applicant" accent={civicColors.brand} />;
 }
 
 export function RenewalRoute() {
-  return <EducationPlaceholderPage title="Grant Renewal" accent={BRAND} />;
+  return <EducationPlaceholderPage title="Grant Renewal" accent={civicColors.brand} />;
 }
 
 export function DistributionRoute() {
-  return <EducationPlaceholderPage title="Distribution Schedule" accent={BRAND} />;
+  return <EducationPlaceholderPage title="Distribution Schedule" accent={civicColors.brand} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,11 +4,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { AuthService } from '../../services/AuthService';
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
+import { takeStartedProfile } from '../../services/homeReadsAhead';
 import { ServiceError, failureMessage, isSessionEnded } from '../../services/serviceError';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { ComplaintNotice } from '../../transport/kit/ComplaintKit';
+import { prefetchTransportScreensWhenIdle } from '../../transport/prefetchTransportScreens';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { useRecordLoad } from '../../transport/kit/useRecordLoad';
 import { PortalSearchField } from '../PortalSearchField';
@@ -58,7 +60,10 @@ export function HomeScreen() {
   const loads = useRecordLoad<CitizenProfile>({
     request: async () => {
       const shown = profileRef.current;
-      const result = await ProfileService.getProfile(email || shown.email, citizenUserId || shown.citizen_user_id);
+      const identifier = email || shown.email;
+      const id = citizenUserId || shown.citizen_user_id;
+      // The first load may have been started by the start gate already.
+      const result = await (takeStartedProfile(identifier, id) ?? ProfileService.getProfile(identifier, id));
       if (result.status !== 'success') throw new ServiceError(result.kind, result.message);
       return result.data;
     },
@@ -71,6 +76,10 @@ export function HomeScreen() {
   useEffect(() => {
     if (!guest) void load('first');
   }, [guest, email, citizenUserId, load]);
+
+  // Once the card has its profile, the transport screens are fetched while the browser is idle.
+  const cardSettled = !loads.loading;
+  useEffect(() => (cardSettled ? prefetchTransportScreensWhenIdle() : undefined), [cardSettled]);
 
   const announcements = filterAnnouncements(search);
   const fullName = profile.fullName || 'Citizen Resident';

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LEGAL_NOTICE_VERSION } from '../../config';
-import { BRAND } from '../../shell/BrandMark';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { useBackOr } from '../../shell/goBack';
 import { type LegalSection, PRIVACY_SECTIONS, TERMS_SECTIONS } from './legalTexts';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 export type LegalDocumentKind = 'privacy' | 'terms' | (string & {});
 
@@ -54,7 +54,7 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
           accessibilityLabel="Go back"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <IconSymbol name="chevron.right" size={22} color="#0F172A" style={styles.pointsLeft} />
+          <IconSymbol name="chevron.right" size={22} color={civicColors.slate900} style={styles.pointsLeft} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.eyebrow}>Tolvenar City Government</Text>
@@ -83,7 +83,7 @@ export function TermsOfUseRoute() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: civicColors.slate50 },
   main: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -91,33 +91,33 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: civicColors.slate200,
   },
   back: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: civicColors.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   pointsLeft: { transform: [{ rotate: '180deg' }] },
   titles: { flex: 1 },
-  eyebrow: { color: BRAND, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
-  title: { color: '#0F172A', fontSize: 20, fontWeight: '800', marginTop: 2 },
+  eyebrow: { color: civicColors.brand, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
+  title: { color: civicColors.slate900, fontSize: 20, fontWeight: '800', marginTop: 2 },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  version: { color: '#64748B', fontSize: 12, fontWeight: '700' },
+  version: { color: civicColors.slate500, fontSize: 12, fontWeight: '700' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     padding: 18,
     gap: 18,
   },
-  sectionTitle: { color: '#0F172A', fontSize: 15, fontWeight: '700', marginBottom: 6 },
-  sectionBody: { color: '#64748B', fontSize: 13, lineHeight: 20 },
+  sectionTitle: { color: civicColors.slate900, fontSize: 15, fontWeight: '700', marginBottom: 6 },
+  sectionBody: { color: civicColors.slate500, fontSize: 13, lineHeight: 20 },
 });

@@ -6,8 +6,7 @@ import { IconSymbol } from '../../shell/IconSymbol';
 import { civicNotificationKind, civicNotificationTime, getNotificationActionLabel } from './notificationActions';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-
-const BRAND = '#176B87';
+import { civicColors } from '@/shell/civicColors';
 
 export type NotificationCardProps = { alert: NotificationAlert; onPress: (alert: NotificationAlert) => void };
 
@@ -42,7 +41,7 @@ export function NotificationCard({ alert, onPress }: NotificationCardProps) {
       {action ? (
         <View style={styles.action}>
           <Text style={styles.actionText}>{action}</Text>
-          <IconSymbol name="chevron.right" size={18} color={BRAND} />
+          <IconSymbol name="chevron.right" size={18} color={civicColors.brand} />
         </View>
       ) : null}
     </Pressable>
@@ -55,16 +54,16 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.slate200,
+    backgroundColor: civicColors.white,
   },
-  unread: { backgroundColor: '#EFF8FB', borderColor: '#BFDDE7' },
+  unread: { backgroundColor: civicColors.brandUnread, borderColor: civicColors.brandUnreadLine },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   // #475569: the slate #64748B reads 4.4:1 on the unread tint.
-  time: { flexShrink: 1, fontSize: 12, color: '#475569' },
-  title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: '#0F172A' },
-  body: { fontSize: 13, lineHeight: 19, color: '#475569' },
+  time: { flexShrink: 1, fontSize: 12, color: civicColors.slate600 },
+  title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: civicColors.slate900 },
+  body: { fontSize: 13, lineHeight: 19, color: civicColors.slate600 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
-  actionText: { fontSize: 13, fontWeight: '700', color: BRAND },
+  actionText: { fontSize: 13, fontWeight: '700', color: civicColors.brand },
 });

@@ -19,8 +19,8 @@ import { alertDestination, getNotificationActionLabel, hasNotificationDestinatio
 import { notificationBackAction, takesSystemBack } from './notificationBack';
 import { TransportNotificationsInbox } from './TransportNotificationsInbox';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { civicColors } from '@/shell/civicColors';
 
-const BRAND = '#176B87';
 const FEED_INCOMPLETE =
   'One transport feed is unavailable. Available and previously loaded updates are shown. Try again to refresh all services.';
 const LOAD_FAILED = 'Could not load notifications.';
@@ -338,7 +338,7 @@ export function NotificationsScreen() {
         </View>
         {loading && !refreshing ? (
           <View style={styles.loadingRow} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="small" color={BRAND} accessibilityLabel="Loading notifications" />
+            <ActivityIndicator size="small" color={civicColors.brand} accessibilityLabel="Loading notifications" />
             <Text style={styles.muted}>Loading notifications...</Text>
           </View>
         ) : (
@@ -347,7 +347,7 @@ export function NotificationsScreen() {
               <SessionEndedCard title="Sign in to see your notifications" />
             ) : error ? (
               <View style={styles.banner} accessibilityLiveRegion="polite">
-                <IconSymbol name="wifi.exclamationmark" size={22} color="#B45309" />
+                <IconSymbol name="wifi.exclamationmark" size={22} color={civicColors.amber700} />
                 <View style={styles.bannerText}>
                   <Text style={styles.bannerTitle}>Could not refresh notifications</Text>
                   <Text style={styles.muted}>Check your connection and try again.</Text>
@@ -364,7 +364,7 @@ export function NotificationsScreen() {
             ) : null}
             {alerts.length === 0 && !error ? (
               <View style={styles.empty}>
-                <IconSymbol name="bell.fill" size={28} color="#94A3B8" />
+                <IconSymbol name="bell.fill" size={28} color={civicColors.slate400} />
                 <Text style={styles.emptyTitle}>No notifications</Text>
                 <Text style={styles.muted}>Ticket, payment, and city updates will appear here.</Text>
               </View>
@@ -383,15 +383,15 @@ export const NotificationsTabRoute = NotificationsScreen;
 export const NotificationsRoute = NotificationsScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: civicColors.slate50 },
   content: { gap: 12, padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headingText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#475569' },
-  readAll: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, backgroundColor: '#E6F2F6' },
-  readAllText: { fontSize: 13, fontWeight: '700', color: BRAND },
+  headingText: { flex: 1, fontSize: 13, lineHeight: 19, color: civicColors.slate600 },
+  readAll: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, backgroundColor: civicColors.brandTint },
+  readAllText: { fontSize: 13, fontWeight: '700', color: civicColors.brand },
   pressed: { opacity: 0.6 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  muted: { fontSize: 13, lineHeight: 19, color: '#64748B' },
+  muted: { fontSize: 13, lineHeight: 19, color: civicColors.slate500 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -399,11 +399,11 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FDE68A',
-    backgroundColor: '#FFFBEB',
+    borderColor: civicColors.amber200,
+    backgroundColor: civicColors.amber50,
   },
   bannerText: { flex: 1, gap: 2 },
-  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
+  bannerTitle: { fontSize: 14, fontWeight: '700', color: civicColors.slate900 },
   retry: { paddingHorizontal: 10, paddingVertical: 6 },
   empty: {
     alignItems: 'center',
@@ -411,8 +411,8 @@ const styles = StyleSheet.create({
     padding: 28,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.slate200,
+    backgroundColor: civicColors.white,
   },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: civicColors.slate900 },
 });

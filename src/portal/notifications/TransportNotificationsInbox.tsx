@@ -22,6 +22,7 @@ import { controlKeyProps } from '@/shell/a11y/controlKeys';
 import { headingProps, useTabList } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { civicColors } from '@/shell/civicColors';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -73,7 +74,7 @@ function PrimaryButton({ label, onPress, busy = false }: { label: string; onPres
       onPress={onPress}
       style={({ pressed }) => [styles.primary, busy && styles.dimmed, pressed && compactStyles.pressed]}
     >
-      {busy ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : null}
+      {busy ? <ActivityIndicator aria-hidden size="small" color={civicColors.white} /> : null}
       <Text style={styles.primaryText}>{label}</Text>
     </Pressable>
   );
@@ -386,20 +387,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: transportColors.brand,
   },
-  primaryText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  primaryText: { fontSize: 14, fontWeight: '700', color: civicColors.white },
   notice: {
     flexDirection: 'row',
     gap: 10,
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#F3D9B1',
+    borderColor: civicColors.warningLine,
     backgroundColor: transportColors.warningSoft,
   },
   link: { minHeight: 36, justifyContent: 'center', alignSelf: 'flex-start' },
   tabs: { flexDirection: 'row', gap: 4, padding: 3, borderRadius: 12, backgroundColor: transportColors.surfaceSecondary },
   tab: { minHeight: 34, paddingHorizontal: 14, borderRadius: 9, justifyContent: 'center' },
-  tabSelected: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: transportColors.border },
+  tabSelected: { backgroundColor: civicColors.white, borderWidth: 1, borderColor: transportColors.border },
   // The neutral badge grey: `textSecondary` reads 4.43:1 on the tab track.
   tabText: { fontSize: 13, fontWeight: '600', color: statusBadgeColors.neutral.foreground },
   tabTextSelected: { color: transportColors.ink },
@@ -413,9 +414,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
   },
-  rowUnread: { borderColor: '#9CC9D8', borderWidth: 1.5 },
+  rowUnread: { borderColor: civicColors.brandUnreadRow, borderWidth: 1.5 },
   rowIcon: {
     width: 40,
     height: 40,

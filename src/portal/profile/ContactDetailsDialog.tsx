@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -16,36 +16,42 @@ import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber, mo
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
 import { AppDialogHeader, appDialogStyles } from '../../shell/AppDialog';
 import { FieldError } from '../../shell/FieldError';
+import { SERVICE_FAULT_MESSAGE, ServiceError } from '../../services/serviceError';
 import { useSnackbar } from '../../shell/Snackbar';
+import { settleFailedCreate } from '../../transport/kit/unansweredCreate';
+import { useFormSend } from '../../transport/kit/useFormSend';
 import type { AccountNaming } from './profileRecord';
+import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
 
 export type ContactInputs = { mobile: string; email: string; address: string };
 
+const SAVED = 'Your mobile number was updated.';
+const MAYBE_SAVED = 'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.';
+
+/** The same mobile number however it is written: blanks aside, and "+63" or "63" for the first 0. */
+export function sameMobileNumber(stored: string, sent: string): boolean {
+  const compact = (text: string) => mobileNumberForInput(text.trim().replace(/\s+/g, ''));
+  return compact(stored) === compact(sent);
+}
+
 /**
- * The contact dialog's state and save. `onSaved` gets the mobile number the service confirmed;
- * `onSessionEnded` runs when the save met a session that could not be renewed.
+ * The contact dialog's state and save. `onSaved` gets the mobile number the service confirmed, or
+ * found saved when its answer was lost. A save that met an ended session keeps what was typed for
+ * the next opening and reports `sessionEnded` until the citizen has signed in again.
  */
-export function useContactDetails(
-  record: CitizenProfile,
-  naming: AccountNaming,
-  onSaved: (phone: string) => void,
-  onSessionEnded: () => void,
-) {
+export function useContactDetails(record: CitizenProfile, naming: AccountNaming, onSaved: (phone: string) => void) {
   const showSnackbar = useSnackbar();
   const [open, setOpen] = useState(false);
   const [inputs, setInputs] = useState<ContactInputs>({ mobile: '', email: '', address: '' });
   const [fieldMessage, setFieldMessage] = useState('');
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, sessionEnded, send } = useFormSend(false);
+  // What was typed when a session ended: an opening shows it instead of the record.
+  const held = useSessionHeldDialog(sessionEnded, setOpen, () => setFieldMessage(''));
 
   const show = () => {
-    setInputs({ mobile: mobileNumberForInput(record.phone), email: record.email, address: record.address });
+    if (!held.held) setInputs({ mobile: mobileNumberForInput(record.phone), email: record.email, address: record.address });
+    // Still held while the session is ended: signing in again opens it as typed.
+    if (!sessionEnded) held.release();
     setFieldMessage('');
     setOpen(true);
   };
@@ -59,39 +65,50 @@ export function useContactDetails(
     if (inputs.mobile !== '' && !isValidMobileNumber(inputs.mobile)) setFieldMessage(MOBILE_NUMBER_ERROR);
   };
 
-  const save = async () => {
-    if (inputs.mobile !== '' && !isValidMobileNumber(inputs.mobile)) {
-      setFieldMessage(MOBILE_NUMBER_ERROR);
-      showSnackbar(MOBILE_NUMBER_ERROR, 'error');
-      return;
-    }
-    const phone = inputs.mobile.trim();
-    setSaving(true);
-    const result = await ProfileService.updateProfile({
-      citizen_user_id: naming.citizenUserId,
-      email: naming.email,
-      phone,
-      address: record.address,
-    });
-    if (!mounted.current) return;
-    setSaving(false);
-    if (result.status === 'success') {
-      // Only the mobile number travels and is confirmed; the other details stay as the service holds them.
-      onSaved(phone);
-      setOpen(false);
-      showSnackbar('Your mobile number was updated.', 'success');
-      return;
-    }
-    if (result.kind === 'session') {
-      setOpen(false);
-      onSessionEnded();
-      return;
-    }
-    setFieldMessage(result.message);
-    showSnackbar(result.message, 'error');
+  const failed = (message: string) => {
+    setFieldMessage(message);
+    showSnackbar(message, 'error');
   };
 
-  return { open, inputs, fieldMessage, saving, show, change, checkMobile, save, close: () => setOpen(false) };
+  const save = () =>
+    send(
+      () => {
+        if (inputs.mobile !== '' && !isValidMobileNumber(inputs.mobile)) {
+          failed(MOBILE_NUMBER_ERROR);
+          return null;
+        }
+        const phone = inputs.mobile.trim();
+        return async () => {
+          const result = await ProfileService.updateProfile({
+            citizen_user_id: naming.citizenUserId,
+            email: naming.email,
+            phone,
+            address: record.address,
+          });
+          if (result.status === 'success') return phone;
+          const failure = new ServiceError(result.kind, result.message);
+          // Without an answer the number may be saved all the same: the profile says.
+          const check = await settleFailedCreate(failure, async () => {
+            const profile = await ProfileService.getProfile(naming.email, naming.citizenUserId);
+            if (profile.status !== 'success') throw new ServiceError(profile.kind, profile.message);
+            return sameMobileNumber(profile.data.phone, phone) ? phone : null;
+          });
+          if (check.outcome === 'recorded') return phone;
+          throw check.outcome === 'unknown' ? new ServiceError(result.kind, MAYBE_SAVED) : failure;
+        };
+      },
+      {
+        saved: (phone) => {
+          // Only the mobile number travels and is confirmed; the other details stay as the service holds them.
+          onSaved(phone);
+          setOpen(false);
+          showSnackbar(SAVED, 'success');
+        },
+        failed: (error) => failed(error instanceof Error && error.message ? error.message : SERVICE_FAULT_MESSAGE),
+      },
+    );
+
+  return { open, inputs, fieldMessage, saving, sessionEnded, show, change, checkMobile, save, close: () => setOpen(false) };
 }
 
 export type ContactDetails = ReturnType<typeof useContactDetails>;
@@ -118,7 +135,7 @@ export function ContactDetailsDialog({ contact }: { contact: ContactDetails }) {
               accessibilityHint={fieldMessage || 'Must start with 09 and contain exactly 11 digits.'}
               invalid={fieldMessage !== ''}
             >
-              <FieldError message={fieldMessage} />
+              <FieldError message={contact.sessionEnded ? HELD_FOR_SIGN_IN : fieldMessage} />
             </ContactField>
             {/* The accounts service saves only the mobile number here, so the other details are shown, not offered. */}
             <ContactField label="Email Address" value={inputs.email} editable={false} placeholder="Not set" />
@@ -136,16 +153,16 @@ export function ContactDetailsDialog({ contact }: { contact: ContactDetails }) {
             </Pressable>
             <Pressable
               onPress={() => void contact.save()}
-              disabled={saving}
+              disabled={saving || contact.sessionEnded}
               accessibilityRole="button"
               accessibilityLabel="Save Changes"
-              aria-disabled={saving}
+              aria-disabled={saving || contact.sessionEnded}
               aria-busy={saving}
               style={({ pressed }) => [
                 appDialogStyles.button,
                 appDialogStyles.primaryButton,
                 pressed && appDialogStyles.pressed,
-                saving && appDialogStyles.disabled,
+                (saving || contact.sessionEnded) && appDialogStyles.disabled,
               ]}
             >
               {saving ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : <Text style={appDialogStyles.primaryText}>Save Changes</Text>}

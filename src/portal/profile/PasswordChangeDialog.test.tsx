@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { noteSignedIn } from '../../auth/signInReturn';
 import { AuthService, type AuthResult } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { PrivacyRequestService } from '../../services/PrivacyRequestService';
@@ -129,6 +130,28 @@ describe('the password change dialog', () => {
     expect(screen.queryByText('Your Qelvarium session has expired. Please sign in again.')).toBeNull();
     press('Change Account Password');
     expect(value('Current Password')).toBe('Maria#2026');
+    // Opened before signing in again, the change is held with the reason beside it.
+    expect(screen.getByText('Your session has expired. Sign in again to save; what you typed is kept.')).toBeTruthy();
+    expect(screen.getByLabelText('Update Password').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('opens again as it was once the citizen has signed in again, and then sends', async () => {
+    changePassword
+      .mockResolvedValueOnce({ status: 'error', message: 'Your Qelvarium session has expired. Please sign in again.', kind: 'session' })
+      .mockResolvedValue({ status: 'success', message: 'Password changed successfully.' });
+    await openDialog();
+    fill('Maria#2026', STRONG, STRONG);
+    press('Update Password');
+    await settle();
+    expect(screen.queryByText('Change account password')).toBeNull();
+    act(() => noteSignedIn());
+    expect(screen.getByText('Change account password')).toBeTruthy();
+    expect(value('New Password')).toBe(STRONG);
+    expect(screen.queryByText('Sign in to manage your account')).toBeNull();
+    press('Update Password');
+    await settle();
+    expect(changePassword).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Password updated')).toBeTruthy();
   });
 
   it('falls back to its own sentence for a refusal without words', async () => {

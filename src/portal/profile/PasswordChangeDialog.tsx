@@ -6,7 +6,10 @@ import { type PasswordLevel, passwordChecks, passwordLevel } from '../../auth/au
 import { AuthService } from '../../services/AuthService';
 import { AppDialogHeader, AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { FieldError } from '../../shell/FieldError';
+import { ServiceError, failureKind, failureMessage } from '../../services/serviceError';
+import { useFormSend } from '../../transport/kit/useFormSend';
 import type { AccountNaming } from './profileRecord';
+import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
 
 const CHANGE_UNCONFIRMED =
   'We could not confirm the change. It may have been applied: try signing in with your new password before you change it again.';
@@ -36,15 +39,17 @@ export function passwordChangeProblem(texts: Texts, level: PasswordLevel = passw
 
 /**
  * The password change state, held by the profile screen for as long as it lives: closing the
- * dialog with the back button keeps what was typed for the next opening.
+ * dialog with the back button keeps what was typed for the next opening, and so does an ended
+ * session, after which the dialog opens again once the citizen has signed in.
  */
-export function usePasswordChange(naming: AccountNaming, onSessionEnded?: () => void) {
+export function usePasswordChange(naming: AccountNaming) {
   const [open, setOpen] = useState(false);
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [shown, setShown] = useState<Record<Field, boolean>>({ current: false, next: false, confirmation: false });
-  const [changing, setChanging] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);
+  const { saving: changing, sessionEnded, send } = useFormSend(false);
+  useSessionHeldDialog(sessionEnded, setOpen, () => setError(null));
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
@@ -57,7 +62,7 @@ export function usePasswordChange(naming: AccountNaming, onSessionEnded?: () => 
   }, []);
 
   const level = passwordLevel(texts.next);
-  const canSubmit = !changing && level === 'strong' && texts.next === texts.confirmation;
+  const canSubmit = !changing && !sessionEnded && level === 'strong' && texts.next === texts.confirmation;
 
   const type = useCallback((field: Field, value: string) => {
     setTexts((previous) => ({ ...previous, [field]: value }));
@@ -72,44 +77,45 @@ export function usePasswordChange(naming: AccountNaming, onSessionEnded?: () => 
     setOpen(false);
   }, []);
 
-  const handleChangePassword = useCallback(async () => {
-    setError(null);
-    const problem = passwordChangeProblem(texts);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setChanging(true);
-    const result = await AuthService.changePassword({
-      citizenUserId: naming.citizenUserId,
-      email: naming.email,
-      currentPassword: texts.current,
-      newPassword: texts.next,
-    });
-    if (!mounted.current) return;
-    setChanging(false);
-    if (result.status === 'success') {
-      setTexts(EMPTY);
-      setOpen(false);
-      setSuccessOpen(true);
-      // Not cancelled by an earlier close: it only ever closes the dialog.
-      timers.current.push(setTimeout(() => mounted.current && setSuccessOpen(false), SUCCESS_DIALOG_MS));
-      return;
-    }
-    if (result.kind === 'session') {
-      // What was typed stays for the next opening; the screen offers the way to sign in.
-      setOpen(false);
-      onSessionEnded?.();
-      return;
-    }
-    // Without an answer the service may still have made the change: a plain retry would then be
-    // refused as a wrong current password.
-    const unanswered = result.kind === 'timeout' || result.kind === 'offline';
-    setError(unanswered ? CHANGE_UNCONFIRMED : result.message || 'Failed to update password.');
-  }, [texts, naming.citizenUserId, naming.email, onSessionEnded]);
+  const handleChangePassword = () =>
+    send(
+      () => {
+        setError(null);
+        const problem = passwordChangeProblem(texts);
+        if (problem) {
+          setError(problem);
+          return null;
+        }
+        return async () => {
+          const result = await AuthService.changePassword({
+            citizenUserId: naming.citizenUserId,
+            email: naming.email,
+            currentPassword: texts.current,
+            newPassword: texts.next,
+          });
+          if (result.status !== 'success') throw new ServiceError(result.kind ?? 'server', result.message || 'Failed to update password.');
+        };
+      },
+      {
+        saved: () => {
+          setTexts(EMPTY);
+          setOpen(false);
+          setSuccessOpen(true);
+          // Not cancelled by an earlier close: it only ever closes the dialog.
+          timers.current.push(setTimeout(() => mounted.current && setSuccessOpen(false), SUCCESS_DIALOG_MS));
+        },
+        // Without an answer the service may still have made the change: a plain retry would then
+        // be refused as a wrong current password.
+        failed: (failure) => {
+          const kind = failureKind(failure);
+          setError(kind === 'timeout' || kind === 'offline' ? CHANGE_UNCONFIRMED : failureMessage(failure));
+        },
+      },
+    );
 
   return {
     open,
+    sessionEnded,
     show: () => setOpen(true),
     hide: () => setOpen(false),
     texts,
@@ -164,7 +170,7 @@ export function PasswordChangeDialog({ change }: { change: PasswordChange }) {
                   ) : null}
                 </View>
               ))}
-              <FieldError message={change.error} />
+              <FieldError message={change.sessionEnded ? HELD_FOR_SIGN_IN : change.error} />
             </ScrollView>
             <View style={appDialogStyles.actions}>
               <Pressable

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, Switch } from 'react-native';
 
 import { CITIZEN_DESK_HOTLINE, GUEST_PLACEHOLDER_EMAIL } from '../../config';
+import { noteSignedIn } from '../../auth/signInReturn';
 import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
@@ -259,6 +260,53 @@ describe('the contact details', () => {
     expect(screen.getAllByText('A mobile number is required to update your profile.')).toHaveLength(2);
     expect(text('Update contact details')).toBeTruthy();
     expect(text('639171234567')).toBeTruthy();
+  });
+
+  it('keep what was typed when the session has ended, and open as typed once signed in again', async () => {
+    updateProfile
+      .mockResolvedValueOnce({ status: 'error', message: 'Your session has expired. Please sign in again.', kind: 'session' })
+      .mockResolvedValue({ status: 'success', message: 'Updated.' });
+    await openContactDialog();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '09181112233');
+    press('Save Changes');
+    await settle();
+    expect(text('Sign in to manage your account')).toBeTruthy();
+    expect(screen.queryByText('Update contact details')).toBeNull();
+    // Opened before signing in: what was typed, held.
+    press('Edit');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('09181112233');
+    expect(screen.getByLabelText('Save Changes').props.accessibilityState.disabled).toBe(true);
+    back();
+    act(() => noteSignedIn());
+    expect(screen.queryByText('Sign in to manage your account')).toBeNull();
+    expect(text('Update contact details')).toBeTruthy();
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('09181112233');
+    press('Save Changes');
+    await settle();
+    expect(updateProfile).toHaveBeenCalledTimes(2);
+    expect(text('Your mobile number was updated.')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<ProfileResult>, string, boolean]>([
+    ['the number is there', async () => profileAnswer({ mobile_number: '639181112233' }), 'Your mobile number was updated.', true],
+    ['the old number is there', async () => profileAnswer(), 'Network error connecting to the Citizen Gateway.', false],
+    [
+      'the profile cannot be read either',
+      async () => ({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'offline' }),
+      'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.',
+      false,
+    ],
+  ])('after a save without an answer, read the profile again: %s', async (_case, reread, shown, saved) => {
+    updateProfile.mockResolvedValue({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'timeout' });
+    await openContactDialog();
+    getProfile.mockImplementation(reread);
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '09181112233');
+    press('Save Changes');
+    await settle();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Update contact details') === null).toBe(saved);
+    expect(screen.queryByText('09181112233') !== null).toBe(saved);
+    expect(updateProfile).toHaveBeenCalledTimes(1);
   });
 
   it('close by Cancel or back without saving, and fill again from the record', async () => {

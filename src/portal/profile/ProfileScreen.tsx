@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSessionEnded } from '../../auth/signInReturn';
 import { AuthService } from '../../services/AuthService';
 import { useTabList } from '../../shell/a11y/accessibleControls';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
@@ -32,17 +33,17 @@ export function ProfileScreen() {
   const [switches, setSwitches] = useState<ProfileSwitches>({ biometric: false, push: true, sos: true });
   const setSwitch = useCallback((name: keyof ProfileSwitches, value: boolean) => setSwitches((previous) => ({ ...previous, [name]: value })), []);
   const [passOpen, setPassOpen] = useState(false);
-  // An update, password change or deletion request met a session that could not be renewed.
-  const [sessionEnded, setSessionEnded] = useState(false);
-  const endSession = useCallback(() => setSessionEnded(true), []);
+  // A deletion request met a session that could not be renewed (the dialogs keep their own).
+  const { sessionEnded: deletionEnded, endSession } = useSessionEnded();
 
   const deletion = useDataDeletion(endSession);
   const { record, setRecord, naming, loading, refreshing, refresh } = useProfileRecord(identity, {
     onBiometric: (value) => setSwitch('biometric', value),
     onDeletion: deletion.setHeld,
   });
-  const contact = useContactDetails(record, naming, (phone) => setRecord((previous) => ({ ...previous, phone })), endSession);
-  const passwordChange = usePasswordChange(naming, endSession);
+  const contact = useContactDetails(record, naming, (phone) => setRecord((previous) => ({ ...previous, phone })));
+  const passwordChange = usePasswordChange(naming);
+  const sessionEnded = deletionEnded || contact.sessionEnded || passwordChange.sessionEnded;
   const signOut = useSignOut(guest);
 
   const initials = record.initials || (guest ? 'GR' : '...');

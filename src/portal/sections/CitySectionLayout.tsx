@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../shell/HeaderBar';
 import { StandaloneTabBar } from '../../shell/StandaloneTabBar';
 import { screenScope } from '../../shell/a11y/ScreenScope';
+import { civicColors } from '@/shell/civicColors';
 
-const SECTION_BACKGROUND = '#F8FAFC';
-const stackOptions = { headerShown: false, contentStyle: { backgroundColor: SECTION_BACKGROUND } };
+const stackOptions = { headerShown: false, contentStyle: { backgroundColor: civicColors.slate50 } };
 
 export type CitySectionLayoutProps = {
   subtitle: string;
@@ -38,6 +38,6 @@ export function CitySectionLayout({ subtitle, screens = [] }: CitySectionLayoutP
 }
 
 const styles = StyleSheet.create({
-  section: { flex: 1, backgroundColor: SECTION_BACKGROUND },
+  section: { flex: 1, backgroundColor: civicColors.slate50 },
   pages: { flex: 1 },
 });

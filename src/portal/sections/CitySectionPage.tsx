@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
 /** The scrolling page of a city section, with room below for the floating tab bar. */
 export function CitySectionPage({ children, showsScrollIndicator = true }: { children: ReactNode; showsScrollIndicator?: boolean }) {
@@ -38,11 +39,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
   },
-  title: { color: '#0F172A', fontSize: 22, fontWeight: '900', textAlign: 'center' },
-  line: { color: '#64748B', fontSize: 14, lineHeight: 20, marginTop: 10, textAlign: 'center' },
+  title: { color: civicColors.slate900, fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  line: { color: civicColors.slate500, fontSize: 14, lineHeight: 20, marginTop: 10, textAlign: 'center' },
 });

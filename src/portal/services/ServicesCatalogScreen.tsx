@@ -22,11 +22,9 @@ import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { civicColors } from '@/shell/civicColors';
 
-const TEAL = '#176B87';
-const GREY = '#64748B';
 // The grey text of a locked card, darker so that it still reads at 4.5:1 once the card is dimmed.
-const LOCKED_GREY = '#334155';
 const SIGN_IN_MESSAGE =
   'This municipal e-service is only accessible to registered Tolvenar City citizens. Please sign in to continue.';
 const GUEST_NOTICE =
@@ -75,12 +73,12 @@ export function ServicesCatalogScreen() {
         </Text>
 
         <View style={styles.search}>
-          <IconSymbol name="magnifyingglass" size={20} color={GREY} />
+          <IconSymbol name="magnifyingglass" size={20} color={civicColors.slate500} />
           <TextInput
             value={query}
             onChangeText={setQuery}
             placeholder="Search municipal service, scholarship or permit..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={civicColors.slate400}
             accessibilityLabel="Search municipal services"
             returnKeyType="search"
             autoCorrect={false}
@@ -119,7 +117,7 @@ export function ServicesCatalogScreen() {
 
         {guest ? (
           <View style={styles.guestNotice}>
-            <IconSymbol name="lock.fill" size={18} color="#B45309" />
+            <IconSymbol name="lock.fill" size={18} color={civicColors.amber700} />
             <Text style={styles.guestNoticeText}>{GUEST_NOTICE}</Text>
           </View>
         ) : null}
@@ -159,7 +157,7 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
     >
       <View style={styles.portalHeader}>
         <View style={styles.portalTile}>
-          <MaterialCommunityIcons name="bus-side" size={28} color={TEAL} />
+          <MaterialCommunityIcons name="bus-side" size={28} color={civicColors.brand} />
         </View>
         <View style={styles.grow}>
           <Text style={styles.eyebrow}>{withWordBreak('TRANSPORT SERVICES')}</Text>
@@ -170,7 +168,7 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.portalGlyphs}>
         {PORTAL_GLYPHS.map((glyph) => (
           <View key={glyph} style={styles.portalGlyph}>
-            <MaterialCommunityIcons name={glyph} size={18} color={TEAL} />
+            <MaterialCommunityIcons name={glyph} size={18} color={civicColors.brand} />
           </View>
         ))}
       </View>
@@ -180,7 +178,7 @@ function PortalCard({ row, onPress }: { row: MunicipalService; onPress: () => vo
         </View>
         <View style={styles.footerAction}>
           <Text style={styles.openText}>Open portal</Text>
-          <MaterialCommunityIcons name="arrow-right" size={18} color={TEAL} />
+          <MaterialCommunityIcons name="arrow-right" size={18} color={civicColors.brand} />
         </View>
       </View>
     </Pressable>
@@ -204,7 +202,7 @@ function ServiceCard({ row, guest, onPress }: { row: MunicipalService; guest: bo
           <Badge label={row.badgeLabel} variant={row.badgeVariant} />
           {guest ? (
             <View aria-hidden style={styles.lockDisc}>
-              <IconSymbol name="lock.fill" size={11} color={GREY} />
+              <IconSymbol name="lock.fill" size={11} color={civicColors.slate500} />
             </View>
           ) : null}
         </View>
@@ -212,9 +210,9 @@ function ServiceCard({ row, guest, onPress }: { row: MunicipalService; guest: bo
       <Text style={styles.cardTitle}>{row.title}</Text>
       <Text style={[styles.description, guest && styles.lockedGrey]}>{row.description}</Text>
       <View style={styles.cardFooter}>
-        <Text style={[styles.footerText, { color: guest ? LOCKED_GREY : TEAL }]}>{action}</Text>
+        <Text style={[styles.footerText, { color: guest ? civicColors.slate700 : civicColors.brand }]}>{action}</Text>
         <View aria-hidden>
-          <IconSymbol name={guest ? 'lock.fill' : 'chevron.right'} size={16} color={guest ? GREY : TEAL} />
+          <IconSymbol name={guest ? 'lock.fill' : 'chevron.right'} size={16} color={guest ? civicColors.slate500 : civicColors.brand} />
         </View>
       </View>
     </Pressable>
@@ -226,8 +224,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 14, paddingBottom: 110 },
   grow: { flex: 1 },
   pressed: { opacity: 0.85 },
-  heading: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: '#0F172A' },
-  lead: { fontSize: 13, lineHeight: 19, color: GREY, marginTop: -6 },
+  heading: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: civicColors.slate900 },
+  lead: { fontSize: 13, lineHeight: 19, color: civicColors.slate500, marginTop: -6 },
   search: {
     minHeight: 50,
     flexDirection: 'row',
@@ -236,12 +234,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.slate200,
+    backgroundColor: civicColors.white,
   },
-  searchInput: { flex: 1, minHeight: 48, fontSize: 14, color: '#0F172A' },
-  clear: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
-  clearText: { fontSize: 13, fontWeight: '700', color: GREY },
+  searchInput: { flex: 1, minHeight: 48, fontSize: 14, color: civicColors.slate900 },
+  clear: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: civicColors.slate100 },
+  clearText: { fontSize: 13, fontWeight: '700', color: civicColors.slate500 },
   pills: { gap: 8, paddingVertical: 2 },
   pill: {
     minHeight: 38,
@@ -249,12 +247,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.slate200,
+    backgroundColor: civicColors.white,
   },
-  pillActive: { backgroundColor: TEAL, borderColor: TEAL },
-  pillText: { fontSize: 12, fontWeight: '600', color: GREY },
-  pillTextActive: { color: '#FFFFFF', fontWeight: '800' },
+  pillActive: { backgroundColor: civicColors.brand, borderColor: civicColors.brand },
+  pillText: { fontSize: 12, fontWeight: '600', color: civicColors.slate500 },
+  pillTextActive: { color: civicColors.white, fontWeight: '800' },
   guestNotice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -262,38 +260,38 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FDE68A',
-    backgroundColor: '#FFFBEB',
+    borderColor: civicColors.amber200,
+    backgroundColor: civicColors.amber50,
   },
-  guestNoticeText: { flex: 1, fontSize: 12, lineHeight: 18, color: '#92400E' },
+  guestNoticeText: { flex: 1, fontSize: 12, lineHeight: 18, color: civicColors.amber800 },
   card: {
     gap: 10,
     padding: 16,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.slate200,
+    backgroundColor: civicColors.white,
   },
   locked: { opacity: 0.72 },
-  lockedGrey: { color: LOCKED_GREY },
-  portalCard: { gap: 12, padding: 18, borderRadius: 22, borderColor: '#CFE5EC' },
+  lockedGrey: { color: civicColors.slate700 },
+  portalCard: { gap: 12, padding: 18, borderRadius: 22, borderColor: civicColors.brandLine },
   portalHeader: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  portalTile: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E7F4F7' },
-  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: TEAL },
-  portalTitle: { fontSize: 20, lineHeight: 25, fontWeight: '800', color: '#0F172A', marginTop: 2 },
+  portalTile: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: civicColors.brandSoft },
+  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: civicColors.brand },
+  portalTitle: { fontSize: 20, lineHeight: 25, fontWeight: '800', color: civicColors.slate900, marginTop: 2 },
   portalGlyphs: { flexDirection: 'row', gap: 8 },
-  portalGlyph: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F8FB' },
+  portalGlyph: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: civicColors.brandWash },
   portalFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
-  countPill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: '#E7F4F7' },
-  countText: { fontSize: 11, fontWeight: '800', color: TEAL },
+  countPill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: civicColors.brandSoft },
+  countText: { fontSize: 11, fontWeight: '800', color: civicColors.brand },
   footerAction: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  openText: { fontSize: 13, fontWeight: '800', color: TEAL },
+  openText: { fontSize: 13, fontWeight: '800', color: civicColors.brand },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconCircle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   badges: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lockDisc: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
-  cardTitle: { fontSize: 16, lineHeight: 22, fontWeight: '800', color: '#0F172A' },
-  description: { fontSize: 13, lineHeight: 19, color: GREY },
+  lockDisc: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: civicColors.slate100 },
+  cardTitle: { fontSize: 16, lineHeight: 22, fontWeight: '800', color: civicColors.slate900 },
+  description: { fontSize: 13, lineHeight: 19, color: civicColors.slate500 },
   cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   footerText: { fontSize: 13, fontWeight: '700' },
 });

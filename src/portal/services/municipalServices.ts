@@ -1,5 +1,6 @@
 import type { BadgeVariant } from '@/shell/Badge';
 import { TRANSPORT_PORTAL_SERVICES } from '@/transport/transportServices';
+import { civicColors } from '@/shell/civicColors';
 
 // The city's built-in directory of e-services, and how the Services tab filters it.
 
@@ -26,8 +27,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     description: 'Your vehicle, driver, and city travel services, together in one place.',
     // The portal card has its own look; these three are not drawn.
     iconName: 'van.fill',
-    iconBg: '#E7F4F7',
-    iconColor: '#176B87',
+    iconBg: civicColors.brandSoft,
+    iconColor: civicColors.brand,
     badgeLabel: `${TRANSPORT_PORTAL_SERVICES.length} sub-services`,
     badgeVariant: 'info',
     route: '/transport',
@@ -39,8 +40,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     description:
       'City College grants, ZUMEK scholarships, new application, renewal & cash allowance distribution schedule.',
     iconName: 'book.closed.fill',
-    iconBg: '#F3E8FF',
-    iconColor: '#7E22CE',
+    iconBg: civicColors.purple100,
+    iconColor: civicColors.purple700,
     badgeLabel: '4 SUB-SERVICES',
     badgeVariant: 'success',
     route: '/education',
@@ -51,8 +52,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     category: 'BARANGAY',
     description: 'Apply for Barangay Clearance, Residency Certification & Official Tolvenar Digital Citizen Pass.',
     iconName: 'person.text.rectangle.fill',
-    iconBg: '#E0F2FE',
-    iconColor: '#0284C7',
+    iconBg: civicColors.sky100,
+    iconColor: civicColors.sky600,
     badgeLabel: 'POPULAR',
     badgeVariant: 'info',
     route: '/(tabs)/tracker',
@@ -63,8 +64,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     category: 'BUSINESS',
     description: 'New business registration, annual permit renewal, BPLO inspection & e-tax clearances.',
     iconName: 'briefcase.fill',
-    iconBg: '#E0E7FF',
-    iconColor: '#4338CA',
+    iconBg: civicColors.indigo100,
+    iconColor: civicColors.indigo700,
     badgeLabel: 'FAST-TRACK',
     badgeVariant: 'info',
     route: '/(tabs)/tracker',
@@ -76,8 +77,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     description:
       'Real property assessment, online RPT bill computation, official tax declaration & online payments.',
     iconName: 'house.fill',
-    iconBg: '#DCFCE7',
-    iconColor: '#15803D',
+    iconBg: civicColors.green100,
+    iconColor: civicColors.green700,
     badgeLabel: 'ONLINE PAY',
     badgeVariant: 'success',
     route: '/(tabs)/tracker',
@@ -89,8 +90,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     description:
       'Barangay health center appointments, free medicine distribution, dental caravan & vaccination cards.',
     iconName: 'cross.case.fill',
-    iconBg: '#FEE2E2',
-    iconColor: '#B91C1C',
+    iconBg: civicColors.red100,
+    iconColor: civicColors.red700,
     badgeLabel: 'FREE CLINIC',
     badgeVariant: 'danger',
     route: '/(tabs)/tracker',
@@ -101,8 +102,8 @@ export const MUNICIPAL_SERVICES: readonly MunicipalService[] = [
     category: 'SOCIAL',
     description: 'Senior citizen pension, PWD ID registration, emergency relief aid & solo parent grants.',
     iconName: 'heart.text.square.fill',
-    iconBg: '#FEF3C7',
-    iconColor: '#B45309',
+    iconBg: civicColors.amber100,
+    iconColor: civicColors.amber700,
     badgeLabel: 'CIVIC AID',
     badgeVariant: 'warning',
     route: '/(tabs)/tracker',

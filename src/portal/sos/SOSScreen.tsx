@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { civicColors } from '@/shell/civicColors';
 
 /** The screen behind the raised SOS button: a white page with nothing on it yet. */
 export function SOSScreen() {
@@ -6,5 +7,5 @@ export function SOSScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: civicColors.white },
 });

@@ -28,12 +28,7 @@ import {
 } from './trackerRows';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-
-const BRAND = '#176B87';
-const DONE = '#16A34A';
-const PENDING_DOT = '#CBD5E1';
-const OPEN_LINE = '#E2E8F0';
-const PLAIN_LABEL = '#64748B';
+import { civicColors } from '@/shell/civicColors';
 
 /** Every application of the citizen: civic ones from the accounts service, then the transport records. */
 export function TrackerScreen() {
@@ -115,7 +110,7 @@ export function TrackerScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BRAND} colors={[BRAND]} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={civicColors.brand} colors={[civicColors.brand]} />
         }
       >
         <View style={styles.heading}>
@@ -149,7 +144,7 @@ export function TrackerScreen() {
 
         {loading && !refreshing ? (
           <View style={styles.loadingLine} accessibilityRole="progressbar" accessibilityLabel="Fetching tracked applications...">
-            <ActivityIndicator aria-hidden size="small" color={BRAND} />
+            <ActivityIndicator aria-hidden size="small" color={civicColors.brand} />
             <Text style={styles.loadingText}>Fetching tracked applications...</Text>
           </View>
         ) : null}
@@ -163,7 +158,7 @@ export function TrackerScreen() {
         {showEmpty ? (
           <View style={styles.empty}>
             <View style={styles.emptyCircle}>
-              <IconSymbol name="doc.text.fill" size={30} color="#94A3B8" />
+              <IconSymbol name="doc.text.fill" size={30} color={civicColors.slate400} />
             </View>
             <Text style={styles.emptyTitle}>No Tracked Applications</Text>
             <Text style={styles.emptyText}>
@@ -178,7 +173,7 @@ export function TrackerScreen() {
               style={({ pressed }) => [styles.applyButton, pressed && styles.pressed]}
             >
               <Text style={styles.applyText}>Apply for Civic Service</Text>
-              <IconSymbol name="chevron.right" size={16} color="#FFFFFF" />
+              <IconSymbol name="chevron.right" size={16} color={civicColors.white} />
             </Pressable>
           </View>
         ) : null}
@@ -202,7 +197,7 @@ function CivicLoadNotice({ message, busy, onRetry }: { message: string; busy: bo
   return (
     <View style={styles.notice}>
       <View style={styles.noticeRow}>
-        <IconSymbol name="exclamationmark.triangle.fill" size={20} color="#B45309" />
+        <IconSymbol name="exclamationmark.triangle.fill" size={20} color={civicColors.amber700} />
         <View style={styles.noticeText}>
           <Text style={styles.noticeTitle} {...headingProps(2)}>
             Civic applications unavailable
@@ -238,7 +233,7 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
       <View style={styles.cardTop}>
         <View style={styles.idChip}>
           <View aria-hidden>
-            <IconSymbol name="doc.text.fill" size={14} color={BRAND} />
+            <IconSymbol name="doc.text.fill" size={14} color={civicColors.brand} />
           </View>
           <Text style={styles.idText} numberOfLines={1}>
             {row.id}
@@ -255,7 +250,7 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
         <View style={styles.viewRow}>
           <Text style={styles.viewText}>View Details</Text>
           <View aria-hidden>
-            <IconSymbol name="chevron.right" size={14} color={BRAND} />
+            <IconSymbol name="chevron.right" size={14} color={civicColors.brand} />
           </View>
         </View>
       </View>
@@ -270,13 +265,13 @@ function ProgressStrip({ status }: { status: string }) {
   const completed = status === 'Completed';
   const dots: Step[] = review ? ['done', 'active', 'pending'] : completed ? ['done', 'done', 'done'] : ['done', 'done', 'pending'];
   const lines = [!review, completed];
-  const dotColor = (step: Step) => (step === 'done' ? DONE : step === 'active' ? BRAND : PENDING_DOT);
+  const dotColor = (step: Step) => (step === 'done' ? civicColors.green600 : step === 'active' ? civicColors.brand : civicColors.slate300);
   return (
     <View style={styles.strip} testID="tracker-progress">
       <View style={styles.stripTrack}>
         {dots.map((step, index) => (
           <Fragment key={index}>
-            {index > 0 ? <View style={[styles.line, { backgroundColor: lines[index - 1] ? DONE : OPEN_LINE }]} /> : null}
+            {index > 0 ? <View style={[styles.line, { backgroundColor: lines[index - 1] ? civicColors.green600 : civicColors.slate200 }]} /> : null}
             <View style={[styles.dot, { backgroundColor: dotColor(step) }]} testID={`tracker-dot-${step}`} />
           </Fragment>
         ))}
@@ -321,12 +316,12 @@ function milestones(row: TrackerApplication): Milestone[] {
             line: 'Pending completion of document review',
             step: 'pending',
             icon: 'doc.text.fill',
-            iconColor: review ? '#94A3B8' : undefined,
+            iconColor: review ? civicColors.slate400 : undefined,
           };
   return [received, evaluation, release];
 }
 
-const MILESTONE_CIRCLES: Record<Step, string> = { done: DONE, active: BRAND, pending: '#E2E8F0' };
+const MILESTONE_CIRCLES: Record<Step, string> = { done: civicColors.green600, active: civicColors.brand, pending: civicColors.slate200 };
 
 function TrackerDetails({ row }: { row: TrackerApplication }) {
   return (
@@ -343,7 +338,7 @@ function TrackerDetails({ row }: { row: TrackerApplication }) {
       {milestones(row).map((milestone) => (
         <View key={milestone.title} style={styles.milestone} testID={`milestone-${milestone.step}`}>
           <View style={[styles.milestoneCircle, { backgroundColor: MILESTONE_CIRCLES[milestone.step] }]}>
-            <IconSymbol name={milestone.icon} size={15} color={milestone.iconColor ?? '#FFFFFF'} />
+            <IconSymbol name={milestone.icon} size={15} color={milestone.iconColor ?? civicColors.white} />
           </View>
           <View style={styles.milestoneText}>
             <Text style={styles.milestoneTitle}>{milestone.title}</Text>
@@ -358,53 +353,53 @@ function TrackerDetails({ row }: { row: TrackerApplication }) {
 export { TrackerScreen as TrackerRoute };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: civicColors.slate50 },
   content: { padding: 16, paddingBottom: 110, gap: 14 },
   pressed: { opacity: 0.85 },
   heading: { gap: 4 },
-  title: { fontSize: 22, fontWeight: '800', color: '#0F172A' },
-  subtitle: { fontSize: 13, lineHeight: 19, color: PLAIN_LABEL },
+  title: { fontSize: 22, fontWeight: '800', color: civicColors.slate900 },
+  subtitle: { fontSize: 13, lineHeight: 19, color: civicColors.slate500 },
   pills: { gap: 8 },
   pill: {
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.slate200,
+    backgroundColor: civicColors.white,
   },
-  pillActive: { backgroundColor: BRAND, borderColor: BRAND },
-  pillText: { fontSize: 13, fontWeight: '700', color: '#334155' },
-  pillTextActive: { color: '#FFFFFF' },
+  pillActive: { backgroundColor: civicColors.brand, borderColor: civicColors.brand },
+  pillText: { fontSize: 13, fontWeight: '700', color: civicColors.slate700 },
+  pillTextActive: { color: civicColors.white },
   loadingLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  loadingText: { fontSize: 13, color: PLAIN_LABEL },
+  loadingText: { fontSize: 13, color: civicColors.slate500 },
   notice: {
-    backgroundColor: '#FFFBEB',
+    backgroundColor: civicColors.amber50,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: civicColors.amber200,
     padding: 14,
     gap: 12,
   },
   noticeRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   noticeText: { flex: 1, gap: 2 },
-  noticeTitle: { fontSize: 14, fontWeight: '800', color: '#92400E' },
-  noticeMessage: { fontSize: 13, lineHeight: 19, color: '#92400E' },
+  noticeTitle: { fontSize: 14, fontWeight: '800', color: civicColors.amber800 },
+  noticeMessage: { fontSize: 13, lineHeight: 19, color: civicColors.amber800 },
   retry: {
     alignSelf: 'flex-start',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#F59E0B',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.amber500,
+    backgroundColor: civicColors.white,
   },
-  retryText: { fontSize: 13, fontWeight: '700', color: '#92400E' },
+  retryText: { fontSize: 13, fontWeight: '700', color: civicColors.amber800 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     padding: 14,
     gap: 10,
   },
@@ -417,43 +412,43 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: '#E7F4F7',
+    backgroundColor: civicColors.brandSoft,
   },
-  idText: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: BRAND },
-  cardTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
+  idText: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: civicColors.brand },
+  cardTitle: { fontSize: 15, fontWeight: '800', color: civicColors.slate900 },
   strip: { gap: 6 },
   stripTrack: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   line: { flex: 1, height: 3, borderRadius: 2, marginHorizontal: 4 },
   stripLabels: { flexDirection: 'row', justifyContent: 'space-between' },
-  stripLabel: { flex: 1, fontSize: 11, color: PLAIN_LABEL },
+  stripLabel: { flex: 1, fontSize: 11, color: civicColors.slate500 },
   stripMiddle: { textAlign: 'center' },
   stripLast: { textAlign: 'right' },
-  stripCurrent: { color: BRAND, fontWeight: '800' },
-  stripDone: { color: DONE, fontWeight: '800' },
+  stripCurrent: { color: civicColors.brand, fontWeight: '800' },
+  stripDone: { color: civicColors.green600, fontWeight: '800' },
   cardFooter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: civicColors.slate200,
     paddingTop: 8,
   },
-  updated: { flex: 1, fontSize: 12, color: PLAIN_LABEL },
+  updated: { flex: 1, fontSize: 12, color: civicColors.slate500 },
   viewRow: { flexDirection: 'row', alignItems: 'center' },
-  viewText: { fontSize: 12, fontWeight: '800', color: BRAND },
+  viewText: { fontSize: 12, fontWeight: '800', color: civicColors.brand },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 28, paddingHorizontal: 16 },
   emptyCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: civicColors.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
-  emptyText: { fontSize: 13, lineHeight: 19, color: PLAIN_LABEL, textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: civicColors.slate900 },
+  emptyText: { fontSize: 13, lineHeight: 19, color: civicColors.slate500, textAlign: 'center' },
   applyButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -462,17 +457,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: BRAND,
+    backgroundColor: civicColors.brand,
   },
-  applyText: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
+  applyText: { fontSize: 14, fontWeight: '800', color: civicColors.white },
   details: { gap: 10 },
   detailsStatus: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  filed: { flexShrink: 1, fontSize: 12, color: PLAIN_LABEL, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 2 },
-  milestonesHeading: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
+  filed: { flexShrink: 1, fontSize: 12, color: civicColors.slate500, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: civicColors.slate200, marginVertical: 2 },
+  milestonesHeading: { fontSize: 14, fontWeight: '800', color: civicColors.slate900 },
   milestone: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   milestoneCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   milestoneText: { flex: 1, gap: 2 },
-  milestoneTitle: { fontSize: 13, fontWeight: '700', color: '#0F172A' },
-  milestoneLine: { fontSize: 12, lineHeight: 17, color: PLAIN_LABEL },
+  milestoneTitle: { fontSize: 13, fontWeight: '700', color: civicColors.slate900 },
+  milestoneLine: { fontSize: 12, lineHeight: 17, color: civicColors.slate500 },
 });

@@ -28,6 +28,8 @@ import {
   isFieldErrorMessage,
 } from './verificationFeedback';
 import { headingProps, type TabProps, useTabList } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 type CameraIssue = 'denied' | 'blocked' | null;
 
@@ -540,12 +542,12 @@ const styles = StyleSheet.create({
     padding: 4,
     gap: 4,
     borderRadius: 14,
-    backgroundColor: '#E6EEF2',
+    backgroundColor: transportTints.segmentsFill,
   },
   segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 11 },
   segmentSelected: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0F172A',
+    backgroundColor: transportColors.surface,
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -562,16 +564,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: transportColors.brandSoft,
   },
-  skeletonBanner: { backgroundColor: '#F1F6F8' },
+  skeletonBanner: { backgroundColor: transportTints.skeletonBanner },
   caption: { fontSize: 12, lineHeight: 18, color: transportColors.textSecondary, textAlign: 'center' },
   staleNotice: {
     gap: 8,
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    backgroundColor: '#FFF7EC',
-    borderColor: '#F0DFBF',
+    backgroundColor: transportTints.staleWarningFill,
+    borderColor: transportTints.staleWarningLine,
   },
-  staleTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: '#7A4A12' },
+  staleTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: transportTints.staleWarningTitle },
   dialogNote: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

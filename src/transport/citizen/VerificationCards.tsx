@@ -7,11 +7,10 @@ import { statusBadgeColors } from '../kit/statusTones';
 import { transportColors } from '../kit/transportColors';
 import type { VerificationFeedback, VerificationFeedbackType } from './verificationFeedback';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // What the verification screen shows of a check: the record that passed, the card that says why
 // none can be shown, the privacy note and the screen's button. None of them holds state.
-
-const BRAND = '#176B87';
 
 export type VerificationButtonProps = {
   label: string;
@@ -23,7 +22,7 @@ export type VerificationButtonProps = {
 };
 
 export function VerificationButton({ label, onPress, secondary = false, icon, disabled = false, testID }: VerificationButtonProps) {
-  const color = secondary ? '#276888' : '#FFFFFF';
+  const color = secondary ? transportTints.secondaryButton : transportTints.white;
   return (
     <Pressable
       testID={testID}
@@ -181,8 +180,8 @@ export function VerificationFeedbackCard({ state, ...actions }: VerificationFeed
   const info = state.tone === 'info';
   return (
     <View testID={`transport-verification-${state.type}`} accessibilityLiveRegion="polite" style={compactStyles.stateCard}>
-      <View style={[styles.feedbackIcon, { backgroundColor: info ? '#EDF5FA' : '#FBF2E5' }]}>
-        <IconSymbol name={state.icon} size={28} color={info ? '#426779' : '#916E3D'} />
+      <View style={[styles.feedbackIcon, { backgroundColor: info ? transportTints.infoFeedbackFill : transportTints.warningFeedbackFill }]}>
+        <IconSymbol name={state.icon} size={28} color={info ? transportTints.infoFeedbackIcon : transportTints.warningFeedbackIcon} />
       </View>
       <Text {...headingProps(2)} style={compactStyles.stateTitle}>
         {state.title}
@@ -209,8 +208,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'stretch',
   },
-  buttonPrimary: { backgroundColor: BRAND },
-  buttonSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CFE0E8' },
+  buttonPrimary: { backgroundColor: transportColors.brand },
+  buttonSecondary: { backgroundColor: transportColors.surface, borderWidth: 1, borderColor: transportTints.secondaryButtonLine },
   buttonText: { fontSize: 14, fontWeight: '700' },
   disabled: { opacity: 0.5 },
 
@@ -225,8 +224,8 @@ const styles = StyleSheet.create({
   privacyTitle: { fontSize: 13, lineHeight: 19, fontWeight: '700', color: transportColors.ink },
 
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1 },
-  bannerVerified: { backgroundColor: '#EAF6F0', borderColor: '#D9ECE2' },
-  bannerStale: { backgroundColor: '#F3F7F9', borderColor: '#DFE8EE' },
+  bannerVerified: { backgroundColor: transportTints.verifiedFill, borderColor: transportTints.verifiedLine },
+  bannerStale: { backgroundColor: transportTints.staleFill, borderColor: transportTints.staleLine },
   bannerTitle: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: transportColors.ink },
 
   recordIcon: {

@@ -7,6 +7,8 @@ import { PuvCompactHeader, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PrivacyNote, VerificationButton } from './VerificationCards';
 import { ScannerCamera } from './verificationCamera';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { transportColors } from '@/transport/kit/transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type VerificationScannerProps = {
   visible: boolean;
@@ -74,7 +76,7 @@ export function VerificationScanner({
                   onPress={onToggleTorch}
                   style={({ pressed }) => [styles.torch, torch && styles.torchOn, pressed && compactStyles.pressed]}
                 >
-                  <IconSymbol name={torch ? 'flashlight.on.fill' : 'flashlight.off.fill'} size={20} color="#FFFFFF" />
+                  <IconSymbol name={torch ? 'flashlight.on.fill' : 'flashlight.off.fill'} size={20} color={transportTints.white} />
                 </Pressable>
               </View>
             </View>
@@ -94,10 +96,10 @@ export function VerificationScanner({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  cameraArea: { height: 380, borderRadius: 18, overflow: 'hidden', backgroundColor: '#0B1A22' },
+  cameraArea: { height: 380, borderRadius: 18, overflow: 'hidden', backgroundColor: transportTints.cameraArea },
   guideLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   guide: { width: 210, height: 210 },
-  corner: { position: 'absolute', width: 34, height: 34, borderColor: '#FFFFFF', borderRadius: 4 },
+  corner: { position: 'absolute', width: 34, height: 34, borderColor: transportTints.white, borderRadius: 4 },
   cameraBar: {
     position: 'absolute',
     left: 0,
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'rgba(11, 26, 34, 0.72)',
   },
-  caption: { flex: 1, fontSize: 12, lineHeight: 18, color: '#FFFFFF' },
+  caption: { flex: 1, fontSize: 12, lineHeight: 18, color: transportTints.white },
   torch: {
     width: 42,
     height: 42,
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
-  torchOn: { backgroundColor: '#176B87' },
+  torchOn: { backgroundColor: transportColors.brand },
 });

@@ -26,6 +26,7 @@ import { TransportMap } from './TransportMap';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The map half of a discovery screen: the map page under the search, filter and location
 // controls, its camera rules, the road route to the chosen or nearest item and the map's own
@@ -399,7 +400,7 @@ export function DiscoveryMapSurface<T extends Item>({
             {locating ? (
               <ActivityIndicator aria-hidden size="small" color={activeFollow ? variant.spinnerOnActive : transportColors.brand} />
             ) : (
-              <IconSymbol name="location.fill" size={22} color={activeFollow ? '#FFFFFF' : transportColors.brand} />
+              <IconSymbol name="location.fill" size={22} color={activeFollow ? transportTints.white : transportColors.brand} />
             )}
           </Pressable>
           {following ? (
@@ -457,7 +458,7 @@ export function DiscoveryMapSurface<T extends Item>({
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#E9EFF2', overflow: 'hidden' },
+  surface: { flex: 1, backgroundColor: transportTints.mapSurface, overflow: 'hidden' },
   top: { position: 'absolute', top: 12, left: 16, right: 16 },
   filter: { marginTop: 10 },
   locationButton: {
@@ -468,7 +469,7 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     borderWidth: 1,
     borderColor: transportColors.border,
     elevation: 4,
@@ -482,7 +483,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(20,33,43,0.82)',
   },
-  followText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  followText: { color: transportTints.white, fontSize: 11, fontWeight: '700' },
   unavailable: {
     position: 'absolute',
     top: 0,
@@ -506,7 +507,7 @@ const styles = StyleSheet.create({
   unavailableTitle: { fontSize: 18, fontWeight: '800', color: transportColors.ink },
   unavailableMessage: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: transportColors.textSecondary },
   retry: { minHeight: 44, paddingHorizontal: 22, borderRadius: 12, justifyContent: 'center', backgroundColor: transportColors.brand },
-  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  retryText: { color: transportTints.white, fontSize: 14, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   invisible: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

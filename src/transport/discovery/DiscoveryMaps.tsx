@@ -7,6 +7,7 @@ import { parkingPointLabel, terminalPointLabel } from './mapSurfaceRules';
 import { ParkingCompactSkeleton, ParkingSearchResults, SearchField, VehicleFilterControl } from './ParkingKit';
 import type { VehicleFilter } from './parkingRecord';
 import { MapSearchResults, SearchField as TerminalSearchField, TerminalCompactSkeleton } from './TerminalKit';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The two discovery maps: one surface, set up for parking areas or for PUV terminals.
 
@@ -21,7 +22,7 @@ const PARKING_MAP: MapVariant<ParkingLocation> = {
   routeProgress: 'progressbar',
   unavailableIcon: 'car.fill',
   unavailableMessage: 'You can still browse published parking areas below.',
-  spinnerOnActive: '#FFFFFF',
+  spinnerOnActive: transportTints.white,
 };
 
 const TERMINAL_MAP: MapVariant<Terminal> = {

@@ -8,6 +8,7 @@ import { statusBadgeColors } from '@/transport/kit/statusTones';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import type { LocationIssue } from './useTransportLocation';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The notice over a discovery list that asks for location, or says why there is none.
 
@@ -68,8 +69,8 @@ export function LocationNotice({ hasLocation, issue, onRequestLocation, showSnac
 
 const styles = StyleSheet.create({
   notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
-  info: { backgroundColor: transportColors.infoSoft, borderColor: '#C9E0F5' },
-  warning: { backgroundColor: transportColors.warningSoft, borderColor: '#F4D9A7' },
+  info: { backgroundColor: transportColors.infoSoft, borderColor: transportTints.infoLine },
+  warning: { backgroundColor: transportColors.warningSoft, borderColor: transportTints.warningLine },
   title: { fontSize: 14, fontWeight: '800', color: transportColors.ink },
   // The neutral badge grey: `textSecondary` reads 4.4:1 on the info tint.
   message: { fontSize: 13, lineHeight: 18, color: statusBadgeColors.neutral.foreground, marginTop: 2 },
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: transportColors.brand,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  buttonText: { color: transportTints.white, fontSize: 13, fontWeight: '800' },
 });

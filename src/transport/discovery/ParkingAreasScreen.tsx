@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: transportColors.brand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   browseText: { fontSize: 14, fontWeight: '800', color: transportColors.brand },
   privacy: {

@@ -14,6 +14,7 @@ import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The parking map's search field, results, vehicle filter and its states.
 
@@ -208,8 +209,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0B1F2A',
+    backgroundColor: transportColors.surface,
+    shadowColor: transportTints.sheetShadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     elevation: 3,
   },
   filterText: { fontSize: 13, fontWeight: '700', color: transportColors.ink },

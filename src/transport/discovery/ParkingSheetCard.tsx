@@ -20,6 +20,7 @@ import {
   type VehicleFilter,
 } from './parkingRecord';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type ParkingVehicleCompatibilityProps = { location: ParkingLocation; selectedVehicle: VehicleFilter; showAll: boolean };
 
@@ -148,8 +149,8 @@ export const ParkingSheetCard = memo(function ParkingSheetCard({
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: '#FFFFFF' },
-  nearest: { backgroundColor: '#F3F7FA', borderColor: '#CFDDE6' },
+  card: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: transportColors.surface },
+  nearest: { backgroundColor: transportTints.nearestFill, borderColor: transportTints.nearestLine },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   titleButton: { flex: 1, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 24, lineHeight: 28, fontWeight: '800' },
   // The neutral badge grey: `textSecondary` reads 4.5:1 or less on the availability tints.
   meta: { fontSize: 12, lineHeight: 17, color: statusBadgeColors.neutral.foreground },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E3EAEE', overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: transportTints.spaceTrack, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   address: { fontSize: 13, lineHeight: 18, color: transportColors.textSecondary },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },

@@ -24,6 +24,7 @@ import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The public PUV terminal finder: terminals on the map under the discovery sheet, with search,
 // the nearest terminal, distances, a road route and the way to each terminal's live status.
@@ -123,7 +124,7 @@ export const TerminalSheetCard = memo(function TerminalSheetCard({ location, use
           onPress={() => router.push({ pathname: '/transport/terminal/[code]', params: { code: location.code } })}
           style={({ pressed }) => [styles.live, pressed && compactStyles.pressed]}
         >
-          <IconSymbol name="clock.fill" size={16} color="#FFFFFF" />
+          <IconSymbol name="clock.fill" size={16} color={transportTints.white} />
           <Text style={styles.liveText}>Live status</Text>
         </Pressable>
       </View>
@@ -293,8 +294,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: transportColors.background },
   center: { flex: 1, justifyContent: 'center', padding: 16 },
   banner: { position: 'absolute', top: 76, left: 16, right: 16 },
-  card: { gap: 8, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: '#FFFFFF' },
-  cardNearest: { borderColor: '#CFDDE6', backgroundColor: '#F3F7FA' },
+  card: { gap: 8, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: transportColors.surface },
+  cardNearest: { borderColor: transportTints.nearestLine, backgroundColor: transportTints.nearestFill },
   cardSelected: { borderWidth: 2, borderColor: transportColors.brand, backgroundColor: transportColors.brandSoft },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   cardTitle: { flex: 1, fontSize: 16, lineHeight: 21, fontWeight: '800', color: transportColors.ink },
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: transportColors.brand,
   },
-  liveText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  liveText: { color: transportTints.white, fontSize: 13, fontWeight: '800' },
   nearest: { gap: 8 },
   heading: { fontSize: 16, fontWeight: '800', color: transportColors.ink },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -12,7 +12,6 @@ import { formatDistanceAway } from './distance';
 
 // The terminal screens' state card, notice row, placeholders, search field and results.
 
-
 export const terminalAddress = (terminal: Pick<Terminal, 'address'>): string =>
   typeof terminal.address === 'string' && terminal.address !== '' ? terminal.address : 'Address unavailable';
 
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   noticeTitle: { fontSize: 14, fontWeight: '800', color: transportColors.ink },
   noticeMessage: { fontSize: 13, lineHeight: 18, color: transportColors.textSecondary },
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     elevation: 3,
   },
   fieldFocused: { borderColor: transportColors.brand },
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     color: transportColors.brand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, color: transportColors.ink },
   clear: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 6 },

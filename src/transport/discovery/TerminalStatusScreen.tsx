@@ -26,6 +26,7 @@ import { TerminalCompactNotice, TerminalCompactSkeleton, TerminalCompactState } 
 import { useLiveLoad } from './useLiveLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The public live view of one terminal: its active bays and its service alerts, refreshed while
 // the screen is in front. Plates, drivers and staff notes are never shown.
@@ -34,10 +35,10 @@ const TERMINALS_PATH = '/transport/citizen-service?service=routes';
 
 type Tone = { text: string; soft: string; border: string };
 const TONES = {
-  warning: { text: transportColors.warning, soft: transportColors.warningSoft, border: '#F4D9A7' },
-  info: { text: transportColors.info, soft: transportColors.infoSoft, border: '#C9E0F5' },
-  success: { text: transportColors.success, soft: transportColors.successSoft, border: '#BEE7CD' },
-  danger: { text: transportColors.danger, soft: transportColors.dangerSoft, border: '#F5CACA' },
+  warning: { text: transportColors.warning, soft: transportColors.warningSoft, border: transportTints.warningLine },
+  info: { text: transportColors.info, soft: transportColors.infoSoft, border: transportTints.infoLine },
+  success: { text: transportColors.success, soft: transportColors.successSoft, border: transportTints.successLine },
+  danger: { text: transportColors.danger, soft: transportColors.dangerSoft, border: transportTints.dangerLine },
   neutral: { text: transportColors.textSecondary, soft: transportColors.surfaceSecondary, border: transportColors.border },
 } satisfies Record<string, Tone>;
 
@@ -283,7 +284,7 @@ export function TerminalStatusRoute() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: transportColors.background },
-  card: { gap: 8, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: '#FFFFFF' },
+  card: { gap: 8, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: transportColors.surface },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   name: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: transportColors.ink },
   liveRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '700', color: transportColors.textSecondary },
   value: { fontSize: 14, fontWeight: '700', color: transportColors.ink, marginTop: 2 },
   alertHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  alertIcon: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  alertIcon: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: transportColors.surface },
   alertTitle: { flex: 1, fontSize: 15, fontWeight: '800' },
   footer: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, backgroundColor: transportColors.surfaceSecondary },
   footerTitle: { fontSize: 13, fontWeight: '800', color: transportColors.ink },

@@ -30,6 +30,7 @@ import {
 } from './sheetRules';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The bottom sheet over the discovery maps. The snap is the screen's; the sheet animates to it,
 // follows drags on the interface thread and reports where a tap or a drag leaves it.
@@ -213,10 +214,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    shadowColor: '#0B1F2A',
+    shadowColor: transportTints.sheetShadow,
     shadowOpacity: 0.18,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: -4 },
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   header: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#CBD5DC', marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: transportTints.sheetHandle, marginBottom: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   summaryText: { flex: 1, gap: 2 },
   label: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6, color: transportColors.brand },

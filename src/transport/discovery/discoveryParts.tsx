@@ -6,6 +6,7 @@ import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { transportColors } from '@/transport/kit/transportColors';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // Small pieces the parking and terminal kits share.
 
@@ -114,11 +115,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: transportColors.brand,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
-  map: { width: '100%', backgroundColor: '#E9EFF2', overflow: 'hidden' },
+  buttonText: { color: transportTints.white, fontSize: 14, fontWeight: '800' },
+  map: { width: '100%', backgroundColor: transportTints.mapSurface, overflow: 'hidden' },
   mapTop: { gap: 10, padding: 16 },
   round: { borderRadius: 14 },
-  locationButton: { position: 'absolute', left: 16, bottom: 200, width: 46, height: 46, borderRadius: 23, backgroundColor: '#DCE6EC' },
+  locationButton: { position: 'absolute', left: 16, bottom: 200, width: 46, height: 46, borderRadius: 23, backgroundColor: transportTints.skeleton },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   grip: { alignSelf: 'center' },
   results: {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     elevation: 3,
   },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 4 },

@@ -6,6 +6,9 @@ import {
   type ParkingVehicleType,
 } from '@/services/citizenTransportRecords';
 import { formatTime } from '@/transport/kit/formatters';
+import { civicColors } from '@/shell/civicColors';
+import { transportColors } from '@/transport/kit/transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // How one published parking area reads on the phone: its availability class and its texts.
 
@@ -25,15 +28,15 @@ export function getAvailabilityState(availability: ParkingAvailability | null | 
   const total = count(availability?.totalSpaces);
   const free = count(availability?.availableSpaces);
   if (total <= 0) {
-    return { kind: 'unavailable', label: 'No data', message: 'Space count is not available yet', color: '#64748B', panelStyle: { backgroundColor: '#F0F4F7' } };
+    return { kind: 'unavailable', label: 'No data', message: 'Space count is not available yet', color: civicColors.slate500, panelStyle: { backgroundColor: transportTints.noDataFill } };
   }
   if (free <= 0) {
-    return { kind: 'full', label: 'Full', message: '0 spaces available', color: '#B91C1C', panelStyle: { backgroundColor: '#FFF1F1' } };
+    return { kind: 'full', label: 'Full', message: '0 spaces available', color: transportColors.danger, panelStyle: { backgroundColor: transportTints.fullFill } };
   }
   if (free / total <= 0.2) {
-    return { kind: 'limited', label: 'Limited', message: `${free} spaces available`, color: '#B45309', panelStyle: { backgroundColor: '#FFF6E9' } };
+    return { kind: 'limited', label: 'Limited', message: `${free} spaces available`, color: civicColors.amber700, panelStyle: { backgroundColor: transportTints.limitedFill } };
   }
-  return { kind: 'available', label: 'Available', message: `${free} spaces available`, color: '#15803D', panelStyle: { backgroundColor: '#EDF7F1' } };
+  return { kind: 'available', label: 'Available', message: `${free} spaces available`, color: civicColors.green700, panelStyle: { backgroundColor: transportTints.availableFill } };
 }
 
 export function hasSpaceCount(area: ParkingLocation): boolean {

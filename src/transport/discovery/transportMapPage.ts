@@ -1,5 +1,8 @@
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_ORIGIN, MAP_TILE_URL } from '@/config';
 
+import { transportColors } from '@/transport/kit/transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
+
 import { inlinedPackageFile } from './inlinedPackageFile';
 import { scriptSafeJson } from './mapBridge';
 
@@ -106,8 +109,8 @@ const PAGE_SCRIPT = String.raw`
     routeLayer.clearLayers();
     var line = content.route.map(function (c) { return [c.latitude, c.longitude]; });
     if (line.length >= 2) {
-      L.polyline(line, { color: '#FFFFFF', weight: 9, opacity: 0.9, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
-      L.polyline(line, { color: '#176B87', weight: 5, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
+      L.polyline(line, { color: '${transportTints.white}', weight: 9, opacity: 0.9, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
+      L.polyline(line, { color: '${transportColors.brand}', weight: 5, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(routeLayer);
     }
     content.points.forEach(function (point) {
       var user = point.kind === 'user';
@@ -242,16 +245,16 @@ const PAGE_SCRIPT = String.raw`
 const PAGE_STYLE = `
 html, body, #map { margin: 0; width: 100%; height: 100%; }
 body { overflow: hidden; }
-.leaflet-container { background: #E9EFF2; font-family: sans-serif; }
+.leaflet-container { background: ${transportTints.mapSurface}; font-family: sans-serif; }
 .leaflet-bottom.leaflet-right { transition: bottom 0.2s ease-out; }
-.pin { box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; display: flex; align-items: center; justify-content: center; color: #FFFFFF; font: 700 10px/1 sans-serif; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.45); cursor: pointer; }
+.pin { box-sizing: border-box; border: 3px solid ${transportTints.white}; border-radius: 50%; display: flex; align-items: center; justify-content: center; color: ${transportTints.white}; font: 700 10px/1 sans-serif; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.45); cursor: pointer; }
 .pin > div::before { content: attr(data-letter); }
-.pin-parking { background: #176B87; }
-.pin-terminal { background: #1769AA; }
-.pin-selected { font-size: 12px; background: #0F5A6B; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }
-.pin-label { position: absolute; bottom: 100%; left: 50%; transform: translateX(-50%); margin-bottom: 6px; padding: 3px 8px; border-radius: 8px; background: #FFFFFF; color: #14212B; font: 700 12px/1.3 sans-serif; white-space: nowrap; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.3); pointer-events: none; }
+.pin-parking { background: ${transportColors.brand}; }
+.pin-terminal { background: ${transportColors.info}; }
+.pin-selected { font-size: 12px; background: ${transportColors.brandDark}; box-shadow: 0 2px 8px rgba(20, 33, 43, 0.55); }
+.pin-label { position: absolute; bottom: 100%; left: 50%; transform: translateX(-50%); margin-bottom: 6px; padding: 3px 8px; border-radius: 8px; background: ${transportTints.white}; color: ${transportColors.ink}; font: 700 12px/1.3 sans-serif; white-space: nowrap; box-shadow: 0 1px 4px rgba(20, 33, 43, 0.3); pointer-events: none; }
 .leaflet-control-attribution a { text-decoration: underline; }
-.user-dot { box-sizing: border-box; border: 3px solid #FFFFFF; border-radius: 50%; background: #1769AA; box-shadow: 0 0 0 9px rgba(23, 105, 170, 0.18); }
+.user-dot { box-sizing: border-box; border: 3px solid ${transportTints.white}; border-radius: 50%; background: ${transportColors.info}; box-shadow: 0 0 0 9px rgba(23, 105, 170, 0.18); }
 `;
 
 export const TRANSPORT_MAP_CONTENT_POLICY = [

@@ -19,6 +19,7 @@ import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.
@@ -272,7 +273,7 @@ export type FranchiseButtonProps = {
 };
 
 export function FranchiseButton({ label, icon, onPress, outline = false, danger = false, disabled = false }: FranchiseButtonProps) {
-  const textColor = danger ? '#9F1D1D' : outline ? transportColors.brand : '#FFFFFF';
+  const textColor = danger ? transportTints.dangerDeep : outline ? transportColors.brand : transportTints.white;
   return (
     <Pressable
       accessibilityRole="button"

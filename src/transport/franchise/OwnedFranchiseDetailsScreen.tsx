@@ -36,6 +36,7 @@ import {
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportColors } from '@/transport/kit/transportColors';
 
 // One owned franchise: validity, units, certificate and QR, unit assignment and its history.
 
@@ -327,7 +328,7 @@ export function OwnedFranchiseDetailsScreen() {
               resizeMode="contain"
               role="img"
               accessibilityLabel={`Official franchise QR label for ${franchise.franchiseNumber}`}
-              style={{ width: '100%', aspectRatio: 9 / 13, backgroundColor: '#FFFFFF' }}
+              style={{ width: '100%', aspectRatio: 9 / 13, backgroundColor: transportColors.surface }}
             />
             <FranchiseButton label="Save QR image" icon="download" onPress={saveQrImage} />
             <Text selectable style={styles.metadata}>{`QR reference: ${franchise.qrCode ?? ''}`}</Text>

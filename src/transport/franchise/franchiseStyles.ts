@@ -2,13 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import { statusBadgeColors } from '../kit/statusTones';
 import { transportColors } from '../kit/transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The one look of the franchise screens, on the colours of the transport section.
 
 export const franchiseLooks = {
   // Text on the pale blue-grey takes the neutral badge grey: `textSecondary` reads 4.46:1 there.
-  info: { background: '#EEF4F7', border: '#D6E6EE', text: statusBadgeColors.neutral.foreground, icon: transportColors.brand },
-  warning: { background: '#FFF6E5', border: '#F4D9A6', text: '#7A4A06', icon: '#9A5B05' },
+  info: { background: transportTints.noticeFill, border: transportTints.noticeLine, text: statusBadgeColors.neutral.foreground, icon: transportColors.brand },
+  warning: { background: transportTints.franchiseWarningFill, border: transportTints.franchiseWarningLine, text: transportTints.franchiseWarningText, icon: transportTints.franchiseWarningIcon },
 } as const;
 
 export const franchiseStyles = StyleSheet.create({
@@ -25,14 +26,14 @@ export const franchiseStyles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   cardTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: transportColors.ink },
   body: { fontSize: 13, lineHeight: 20, color: transportColors.textSecondary },
   metadata: { fontSize: 11, lineHeight: 17, color: transportColors.textMuted },
   sectionTitle: { fontSize: 16, lineHeight: 23, fontWeight: '700', color: transportColors.ink, marginTop: 6 },
   metricRow: { flexDirection: 'row', gap: 12 },
-  business: { backgroundColor: '#F1F8FB', borderColor: '#BFDCE7' },
+  business: { backgroundColor: transportTints.brandWash, borderColor: transportTints.businessLine },
 
   timelineEntry: { gap: 4, paddingLeft: 16, paddingBottom: 12, borderLeftWidth: 1, borderLeftColor: transportColors.border },
   timelineDot: {
@@ -44,7 +45,7 @@ export const franchiseStyles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: transportColors.brand,
   },
-  progressTrack: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: '#E3ECF0' },
+  progressTrack: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: transportTints.progressTrack },
   progressFill: { height: 6, borderRadius: 3, backgroundColor: transportColors.brand },
 
   // The kit's own parts.
@@ -65,12 +66,12 @@ export const franchiseStyles = StyleSheet.create({
     borderColor: transportColors.brand,
     backgroundColor: transportColors.brand,
   },
-  buttonOutline: { backgroundColor: '#FFFFFF', borderColor: transportColors.border },
-  buttonDanger: { backgroundColor: transportColors.dangerSoft, borderColor: '#F3C1C1' },
+  buttonOutline: { backgroundColor: transportColors.surface, borderColor: transportColors.border },
+  buttonDanger: { backgroundColor: transportColors.dangerSoft, borderColor: transportTints.dangerButtonLine },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  buttonText: { fontSize: 14, fontWeight: '700', color: transportTints.white },
   buttonOutlineText: { color: transportColors.brand },
-  buttonDangerText: { color: '#9F1D1D' },
+  buttonDangerText: { color: transportTints.dangerDeep },
 
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerIcon: {
@@ -98,7 +99,7 @@ export const franchiseStyles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   nextStepText: { flex: 1, gap: 4 },
   link: { minHeight: 44, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -109,6 +110,6 @@ export const franchiseStyles = StyleSheet.create({
   optionText: { flex: 1, fontSize: 14, color: transportColors.ink },
   optionList: { gap: 4 },
 
-  block: { borderRadius: 8, backgroundColor: '#DCE6EC' },
+  block: { borderRadius: 8, backgroundColor: transportTints.skeleton },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -9,6 +9,7 @@ import { compactStyles } from './compactStyles';
 import { complaintColors, complaintStyles } from './complaintStyles';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The widgets of the complaint screens. They draw what they are given and call back what they
 // are given; glyphs are names of the material community icon font.
@@ -68,7 +69,7 @@ export type ComplaintButtonProps = {
 };
 
 const BUTTON_LOOKS = {
-  primary: { box: complaintStyles.buttonPrimary, text: '#FFFFFF' },
+  primary: { box: complaintStyles.buttonPrimary, text: transportTints.white },
   secondary: { box: complaintStyles.buttonSecondary, text: transportColors.brand },
   replace: { box: complaintStyles.buttonReplace, text: complaintColors.replace },
 } as const;

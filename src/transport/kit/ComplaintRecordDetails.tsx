@@ -17,6 +17,7 @@ import { formatDate, parseTransportInstant } from './formatters';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type ComplaintRecordDetailsProps = {
   complaint: Complaint;
@@ -55,7 +56,7 @@ function ProgressStepper({ status, label }: { status: string; label: string }) {
                   reached ? complaintStyles.stageReached : isCurrent ? complaintStyles.stageCurrent : complaintStyles.stageOpen,
                 ]}
               >
-                {reached ? <MaterialCommunityIcons name="check" size={13} color="#FFFFFF" /> : null}
+                {reached ? <MaterialCommunityIcons name="check" size={13} color={transportTints.white} /> : null}
                 {isCurrent ? <View testID="complaint-stage-current-mark" style={complaintStyles.stageMark} /> : null}
               </View>
               <Text style={[complaintStyles.stageLabel, isCurrent && complaintStyles.stageLabelCurrent]}>{stage.label}</Text>

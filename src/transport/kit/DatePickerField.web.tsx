@@ -70,7 +70,7 @@ const webInputStyle = {
   borderRadius: 10,
   border: `1px solid ${transportColors.border}`,
   color: transportColors.ink,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: transportColors.surface,
 };
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { displayPickerValue } from './datePickerValue';
 import { floatingLabelStyles, labelStyle } from './floatingLabelLook';
 import { transportColors } from './transportColors';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { civicColors } from '@/shell/civicColors';
 
 export type DatePickerFieldProps = {
   label: string;
@@ -71,7 +72,7 @@ export function DatePickerFieldBox({ label, value, open, readOnly, error, onPres
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 13 },
   value: { flex: 1, fontSize: 14, color: transportColors.ink },
-  readOnly: { backgroundColor: '#F1F5F9' },
+  readOnly: { backgroundColor: civicColors.slate100 },
   // The raised label's patch takes the read-only fill so that it does not show as a white stripe.
-  readOnlyLabel: { backgroundColor: '#F1F5F9' },
+  readOnlyLabel: { backgroundColor: civicColors.slate100 },
 });

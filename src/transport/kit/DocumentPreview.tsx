@@ -18,6 +18,8 @@ import {
 } from './documentPreviewRules';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type { PreviewDocument };
 
@@ -158,7 +160,7 @@ export function DocumentPreview({
           <IconSymbol name="doc.text.fill" size={24} color={transportColors.brand} />
         )}
         <View style={styles.eye}>
-          <IconSymbol name="eye.fill" size={10} color="#FFFFFF" />
+          <IconSymbol name="eye.fill" size={10} color={transportTints.white} />
         </View>
       </Pressable>
 
@@ -274,7 +276,7 @@ export function DocumentPreview({
               </View>
             ) : (
               <View style={styles.documentBody}>
-                <IconSymbol name="doc.text.fill" size={64} color={dark ? '#7CC4D8' : transportColors.brand} />
+                <IconSymbol name="doc.text.fill" size={64} color={dark ? transportTints.brandOnDark : transportColors.brand} />
                 <Text style={[styles.documentTitle, { color: look.text }]}>
                   {isWordName(document.name) ? 'Word document' : 'PDF document'}
                 </Text>
@@ -290,7 +292,7 @@ export function DocumentPreview({
                   onPress={() => void openFile()}
                   style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
                 >
-                  {opening ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : <Text style={styles.openText}>Open file</Text>}
+                  {opening ? <ActivityIndicator aria-hidden size="small" color={transportTints.white} /> : <Text style={styles.openText}>Open file</Text>}
                 </Pressable>
                 <FailureText message={error} color={look.failure} />
               </View>
@@ -302,13 +304,13 @@ export function DocumentPreview({
   );
 }
 
-const darkLook = { background: '#0B1217', text: '#F8FAFC', subtle: '#B6C3CC', closeFill: '#1F2A33', failure: '#FCA5A5' };
+const darkLook = { background: transportTints.darkViewer, text: civicColors.slate50, subtle: transportTints.darkViewerSubtle, closeFill: transportTints.darkViewerClose, failure: civicColors.red300 };
 const lightLook = {
   background: transportColors.background,
   text: transportColors.ink,
   subtle: transportColors.muted,
-  closeFill: '#E3ECF0',
-  failure: '#B91C1C',
+  closeFill: transportTints.progressTrack,
+  failure: transportColors.danger,
 };
 
 const styles = StyleSheet.create({
@@ -352,7 +354,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: transportColors.brand,
   },
-  openText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  openText: { color: transportTints.white, fontSize: 14, fontWeight: '800' },
   failure: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 8 },
   compactContent: { flexGrow: 1 },
   compactFrame: {
@@ -362,7 +364,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
-  compactLoading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  compactLoading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: transportColors.surface },
 });

@@ -7,6 +7,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'onFocus' | 'onBlur'> & {
   label: string;
@@ -93,7 +94,7 @@ export function FloatingLabelInput({
         />
         {icon ? (
           <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.icon}>
-            <IconSymbol name={icon} size={18} color="#75909D" />
+            <IconSymbol name={icon} size={18} color={transportTints.fieldIcon} />
           </View>
         ) : null}
       </View>
@@ -106,7 +107,7 @@ export function FloatingLabelInput({
 const styles = StyleSheet.create({
   input: { minHeight: 50, paddingHorizontal: 13, fontSize: 14, color: transportColors.ink },
   inputMultiline: { minHeight: 98, paddingTop: 19, textAlignVertical: 'top' },
-  inputCompact: { minHeight: 58, paddingTop: 25, paddingBottom: 9, paddingHorizontal: 14, fontSize: 16, color: '#183847' },
+  inputCompact: { minHeight: 58, paddingTop: 25, paddingBottom: 9, paddingHorizontal: 14, fontSize: 16, color: transportTints.brandInk },
   inputCompactResting: { paddingTop: 9 },
   inputCompactIcon: { paddingRight: 42 },
   // The box draws the border and the fill; the inner input never does.

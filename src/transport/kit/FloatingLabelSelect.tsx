@@ -6,6 +6,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
 import { transportColors } from './transportColors';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type FloatingLabelSelectProps = {
   label: string;
@@ -68,7 +69,7 @@ export function FloatingLabelSelect({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 13 },
   value: { flex: 1, fontSize: 14, color: transportColors.ink },
-  valueCompact: { marginTop: 18, color: '#183847' },
+  valueCompact: { marginTop: 18, color: transportTints.brandInk },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.6 },
 });

@@ -8,6 +8,7 @@ import { compactStyles } from './compactStyles';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The shared pieces of the compact transport screens. Glyphs are names of the material community
 // icon font, drawn with that font directly.
@@ -107,7 +108,7 @@ export function PuvCompactState({ title, message, icon = 'cloud-alert-outline', 
         importantForAccessibility="no-hide-descendants"
         style={[compactStyles.stateIcon, error && compactStyles.stateIconError]}
       >
-        <MaterialCommunityIcons name={icon as CommunityGlyph} size={28} color={error ? '#996332' : '#246482'} />
+        <MaterialCommunityIcons name={icon as CommunityGlyph} size={28} color={error ? transportTints.warmNoticeIcon : transportTints.brandIcon} />
       </View>
       <Text {...headingProps(2)} style={compactStyles.stateTitle}>
         {title}

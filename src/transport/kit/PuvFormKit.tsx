@@ -25,6 +25,7 @@ import { puvStyles } from './puvStyles';
 import { StatusBadge } from './TransportBaseKit';
 import { transportColors } from './transportColors';
 import { useKeyboardScroll } from './useKeyboardScroll';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // Long forms on a phone: a scroller that keeps the focused field above the keyboard and knows its
 // text fields by label, so that Return can move on to the next one.
@@ -180,7 +181,7 @@ export function PuvButton({
 }: PuvButtonProps) {
   const shown = SHOWN_LABELS[label] ?? label;
   const glyph = SHOWN_LABELS[label] ? 'doc.text.fill' : icon;
-  const foreground = outline ? transportColors.brand : '#FFFFFF';
+  const foreground = outline ? transportColors.brand : transportTints.white;
   return (
     <Pressable
       testID={testID}

@@ -4,6 +4,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import { getServiceIssue } from './serviceIssue';
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // Amber, not red: the data under the banner is still usable, only possibly stale.
 
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#F3D9A4',
+    borderColor: transportTints.warningCardLine,
     backgroundColor: transportColors.warningSoft,
   },
   icon: {
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FCE7B6',
+    backgroundColor: transportTints.warningBannerIcon,
   },
   body: { flex: 1, gap: 2 },
   title: { fontSize: 13, lineHeight: 19, fontWeight: '700', color: transportColors.warning },

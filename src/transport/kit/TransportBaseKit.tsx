@@ -9,6 +9,8 @@ import { driverRadii, driverSpacing, driverTypography, transportColors } from '.
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { civicColors } from '@/shell/civicColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The small drawing pieces every transport record screen shares. They draw what they are given
 // and call back what they are given; none loads data or keeps state.
@@ -55,7 +57,7 @@ export function ActionButton({
 }: ActionButtonProps) {
   const outline = variant === 'outline';
   const inactive = disabled || loading;
-  const foreground = outline ? transportColors.brand : '#FFFFFF';
+  const foreground = outline ? transportColors.brand : transportTints.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -246,7 +248,7 @@ const styles = StyleSheet.create({
     borderRadius: driverRadii.control,
   },
   buttonPrimary: { backgroundColor: transportColors.brand },
-  buttonOutline: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: transportColors.brand },
+  buttonOutline: { backgroundColor: transportColors.surface, borderWidth: 1, borderColor: transportColors.brand },
   buttonDanger: { backgroundColor: transportColors.danger },
   buttonDisabled: { opacity: 0.5 },
   buttonPressed: { opacity: 0.88, transform: [{ scale: 0.99 }] },
@@ -276,7 +278,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   noticeTitle: { fontSize: 12, fontWeight: '900' },
-  noticeMessage: { fontSize: 12, lineHeight: 17, color: '#475569' },
+  noticeMessage: { fontSize: 12, lineHeight: 17, color: civicColors.slate600 },
   noticeAction: {
     minHeight: 44,
     justifyContent: 'center',

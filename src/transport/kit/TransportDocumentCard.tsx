@@ -11,6 +11,7 @@ import { PuvButton } from './PuvFormKit';
 import { statusBadgeColors } from './statusTones';
 import { transportColors } from './transportColors';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // One document slot of a form. The card picks, uploads and stores nothing: the caller's
 // onChoose does that and hands the result back as `document`. A file reads as uploaded only
@@ -42,9 +43,9 @@ export type TransportDocumentCardProps = {
 };
 
 const BADGE_LOOKS = {
-  missing: { border: '#F5CACA', fill: transportColors.dangerSoft, text: transportColors.danger },
+  missing: { border: transportTints.dangerLine, fill: transportColors.dangerSoft, text: transportColors.danger },
   optional: { border: transportColors.border, fill: statusBadgeColors.neutral.background, text: statusBadgeColors.neutral.foreground },
-  brand: { border: '#CFE5EC', fill: transportColors.brandSoft, text: transportColors.brand },
+  brand: { border: transportTints.brandLine, fill: transportColors.brandSoft, text: transportColors.brand },
 } as const;
 
 function badgeState(document: PreviewDocument | null | undefined, status: DocumentSlotState | null | undefined, required: boolean): string {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { statusBadgeColors } from './statusTones';
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The style roles of the compact transport screens; screens build their own cards from them.
 
@@ -30,7 +31,7 @@ export const compactStyles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -44,7 +45,7 @@ export const compactStyles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -55,9 +56,9 @@ export const compactStyles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
-  businessCard: { backgroundColor: '#F1F8FB', borderColor: '#D6E8EF' },
+  businessCard: { backgroundColor: transportTints.brandWash, borderColor: transportTints.businessCardLine },
   businessName: { fontSize: 18, lineHeight: 25, fontWeight: '700', color: transportColors.ink },
   cardTitle: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: transportColors.ink },
   sectionTitle: { fontSize: 16, lineHeight: 23, fontWeight: '700', color: transportColors.ink, marginTop: 8 },
@@ -76,14 +77,14 @@ export const compactStyles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#CFE5EC',
+    borderColor: transportTints.brandLine,
     backgroundColor: transportColors.brandSoft,
   },
   nextAction: { minHeight: 44, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6 },
   link: { fontSize: 13, lineHeight: 19, fontWeight: '600', color: transportColors.brand },
 
-  notice: { gap: 5, padding: 12, borderRadius: 12, backgroundColor: '#EEF4F7' },
-  error: { fontSize: 13, lineHeight: 20, color: '#9F1D1D' },
+  notice: { gap: 5, padding: 12, borderRadius: 12, backgroundColor: transportTints.noticeFill },
+  error: { fontSize: 13, lineHeight: 20, color: transportTints.dangerDeep },
   fieldLabel: { fontSize: 11, lineHeight: 17, color: transportColors.textMuted },
   fieldValue: { fontSize: 13, lineHeight: 20, fontWeight: '500', color: transportColors.ink },
 
@@ -98,12 +99,12 @@ export const compactStyles = StyleSheet.create({
   },
   documentHeading: { flex: 1, gap: 3 },
 
-  progressTrack: { height: 5, borderRadius: 3, overflow: 'hidden', backgroundColor: '#E3ECF0' },
+  progressTrack: { height: 5, borderRadius: 3, overflow: 'hidden', backgroundColor: transportTints.progressTrack },
   progressFill: { height: 5, borderRadius: 3, backgroundColor: transportColors.brand },
 
   timelineEntry: { gap: 7, paddingLeft: 12, borderLeftWidth: 1, borderLeftColor: transportColors.border },
 
-  skeleton: { height: 12, width: '100%', borderRadius: 6, backgroundColor: '#DCE6EC' },
+  skeleton: { height: 12, width: '100%', borderRadius: 6, backgroundColor: transportTints.skeleton },
 
   stateCard: {
     alignItems: 'center',
@@ -113,10 +114,10 @@ export const compactStyles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
-  stateIcon: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDF5FA' },
-  stateIconError: { backgroundColor: '#FFF4EB' },
+  stateIcon: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: transportTints.infoFeedbackFill },
+  stateIconError: { backgroundColor: transportTints.warningStateIcon },
   stateTitle: { fontSize: 16, lineHeight: 23, fontWeight: '700', color: transportColors.ink, textAlign: 'center' },
   stateMessage: { fontSize: 12, lineHeight: 19, color: transportColors.textSecondary, textAlign: 'center' },
   stateActions: { alignSelf: 'stretch', gap: 10, marginTop: 4 },

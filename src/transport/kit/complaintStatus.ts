@@ -1,6 +1,8 @@
 import type { Complaint, ComplaintUpdate } from '@/services/citizenTransportRecords';
 
 import { transportColors } from './transportColors';
+import { civicColors } from '@/shell/civicColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // How a complaint's status and public updates are shown. Status codes are compared lower-cased;
 // the service's order of updates is kept as sent, the last one counting as the newest.
@@ -31,29 +33,29 @@ const KNOWN_STATUS_META: Readonly<Record<string, ComplaintStatusMeta>> = {
     label: 'Submitted',
     summary: 'Your complaint has been received.',
     icon: 'paperplane.fill',
-    color: '#1D4ED8',
-    backgroundColor: '#DBEAFE',
+    color: civicColors.blue700,
+    backgroundColor: civicColors.blue100,
   },
   in_review: {
     label: 'In review',
     summary: 'An officer is reviewing your complaint.',
     icon: 'eye.fill',
-    color: '#B45309',
-    backgroundColor: '#FEF3C7',
+    color: civicColors.amber700,
+    backgroundColor: civicColors.amber100,
   },
   resolved: {
     label: 'Resolved',
     summary: 'The complaint has been marked resolved.',
     icon: 'checkmark.seal.fill',
-    color: '#15803D',
-    backgroundColor: '#DCFCE7',
+    color: civicColors.green700,
+    backgroundColor: civicColors.green100,
   },
   closed: {
     label: 'Closed',
     summary: 'This complaint is closed.',
     icon: 'lock.fill',
-    color: '#475569',
-    backgroundColor: '#E2E8F0',
+    color: civicColors.slate600,
+    backgroundColor: civicColors.slate200,
   },
 };
 
@@ -70,7 +72,7 @@ export function getComplaintStatusMeta(status: string | null | undefined): Compl
     summary: 'Check the latest public update for this complaint.',
     icon: 'info.circle.fill',
     color: transportColors.brand,
-    backgroundColor: '#E8F5F8',
+    backgroundColor: transportTints.complaintOpenFill,
   };
 }
 

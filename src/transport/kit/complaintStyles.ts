@@ -3,15 +3,14 @@ import { StyleSheet } from 'react-native';
 import { compactStyles } from './compactStyles';
 import { statusNoticeColors } from './statusTones';
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // One look for the complaint screens and the widgets they share with the document preview.
 // The screen, card and row follow the compact transport screens.
 
-const PALE_LINE = '#D6E2E8';
-
 export const complaintColors = {
-  paleLine: PALE_LINE,
-  warningIcon: '#8A5A12',
+  paleLine: transportTints.paleLine,
+  warningIcon: transportTints.warningComplaintIcon,
   replace: statusNoticeColors.info.foreground,
 } as const;
 
@@ -53,7 +52,7 @@ export const complaintStyles = StyleSheet.create({
     borderWidth: 1,
   },
   buttonPrimary: { backgroundColor: transportColors.brand, borderColor: transportColors.brand },
-  buttonSecondary: { backgroundColor: '#FFFFFF', borderColor: transportColors.border },
+  buttonSecondary: { backgroundColor: transportColors.surface, borderColor: transportColors.border },
   buttonReplace: { backgroundColor: statusNoticeColors.info.background, borderColor: statusNoticeColors.info.border },
   buttonInactive: { opacity: 0.65 },
   buttonText: { flexShrink: 1, fontSize: 14, lineHeight: 19, fontWeight: '700', textAlign: 'center' },
@@ -66,7 +65,7 @@ export const complaintStyles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#CFE5EC',
+    borderColor: transportTints.brandLine,
     backgroundColor: transportColors.brandSoft,
   },
   noticeWarning: { backgroundColor: statusNoticeColors.warning.background, borderColor: statusNoticeColors.warning.border },
@@ -99,7 +98,7 @@ export const complaintStyles = StyleSheet.create({
   },
   stageReached: { backgroundColor: transportColors.brand, borderColor: transportColors.brand },
   stageCurrent: { backgroundColor: transportColors.brandSoft, borderColor: transportColors.brand },
-  stageOpen: { backgroundColor: '#FFFFFF', borderColor: PALE_LINE },
+  stageOpen: { backgroundColor: transportColors.surface, borderColor: transportTints.paleLine },
   stageMark: { width: 8, height: 8, borderRadius: 4, backgroundColor: transportColors.brand },
   stageLabel: { fontSize: 11, lineHeight: 15, color: transportColors.textSecondary, textAlign: 'center' },
   stageLabelCurrent: { color: transportColors.brand, fontWeight: '600' },
@@ -108,6 +107,6 @@ export const complaintStyles = StyleSheet.create({
   timelineEntry: { flexDirection: 'row', gap: 12 },
   timelineRail: { width: 12, alignItems: 'center' },
   timelineDot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, backgroundColor: transportColors.brand },
-  timelineLine: { flex: 1, width: 1, marginTop: 4, backgroundColor: PALE_LINE },
+  timelineLine: { flex: 1, width: 1, marginTop: 4, backgroundColor: transportTints.paleLine },
   timelineBody: { flex: 1, gap: 3, paddingBottom: 14 },
 });

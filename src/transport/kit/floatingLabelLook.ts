@@ -1,11 +1,13 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { transportColors } from './transportColors';
+import { civicColors } from '@/shell/civicColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The look shared by the floating-label input and select: where the label sits, resting inside
 // the empty box or raised, and the box itself in the standard and compact looks.
 
-export const PLACEHOLDER_COLOR = '#94A3B8';
+export const PLACEHOLDER_COLOR = civicColors.slate400;
 
 export type LabelState = { compact: boolean; raised: boolean; focused: boolean; error: boolean };
 
@@ -38,7 +40,7 @@ export const floatingLabelStyles = StyleSheet.create({
   compactLabel: { left: 14, fontWeight: '500' },
   standardResting: { top: 16, fontSize: 14 },
   // The white patch hides the border line behind the raised label.
-  standardRaised: { top: -9, fontSize: 12, backgroundColor: '#FFFFFF' },
+  standardRaised: { top: -9, fontSize: 12, backgroundColor: transportColors.surface },
   compactResting: { top: 20, fontSize: 13 },
   compactRaised: { top: 8, fontSize: 11 },
   box: {
@@ -46,10 +48,10 @@ export const floatingLabelStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: transportColors.border,
     borderRadius: 11,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   boxMultiline: { minHeight: 100 },
-  boxCompact: { minHeight: 60, borderRadius: 12, borderColor: '#DBE6EC', backgroundColor: '#FCFDFE' },
+  boxCompact: { minHeight: 60, borderRadius: 12, borderColor: transportTints.fieldLine, backgroundColor: transportTints.fieldFill },
   boxFocused: { borderWidth: 2, borderColor: transportColors.brand },
   boxError: { borderColor: transportColors.danger },
   hint: { marginTop: 4, fontSize: 11, color: transportColors.muted },

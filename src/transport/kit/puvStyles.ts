@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The shared look of the PUV, franchise and invitation forms.
 
@@ -8,9 +9,9 @@ export const puvStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: transportColors.background },
   content: { padding: 16, gap: 14 },
   hero: { gap: 6, padding: 18, borderRadius: 18, backgroundColor: transportColors.brandDark },
-  eyebrow: { fontSize: 11, fontWeight: '900', letterSpacing: 0.8, color: '#BFE3EC' },
-  heroTitle: { fontSize: 22, lineHeight: 28, fontWeight: '900', color: '#FFFFFF' },
-  heroText: { fontSize: 13, lineHeight: 19, color: '#D9EEF3' },
+  eyebrow: { fontSize: 11, fontWeight: '900', letterSpacing: 0.8, color: transportTints.heroEyebrow },
+  heroTitle: { fontSize: 22, lineHeight: 28, fontWeight: '900', color: transportTints.white },
+  heroText: { fontSize: 13, lineHeight: 19, color: transportTints.heroText },
   sectionTitle: { fontSize: 16, fontWeight: '900', color: transportColors.ink, marginTop: 4 },
   card: {
     gap: 12,
@@ -31,7 +32,7 @@ export const puvStyles = StyleSheet.create({
     borderRadius: 11,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     fontSize: 14,
     color: transportColors.ink,
   },
@@ -46,11 +47,11 @@ export const puvStyles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: transportColors.brand,
   },
-  buttonOutline: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: transportColors.brand },
+  buttonOutline: { backgroundColor: transportColors.surface, borderWidth: 1, borderColor: transportColors.brand },
   buttonOutlineTransparent: { backgroundColor: 'transparent' },
   buttonDanger: { backgroundColor: transportColors.danger },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { fontSize: 14, fontWeight: '900', color: '#FFFFFF' },
+  buttonText: { fontSize: 14, fontWeight: '900', color: transportTints.white },
   buttonOutlineText: { color: transportColors.brand },
   error: {
     padding: 12,
@@ -75,7 +76,7 @@ export const puvStyles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#BEDDE6',
+    borderColor: transportTints.chipLine,
     backgroundColor: transportColors.brandSoft,
   },
   chipSelected: { borderColor: transportColors.brand, backgroundColor: transportColors.brand },

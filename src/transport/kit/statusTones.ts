@@ -1,4 +1,5 @@
 import { transportColors } from './transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 export type TransportStatusTone = 'success' | 'neutral' | 'danger' | 'contested' | 'warning' | 'info';
 
@@ -27,7 +28,7 @@ export type NoticeColors = { background: string; border: string; foreground: str
 
 export const statusBadgeColors: Readonly<Record<TransportStatusTone, BadgeColors>> = {
   success: { background: transportColors.successSoft, foreground: transportColors.success },
-  neutral: { background: transportColors.surfaceSecondary, foreground: '#536471' },
+  neutral: { background: transportColors.surfaceSecondary, foreground: transportTints.neutralText },
   danger: { background: transportColors.dangerSoft, foreground: transportColors.danger },
   warning: { background: transportColors.warningSoft, foreground: transportColors.warning },
   info: { background: transportColors.infoSoft, foreground: transportColors.info },
@@ -35,10 +36,10 @@ export const statusBadgeColors: Readonly<Record<TransportStatusTone, BadgeColors
 };
 
 export const statusNoticeColors: Readonly<Record<TransportStatusTone, NoticeColors>> = {
-  success: { background: '#E9F8EF', border: '#BEE7CD', foreground: '#187445' },
-  neutral: { background: '#EEF3F5', border: transportColors.border, foreground: transportColors.textSecondary },
-  danger: { background: '#FEECEC', border: '#F5CACA', foreground: '#B91C1C' },
-  warning: { background: '#FFF4DD', border: '#F4D9A7', foreground: '#925107' },
-  info: { background: '#EAF3FB', border: '#C9E0F5', foreground: '#1769AA' },
-  contested: { background: '#F0EDFF', border: '#D9D1FF', foreground: '#5B3BB4' },
+  success: { background: transportColors.successSoft, border: transportTints.successLine, foreground: transportColors.success },
+  neutral: { background: transportColors.surfaceSecondary, border: transportColors.border, foreground: transportColors.textSecondary },
+  danger: { background: transportColors.dangerSoft, border: transportTints.dangerLine, foreground: transportColors.danger },
+  warning: { background: transportColors.warningSoft, border: transportTints.warningLine, foreground: transportColors.warning },
+  info: { background: transportColors.infoSoft, border: transportTints.infoLine, foreground: transportColors.info },
+  contested: { background: transportColors.contestedSoft, border: transportTints.contestedLine, foreground: transportColors.contested },
 };

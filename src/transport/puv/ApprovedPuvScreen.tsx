@@ -222,5 +222,5 @@ export function ApprovedPuvScreen() {
 
 const styles = StyleSheet.create({
   plate: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: transportColors.ink },
-  label: { width: '100%', aspectRatio: 9 / 13, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  label: { width: '100%', aspectRatio: 9 / 13, borderRadius: 12, backgroundColor: transportColors.surface },
 });

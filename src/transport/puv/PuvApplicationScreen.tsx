@@ -19,6 +19,7 @@ import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
 // are attached and the application submitted on its details.
@@ -253,5 +254,5 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
 }
 
 const styles = StyleSheet.create({
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: transportTints.white },
 });

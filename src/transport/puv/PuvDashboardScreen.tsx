@@ -24,6 +24,7 @@ import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './
 import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // PUV Management: the home of an operator business, or the way to register one.
 
@@ -421,7 +422,7 @@ export function PuvDashboardScreen() {
 const styles = StyleSheet.create({
   countValue: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: transportColors.ink },
   tag: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase', color: transportColors.brand },
-  warmNotice: { gap: 4, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#F1D3B4', backgroundColor: '#FFF6EC' },
+  warmNotice: { gap: 4, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: transportTints.warmNoticeLine, backgroundColor: transportTints.warmNoticeFill },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -430,7 +431,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   choiceSelected: { borderColor: transportColors.brand, backgroundColor: transportColors.brandSoft },
   tileRow: { flexDirection: 'row', gap: 12 },

@@ -31,6 +31,7 @@ import { TransportScreenFrame } from '../TransportScreenFrame';
 import { applicationNextStep } from './nextStepRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // One PUV application followed to its decision: its documents, its submit and its cancel.
 
@@ -301,7 +302,7 @@ export function SubmissionDetailsScreen() {
       {feedback ? (
         <View style={styles.feedback}>
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="message-text-outline" size={16} color="#996332" />
+            <MaterialCommunityIcons name="message-text-outline" size={16} color={transportTints.warmNoticeIcon} />
             <Text style={compactStyles.cardTitle}>Officer feedback</Text>
           </View>
           <Text style={compactStyles.body}>{feedback}</Text>
@@ -418,6 +419,6 @@ export function SubmissionDetailsScreen() {
 
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  feedback: { gap: 6, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#F1D3B4', backgroundColor: '#FFF6EC' },
+  feedback: { gap: 6, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: transportTints.warmNoticeLine, backgroundColor: transportTints.warmNoticeFill },
   current: { borderLeftColor: transportColors.brand, borderLeftWidth: 3 },
 });

@@ -31,6 +31,7 @@ import {
   type InvitationFieldKey,
 } from './driverInvitationForm';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The claim of a driver invitation sent by an operator: check the link, create or confirm the
 // account, prove the e-mail and accept the legal documents. Nothing is stored on the phone; the
@@ -58,7 +59,7 @@ export function InvitationButton({
   disabled?: boolean;
   secondary?: boolean;
 }) {
-  const color = secondary ? transportColors.brand : '#FFFFFF';
+  const color = secondary ? transportColors.brand : transportTints.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -85,7 +86,7 @@ export function InvitationGuidance({ title, message, success = false }: { title:
         <MaterialCommunityIcons
           name={success ? 'check-decagram-outline' : 'shield-check-outline'}
           size={20}
-          color={success ? transportColors.success : '#165B7E'}
+          color={success ? transportColors.success : transportTints.brandDeep}
         />
       </View>
       <View style={[compactStyles.flex, styles.tight]}>
@@ -413,7 +414,7 @@ export function DriverInvitationScreen() {
         )}
         {errorMessage !== '' ? (
           <View accessibilityRole="alert" style={styles.errorNotice}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={18} color="#9F1D1D" />
+            <MaterialCommunityIcons name="alert-circle-outline" size={18} color={transportTints.dangerDeep} />
             <Text style={[compactStyles.error, compactStyles.flex]}>{errorMessage}</Text>
           </View>
         ) : null}
@@ -563,7 +564,7 @@ export function DriverInvitationScreen() {
 const styles = StyleSheet.create({
   tight: { gap: 2 },
   pageEyebrow: { fontSize: 11, lineHeight: 15, fontWeight: '700', letterSpacing: 0.9, color: transportColors.brand },
-  buttonSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: transportColors.border },
+  buttonSecondary: { backgroundColor: transportColors.surface, borderWidth: 1, borderColor: transportColors.border },
   buttonText: { fontSize: 14, fontWeight: '700' },
   disabled: { opacity: 0.55 },
   guidanceIcon: {
@@ -572,12 +573,12 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   contactIcon: { backgroundColor: transportColors.brandSoft },
-  guidanceSuccess: { backgroundColor: transportColors.successSoft, borderColor: '#BFE5CD' },
-  guidanceIconSuccess: { backgroundColor: '#D5F1DF' },
-  eyebrow: { fontSize: 10, lineHeight: 14, fontWeight: '700', letterSpacing: 0.8, color: '#165B7E' },
+  guidanceSuccess: { backgroundColor: transportColors.successSoft, borderColor: transportTints.guidanceSuccessLine },
+  guidanceIconSuccess: { backgroundColor: transportTints.guidanceSuccessIcon },
+  eyebrow: { fontSize: 10, lineHeight: 14, fontWeight: '700', letterSpacing: 0.8, color: transportTints.brandDeep },
   eyebrowSuccess: { color: transportColors.success },
   errorNotice: {
     flexDirection: 'row',
@@ -586,7 +587,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#F3C7C7',
+    borderColor: transportTints.invitationDangerLine,
     backgroundColor: transportColors.dangerSoft,
   },
   link: { minHeight: 40, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -23,13 +23,12 @@ import {
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The driver record of a verified PUV driver: who they are, what to do next, the assigned PUV,
 // its operator and franchises, and the way into the tickets.
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const AMBER = '#925107';
 
 export function RecordStateButton({
   label,
@@ -50,7 +49,7 @@ export function RecordGuidance({ guidance }: { guidance: Guidance }) {
   return (
     <View style={[compactStyles.nextStep, warning && styles.guidanceWarning]}>
       <View style={[styles.guidanceIcon, warning && styles.guidanceIconWarning]}>
-        <MaterialCommunityIcons name={guidance.icon as Glyph} size={20} color={warning ? AMBER : '#165B7E'} />
+        <MaterialCommunityIcons name={guidance.icon as Glyph} size={20} color={warning ? transportColors.warning : transportTints.brandDeep} />
       </View>
       <View style={[compactStyles.flex, styles.tight]}>
         <Text style={[styles.eyebrow, warning && styles.eyebrowWarning]}>NEXT STEP</Text>
@@ -232,18 +231,18 @@ const TICKETS_LINE = 'Your tickets, evidence and Treasury status';
 
 const styles = StyleSheet.create({
   tight: { gap: 2 },
-  guidanceWarning: { backgroundColor: '#FFF8EB', borderColor: '#F0DFBC' },
+  guidanceWarning: { backgroundColor: transportTints.guidanceWarningFill, borderColor: transportTints.guidanceWarningLine },
   guidanceIcon: {
     width: 36,
     height: 36,
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
-  guidanceIconWarning: { backgroundColor: '#FFF0D3' },
-  eyebrow: { fontSize: 10, lineHeight: 14, fontWeight: '700', letterSpacing: 0.8, color: '#165B7E' },
-  eyebrowWarning: { color: AMBER },
+  guidanceIconWarning: { backgroundColor: transportTints.guidanceWarningIcon },
+  eyebrow: { fontSize: 10, lineHeight: 14, fontWeight: '700', letterSpacing: 0.8, color: transportTints.brandDeep },
+  eyebrowWarning: { color: transportColors.warning },
   headerIcon: {
     width: 38,
     height: 38,
@@ -259,10 +258,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#E8D6AD',
-    backgroundColor: '#FFF3DC',
+    borderColor: transportTints.amberBadgeLine,
+    backgroundColor: transportTints.amberBadgeFill,
   },
-  amberBadgeText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, color: AMBER },
+  amberBadgeText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, color: transportColors.warning },
   fact: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   factValue: { flexShrink: 1, textAlign: 'right' },
   plate: { fontSize: 24, lineHeight: 30, fontWeight: '800', letterSpacing: 1, color: transportColors.ink },

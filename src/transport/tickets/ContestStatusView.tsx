@@ -20,6 +20,7 @@ import {
   getCaseHistoryTitle,
 } from './contestRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // Where a contest stands: status, next step, decision, the official hearing, the case details
 // and the case history. It only reads the ticket the contest screen loaded.
@@ -238,10 +239,10 @@ const styles = StyleSheet.create({
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   hearingDate: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: transportColors.ink },
   amberLabel: { fontSize: 12, lineHeight: 17, fontWeight: '800', color: transportColors.warning },
-  noteCard: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: '#EAF3FB', borderWidth: 1, borderColor: '#CFE0F1' },
+  noteCard: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: transportColors.infoSoft, borderWidth: 1, borderColor: transportTints.contestNoteLine },
   historyRow: { flexDirection: 'row', gap: 12 },
   rail: { width: 14, alignItems: 'center' },
-  dot: { width: 12, height: 12, marginTop: 4, borderRadius: 6, borderWidth: 2, borderColor: transportColors.brand, backgroundColor: '#FFFFFF' },
+  dot: { width: 12, height: 12, marginTop: 4, borderRadius: 6, borderWidth: 2, borderColor: transportColors.brand, backgroundColor: transportColors.surface },
   dotComplete: { backgroundColor: transportColors.brand },
   line: { flex: 1, width: 2, marginTop: 2, backgroundColor: transportColors.border },
   historyText: { gap: 2, paddingBottom: 14 },

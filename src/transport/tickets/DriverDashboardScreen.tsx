@@ -37,6 +37,7 @@ import { getTicketNextStep, sortTicketsByAttention } from './ticketRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The Private Driver home. Nothing private is loaded before the citizen has accepted the
 // driver-services privacy choice of the current notice version on this phone.
@@ -373,10 +374,10 @@ const local = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
-  identityName: { fontSize: 17, lineHeight: 23, fontWeight: '800', color: '#FFFFFF' },
-  identityLicense: { fontSize: 12, lineHeight: 18, color: '#D8EEF4' },
+  identityName: { fontSize: 17, lineHeight: 23, fontWeight: '800', color: transportTints.white },
+  identityLicense: { fontSize: 12, lineHeight: 18, color: transportTints.heroSubtle },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import {
   PrivateDriverTitle,
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The Private Driver home's whole-screen states: the consent gate, the way to verification,
 // the skeleton and the retry views. The screen owns every action.
@@ -187,6 +188,6 @@ export function DriverAccessState({ pending, onAction, refreshError, refreshing,
 }
 
 const local = StyleSheet.create({
-  warningCard: { borderColor: '#F3D9A4', backgroundColor: transportColors.warningSoft },
+  warningCard: { borderColor: transportTints.warningCardLine, backgroundColor: transportColors.warningSoft },
   stepNumber: { fontSize: 14, fontWeight: '800', color: transportColors.brand },
 });

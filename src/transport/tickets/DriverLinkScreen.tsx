@@ -35,6 +35,7 @@ import {
 } from './PrivateDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The citizen's link to a private driver record: the request form, the pending request and the
 // verified record. A Vehicle Officer decides at the transport service; this screen refreshes.
@@ -452,10 +453,10 @@ const local = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 2,
     borderColor: transportColors.brand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   dotFilled: { backgroundColor: transportColors.brand },
-  line: { flex: 1, width: 2, marginTop: 2, backgroundColor: '#B9DCE6' },
+  line: { flex: 1, width: 2, marginTop: 2, backgroundColor: transportTints.stepLine },
   stepText: { paddingBottom: 12 },
   notice: {
     flexDirection: 'row',

@@ -21,6 +21,7 @@ import {
   pinchTransform,
 } from './evidenceZoom';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The full-screen view of one evidence image. Zoom and pan run on the interface thread; the
 // logic thread only measures the viewport and hears of a failed image.
@@ -229,11 +230,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewport: { flex: 1, overflow: 'hidden', borderRadius: 16, backgroundColor: '#E9EEF1' },
+  viewport: { flex: 1, overflow: 'hidden', borderRadius: 16, backgroundColor: transportTints.viewerSurface },
   frame: { flex: 1 },
   image: { width: '100%', height: '100%' },
   hint: { textAlign: 'center' },

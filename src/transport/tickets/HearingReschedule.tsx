@@ -22,6 +22,7 @@ import { SchedulePicker } from './SchedulePicker';
 import { canRescheduleHearing, checkRescheduleRequest, isScheduleMessage, twelveHourTime } from './contestRules';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // A driver with an upcoming hearing may propose another date and time. The official hearing stays
 // until a Traffic Officer decides; the outcome arrives with the ticket on a later load.
@@ -350,7 +351,7 @@ export function RescheduleSheet({ reschedule, hearingAt }: { reschedule: Hearing
                 onPress={() => void r.submitRescheduleRequest()}
                 style={({ pressed }) => [privateDriverStyles.button, styles.send, r.sending ? privateDriverStyles.disabled : pressed && privateDriverStyles.pressed]}
               >
-                <IconSymbol name="paperplane.fill" size={17} color="#FFFFFF" />
+                <IconSymbol name="paperplane.fill" size={17} color={transportTints.white} />
                 <Text style={[privateDriverStyles.buttonText, styles.sendText]}>{r.sending ? 'Sending request...' : 'Send request'}</Text>
               </Pressable>
               <PrivateDriverButton outline label="Keep current schedule" icon="close" disabled={r.sending} onPress={r.closeSheet} />
@@ -378,5 +379,5 @@ const styles = StyleSheet.create({
   error: { fontSize: 13, lineHeight: 19, fontWeight: '600', color: transportColors.danger },
   counter: { alignSelf: 'flex-end' },
   send: { marginTop: 14 },
-  sendText: { color: '#FFFFFF' },
+  sendText: { color: transportTints.white },
 });

@@ -49,6 +49,7 @@ import {
   verifiedPaymentText,
 } from './paymentRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The Order of Payment of one ticket and its online payment through the City Treasury. The app
 // never marks anything paid: the treasury verifies the payment and a later load shows it.
@@ -495,5 +496,5 @@ const styles = StyleSheet.create({
   infoBox: { borderColor: transportColors.border, backgroundColor: transportColors.brandSoft },
   boxText: { gap: 4 },
   bold: { fontWeight: '800' },
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: transportTints.white },
 });

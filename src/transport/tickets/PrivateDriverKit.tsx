@@ -16,6 +16,7 @@ import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.
@@ -51,7 +52,7 @@ export type PrivateDriverButtonProps = {
 };
 
 export function PrivateDriverButton({ label, onPress, icon = 'arrow-right', outline = false, disabled = false }: PrivateDriverButtonProps) {
-  const color = outline ? transportColors.brand : '#FFFFFF';
+  const color = outline ? transportColors.brand : transportTints.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -249,7 +250,7 @@ export function PrivateDriverNextStep({
 }: PrivateDriverNextStepProps) {
   return (
     <View style={styles.nextStep}>
-      <View style={[styles.icon, { backgroundColor: '#FFFFFF' }]}>
+      <View style={[styles.icon, { backgroundColor: transportColors.surface }]}>
         <Glyph name={icon} />
       </View>
       <View style={styles.flex}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { transportColors } from '@/transport/kit/transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The retry button and the loading placeholder of the PUV-driver pages.
 
@@ -24,7 +25,7 @@ export function PuvDriverButton({ label, onPress, disabled = false, icon = 'refr
       onPress={onPress}
       style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && compactStyles.pressed]}
     >
-      <MaterialCommunityIcons name={icon as Glyph} size={17} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon as Glyph} size={17} color={transportTints.white} />
       <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
         {label}
       </Text>
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     backgroundColor: transportColors.brand,
   },
   disabled: { opacity: 0.5 },
-  label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: transportTints.white, textAlign: 'center' },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 7, marginBottom: 4 },
 });

@@ -42,6 +42,7 @@ import {
   type TicketSectionProps,
 } from './TicketDetailSections';
 import { getTicketNextStep, type TicketNextStep } from './ticketRules';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // One traffic ticket for any of its three holders: a private driver, a PUV driver or an operator.
 // Each mode loads from its own endpoint; a ticket opened from the transport inbox takes one
@@ -554,10 +555,10 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#CFE5EC',
+    borderColor: transportTints.brandLine,
     backgroundColor: transportColors.brandSoft,
   },
-  heroContested: { borderColor: '#DCD3FA', backgroundColor: transportColors.contestedSoft },
+  heroContested: { borderColor: transportTints.contestedHeroLine, backgroundColor: transportColors.contestedSoft },
   heroEyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase', color: transportColors.brand },
   heroEyebrowContested: { color: transportColors.contested },
   heroHeading: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

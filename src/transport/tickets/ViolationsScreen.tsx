@@ -26,6 +26,7 @@ import {
 } from './PrivateDriverKit';
 import { sortTicketsByAttention } from './ticketRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The private driver's traffic tickets, filtered by status and listed by attention.
 
@@ -247,6 +248,6 @@ function Separator() {
 }
 
 const local = StyleSheet.create({
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: transportTints.white },
   separator: { height: 12 },
 });

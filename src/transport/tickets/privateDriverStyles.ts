@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { driverRadii, driverSpacing, driverTypography, transportColors } from '@/transport/kit/transportColors';
+import { transportTints } from '@/transport/kit/transportTints';
 
 // The look of the private-driver screens; the screens use these entries for their own layout too.
 
@@ -59,7 +60,7 @@ export const privateDriverStyles = StyleSheet.create({
     padding: driverSpacing.lg,
     borderRadius: driverRadii.card,
     borderWidth: 1,
-    borderColor: '#CFE5EC',
+    borderColor: transportTints.brandLine,
     backgroundColor: transportColors.brandSoft,
   },
   textAction: { minHeight: 40, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
@@ -77,5 +78,5 @@ export const privateDriverStyles = StyleSheet.create({
   },
   ticketBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: driverSpacing.md },
   ticketAmount: { fontSize: 18, lineHeight: 24, fontWeight: '800', color: transportColors.ink },
-  skeleton: { height: 12, borderRadius: 6, backgroundColor: '#DCE6EC' },
+  skeleton: { height: 12, borderRadius: 6, backgroundColor: transportTints.skeleton },
 });

@@ -1,5 +1,7 @@
-import { FranchiseApplicationDetailsScreen } from '@/transport/franchise/FranchiseApplicationDetailsScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const FranchiseApplicationDetailsScreen = transportScreen('FranchiseApplicationDetailsScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

@@ -1,1 +1,3 @@
-export { PuvDriverTicketRoute as default } from '@/transport/tickets/TicketDetailRoutes';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('PuvDriverTicketRoute');

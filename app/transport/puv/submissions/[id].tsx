@@ -1,4 +1,6 @@
-import { SubmissionDetailsScreen } from '@/transport/puv/SubmissionDetailsScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+const SubmissionDetailsScreen = transportScreen('SubmissionDetailsScreen');
 
 // The screen draws the transport frame around each of its states itself.
 export default function Route() {

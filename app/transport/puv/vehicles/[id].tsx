@@ -1,5 +1,7 @@
-import { ApprovedPuvScreen } from '@/transport/puv/ApprovedPuvScreen';
-import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
+import { transportScreen } from '@/transport/transportScreen';
+
+const ApprovedPuvScreen = transportScreen('ApprovedPuvScreen');
+const TransportScreenFrame = transportScreen('TransportScreenFrame');
 
 export default function Route() {
   return (

@@ -1,4 +1,6 @@
-import { OperatorViolationRoute } from '@/transport/tickets/TicketDetailRoutes';
+import { transportScreen } from '@/transport/transportScreen';
+
+const OperatorViolationRoute = transportScreen('OperatorViolationRoute');
 
 export default function Route() {
   return <OperatorViolationRoute />;

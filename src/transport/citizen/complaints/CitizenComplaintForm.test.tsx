@@ -311,6 +311,7 @@ describe('submitting', () => {
     expect(screen.getByText('Sign in to submit your complaint')).toBeTruthy();
     expect(screen.getByText('Your session has expired. Your entries and photo are still here.')).toBeTruthy();
     press('Sign in');
-    expect(landingText()).toBe('sign-in {}');
+    // The sign-in leads back to the screen the form stands on.
+    expect(landingText()).toBe('sign-in {"returnTo":"/"}');
   });
 });

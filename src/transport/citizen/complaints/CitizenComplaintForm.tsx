@@ -416,7 +416,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: transportColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: transportColors.surface,
   },
   chipSelected: { borderColor: transportColors.brand, backgroundColor: transportColors.brandSoft },
   chipLocked: { opacity: 0.65 },

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, mkdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BUDGETS, scriptBudgetProblems } from '../scripts/budgets';
+import { seedSignedInSession } from './control';
+import { openUntilDrawn } from './drawnScripts';
+import { E2E_DIST } from './ports';
+
+// The script a screen needs before it is drawn, route chunks included, against the byte budgets.
+
+const FIRST_SCREEN = 'Email Address or Mobile Number';
+
+test('the first screen and Home fetch no more script than their budgets', async ({ browser, baseURL }) => {
+  const firstPage = await browser.newPage({ baseURL });
+  const firstScreen = await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
+  await firstPage.close();
+  const homePage = await browser.newPage({ baseURL });
+  await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
+  // Home is drawn once its card shows the profile; nothing may be fetched ahead before that.
+  const home = await openUntilDrawn(homePage, '/', 'Maria Santos');
+  await homePage.close();
+
+  // The page's own scripts and the route chunks the entry fetches before it starts.
+  for (const drawn of [firstScreen, home]) {
+    expect(drawn.scripts.some((script) => /\/__common-[0-9a-f]+\.js$/.test(script))).toBe(true);
+    expect(drawn.scripts.filter((script) => /\/_layout-[0-9a-f]+\.js$/.test(script)).length).toBeGreaterThan(1);
+  }
+  expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
+});
+
+test.describe('the script budget', () => {
+  const chunk = '/_expo/static/js/web/';
+  let dir = '';
+  /** A web export holding files of the given sizes. */
+  function exportOf(sizes: Record<string, number>): string {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dir, chunk), { recursive: true });
+    for (const [name, bytes] of Object.entries(sizes)) {
+      writeFileSync(join(dir, chunk, name), '');
+      truncateSync(join(dir, chunk, name), bytes);
+    }
+    return dir;
+  }
+  test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  // A page script and route chunks named as Metro names them; the chunks are small.
+  const routeChunks = Array.from({ length: BUDGETS.firstScreenScripts }, (_, index) => `[id]-${index}.js`);
+  const withChunks = (count: number) => ['index-1.js', ...routeChunks.slice(0, count - 1)];
+  const cases: [name: string, firstScreen: string[], home: string[], pageBytes: number, expected: RegExp[]][] = [
+    ['every screen within its budgets', withChunks(BUDGETS.firstScreenScripts), withChunks(BUDGETS.homeScripts), 1_000_000, []],
+    [
+      'one chunk too many on the first screen',
+      withChunks(BUDGETS.firstScreenScripts + 1),
+      withChunks(2),
+      1_000_000,
+      [new RegExp(`^the first screen fetches ${BUDGETS.firstScreenScripts + 1} files of script \\(budget ${BUDGETS.firstScreenScripts}\\)$`)],
+    ],
+    ['one chunk too many before Home', withChunks(2), withChunks(BUDGETS.homeScripts + 1), 1_000_000, [/^Home fetches \d+ files of script/]],
+    // The route chunks count: the page script alone keeps the budget, with one chunk it is over.
+    ['a route chunk past the byte budget', withChunks(2), withChunks(1), BUDGETS.firstScreenJs - 1_000, [/^the first screen fetches \d+ bytes of script \(budget/]],
+  ];
+  for (const [name, firstScreen, home, pageBytes, expected] of cases) {
+    test(name, () => {
+      const web = exportOf(Object.fromEntries([['index-1.js', pageBytes], ...routeChunks.map((file) => [file, 3_000])]));
+      // The browser lists a chunk by its address, brackets written as %5B and %5D.
+      const address = (file: string) => chunk + encodeURIComponent(file);
+      const problems = scriptBudgetProblems(web, { firstScreen: firstScreen.map(address), home: home.map(address) });
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((pattern, index) => expect(problems[index]).toMatch(pattern));
+    });
+  }
+});

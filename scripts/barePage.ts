@@ -1,0 +1,69 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { buildTempDir } from './buildTemp';
+
+/** The text the bare page draws: its first screen is drawn once this shows. */
+export const BARE_PAGE_TEXT = 'Bare expo-router page';
+
+// The smallest app of the same stack: a root stack and one screen, with the app's router
+// settings (routes loaded on demand on the web). It is written as a project of its own inside
+// .cache, so module lookup walks up to this project's node_modules: nothing is installed twice.
+const FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'bare-page', private: true, main: 'expo-router/entry' }, null, 2),
+  'app.json': JSON.stringify(
+    {
+      expo: {
+        name: 'bare-page',
+        slug: 'bare-page',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }]],
+        experiments: { typedRoutes: false },
+      },
+    },
+    null,
+    2,
+  ),
+  'babel.config.js': "module.exports = (api) => {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+  // Modules outside a project's folder must be watched to be bundled.
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    'config.watchFolders = [process.env.BARE_PAGE_MODULES];',
+    'config.resolver.nodeModulesPaths = [process.env.BARE_PAGE_MODULES];',
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+  'app/_layout.js': "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
+  'app/index.js': [
+    "import { Text, View } from 'react-native';",
+    '',
+    'export default function Index() {',
+    '  return (',
+    "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+    `      <Text>${BARE_PAGE_TEXT}</Text>`,
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ].join('\n'),
+};
+
+/** Writes the bare page's project and exports its web build into `outputDir` (from this project's folder). */
+export function exportBarePage(outputDir: string): void {
+  const project = resolve('.cache', 'bare-page');
+  rmSync(project, { recursive: true, force: true });
+  for (const [file, text] of Object.entries(FILES)) {
+    mkdirSync(join(project, file, '..'), { recursive: true });
+    writeFileSync(join(project, file), text);
+  }
+  const out = resolve(outputDir);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(project, out), '--clear'], {
+    cwd: project,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', TMPDIR: buildTempDir(outputDir), BARE_PAGE_MODULES: resolve('node_modules') },
+  });
+  if (result.status !== 0) throw new Error(`The bare page did not build (status ${result.status}).`);
+}

@@ -1,0 +1,4 @@
+/** The phone's bundle holds the transport screens already: nothing to fetch ahead. */
+export function prefetchTransportScreensWhenIdle(): () => void {
+  return () => undefined;
+}
