@@ -6,6 +6,9 @@ const expoConfig = require('eslint-config-expo/flat');
 // __tests__/) folder, and the test files themselves.
 const TEST_CODE = ['**/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
+// The modules that hold the design's colours.
+const PALETTES = ['src/shell/Colors.ts', 'src/shell/civicColors.ts', 'src/transport/kit/transportColors.ts', 'src/transport/kit/transportTints.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +38,24 @@ module.exports = defineConfig([
               message: 'Testing libraries belong to test code only.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours by name: only the palette modules write a colour's hex value.
+    files: ['app/**', 'src/**'],
+    ignores: [...TEST_CODE, ...PALETTES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Name the colour: use the palettes (civicColors, Colors, transportColors, transportTints).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
+          message: 'Name the colour: use the palettes (civicColors, Colors, transportColors, transportTints).',
         },
       ],
     },

@@ -184,7 +184,10 @@ test('the checkout says why it was refused or not sent, and a retry opens the ch
 
   await control.fault({ path: CHECKOUT_PATH, method: 'POST', mode: 'drop' });
   await button(page, 'Try payment again').click();
-  await expect(text(page, 'Cannot connect to the Transport service. Check your internet connection and API URL.').first()).toBeVisible();
+  // Asked again without an answer either: the checkout may be open at the treasury.
+  await expect(
+    text(page, 'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.').first(),
+  ).toBeVisible();
   await expectNoBrowserWords(page);
   await shot(page, 'checkout-dropped');
 

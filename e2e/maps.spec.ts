@@ -306,8 +306,9 @@ test('the map page lets only tiles in, and links out only over https to an allow
     await fetch(`http://${webHost}/api`).catch(() => undefined);
     // Each refusal is reported by its own event; wait for the four asked for (or give up).
     const deadline = performance.now() + 5000;
-    while (blocked.length < 4 && performance.now() < deadline) await new Promise((resolve) => requestAnimationFrame(resolve));
-    return blocked.sort();
+    // The app's policy, which the frame inherits, refuses the call too: each policy reports it.
+    while (new Set(blocked).size < 4 && performance.now() < deadline) await new Promise((resolve) => requestAnimationFrame(resolve));
+    return [...new Set(blocked)].sort();
   }, `127.0.0.1:${E2E_PORTS.web}`);
   const web = `http://127.0.0.1:${E2E_PORTS.web}`;
   expect(refused).toEqual([`connect-src ${web}/api`, `img-src ${web}/favicon.ico`, `script-src-elem ${web}/engine.js`, `style-src-elem ${web}/map.css`]);

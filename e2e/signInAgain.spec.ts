@@ -49,7 +49,8 @@ type FormCase = {
   write: string;
   /** What must still be there after signing in again. */
   expectKept: (page: Page) => Promise<void>;
-  saved: (url: URL) => boolean;
+  /** Waits for what a saved form shows. */
+  saved: (page: Page) => Promise<void>;
 };
 
 const VEHICLE: Record<string, string> = {
@@ -62,6 +63,9 @@ const VEHICLE: Record<string, string> = {
   'Chassis number': 'MPATFS86JPT086420',
   'OR/CR reference': 'ORCR-2026-864200',
 };
+
+const COMPLAINT = 'A parked tricycle blocked the wheelchair ramp at the municipal hall for the whole morning.';
+const CONTEST = 'The tow-away sign on that block was covered by a tarpaulin when I parked.';
 
 const FORMS: FormCase[] = [
   {
@@ -81,7 +85,7 @@ const FORMS: FormCase[] = [
     expectKept: async (page) => {
       for (const [label, text] of Object.entries(VEHICLE)) await expect(visible(page.getByLabel(label, { exact: true }))).toHaveValue(text);
     },
-    saved: (url) => url.pathname.startsWith('/transport/puv/submissions/'),
+    saved: (page) => page.waitForURL((url) => url.pathname.startsWith('/transport/puv/submissions/')),
   },
   {
     name: 'franchise application',
@@ -93,10 +97,16 @@ const FORMS: FormCase[] = [
         await button(page, `${field}. Not selected`).click();
         await visible(page.getByRole('button', { name: /^Choose (?!.*photo or file$)/ })).first().click();
       }
-      await choose(page, 'Choose OR/CR photo or file', 'or-cr.png');
-      await choose(page, 'Choose Inspection Report photo or file', 'inspection.png');
-      await choose(page, 'Choose Insurance Policy photo or file', 'policy.png');
-      await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
+      const documents: [string, string][] = [
+        ['Choose OR/CR photo or file', 'or-cr.png'],
+        ['Choose Inspection Report photo or file', 'inspection.png'],
+        ['Choose Insurance Policy photo or file', 'policy.png'],
+      ];
+      for (const [index, [name, file]] of documents.entries()) {
+        await choose(page, name, file);
+        // One chooser at a time: the next opens once this file is taken.
+        await expect(visible(page.getByText(`${index + 1} of 3 documents selected`))).toBeVisible();
+      }
     },
     card: 'Sign in to send your application',
     kept: 'Your session has expired. Your entries and chosen documents are still here.',
@@ -105,7 +115,43 @@ const FORMS: FormCase[] = [
     expectKept: async (page) => {
       await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
     },
-    saved: (url) => url.pathname.startsWith('/transport/franchise/applications/'),
+    saved: (page) => page.waitForURL((url) => url.pathname.startsWith('/transport/franchise/applications/')),
+  },
+  {
+    name: 'complaint',
+    path: '/transport/citizen-service',
+    open: '/transport/citizen-service?service=complaints',
+    fill: async (page) => {
+      await button(page, 'Report a concern').click();
+      await visible(page.getByTestId('transport-complaint-subject')).fill('Tricycle blocking the ramp');
+      await visible(page.getByTestId('transport-complaint-details')).fill(COMPLAINT);
+    },
+    card: 'Sign in to submit your complaint',
+    kept: 'Your session has expired. Your entries and photo are still here.',
+    submit: 'Submit complaint',
+    write: '/api/v1/mobile/citizen/complaints.php',
+    expectKept: async (page) => {
+      await expect(visible(page.getByTestId('transport-complaint-details'))).toHaveValue(COMPLAINT);
+    },
+    saved: (page) => expect(visible(page.getByRole('heading', { name: 'Complaint submitted' })).first()).toBeVisible(),
+  },
+  {
+    name: 'contest',
+    path: '/transport/contest/PDT-1002',
+    open: '/transport/contest/PDT-1002',
+    fill: async (page) => {
+      await expect(visible(page.getByRole('heading', { name: 'Contest your ticket' }))).toBeVisible();
+      await visible(page.getByLabel('Reason for contest')).fill('No tow-away sign posted');
+      await visible(page.getByLabel('Explanation for contest')).fill(CONTEST);
+    },
+    card: 'Sign in to continue with your contest',
+    kept: 'Your session has expired. Your reason, explanation and photo are still here.',
+    submit: 'Submit contest',
+    write: '/api/v1/mobile/driver/contests.php',
+    expectKept: async (page) => {
+      await expect(visible(page.getByLabel('Explanation for contest'))).toHaveValue(CONTEST);
+    },
+    saved: (page) => page.waitForURL((url) => url.pathname === '/transport/tickets/PDT-1002'),
   },
 ];
 
@@ -126,7 +172,66 @@ for (const form of FORMS) {
     await expect(visible(page.getByText(form.card))).toHaveCount(0);
     await control.clearRequests();
     await button(page, form.submit).click();
-    await page.waitForURL(form.saved);
+    await form.saved(page);
     expect(await posts(form.write)).toHaveLength(1);
   });
 }
+
+const PROFILE_UPDATE_PATH = '/api/citizen/profile/update';
+const CHECKOUT_PATH = '/api/v1/mobile/payment-checkout.php';
+
+async function openProfileEditor(page: Page, number: string) {
+  await seedSignedInSession(page, MARIA.email, MARIA.password);
+  await page.goto('/');
+  await visible(page.getByRole('tab', { name: 'Open Profile', exact: true })).click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+  await button(page, 'Edit').click();
+  await visible(page.getByLabel('Mobile Number', { exact: true })).fill(number);
+}
+
+test('the profile editor whose session was revoked opens again as typed after signing in, and saves once', async ({ page }) => {
+  await openProfileEditor(page, '09181234567');
+  await control.revokeTokens();
+  await button(page, 'Save Changes').click();
+  await expect(visible(page.getByText('Sign in to manage your account'))).toBeVisible();
+  await expect(visible(page.getByText('Your session has expired. Anything you typed is kept. Sign in again to continue.'))).toBeVisible();
+  await shot(page, 'profile-session-ended');
+
+  await signInAgain(page, '/profile');
+  await expect(visible(page.getByLabel('Mobile Number', { exact: true }))).toHaveValue('09181234567');
+  await control.clearRequests();
+  await button(page, 'Save Changes').click();
+  await expect(visible(page.getByText('Your mobile number was updated.'))).toBeVisible();
+  expect(await posts(PROFILE_UPDATE_PATH)).toHaveLength(1);
+  await expect(visible(page.getByText('09181234567'))).toBeVisible();
+});
+
+test('a profile update whose answer was lost after it was applied is reported as saved', async ({ page }) => {
+  await openProfileEditor(page, '09187654321');
+  await control.fault({ service: 'citizen', path: PROFILE_UPDATE_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
+  await button(page, 'Save Changes').click();
+  await expect(visible(page.getByText('Your mobile number was updated.'))).toBeVisible();
+  await expect(page.getByText('Network error connecting to the Citizen Gateway.')).toHaveCount(0);
+  await expect(visible(page.getByText('09187654321'))).toBeVisible();
+  expect(await posts(PROFILE_UPDATE_PATH)).toHaveLength(1);
+});
+
+test('a checkout whose answer was lost is found open and offered as a ready payment page, one checkout in all', async ({ page }) => {
+  await seedSignedInSession(page, MARIA.email, MARIA.password);
+  await page.goto('/transport/payment/PDT-1002');
+  await expect(visible(page.getByRole('heading', { name: 'Payment Order' }))).toBeVisible();
+  await visible(page.getByLabel('Email for receipt')).fill(MARIA.email);
+  await control.fault({ path: CHECKOUT_PATH, method: 'POST', mode: 'lose-answer', times: 1 });
+  await button(page, 'Continue to payment').click();
+  await expect(visible(page.getByText('Your payment page is ready'))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/Cannot connect to the Transport service/)).toHaveCount(0);
+  await shot(page, 'checkout-ready');
+
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Open payment page').click();
+  const tab = await popup;
+  await tab.waitForURL((url) => url.pathname.startsWith('/checkout/'));
+  const sessions = (await control.get('/checkout/sessions')) as { orderNumber: string; status: string }[];
+  expect(sessions.filter((session) => session.status === 'open')).toHaveLength(1);
+  await tab.close();
+});

@@ -1,15 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
+import { withContentPolicy } from './contentPolicy';
 
 /** The text the bare page draws: its first screen is drawn once this shows. */
 export const BARE_PAGE_TEXT = 'Bare expo-router page';
 
-// The smallest app of the same stack: a root stack and one screen, with the app's router
-// settings (routes loaded on demand on the web). It is written as a project of its own inside
-// .cache, so module lookup walks up to this project's node_modules: nothing is installed twice.
+// The smallest app of the same stack: a root stack and one screen, with the router's default
+// settings (one bundle, so its first screen pays for no route fetched on demand). It is written as
+// a project of its own inside .cache, so module lookup walks up to this project's node_modules:
+// nothing is installed twice.
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-page', private: true, main: 'expo-router/entry' }, null, 2),
   'app.json': JSON.stringify(
@@ -18,7 +20,7 @@ const FILES: Record<string, string> = {
         name: 'bare-page',
         slug: 'bare-page',
         web: { bundler: 'metro', output: 'single' },
-        plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }]],
+        plugins: ['expo-router'],
         experiments: { typedRoutes: false },
       },
     },
@@ -51,8 +53,11 @@ const FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-/** Writes the bare page's project and exports its web build into `outputDir` (from this project's folder). */
-export function exportBarePage(outputDir: string): void {
+/**
+ * Writes the bare page's project and exports its web build into `outputDir` (from this project's
+ * folder), with the given content policy written in, so that it is served as the app is.
+ */
+export function exportBarePage(outputDir: string, policy: string): void {
   const project = resolve('.cache', 'bare-page');
   rmSync(project, { recursive: true, force: true });
   for (const [file, text] of Object.entries(FILES)) {
@@ -66,4 +71,6 @@ export function exportBarePage(outputDir: string): void {
     env: { ...process.env, CI: '1', TMPDIR: buildTempDir(outputDir), BARE_PAGE_MODULES: resolve('node_modules') },
   });
   if (result.status !== 0) throw new Error(`The bare page did not build (status ${result.status}).`);
+  const page = join(out, 'index.html');
+  writeFileSync(page, withContentPolicy(readFileSync(page, 'utf8'), policy));
 }

@@ -12,6 +12,7 @@ import { openUntilDrawn, type Drawn } from '../e2e/drawnScripts';
 import { BARE_PAGE_TEXT, exportBarePage } from './barePage';
 import { bytesOf, filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
+import { contentPolicyOf } from './contentPolicy';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
@@ -100,7 +101,7 @@ async function drawOnce(browser: Browser, target: Target): Promise<Drawn & { fon
 }
 
 type Target = { name: string; dir: string; origin: string; shows: string; signedIn: boolean };
-type Measured = { ms: Spread; scripts: string[]; scriptBytes: number; scriptGzip: number; fontBytes: number };
+type Measured = { ms: Spread; times: number[]; scripts: string[]; scriptBytes: number; scriptGzip: number; fontBytes: number };
 
 /**
  * Times the targets interleaved, one run of each in turn, so that a busy moment of the machine
@@ -117,6 +118,7 @@ async function measureInterleaved(browser: Browser, targets: readonly Target[]):
     if (differing) throw new Error(`${target.name} fetched different scripts on two runs: ${scripts.join(', ')} / ${differing.scripts.join(', ')}`);
     return {
       ms: spread(runs[index].map((drawn) => drawn.ms)),
+      times: runs[index].map((drawn) => Math.round(drawn.ms)),
       scripts,
       scriptBytes: bytesOf(target.dir, scripts),
       scriptGzip: scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(target.dir, decodeURIComponent(script)))).length, 0),
@@ -193,7 +195,10 @@ async function main(): Promise<void> {
   // BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     exportWeb(webDir, `http://127.0.0.1:${ports.citizen}`, `http://127.0.0.1:${ports.transport}`);
-    exportBarePage(bareDir);
+    // The bare page carries the app's content policy, so the host sends both the same header.
+    const policy = contentPolicyOf(readFileSync(join(webDir, 'index.html'), 'utf8'));
+    if (!policy) throw new Error(`The web build in ${webDir} carries no content policy.`);
+    exportBarePage(bareDir, policy);
   }
   const webExport = exportBytes(webDir);
   const bareExport = exportBytes(bareDir);
@@ -214,16 +219,21 @@ async function main(): Promise<void> {
     ]);
     const heaps = await heapAfterTours(browser);
     const ratio = (value: number, bareValue: number) => Number((value / bareValue).toFixed(3));
+    // Each run is held against the bare page's run just before it, so that a busy spell of the
+    // machine weighs on both sides of a ratio; the median of those ratios is the figure.
+    const pairedRatio = (measured: Measured) =>
+      ratio(spread(measured.times.map((ms, run) => ms / bareFirst.times[run])).median, 1);
     const figures = {
       runs: RUNS,
-      bare: { scripts: bareFirst.scripts, scriptBytes: bareFirst.scriptBytes, scriptGzip: bareFirst.scriptGzip, export: bareExport, ms: bareFirst.ms },
+      bare: { scripts: bareFirst.scripts, scriptBytes: bareFirst.scriptBytes, scriptGzip: bareFirst.scriptGzip, export: bareExport, ms: bareFirst.ms, times: bareFirst.times },
       firstScreen: {
         scripts: firstScreen.scripts,
         scriptBytes: firstScreen.scriptBytes,
         scriptGzip: firstScreen.scriptGzip,
         fontBytes: firstScreen.fontBytes,
         ms: firstScreen.ms,
-        ratios: { scriptBytes: ratio(firstScreen.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(firstScreen.scriptGzip, bareFirst.scriptGzip), ms: ratio(firstScreen.ms.median, bareFirst.ms.median) },
+        times: firstScreen.times,
+        ratios: { scriptBytes: ratio(firstScreen.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(firstScreen.scriptGzip, bareFirst.scriptGzip), ms: pairedRatio(firstScreen) },
       },
       home: {
         scripts: home.scripts,
@@ -231,7 +241,8 @@ async function main(): Promise<void> {
         scriptGzip: home.scriptGzip,
         fontBytes: home.fontBytes,
         ms: home.ms,
-        ratios: { scriptBytes: ratio(home.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(home.scriptGzip, bareFirst.scriptGzip), ms: ratio(home.ms.median, bareFirst.ms.median) },
+        times: home.times,
+        ratios: { scriptBytes: ratio(home.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(home.scriptGzip, bareFirst.scriptGzip), ms: pairedRatio(home) },
       },
       webExport: { bytes: webExport, ratio: ratio(webExport, bareExport) },
       phoneBundle,
@@ -247,15 +258,15 @@ async function main(): Promise<void> {
     const ms = (value: Spread) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
     const times = (value: number) => `${value.toFixed(2)}×`;
     const table: [string, string, string][] = [
-      ['', 'figure', 'to the bare page'],
+      ['', 'figure', 'to the bare page (times: median of the runs’ ratios)'],
       [`bare page: script before drawn (${bareFirst.scripts.length} files), raw / gzip`, `${bytes(bareFirst.scriptBytes)} / ${bytes(bareFirst.scriptGzip)}`, ''],
       [`bare page: drawn (median of ${RUNS})`, ms(bareFirst.ms), ''],
       [`first screen: script before drawn (${firstScreen.scripts.length} files), raw`, bytes(firstScreen.scriptBytes), times(firstScreen.scriptBytes / bareFirst.scriptBytes)],
       ['first screen: the same, gzip', bytes(firstScreen.scriptGzip), times(firstScreen.scriptGzip / bareFirst.scriptGzip)],
       [`Home: script before drawn (${home.scripts.length} files), raw`, bytes(home.scriptBytes), times(home.scriptBytes / bareFirst.scriptBytes)],
       ['Home: the same, gzip', bytes(home.scriptGzip), times(home.scriptGzip / bareFirst.scriptGzip)],
-      [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms), times(firstScreen.ms.median / bareFirst.ms.median)],
-      [`Home drawn with its profile, stored session (median of ${RUNS})`, ms(home.ms), times(home.ms.median / bareFirst.ms.median)],
+      [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms), times(pairedRatio(firstScreen))],
+      [`Home drawn with its profile, stored session (median of ${RUNS})`, ms(home.ms), times(pairedRatio(home))],
       ['web: the whole export', bytes(webExport), times(webExport / bareExport)],
       ['phone: Hermes bundle', kb(phoneBundle), ''],
       ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`, ''],

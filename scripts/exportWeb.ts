@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
 import { checkAndDropSourceMaps } from './bundleModules';
+import { type PolicySettings, contentPolicy, withContentPolicy } from './contentPolicy';
 
 /** The transport stand-in's placeholder tiles, credited as such. */
 export function localTiles(transportUrl: string): Record<string, string> {
@@ -27,28 +30,48 @@ export function exportWeb(
   tiles: Record<string, string> = localTiles(transportUrl),
   listing: 'full' | 'short' = 'full',
 ): void {
-  // The short listing keeps Metro's file list to itself unless the export fails.
-  const short = listing === 'short';
-  const started = Date.now();
-  if (short) process.stdout.write(`Building the web app into ${outputDir}/ (a minute or two) ...\n`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'], {
-    stdio: short ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: {
-      ...process.env,
+  exportWithSettings(
+    outputDir,
+    {
       QEL_CITIZEN_BASE_URL: citizenUrl,
       QEL_TRANSPORT_BASE_URL: transportUrl,
       ...(checkoutHosts ? { QEL_CHECKOUT_HOSTS: checkoutHosts } : {}),
       ...tiles,
-      CI: '1',
-      TMPDIR: buildTempDir(outputDir),
     },
+    listing,
+  );
+}
+
+/** The settings a build under this environment carries, as the app's config gives them. */
+function buildSettings(env: NodeJS.ProcessEnv): PolicySettings {
+  const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`expo config failed with status ${result.status}: ${result.stderr}`);
+  return (JSON.parse(result.stdout) as { extra: { settings: PolicySettings } }).extra.settings;
+}
+
+/** Exports with the given build settings over the environment's, and writes in the content policy. */
+function exportWithSettings(outputDir: string, settings: Record<string, string>, listing: 'full' | 'short'): void {
+  // The short listing keeps Metro's file list to itself unless the export fails.
+  const short = listing === 'short';
+  const started = Date.now();
+  if (short) process.stdout.write(`Building the web app into ${outputDir}/ (a minute or two) ...\n`);
+  const env = { ...process.env, ...settings, CI: '1', TMPDIR: buildTempDir(outputDir) };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'], {
+    stdio: short ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env,
   });
   if (result.status !== 0) {
     if (short) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`expo export failed with status ${result.status}`);
   }
   checkAndDropSourceMaps(outputDir);
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, withContentPolicy(readFileSync(page, 'utf8'), contentPolicy(buildSettings(env))));
   if (short) process.stdout.write(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.\n`);
 }
+
+// `npm run export:web`: the build the environment describes (the production hosts unless the
+// QEL_ settings say otherwise), into dist-web/.
+if (require.main === module) exportWithSettings('dist-web', {}, 'full');

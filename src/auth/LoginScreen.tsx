@@ -28,7 +28,7 @@ import {
 } from './AuthKit';
 import { firstParam } from '@/shell/routeParams';
 import { idText } from './routeParams';
-import { noteSignedIn, signInReturnPath } from './signInReturn';
+import { noteSignedIn, signedInReturn, signInReturnPath } from './signInReturn';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 import { civicColors } from '@/shell/civicColors';
 
@@ -123,8 +123,8 @@ export function LoginScreen() {
         isGuest: 'false',
       };
       noteSignedIn();
-      // Back to the screen whose session had ended, as it was left, unless another citizen signed in.
-      const back = returnTo !== null && (before === '' || before === tabs.citizenUserId) ? returnTo : null;
+      // Back to the screen whose session had ended, as it was left.
+      const back = signedInReturn(returnTo, before, tabs.citizenUserId);
       setTimeout(() => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })), WELCOME_MS);
       return true;
     }
@@ -137,7 +137,10 @@ export function LoginScreen() {
         message: result.message || (phone ? 'Please verify your phone to complete login.' : 'Please verify your email to complete login.'),
         confirmLabel: phone ? 'Verify phone' : 'Verify email',
       });
-      router.push({ pathname: phone ? '/(auth)/verify-phone' : '/(auth)/verify', params: { identifier: target, mode: phone ? 'phone' : 'email' } });
+      router.push({
+        pathname: phone ? '/(auth)/verify-phone' : '/(auth)/verify',
+        params: { identifier: target, mode: phone ? 'phone' : 'email', ...(returnTo ? { returnTo } : {}) },
+      });
       return false;
     }
 

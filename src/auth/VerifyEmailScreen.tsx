@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { CODE_LENGTH, emptyCode, typeIntoCodeBox } from './authForms';
 import { AuthFrame, authColors, authStyles, BackButton, CodeBoxes, PrimaryButton, ProgressStrip, useCountdown, WelcomeOverlay } from './AuthKit';
 import { firstParam } from '@/shell/routeParams';
 import { idText } from './routeParams';
+import { noteSignedIn, signedInReturn, signInReturnPath } from './signInReturn';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 const RESEND_COOLDOWN_SECONDS = 60;
@@ -35,7 +36,10 @@ export function VerifyEmailScreen() {
     mode?: string | string[];
     citizen_user_id?: string | string[];
     delivery?: string | string[];
+    returnTo?: string | string[];
   }>();
+  // Set when the sign-in began on a session-ended card: the citizen goes back there.
+  const returnTo = signInReturnPath(firstParam(params.returnTo));
   const identifier = firstParam(params.identifier) || firstParam(params.email);
   const phone = firstParam(params.mode) === 'phone' || (identifier !== '' && !identifier.includes('@'));
   const wording = wordingFor(phone, firstParam(params.delivery) === 'email-and-sms');
@@ -74,13 +78,15 @@ export function VerifyEmailScreen() {
     }
     verifyingRef.current = true;
     setVerifying(true);
+    const before = idText(AuthService.getCurrentUser().citizen_user_id);
     const result = await AuthService.verifyOtp(identifier, otp);
     setVerifying(false);
 
     if (result.status === 'verification_complete') {
       setOverlay(true);
       const signInAs = result.identifier || result.email || result.mobile_number || identifier;
-      setTimeout(() => router.replace({ pathname: '/(auth)/login', params: { identifier: signInAs, verified: 'true' } }), 500);
+      const login = { identifier: signInAs, verified: 'true', ...(returnTo ? { returnTo } : {}) };
+      setTimeout(() => router.replace({ pathname: '/(auth)/login', params: login }), 500);
       return;
     }
     if (result.status === 'success') {
@@ -91,7 +97,9 @@ export function VerifyEmailScreen() {
         citizenUserId: idText(result.citizen_user_id) || idText(user.citizen_user_id) || routeCitizenUserId,
         isGuest: 'false',
       };
-      setTimeout(() => router.replace({ pathname: '/(tabs)', params: tabs }), 800);
+      noteSignedIn();
+      const back = signedInReturn(returnTo, before, tabs.citizenUserId);
+      setTimeout(() => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })), 800);
       return;
     }
     verifyingRef.current = false;

@@ -88,6 +88,7 @@ function renderFormAndSignIn() {
       '(auth)/_layout': routeFile('(auth)/_layout'),
       '(auth)/index': routeFile('(auth)/index'),
       '(auth)/login': routeFile('(auth)/login'),
+      '(auth)/verify': routeFile('(auth)/verify'),
       '(tabs)/index': () => <Landing name="tabs" />,
       'transport/_layout': GroupStack,
       'transport/puv/application': HeldForm,
@@ -105,7 +106,7 @@ describe('signing in from a session-ended card', () => {
     jest.useRealTimers();
   });
 
-  async function signInFromCard(citizenUserId: number) {
+  async function openSignInFromCard() {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     const router = renderFormAndSignIn();
     await act(async () => {});
@@ -115,6 +116,11 @@ describe('signing in from a session-ended card', () => {
       fireEvent.press(screen.getByRole('button', { name: /^Sign in/ }));
     });
     expect(router.getPathname()).toBe('/login');
+    return router;
+  }
+
+  async function signInFromCard(citizenUserId: number) {
+    const router = await openSignInFromCard();
     login.mockResolvedValue({ status: 'success', message: 'Login successful.', email: 'x@example.ph', user: { citizen_user_id: citizenUserId } });
     fireEvent.changeText(screen.getByLabelText('Email Address or Mobile Number'), 'maria.santos@example.ph');
     fireEvent.changeText(screen.getByLabelText('Password'), 'Maria#2026');
@@ -132,6 +138,31 @@ describe('signing in from a session-ended card', () => {
     expect(router.getPathname()).toBe('/transport/puv/application');
     expect(screen.getByLabelText('Plate number').props.value).toBe('ABC 1234');
     expect(screen.getByText('Ready to send')).toBeTruthy();
+  });
+
+  it('leads back to the form after a sign-in that asked for a one-time code first', async () => {
+    const verify = jest.spyOn(AuthService, 'verifyOtp').mockResolvedValue({ status: 'success', message: 'Verified.', user: { citizen_user_id: 42 } });
+    const router = await openSignInFromCard();
+    login.mockResolvedValue({ status: 'otp_required', message: 'Enter the code we sent.', email: 'maria.santos@example.ph' });
+    fireEvent.changeText(screen.getByLabelText('Email Address or Mobile Number'), 'maria.santos@example.ph');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Maria#2026');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Verify email'));
+    });
+    expect(router.getPathname()).toBe('/verify');
+    screen.getAllByLabelText(/digit/i).forEach((box, index) => fireEvent.changeText(box, String(index + 1)));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Verify/ }));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+    });
+    expect(verify).toHaveBeenCalled();
+    expect(router.getPathname()).toBe('/transport/puv/application');
+    expect(screen.getByLabelText('Plate number').props.value).toBe('ABC 1234');
   });
 
   it('enters the tabs when another citizen signs in', async () => {

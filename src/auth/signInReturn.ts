@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 // Where a sign-in that began on a session-ended card leads back to, and how the screen that showed
 // the card learns that the citizen has signed in again. Pure rules and a counter; nothing here
@@ -87,6 +87,15 @@ export function signInReturnPath(value: unknown): string | null {
 }
 
 /**
+ * Where a sign-in that has just succeeded leads back to: the accepted return path, unless another
+ * citizen signed in than the one whose session had ended (`before`, empty when none was known),
+ * or null for the tabs.
+ */
+export function signedInReturn(returnTo: string | null, before: string, after: string): string | null {
+  return returnTo !== null && (before === '' || before === after) ? returnTo : null;
+}
+
+/**
  * The return path of the screen now shown, from the router's segments (groups kept, so Home reads
  * "/(tabs)" and not the start gate's "/") and its parameters: a record id goes back into its
  * segment encoded, the rest into the query.
@@ -129,13 +138,31 @@ function subscribe(listener: () => void): () => void {
 
 const signInCount = () => signIns;
 
+/** How many sign-ins this run of the app has seen; a change means the citizen signed in again. */
+export function useSignInCount(): number {
+  return useSyncExternalStore(subscribe, signInCount, signInCount);
+}
+
 /**
  * Whether this screen met an ended session that no sign-in has followed yet. `endSession` marks
  * it; a later sign-in anywhere in the app clears it.
  */
 export function useSessionEnded(): { sessionEnded: boolean; endSession: () => void } {
-  const count = useSyncExternalStore(subscribe, signInCount, signInCount);
+  const count = useSignInCount();
   const [endedAt, setEndedAt] = useState<number | null>(null);
   const endSession = useCallback(() => setEndedAt(signIns), []);
   return { sessionEnded: endedAt !== null && endedAt === count, endSession };
+}
+
+/** Runs `reload` once `sessionEnded` (of `useSessionEnded`) clears, that is once signed in again. */
+export function useReloadWhenSignedIn(sessionEnded: boolean, reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  const wasEnded = useRef(sessionEnded);
+  useEffect(() => {
+    if (wasEnded.current && !sessionEnded) latest.current();
+    wasEnded.current = sessionEnded;
+  }, [sessionEnded]);
 }

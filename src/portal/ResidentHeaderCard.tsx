@@ -4,8 +4,7 @@ import { Badge, type BadgeVariant } from '../shell/Badge';
 
 import { ResidentPassButton } from './ResidentPassDialog';
 import { residentDotColour, ResidentStatusBadge } from './residentStatus';
-
-const BRAND = '#176B87';
+import { civicColors } from '@/shell/civicColors';
 
 export type ResidentCardBadge = { label: string; variant: BadgeVariant };
 
@@ -75,21 +74,21 @@ export function ResidentHeaderCard(props: ResidentHeaderCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 20,
     padding: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     gap: 14,
-    shadowColor: '#0F172A',
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E6F2F6', alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: BRAND, fontSize: 19, fontWeight: '800' },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: civicColors.brandTint, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: civicColors.brand, fontSize: 19, fontWeight: '800' },
   statusDot: {
     position: 'absolute',
     right: 1,
@@ -98,11 +97,11 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: civicColors.white,
   },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
-  passLine: { fontSize: 13, fontWeight: '600', color: '#334155' },
-  location: { fontSize: 12, color: '#64748B' },
+  name: { fontSize: 18, fontWeight: '800', color: civicColors.slate900 },
+  passLine: { fontSize: 13, fontWeight: '600', color: civicColors.slate700 },
+  location: { fontSize: 12, color: civicColors.slate500 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,6 +1,7 @@
 import type { FailureKind } from './serviceError';
 import { fakeSecureStore } from '../testing/fakeSecureStore';
 import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '../testing/fetchDouble';
+import { SERVICE_FAULT_MESSAGE } from './serviceError';
 import { AuthService, normalizeCitizenIdentifier } from './AuthService';
 import { forgetCurrentUser } from './citizenAccount';
 import { API_BASE_URL, ACCESS_TOKEN_PATHS, REFRESH_TOKEN_PATHS } from './citizenApi';
@@ -313,10 +314,10 @@ describe('login: code required and refusals', () => {
     expect(await pending).toEqual({ status: 'error', message: 'Network error connecting to Qelvarium servers.', kind: 'timeout' });
   });
 
-  it('a store that fails while saving resolves an error with its message', async () => {
+  it('a store that fails while saving resolves a fault in the service sentence, never the store\'s own words', async () => {
     serve({ login: { body: { status: 'success', token: 't', citizen_user_id: 42 } } });
     fakeSecureStore.fail('set', new Error('Keystore locked'));
-    expect(await AuthService.login(MARIA.email, 'p')).toEqual({ status: 'error', message: 'Keystore locked', kind: 'server' });
+    expect(await AuthService.login(MARIA.email, 'p')).toEqual({ status: 'error', message: SERVICE_FAULT_MESSAGE, kind: 'server' });
   });
 });
 

@@ -22,6 +22,7 @@ import {
   setCurrentUser,
 } from './citizenAccount';
 import { SecureSession } from './SecureSession';
+import { failureMessage } from './serviceError';
 
 // The account calls besides sign-in, restore and sign-out: the account check, registration and
 // its code, the forgotten-password flow and the password change. Every call resolves.
@@ -239,7 +240,7 @@ export async function verifyOtp(identifier: string, otp: string): Promise<AuthRe
       data: envelope.data,
     };
   } catch (error) {
-    return { status: 'error', message: error instanceof Error && error.message ? error.message : 'Qelvarium could not verify the code. Please try again.' };
+    return { status: 'error', message: failureMessage(error, 'Qelvarium could not verify the code. Please try again.') };
   }
 }
 

@@ -3,12 +3,11 @@
 import {
   type CitizenAnswer,
   type CitizenApiResponse,
-  NETWORK_ERROR_MESSAGE,
   answerFailureKind,
   messageOr,
   readWaitSeconds,
 } from './citizenApi';
-import { type FailureKind, ServiceError } from './serviceError';
+import { type FailureKind, ServiceError, failureMessage } from './serviceError';
 
 export type CitizenUser = Record<string, unknown>;
 
@@ -63,13 +62,13 @@ export function refusalResult(
 }
 
 /**
- * A call that got no usable answer. The clients word every network failure themselves, so an
- * error of another kind is a local one (the secure store): its own words, as a fault.
+ * A call that got no usable answer. The clients word every network failure themselves; an error
+ * of another kind is a local fault (the secure store, a bug), whose own words never reach a citizen.
  */
 export function failedResult(error: unknown): AuthResult {
   return {
     status: 'error',
-    message: error instanceof Error && error.message ? error.message : NETWORK_ERROR_MESSAGE,
+    message: failureMessage(error),
     kind: error instanceof ServiceError ? error.kind : 'server',
   };
 }

@@ -66,6 +66,16 @@ describe('start gate', () => {
     expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(segments);
   });
 
+  it('signed_out keeps the sign-in entry that lay beneath the gate instead of drawing another', async () => {
+    const restore = scriptedRestore();
+    const view = await launch();
+    const authRoute = () => view.getRouterState()?.routes[0].state?.routes.find((route) => route.name === '(auth)')?.key;
+    const beneath = authRoute();
+    expect(beneath).toBeDefined();
+    await restore.answer('signed_out');
+    expect(authRoute()).toBe(beneath);
+  });
+
   it('retry offers both ways on; Try again restores again with the spinner', async () => {
     const restore = scriptedRestore();
     await launch();

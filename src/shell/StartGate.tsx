@@ -7,10 +7,14 @@ import { StartCard, StartCardButton } from './StartCard';
 
 type GateState = 'checking' | RestoreSessionResult;
 type GateExit = '(tabs)' | '(auth)';
+type GateRoute = { name: string; key?: string };
 
 /** The first screen: restores the saved sign-in and moves on to the tabs or to sign-in. */
 export function StartGate() {
-  const navigation = useNavigation<{ reset(state: { index: number; routes: { name: GateExit }[] }): void }>();
+  const navigation = useNavigation<{
+    getState(): { routes: readonly GateRoute[] } | undefined;
+    reset(state: { index: number; routes: GateRoute[] }): void;
+  }>();
   const [state, setState] = useState<GateState>('checking');
   const running = useRef(false);
 
@@ -42,8 +46,15 @@ export function StartGate() {
 
   // The router lays the sign-in group beneath every launch screen, the gate included. Leaving
   // the gate starts a fresh history holding only where it leads, so neither the gate nor a
-  // second sign-in entry waits behind it.
-  const leave = useCallback((exit: GateExit) => navigation.reset({ index: 0, routes: [{ name: exit }] }), [navigation]);
+  // second sign-in entry waits behind it. The sign-in entry that lay beneath is kept, not drawn
+  // a second time.
+  const leave = useCallback(
+    (exit: GateExit) => {
+      const beneath = navigation.getState()?.routes.find((route) => route.name === exit);
+      navigation.reset({ index: 0, routes: [beneath ?? { name: exit }] });
+    },
+    [navigation],
+  );
 
   useEffect(() => {
     if (state === 'signed_in') leave('(tabs)');

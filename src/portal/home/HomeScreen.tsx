@@ -19,18 +19,18 @@ import { ResidentPassDialog } from '../ResidentPassDialog';
 import { type HomeAnnouncement, filterAnnouncements } from './homeAnnouncements';
 import { type TabsSessionParams, homeIdentity, placeholderProfile } from './homeIdentity';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { civicColors } from '@/shell/civicColors';
 
-const BRAND = '#176B87';
 const PROFILE_CONNECTION_HINT = 'Check your connection and try again. The card shows what was loaded before.';
 
 type QuickTile = { title: string; subtitle: string; icon: IconSymbolName; circle: string; tint: string; href: Href };
 
 const QUICK_TILES: readonly QuickTile[] = [
-  { title: 'Barangay Clearance', subtitle: 'E-Clearance & ID', icon: 'person.text.rectangle.fill', circle: '#E0F2FE', tint: '#0284C7', href: '/(tabs)/services' },
-  { title: 'Business Permit', subtitle: 'New & Renewals', icon: 'briefcase.fill', circle: '#E0E7FF', tint: '#4338CA', href: '/(tabs)/services' },
-  { title: 'Real Property Tax', subtitle: 'RPT Billing & Pay', icon: 'house.fill', circle: '#DCFCE7', tint: '#15803D', href: '/(tabs)/services' },
-  { title: 'Health & Medical', subtitle: 'Barangay Clinics', icon: 'cross.case.fill', circle: '#FEE2E2', tint: '#B91C1C', href: '/(tabs)/services' },
-  { title: 'Education & Scholarship', subtitle: 'Grants & Allowance', icon: 'book.closed.fill', circle: '#F3E8FF', tint: '#7E22CE', href: '/education' },
+  { title: 'Barangay Clearance', subtitle: 'E-Clearance & ID', icon: 'person.text.rectangle.fill', circle: civicColors.sky100, tint: civicColors.sky600, href: '/(tabs)/services' },
+  { title: 'Business Permit', subtitle: 'New & Renewals', icon: 'briefcase.fill', circle: civicColors.indigo100, tint: civicColors.indigo700, href: '/(tabs)/services' },
+  { title: 'Real Property Tax', subtitle: 'RPT Billing & Pay', icon: 'house.fill', circle: civicColors.green100, tint: civicColors.green700, href: '/(tabs)/services' },
+  { title: 'Health & Medical', subtitle: 'Barangay Clinics', icon: 'cross.case.fill', circle: civicColors.red100, tint: civicColors.red700, href: '/(tabs)/services' },
+  { title: 'Education & Scholarship', subtitle: 'Grants & Allowance', icon: 'book.closed.fill', circle: civicColors.purple100, tint: civicColors.purple700, href: '/education' },
 ];
 
 /** The Home tab: resident card, announcement search, quick tiles and the built-in announcements. */
@@ -92,7 +92,7 @@ export function HomeScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          guest ? undefined : <RefreshControl refreshing={loads.refreshing} onRefresh={() => void load('manual')} tintColor={BRAND} colors={[BRAND]} />
+          guest ? undefined : <RefreshControl refreshing={loads.refreshing} onRefresh={() => void load('manual')} tintColor={civicColors.brand} colors={[civicColors.brand]} />
         }
       >
         <ResidentHeaderCard
@@ -149,7 +149,7 @@ export function HomeScreen() {
             style={({ pressed }) => [styles.tile, styles.tileAll, pressed && styles.pressedAll]}
           >
             <View aria-hidden style={[styles.tileCircle, styles.tileCircleAll]}>
-              <IconSymbol name="square.grid.2x2.fill" size={22} color="#FFFFFF" />
+              <IconSymbol name="square.grid.2x2.fill" size={22} color={civicColors.white} />
             </View>
             <Text style={[styles.tileTitle, styles.tileTitleAll]} numberOfLines={2}>
               See All Services
@@ -159,7 +159,7 @@ export function HomeScreen() {
                 Explore 50+ Services
               </Text>
               <View aria-hidden>
-                <IconSymbol name="chevron.right" size={12} color="#BAE6FD" />
+                <IconSymbol name="chevron.right" size={12} color={civicColors.sky200} />
               </View>
             </View>
           </Pressable>
@@ -189,7 +189,7 @@ export function HomeScreen() {
               <View style={styles.readRow}>
                 <Text style={styles.readLabel}>Read Announcement</Text>
                 <View aria-hidden>
-                  <IconSymbol name="chevron.right" size={14} color={BRAND} />
+                  <IconSymbol name="chevron.right" size={14} color={civicColors.brand} />
                 </View>
               </View>
             </View>
@@ -244,56 +244,56 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
 export { HomeScreen as HomeRoute };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: civicColors.slate50 },
   content: { padding: 16, paddingBottom: 110, gap: 14 },
   pressed: { opacity: 0.85 },
   section: { marginTop: 6, gap: 2 },
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  sectionLine: { fontSize: 12, color: '#64748B' },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: civicColors.slate900 },
+  sectionLine: { fontSize: 12, color: civicColors.slate500 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: {
     width: '31.5%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     padding: 10,
     alignItems: 'center',
     minHeight: 118,
   },
-  tileAll: { backgroundColor: BRAND, borderColor: BRAND },
+  tileAll: { backgroundColor: civicColors.brand, borderColor: civicColors.brand },
   pressedAll: { opacity: 0.9 },
   tileCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   tileCircleAll: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  tileTitle: { fontSize: 12, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  tileTitleAll: { color: '#FFFFFF' },
-  tileSubtitle: { fontSize: 10, color: '#64748B', textAlign: 'center', marginTop: 2 },
-  tileSubtitleAll: { color: '#BAE6FD' },
+  tileTitle: { fontSize: 12, fontWeight: '800', color: civicColors.slate900, textAlign: 'center' },
+  tileTitleAll: { color: civicColors.white },
+  tileSubtitle: { fontSize: 10, color: civicColors.slate500, textAlign: 'center', marginTop: 2 },
+  tileSubtitleAll: { color: civicColors.sky200 },
   exploreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   announcement: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: civicColors.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: civicColors.slate200,
     padding: 14,
     gap: 8,
   },
   announcementTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  announcementDate: { flexShrink: 1, fontSize: 11, color: '#64748B', textAlign: 'right' },
-  announcementTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
-  announcementSummary: { fontSize: 13, color: '#475569', lineHeight: 19 },
+  announcementDate: { flexShrink: 1, fontSize: 11, color: civicColors.slate500, textAlign: 'right' },
+  announcementTitle: { fontSize: 15, fontWeight: '800', color: civicColors.slate900 },
+  announcementSummary: { fontSize: 13, color: civicColors.slate600, lineHeight: 19 },
   announcementFooter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: civicColors.slate200,
     paddingTop: 8,
   },
-  department: { flex: 1, fontSize: 11, fontWeight: '600', color: '#64748B' },
+  department: { flex: 1, fontSize: 11, fontWeight: '600', color: civicColors.slate500 },
   readRow: { flexDirection: 'row', alignItems: 'center' },
-  readLabel: { fontSize: 12, fontWeight: '800', color: BRAND },
+  readLabel: { fontSize: 12, fontWeight: '800', color: civicColors.brand },
   announcementDialog: { gap: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: civicColors.slate200, marginVertical: 4 },
 });

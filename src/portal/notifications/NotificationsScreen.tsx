@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthService } from '../../services/AuthService';
 import { type InboxLoadResult, type NotificationAlert, NotificationService } from '../../services/NotificationService';
 import { type InboxReturnParams, isTransportNotificationOrigin, notificationDestinationPath } from '../../services/notificationReturn';
-import { isSessionEnded } from '../../services/serviceError';
+import { failureMessage, isSessionEnded } from '../../services/serviceError';
 import { getTransportNotificationService } from '../../services/transportInbox';
 import { transportRepository } from '../../services/transportRepository';
 import { CompactAppHeader } from '../../shell/CompactAppHeader';
@@ -122,7 +122,7 @@ export function NotificationsScreen() {
         if (manual && result.incomplete) showSnackbar('Some updates could not refresh. Please try again.', 'error');
       } catch (failure) {
         if (!isLatest()) return own;
-        setError(failure instanceof Error && failure.message ? failure.message : LOAD_FAILED);
+        setError(failureMessage(failure, LOAD_FAILED));
         setSessionEnded(isSessionEnded(failure));
         if (manual) showSnackbar('Could not refresh notifications. Please try again.', 'error');
       } finally {

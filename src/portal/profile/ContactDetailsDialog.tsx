@@ -22,6 +22,7 @@ import { settleFailedCreate } from '../../transport/kit/unansweredCreate';
 import { useFormSend } from '../../transport/kit/useFormSend';
 import type { AccountNaming } from './profileRecord';
 import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
+import { civicColors } from '@/shell/civicColors';
 
 export type ContactInputs = { mobile: string; email: string; address: string };
 
@@ -165,7 +166,7 @@ export function ContactDetailsDialog({ contact }: { contact: ContactDetails }) {
                 (saving || contact.sessionEnded) && appDialogStyles.disabled,
               ]}
             >
-              {saving ? <ActivityIndicator aria-hidden size="small" color="#FFFFFF" /> : <Text style={appDialogStyles.primaryText}>Save Changes</Text>}
+              {saving ? <ActivityIndicator aria-hidden size="small" color={civicColors.white} /> : <Text style={appDialogStyles.primaryText}>Save Changes</Text>}
             </Pressable>
           </View>
         </View>
@@ -181,7 +182,7 @@ function ContactField({ label, invalid = false, children, ...input }: ContactFie
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={civicColors.slate400}
         accessibilityLabel={label}
         {...input}
         style={[styles.input, input.multiline && styles.multiline, input.editable === false && styles.readOnly, invalid && styles.invalid]}
@@ -196,20 +197,20 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
   bodyContent: { gap: 14, paddingBottom: 2 },
   field: { gap: 6 },
-  label: { fontSize: 13, fontWeight: '700', color: '#334155' },
+  label: { fontSize: 13, fontWeight: '700', color: civicColors.slate700 },
   input: {
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: '#F8FAFC',
+    borderColor: civicColors.slate300,
+    backgroundColor: civicColors.slate50,
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontSize: 15,
-    color: '#0F172A',
+    color: civicColors.slate900,
   },
-  invalid: { borderColor: '#DC2626' },
-  readOnly: { backgroundColor: '#EEF2F6', color: '#475569' },
-  note: { fontSize: 12, lineHeight: 18, color: '#64748B' },
+  invalid: { borderColor: civicColors.red600 },
+  readOnly: { backgroundColor: civicColors.paleGrey, color: civicColors.slate600 },
+  note: { fontSize: 12, lineHeight: 18, color: civicColors.slate500 },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
 });

@@ -7,6 +7,7 @@ import { useAppDialog } from '../../shell/AppDialog';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { profileStyles } from './ProfileCard';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { civicColors } from '@/shell/civicColors';
 
 const TRY_LATER = 'Please try again later.';
 
@@ -67,7 +68,7 @@ export function DataDeletionBox({ deletion }: { deletion: DataDeletion }) {
   return (
     <View style={styles.box}>
       <View style={styles.head}>
-        <IconSymbol name="trash.fill" size={22} color="#B91C1C" />
+        <IconSymbol name="trash.fill" size={22} color={civicColors.red700} />
         <View style={styles.text}>
           <Text style={styles.title}>Your right to request data deletion</Text>
           <Text style={styles.body}>
@@ -86,9 +87,9 @@ export function DataDeletionBox({ deletion }: { deletion: DataDeletion }) {
         style={({ pressed }) => [styles.button, disabled && styles.dimmed, pressed && profileStyles.pressed]}
       >
         {submitting ? (
-          <ActivityIndicator aria-hidden size="small" color="#FFFFFF" />
+          <ActivityIndicator aria-hidden size="small" color={civicColors.white} />
         ) : (
-          <IconSymbol name="trash.fill" size={18} color="#FFFFFF" />
+          <IconSymbol name="trash.fill" size={18} color={civicColors.white} />
         )}
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
@@ -97,21 +98,21 @@ export function DataDeletionBox({ deletion }: { deletion: DataDeletion }) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 20, borderWidth: 1.5, borderColor: '#FCA5A5', backgroundColor: '#FFF5F5', padding: 16, gap: 12 },
+  box: { borderRadius: 20, borderWidth: 1.5, borderColor: civicColors.red300, backgroundColor: civicColors.redWash, padding: 16, gap: 12 },
   head: { flexDirection: 'row', gap: 12 },
   text: { flex: 1, gap: 4 },
-  title: { fontSize: 15, fontWeight: '800', color: '#7F1D1D' },
-  body: { fontSize: 12, lineHeight: 18, color: '#7F1D1D' },
-  status: { fontSize: 13, fontWeight: '700', color: '#B91C1C' },
+  title: { fontSize: 15, fontWeight: '800', color: civicColors.red900 },
+  body: { fontSize: 12, lineHeight: 18, color: civicColors.red900 },
+  status: { fontSize: 13, fontWeight: '700', color: civicColors.red700 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#B91C1C',
+    backgroundColor: civicColors.red700,
     borderRadius: 12,
     minHeight: 46,
   },
   dimmed: { opacity: 0.65 },
-  buttonText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  buttonText: { fontSize: 14, fontWeight: '700', color: civicColors.white },
 });

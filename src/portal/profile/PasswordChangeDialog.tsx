@@ -10,6 +10,7 @@ import { ServiceError, failureKind, failureMessage } from '../../services/servic
 import { useFormSend } from '../../transport/kit/useFormSend';
 import type { AccountNaming } from './profileRecord';
 import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
+import { civicColors } from '@/shell/civicColors';
 
 const CHANGE_UNCONFIRMED =
   'We could not confirm the change. It may have been applied: try signing in with your new password before you change it again.';
@@ -196,7 +197,7 @@ export function PasswordChangeDialog({ change }: { change: PasswordChange }) {
                 ]}
               >
                 {change.changing ? (
-                  <ActivityIndicator aria-hidden size="small" color="#FFFFFF" />
+                  <ActivityIndicator aria-hidden size="small" color={civicColors.white} />
                 ) : (
                   <Text style={appDialogStyles.primaryText}>Update Password</Text>
                 )}
@@ -221,6 +222,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
   bodyContent: { gap: 12, paddingBottom: 2 },
   field: { gap: 6 },
-  label: { fontSize: 13, fontWeight: '700', color: '#334155' },
-  greyed: { backgroundColor: '#94A3B8' },
+  label: { fontSize: 13, fontWeight: '700', color: civicColors.slate700 },
+  greyed: { backgroundColor: civicColors.slate400 },
 });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CitizenProfile } from '../../services/ProfileService';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { residentLocation } from '../ResidentHeaderCard';
-import { CardTitle, PROFILE_BRAND as BRAND, ProfileCard, profileStyles } from './ProfileCard';
+import { CardTitle, ProfileCard, profileStyles } from './ProfileCard';
+import { civicColors } from '@/shell/civicColors';
 
 type ProfileOverviewProps = {
   guest: boolean;
@@ -28,7 +29,7 @@ export function ProfileOverview({ guest, record, initials, onEdit }: ProfileOver
               accessibilityLabel="Edit"
               style={({ pressed }) => [styles.editButton, pressed && profileStyles.pressed]}
             >
-              <IconSymbol name="pencil" size={16} color={BRAND} />
+              <IconSymbol name="pencil" size={16} color={civicColors.brand} />
               <Text style={styles.editText}>Edit</Text>
             </Pressable>
           )}
@@ -65,7 +66,7 @@ function DigitalResidentCard({ record, initials }: { record: CitizenProfile; ini
         <View style={styles.photo}>
           <Text style={styles.photoText}>{initials}</Text>
           <View style={styles.seal}>
-            <IconSymbol name="checkmark.seal.fill" size={18} color="#16A34A" />
+            <IconSymbol name="checkmark.seal.fill" size={18} color={civicColors.green600} />
           </View>
         </View>
         <View style={styles.residentFields}>
@@ -84,7 +85,7 @@ function DigitalResidentCard({ record, initials }: { record: CitizenProfile; ini
           style={({ pressed }) => [styles.servicesButton, pressed && profileStyles.pressed]}
         >
           <Text style={styles.servicesText}>Complete Citizen ID in Services</Text>
-          <IconSymbol name="chevron.right" size={16} color="#FFFFFF" />
+          <IconSymbol name="chevron.right" size={16} color={civicColors.white} />
         </Pressable>
       </View>
     </View>
@@ -95,7 +96,7 @@ function InfoRow({ icon, label, value }: { icon: IconSymbolName; label: string; 
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoIcon}>
-        <IconSymbol name={icon} size={18} color={BRAND} />
+        <IconSymbol name={icon} size={18} color={civicColors.brand} />
       </View>
       <View style={styles.infoTextBox}>
         <Text style={styles.infoLabel}>{label}</Text>
@@ -125,50 +126,50 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#E6F2F6',
+    backgroundColor: civicColors.brandTint,
   },
-  editText: { fontSize: 13, fontWeight: '700', color: BRAND },
+  editText: { fontSize: 13, fontWeight: '700', color: civicColors.brand },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  infoIcon: { width: 36, height: 36, borderRadius: 10, backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  infoIcon: { width: 36, height: 36, borderRadius: 10, backgroundColor: civicColors.slate100, alignItems: 'center', justifyContent: 'center' },
   infoTextBox: { flex: 1 },
-  infoLabel: { fontSize: 11, fontWeight: '600', color: '#64748B' },
-  infoValue: { fontSize: 14, fontWeight: '600', color: '#0F172A', marginTop: 1 },
-  verified: { color: '#15803D' },
-  columns: { flexDirection: 'row', gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E8F0', paddingTop: 12 },
+  infoLabel: { fontSize: 11, fontWeight: '600', color: civicColors.slate500 },
+  infoValue: { fontSize: 14, fontWeight: '600', color: civicColors.slate900, marginTop: 1 },
+  verified: { color: civicColors.green700 },
+  columns: { flexDirection: 'row', gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: civicColors.slate200, paddingTop: 12 },
   column: { flex: 1 },
-  residentCard: { borderRadius: 20, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0' },
-  band: { backgroundColor: '#0F2A3A', paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
-  bandSmall: { fontSize: 10, fontWeight: '700', color: '#BAE6FD', letterSpacing: 1 },
-  bandCity: { fontSize: 12, fontWeight: '800', color: '#FFFFFF', letterSpacing: 0.8, marginTop: 2 },
-  bandTitle: { fontSize: 10, fontWeight: '700', color: '#FDE68A', letterSpacing: 1, marginTop: 2 },
+  residentCard: { borderRadius: 20, overflow: 'hidden', backgroundColor: civicColors.white, borderWidth: 1, borderColor: civicColors.slate200 },
+  band: { backgroundColor: civicColors.brandNight, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
+  bandSmall: { fontSize: 10, fontWeight: '700', color: civicColors.sky200, letterSpacing: 1 },
+  bandCity: { fontSize: 12, fontWeight: '800', color: civicColors.white, letterSpacing: 0.8, marginTop: 2 },
+  bandTitle: { fontSize: 10, fontWeight: '700', color: civicColors.amber200, letterSpacing: 1, marginTop: 2 },
   residentBody: { flexDirection: 'row', gap: 14, padding: 16 },
   photo: {
     width: 76,
     height: 92,
     borderRadius: 12,
-    backgroundColor: '#E6F2F6',
+    backgroundColor: civicColors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: civicColors.slate300,
   },
-  photoText: { fontSize: 24, fontWeight: '800', color: BRAND },
-  seal: { position: 'absolute', right: -6, bottom: -6, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 2 },
+  photoText: { fontSize: 24, fontWeight: '800', color: civicColors.brand },
+  seal: { position: 'absolute', right: -6, bottom: -6, backgroundColor: civicColors.white, borderRadius: 12, padding: 2 },
   residentFields: { flex: 1, gap: 8 },
-  cardFieldLabel: { fontSize: 10, fontWeight: '700', color: '#64748B', letterSpacing: 0.6 },
-  cardFieldValue: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  residentFooter: { backgroundColor: '#F1F5F9', padding: 16, gap: 6 },
-  footerTitle: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
-  footerText: { fontSize: 12, lineHeight: 18, color: '#475569' },
+  cardFieldLabel: { fontSize: 10, fontWeight: '700', color: civicColors.slate500, letterSpacing: 0.6 },
+  cardFieldValue: { fontSize: 14, fontWeight: '700', color: civicColors.slate900 },
+  residentFooter: { backgroundColor: civicColors.slate100, padding: 16, gap: 6 },
+  footerTitle: { fontSize: 14, fontWeight: '800', color: civicColors.slate900 },
+  footerText: { fontSize: 12, lineHeight: 18, color: civicColors.slate600 },
   servicesButton: {
     marginTop: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: BRAND,
+    backgroundColor: civicColors.brand,
     borderRadius: 12,
     minHeight: 44,
   },
-  servicesText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  servicesText: { fontSize: 14, fontWeight: '700', color: civicColors.white },
 });

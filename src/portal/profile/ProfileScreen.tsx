@@ -12,11 +12,11 @@ import { ResidentPassDialog } from '../ResidentPassDialog';
 import { ContactDetailsDialog, useContactDetails } from './ContactDetailsDialog';
 import { DataDeletionBox, useDataDeletion } from './DataDeletionBox';
 import { PasswordChangeDialog, usePasswordChange } from './PasswordChangeDialog';
-import { PROFILE_BRAND as BRAND } from './ProfileCard';
 import { ProfileOverview } from './ProfileOverview';
 import { ProfileSettings, type ProfileSwitches } from './ProfileSettings';
 import { SignOutDialog, useSignOut } from './SignOutDialog';
 import { useProfileRecord } from './useProfileRecord';
+import { civicColors } from '@/shell/civicColors';
 
 const KEPT_CHANGES = 'Anything you typed is kept. Sign in again to continue.';
 
@@ -55,7 +55,7 @@ export function ProfileScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          guest ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={BRAND} colors={[BRAND]} />
+          guest ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={civicColors.brand} colors={[civicColors.brand]} />
         }
       >
         {sessionEnded ? (
@@ -78,7 +78,7 @@ export function ProfileScreen() {
 
         {loading && !refreshing ? (
           <View style={styles.loadingLine}>
-            <ActivityIndicator size="small" color={BRAND} accessibilityLabel="Loading profile" />
+            <ActivityIndicator size="small" color={civicColors.brand} accessibilityLabel="Loading profile" />
             <Text style={styles.loadingText}>Loading profile from get-profile.php...</Text>
           </View>
         ) : null}
@@ -142,21 +142,21 @@ function ViewSwitch({ view, onChange }: { view: ProfileView; onChange: (view: Pr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: civicColors.slate50 },
   content: { padding: 16, paddingBottom: 120, gap: 14 },
-  switcher: { flexDirection: 'row', backgroundColor: '#E2E8F0', borderRadius: 14, padding: 4, gap: 4 },
+  switcher: { flexDirection: 'row', backgroundColor: civicColors.slate200, borderRadius: 14, padding: 4, gap: 4 },
   switchButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 11 },
   switchSelected: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0F172A',
+    backgroundColor: civicColors.white,
+    shadowColor: civicColors.slate900,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   // #475569: the slate #64748B reads 3.9:1 on the switch track.
-  switchText: { fontSize: 14, fontWeight: '600', color: '#475569' },
-  switchTextSelected: { fontWeight: '800', color: BRAND },
+  switchText: { fontSize: 14, fontWeight: '600', color: civicColors.slate600 },
+  switchTextSelected: { fontWeight: '800', color: civicColors.brand },
   loadingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  loadingText: { fontSize: 12, color: '#64748B' },
+  loadingText: { fontSize: 12, color: civicColors.slate500 },
 });

@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { CITIZEN_DESK_HOTLINE } from '../../config';
 import { useAppDialog } from '../../shell/AppDialog';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
-import { CardTitle, PROFILE_BRAND as BRAND, ProfileCard, profileStyles } from './ProfileCard';
-
-const DANGER = '#DC2626';
-const SWITCH_OFF = '#CBD5E1';
+import { CardTitle, ProfileCard, profileStyles } from './ProfileCard';
+import { civicColors } from '@/shell/civicColors';
 
 /** The Settings view's switches: they change only themselves and start over with the screen. */
 export type ProfileSwitches = { biometric: boolean; push: boolean; sos: boolean };
@@ -43,7 +41,7 @@ export function ProfileSettings({ guest, switches, onSwitch, onChangePassword, o
           line="Use Fingerprint or Face ID for fast login"
           value={switches.biometric}
           onChange={(value) => onSwitch('biometric', value)}
-          onColor={BRAND}
+          onColor={civicColors.brand}
         />
         <LinkRow icon="lock.fill" title="Change Account Password" onPress={onChangePassword} />
       </ProfileCard>
@@ -54,20 +52,20 @@ export function ProfileSettings({ guest, switches, onSwitch, onChangePassword, o
           line="Receive updates on civic services & announcements"
           value={switches.push}
           onChange={(value) => onSwitch('push', value)}
-          onColor={BRAND}
+          onColor={civicColors.brand}
         />
         <SwitchRow
           title="Emergency SOS Broadcasts"
           line="Receive real-time disaster & emergency warnings"
           value={switches.sos}
           onChange={(value) => onSwitch('sos', value)}
-          onColor={DANGER}
+          onColor={civicColors.red600}
         />
       </ProfileCard>
       <ProfileCard>
         <CardTitle icon="info.circle.fill" title="Support & About" />
         <LinkRow icon="help.circle.fill" title="City Hall Citizen Help Desk" onPress={showHelpDesk} />
-        <LinkRow icon="shield.fill" iconColor="#64748B" title="Privacy & Data Protection Policy" onPress={() => router.push('/legal/privacy')} />
+        <LinkRow icon="shield.fill" iconColor={civicColors.slate500} title="Privacy & Data Protection Policy" onPress={() => router.push('/legal/privacy')} />
         <View style={styles.versionRow}>
           <Text style={profileStyles.rowTitle}>Qelvarium Citizen App</Text>
           <Text style={styles.versionText}>v2.4.1 (Build 2026)</Text>
@@ -79,7 +77,7 @@ export function ProfileSettings({ guest, switches, onSwitch, onChangePassword, o
         accessibilityLabel={signOutLabel}
         style={({ pressed }) => [styles.signOut, pressed && profileStyles.pressed]}
       >
-        <IconSymbol name="rectangle.portrait.and.arrow.right" size={20} color={DANGER} />
+        <IconSymbol name="rectangle.portrait.and.arrow.right" size={20} color={civicColors.red600} />
         <Text style={styles.signOutText}>{signOutLabel}</Text>
       </Pressable>
     </>
@@ -97,14 +95,14 @@ function SwitchRow(props: { title: string; line: string; value: boolean; onChang
         value={props.value}
         onValueChange={props.onChange}
         accessibilityLabel={props.title}
-        trackColor={{ false: SWITCH_OFF, true: props.onColor }}
-        thumbColor="#FFFFFF"
+        trackColor={{ false: civicColors.slate300, true: props.onColor }}
+        thumbColor={civicColors.white}
       />
     </View>
   );
 }
 
-function LinkRow({ icon, iconColor = BRAND, title, onPress }: { icon: IconSymbolName; iconColor?: string; title: string; onPress: () => void }) {
+function LinkRow({ icon, iconColor = civicColors.brand, title, onPress }: { icon: IconSymbolName; iconColor?: string; title: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -114,7 +112,7 @@ function LinkRow({ icon, iconColor = BRAND, title, onPress }: { icon: IconSymbol
     >
       <IconSymbol name={icon} size={20} color={iconColor} />
       <Text style={[profileStyles.rowTitle, styles.rowText]}>{title}</Text>
-      <IconSymbol name="chevron.right" size={20} color="#94A3B8" />
+      <IconSymbol name="chevron.right" size={20} color={civicColors.slate400} />
     </Pressable>
   );
 }
@@ -122,9 +120,9 @@ function LinkRow({ icon, iconColor = BRAND, title, onPress }: { icon: IconSymbol
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   rowText: { flex: 1 },
-  rowLine: { fontSize: 12, color: '#64748B', marginTop: 2 },
+  rowLine: { fontSize: 12, color: civicColors.slate500, marginTop: 2 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  versionText: { fontSize: 13, color: '#64748B' },
+  versionText: { fontSize: 13, color: civicColors.slate500 },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,8 +131,8 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FECACA',
-    backgroundColor: '#FFFFFF',
+    borderColor: civicColors.red200,
+    backgroundColor: civicColors.white,
   },
-  signOutText: { fontSize: 15, fontWeight: '800', color: DANGER },
+  signOutText: { fontSize: 15, fontWeight: '800', color: civicColors.red600 },
 });

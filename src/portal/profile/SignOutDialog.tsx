@@ -6,7 +6,7 @@ import { AuthService } from '../../services/AuthService';
 import type { CitizenProfile } from '../../services/ProfileService';
 import { AppDialogModal } from '../../shell/AppDialog';
 import { leaveForSignIn } from '../../shell/signOutNavigation';
-import { PROFILE_BRAND as BRAND } from './ProfileCard';
+import { civicColors } from '@/shell/civicColors';
 
 /** Signing out: a guest leaves at once, a signed-in citizen is asked first. */
 export function useSignOut(guest: boolean) {
@@ -73,13 +73,13 @@ export function SignOutDialog({ signOut, record }: { signOut: SignOut; record: C
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, backgroundColor: '#F1F5F9' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E6F2F6', alignItems: 'center', justifyContent: 'center' },
-  initials: { fontSize: 15, fontWeight: '800', color: BRAND },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, backgroundColor: civicColors.slate100 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: civicColors.brandTint, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 15, fontWeight: '800', color: civicColors.brand },
   text: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
-  pass: { fontSize: 12, color: '#475569' },
+  name: { fontSize: 14, fontWeight: '800', color: civicColors.slate900 },
+  pass: { fontSize: 12, color: civicColors.slate600 },
   activeMark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#16A34A' },
-  activeText: { fontSize: 11, fontWeight: '800', color: '#15803D' },
+  activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: civicColors.green600 },
+  activeText: { fontSize: 11, fontWeight: '800', color: civicColors.green700 },
 });

@@ -1,10 +1,12 @@
+import { civicColors } from '@/shell/civicColors';
+
 // The app's own focus style for keyboard use in the browser: a ring in the brand colour around
 // the focused control, drawn only for keyboard focus. A field whose box holds its input (the
 // password field) rings the box instead of the inner input.
 const RULES = `
-:focus-visible { outline: 3px solid #176B87; outline-offset: 2px; }
+:focus-visible { outline: 3px solid ${civicColors.brand}; outline-offset: 2px; }
 input:focus-visible, textarea:focus-visible { outline-offset: 0; }
-[data-field-box]:has(input:focus-visible) { outline: 3px solid #176B87; outline-offset: 2px; }
+[data-field-box]:has(input:focus-visible) { outline: 3px solid ${civicColors.brand}; outline-offset: 2px; }
 [data-field-box] input:focus-visible { outline: none; }
 `;
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PublicVerificationResult, VerificationKind } from '@/services/citizenTransportRecords';
 import { citizenTransportService, normalizeCitizenVerificationInput } from '@/services/citizenTransportService';
-import { type FailureKind, ServiceError, failureKind } from '@/services/serviceError';
+import { type FailureKind, ServiceError, failureKind, failureMessage } from '@/services/serviceError';
 import { AppDialogModal, appDialogStyles } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -70,12 +70,6 @@ const SNACKBAR_TYPES = new Set(['network', 'service', 'error']);
 /** The client's kind of a failure; none for anything a client did not raise. */
 function kindOf(error: unknown): FailureKind | undefined {
   return error instanceof ServiceError ? failureKind(error) : undefined;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
 }
 
 type SegmentProps = { label: string; selected: boolean; tab: TabProps; onPress: () => void };
@@ -198,7 +192,7 @@ export function CitizenVerificationScreen() {
       code = reading.code;
       checkKind = reading.kind ?? requestedKind;
     } catch (error) {
-      const reason = failureText(error, 'Unable to read this QR code.');
+      const reason = failureMessage(error, 'Unable to read this QR code.');
       setResult(null);
       setLastQuery({ code: trimmed, kind: requestedKind, source });
       setMessage(reason);
@@ -229,7 +223,7 @@ export function CitizenVerificationScreen() {
       return;
     }
     const error = outcome.failure;
-    const reason = failureText(error, 'Unable to verify this record.');
+    const reason = failureMessage(error, 'Unable to verify this record.');
     const classified = getVerificationFeedbackState(checkKind, reason, query, kindOf(error));
     if (DROPS_RESULT.has(classified.type)) setResult(null);
     setMessage(reason);

@@ -44,11 +44,12 @@ describe('the map page', () => {
     expect(TRANSPORT_MAP_HTML).toContain('"tileUrl":"https://tiles.example.ph:8443/osm/{z}/{x}/{y}.png"');
   });
 
-  it('writes the tile credit in as data that cannot end the script', () => {
+  it('writes the settings in as a data block that cannot end itself, and the scripts the same whatever they say', () => {
     const { TRANSPORT_MAP_HTML: html } = pageWith({ QEL_MAP_TILE_ATTRIBUTION: '</script><img src=x onerror=alert(1)> \u2028 Maps' });
-    const [, script] = scriptsOf(html);
-    expect(html.match(/<\/script>/g)).toHaveLength(2);
-    expect(script).toContain('"text":"\\u003c/script>\\u003cimg src=x onerror=alert(1)> \\u2028 Maps"');
-    expect(() => new Function(script)).not.toThrow();
+    const data = /<script type="application\/json" id="map-settings">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    expect(html.match(/<\/script>/g)).toHaveLength(3);
+    expect(data).toContain('"text":"\\u003c/script>\\u003cimg src=x onerror=alert(1)> \\u2028 Maps"');
+    expect(JSON.parse(data).attribution.text).toBe('</script><img src=x onerror=alert(1)> \u2028 Maps');
+    expect(scriptsOf(html)).toEqual(scriptsOf(TRANSPORT_MAP_HTML));
   });
 });

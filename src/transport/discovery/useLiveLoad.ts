@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useSnackbar } from '@/shell/Snackbar';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { failureMessage } from '@/services/serviceError';
 
 // The discovery screens' load: one at a time (a refresh asked for while one runs is dropped),
 // one error snackbar per outage and one "resumed" snackbar at its end, and nothing changed once
@@ -51,7 +52,7 @@ export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar,
   );
 
   // The failure itself, as raised: its kind decides the banner, not its words.
-  const error = failure === null ? '' : failure instanceof Error && failure.message ? failure.message : fallbackError;
+  const error = failure === null ? '' : failureMessage(failure, fallbackError);
   return { loading: live.loading, retrying: live.refreshing, error, failure, lastRefreshedAt: live.updatedAt, load };
 }
 

@@ -14,6 +14,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 import { feedbackSnackbarText } from './FranchiseApplicationDetailsScreen';
 import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -198,7 +199,7 @@ describe('franchise application details', () => {
   });
 
   it('shows a failed first load as unavailable, and a later one in place of the next step', async () => {
-    loadApplication.mockRejectedValueOnce(new Error('Franchise application not found.'));
+    loadApplication.mockRejectedValueOnce(new ServiceError('refused', 'Franchise application not found.'));
     open();
     await settle();
     expect(screen.getByRole('heading', { name: 'Application unavailable' })).toBeTruthy();
@@ -208,9 +209,9 @@ describe('franchise application details', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('Wait for officer review')).toBeTruthy();
-    loadApplication.mockRejectedValueOnce(new Error('Cannot connect to the Transport service.'));
+    loadApplication.mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service.'));
     await tick();
-    expect(screen.getByRole('alert')).toHaveTextContent('Cannot connect to the Transport service.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to load the franchise application.');
     expect(screen.queryByText('Wait for officer review')).toBeNull();
     expect(screen.getByText('FA-2026-0142')).toBeTruthy();
   });

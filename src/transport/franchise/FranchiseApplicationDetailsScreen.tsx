@@ -40,9 +40,10 @@ import {
   FranchiseTitle,
 } from './FranchiseKit';
 import { documentLabel } from './franchiseForms';
-import { errorMessage, franchiseRecordPath } from './franchiseRules';
+import { franchiseRecordPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // One franchise application with its private documents: corrections, resubmission and cancel
 // while the officer asks for them, and the way to the issued franchise once approved.
@@ -170,7 +171,7 @@ export function FranchiseApplicationDetailsScreen() {
   const { loading, failure, load: loadApplication } = applicationLoad;
   const application = applicationLoad.data?.application ?? null;
   const mediaHeaders = applicationLoad.data?.headers;
-  const notice = failure === null ? '' : errorMessage(failure, 'Unable to load the franchise application.');
+  const notice = failure === null ? '' : failureMessage(failure, 'Unable to load the franchise application.');
 
   const load = useCallback(
     async (mode: LoadMode = 'first') => {
@@ -210,7 +211,7 @@ export function FranchiseApplicationDetailsScreen() {
       await load('first');
       snackbar('Document uploaded. Review your application before resubmitting.', 'success');
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to upload the document.'), 'error');
+      snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');
@@ -231,7 +232,7 @@ export function FranchiseApplicationDetailsScreen() {
         'success',
       );
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to update the application.'), 'error');
+      snackbar(failureMessage(error, 'Unable to update the application.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');
@@ -255,7 +256,7 @@ export function FranchiseApplicationDetailsScreen() {
         await action('cancel');
       }
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to cancel the application. Please try again.'), 'error');
+      snackbar(failureMessage(error, 'Unable to cancel the application. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');
@@ -273,7 +274,7 @@ export function FranchiseApplicationDetailsScreen() {
       if (found) router.push(franchiseRecordPath(found.id, operatorNumber) as Href);
       else snackbar('The approved record is not available yet. Refresh and try again shortly.', 'info');
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to open the approved record. Please try again.'), 'error');
+      snackbar(failureMessage(error, 'Unable to open the approved record. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');

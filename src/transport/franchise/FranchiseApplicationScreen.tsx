@@ -30,7 +30,9 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
@@ -96,6 +98,7 @@ export function FranchiseApplicationScreen() {
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.franchise);
   const { saving, sessionEnded, files, errors } = form;
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     try {
       if (correction) {
@@ -130,11 +133,12 @@ export function FranchiseApplicationScreen() {
         setReferences(lists);
       }
     } catch (error) {
-      setNotice(errorMessage(error, 'Unable to prepare the application.'));
+      if (isSessionEnded(error)) endLoad();
+      setNotice(failureMessage(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
-  }, [applicationId, correction, operator]);
+  }, [applicationId, correction, operator, endLoad]);
 
   useEffect(() => {
     const start = setTimeout(() => void load(), 0);
@@ -145,6 +149,7 @@ export function FranchiseApplicationScreen() {
     setLoading(true);
     void load();
   };
+  useReloadWhenSignedIn(loadEnded, reload);
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -184,7 +189,7 @@ export function FranchiseApplicationScreen() {
       },
       {
         saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Application submitted for Franchise Officer review.',
-        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the franchise application.'),
+        failure: (error) => (correction ? failureMessage : createFailureText)(error, 'Unable to save the franchise application.'),
       },
     );
 
@@ -314,7 +319,7 @@ export function FranchiseApplicationScreen() {
   } else {
     body = (
       <FranchiseState title="Application form unavailable" message={notice || 'Unable to load routes and PUV types.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={reload} />
+        {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <FranchiseButton label="Try again" icon="refresh" onPress={reload} />}
       </FranchiseState>
     );
   }

@@ -207,13 +207,13 @@ describe('renewal corrections', () => {
 
   it('shows a failed load as unavailable and tries again', async () => {
     loadApplication
-      .mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'))
+      .mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'))
       .mockResolvedValueOnce(applicationFixture({ id: 'FAP-32', type: 'renewal', status: 'needs_revision' }));
     open('/transport/franchise/renewal?operator=OPR-42&applicationId=FAP-32');
     await settle();
     await settle();
     expect(screen.getByRole('heading', { name: 'Renewal unavailable' })).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('The Transport service did not respond in time. Please try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to load the renewal.');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Save corrections' })).toBeTruthy();

@@ -24,7 +24,9 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
@@ -62,6 +64,7 @@ export function FranchiseRenewalScreen() {
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
   const { saving, sessionEnded, files, errors } = form;
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     try {
       const loaded = await getFranchiseApplication(applicationId);
@@ -73,11 +76,12 @@ export function FranchiseRenewalScreen() {
       setValidUntil(loaded.proposedExpiresAt ?? '');
       setReady(true);
     } catch (error) {
-      setNotice(errorMessage(error, 'Unable to load the renewal.'));
+      if (isSessionEnded(error)) endLoad();
+      setNotice(failureMessage(error, 'Unable to load the renewal.'));
     } finally {
       setLoading(false);
     }
-  }, [applicationId]);
+  }, [applicationId, endLoad]);
 
   useEffect(() => {
     if (!correction) return;
@@ -118,7 +122,7 @@ export function FranchiseRenewalScreen() {
       },
       {
         saved: correction ? 'Corrections saved. Review your documents before resubmitting.' : 'Renewal submitted for Franchise Officer review.',
-        failure: (error) => (correction ? errorMessage : createFailureText)(error, 'Unable to save the renewal.'),
+        failure: (error) => (correction ? failureMessage : createFailureText)(error, 'Unable to save the renewal.'),
       },
     );
 
@@ -126,6 +130,7 @@ export function FranchiseRenewalScreen() {
     setLoading(true);
     void load();
   };
+  useReloadWhenSignedIn(loadEnded, retry);
 
   let body;
   if (loading) {
@@ -218,7 +223,7 @@ export function FranchiseRenewalScreen() {
   } else {
     body = (
       <FranchiseState title="Renewal unavailable" message={notice || 'Unable to load your renewal.'}>
-        <FranchiseButton label="Try again" icon="refresh" onPress={retry} />
+        {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <FranchiseButton label="Try again" icon="refresh" onPress={retry} />}
       </FranchiseState>
     );
   }

@@ -7,6 +7,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { applicationFixture, franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -188,11 +189,11 @@ describe('franchise management', () => {
   });
 
   it('shows a first failure as its own state and a later one above the records', async () => {
-    loadLinks.mockRejectedValueOnce(new Error('Cannot connect to the Transport service.'));
+    loadLinks.mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service.'));
     open();
     await settle();
     expect(screen.getByRole('heading', { name: "We couldn't load your records" })).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Cannot connect to the Transport service.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to load your franchise records.');
 
     loadLinks.mockResolvedValue([SANTOS]);
     loadFranchises.mockResolvedValue(dashboardOf({ items: [], applications: [] }));
@@ -214,9 +215,9 @@ describe('franchise management', () => {
     expect(
       screen.getByText('Your approved franchises will appear here. Review your applications and their current status below.'),
     ).toBeTruthy();
-    loadFranchises.mockRejectedValueOnce(new Error('Transport service is temporarily unavailable (HTTP 503).'));
+    loadFranchises.mockRejectedValueOnce(new ServiceError('server', 'Transport service is temporarily unavailable (HTTP 503).', 503));
     await tick();
-    expect(screen.getByRole('alert')).toHaveTextContent('Transport service is temporarily unavailable (HTTP 503).');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to load your franchise records.');
     expect(screen.getByText('FA-2026-0142 · Poblacion – Santa Lucia')).toBeTruthy();
     expect(screen.queryByText('Track your franchise application')).toBeNull();
     await tick();

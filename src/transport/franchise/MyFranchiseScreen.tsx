@@ -36,7 +36,6 @@ import {
   applicationCardTitle,
   applicationDetailsPath,
   applicationFormPath,
-  errorMessage,
   formatCalendarDate,
   franchiseRecordPath,
   officerNote,
@@ -49,8 +48,11 @@ import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { ServiceError, failureMessage } from '@/services/serviceError';
 
 // Franchise Management: the franchises and applications of one verified operator business.
+
+const CHANGE_FAILED = 'Unable to change operator.';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -189,7 +191,7 @@ export function MyFranchiseScreen() {
   const links = franchiseLoad.data?.links ?? NO_LINKS;
   const selected = franchiseLoad.data?.selected ?? '';
   const dashboard = franchiseLoad.data?.dashboard ?? null;
-  const message = franchiseLoad.failure === null ? '' : errorMessage(franchiseLoad.failure, 'Unable to load your franchise records.');
+  const message = franchiseLoad.failure === null ? '' : failureMessage(franchiseLoad.failure, 'Unable to load your franchise records.');
 
   const load = useCallback(
     async (mode: LoadMode = 'first', once?: () => Promise<FranchiseOverview>) => {
@@ -208,7 +210,8 @@ export function MyFranchiseScreen() {
       try {
         return { links, selected: operatorNumber, dashboard: await getMyFranchises(operatorNumber) };
       } catch (error) {
-        throw new Error(errorMessage(error, 'Unable to change operator.'));
+        // A failed change shows its own sentence, or the service's words, whatever its kind.
+        throw new ServiceError('refused', failureMessage(error, CHANGE_FAILED));
       }
     });
   };

@@ -8,6 +8,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 import { franchiseFixture, FranchiseTestRoot, quietLayoutWarnings, settle, tick } from './testing/franchiseScreens';
 import { unitsPercent } from './OwnedFranchiseDetailsScreen';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -168,7 +169,7 @@ describe('owned franchise record', () => {
       disabled: false,
     });
 
-    release.mockRejectedValueOnce(new Error('The unit is already released.'));
+    release.mockRejectedValueOnce(new ServiceError('refused', 'The unit is already released.'));
     fireEvent.press(screen.getByRole('button', { name: 'Release from franchise' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Release unit' }));
@@ -229,21 +230,21 @@ describe('owned franchise record', () => {
   });
 
   it('shows a failed first load as unavailable and keeps the record through a later failure', async () => {
-    loadFranchise.mockRejectedValueOnce(new Error('Cannot connect to the Transport service.'));
+    loadFranchise.mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect to the Transport service.'));
     open();
     await settle();
     expect(screen.getByRole('heading', { name: 'Franchise unavailable' })).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Cannot connect to the Transport service.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to load this franchise record.');
 
     loadFranchise.mockResolvedValueOnce(active);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('1 of 3 assigned')).toBeTruthy();
 
-    loadFranchise.mockRejectedValueOnce(new Error('Franchise service is temporarily unavailable (HTTP 503).'));
+    loadFranchise.mockRejectedValueOnce(new ServiceError('server', 'Franchise service is temporarily unavailable (HTTP 503).', 503));
     await tick();
     const notice = screen.getByRole('alert');
-    expect(notice).toHaveTextContent('Franchise service is temporarily unavailable (HTTP 503).');
+    expect(notice).toHaveTextContent('Unable to load this franchise record.');
     expect(screen.getByText('1 of 3 assigned')).toBeTruthy();
     loadFranchise.mockResolvedValueOnce(active);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

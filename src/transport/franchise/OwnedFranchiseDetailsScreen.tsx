@@ -26,16 +26,11 @@ import {
   FranchiseState,
   FranchiseTitle,
 } from './FranchiseKit';
-import {
-  applicationDetailsPath,
-  errorMessage,
-  FRANCHISE_MANAGEMENT_PATH,
-  formatRecordDate,
-  officerNote,
-} from './franchiseRules';
+import { applicationDetailsPath, FRANCHISE_MANAGEMENT_PATH, formatRecordDate, officerNote } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { ServiceError, failureMessage } from '@/services/serviceError';
 import { transportColors } from '@/transport/kit/transportColors';
 
 // One owned franchise: validity, units, certificate and QR, unit assignment and its history.
@@ -198,12 +193,12 @@ export function OwnedFranchiseDetailsScreen() {
 
   const franchiseLoad = useRecordLoad({
     request: () => {
-      if (!id || !operator) return Promise.reject(new Error(NOT_OPENED_HERE));
+      if (!id || !operator) return Promise.reject(new ServiceError('refused', NOT_OPENED_HERE));
       return getOwnedFranchise(operator, id);
     },
   });
   const { data: franchise, loading, failure, load, refresh: autoLoad } = franchiseLoad;
-  const notice = failure === null ? '' : errorMessage(failure, 'Unable to load this franchise record.');
+  const notice = failure === null ? '' : failureMessage(failure, 'Unable to load this franchise record.');
   useAutoRefresh(autoLoad, true, true);
   const refreshControl = usePuvRefreshControl(autoLoad);
 
@@ -217,7 +212,7 @@ export function OwnedFranchiseDetailsScreen() {
       await load('first');
       snackbar('PUV assigned to the franchise.', 'success');
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to assign PUV. Please try again.'), 'error');
+      snackbar(failureMessage(error, 'Unable to assign PUV. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey(null);
@@ -242,7 +237,7 @@ export function OwnedFranchiseDetailsScreen() {
         snackbar('PUV released from the franchise.', 'success');
       }
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to release PUV. Please try again.'), 'error');
+      snackbar(failureMessage(error, 'Unable to release PUV. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey(null);

@@ -13,9 +13,10 @@ import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useFormSend } from '../kit/useFormSend';
 
 import { FranchiseDocumentCard, FranchiseNotice } from './FranchiseKit';
-import { applicationDetailsPath, errorMessage } from './franchiseRules';
+import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // What the application and renewal forms share: their documents, chosen on the phone and sent
 // with the form, the one send at a time that opens the saved application, and the dates a new
@@ -46,7 +47,7 @@ export function useDocumentChoice(
       if (choice.outcome === 'refused') onRefused(type, choice.message);
       if (choice.outcome === 'chosen') onPicked(type, choice.file);
     } catch (error) {
-      snackbar(errorMessage(error, 'Unable to choose the document.'), 'error');
+      snackbar(failureMessage(error, 'Unable to choose the document.'), 'error');
     }
   };
 }

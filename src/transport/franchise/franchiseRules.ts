@@ -135,7 +135,3 @@ export function officerNote(application: Pick<FranchiseApplication, 'status' | '
   return { text: `${warning ? 'Officer feedback' : 'Earlier officer note'}: ${application.reviewNotes}`, warning };
 }
 
-/** The message of a failure, or the screen's own words when it carries none. */
-export function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

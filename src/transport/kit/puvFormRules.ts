@@ -1,6 +1,6 @@
 // Value rules shared by the PUV, franchise and invitation forms.
 
-import { failureKind, isTransientKind } from '@/services/serviceError';
+import { failureKind, failureMessage, isTransientKind } from '@/services/serviceError';
 
 export const ACCEPTED_PUV_TYPES = ['bus', 'modern_jeepney', 'traditional_jeepney', 'tricycle'] as const;
 
@@ -59,6 +59,5 @@ export const CREATE_UNCONFIRMED =
  * fault) the record may exist, so the citizen hears that rather than a plain failure.
  */
 export function createFailureText(error: unknown, fallback: string): string {
-  if (isTransientKind(failureKind(error))) return CREATE_UNCONFIRMED;
-  return error instanceof Error && error.message ? error.message : fallback;
+  return failureMessage(error, isTransientKind(failureKind(error)) ? CREATE_UNCONFIRMED : fallback);
 }

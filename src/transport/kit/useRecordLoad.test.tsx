@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { noteSignedIn } from '@/auth/signInReturn';
+import { ServiceError, isSessionEnded } from '@/services/serviceError';
 import { deferred } from '@/testing/deferred';
 
 import { keepEqualRecords } from './keepEqualRecords';
@@ -39,6 +41,28 @@ describe('useRecordLoad', () => {
     unmount();
     left.reject(new Error('late'));
     expect(await abandoned).toBeNull();
+  });
+
+  it('loads again once signed in after a load met an ended session, and not after other failures', async () => {
+    const request = jest
+      .fn<Promise<Page>, []>()
+      .mockRejectedValueOnce(new ServiceError('offline', 'Cannot connect.'))
+      .mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.'))
+      .mockResolvedValue(pageOf(ticket('A')));
+    const { result } = mount({ request });
+    await act(async () => {
+      await result.current.load('first');
+    });
+    await act(async () => noteSignedIn());
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await result.current.load('first');
+    });
+    expect(isSessionEnded(result.current.failure)).toBe(true);
+    await act(async () => noteSignedIn());
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(result.current.failure).toBeNull();
+    expect(result.current.data?.items.map((item) => item.id)).toEqual(['A']);
   });
 
   it.each<[string, LoadMode, number]>([

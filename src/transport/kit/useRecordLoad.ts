@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { useSignInCount } from '@/auth/signInReturn';
+import { isSessionEnded } from '@/services/serviceError';
+
 import { keepEqualRecords } from './keepEqualRecords';
 
 // The load every refreshing screen shares. Each load gets a generation: only the newest may touch
 // the screen, so the late answer of an abandoned load (a newer load, a reset, leaving the screen)
 // is dropped. A failure keeps the record on screen, and an answer equal to the shown one keeps
-// its objects, so memoised rows draw again only for what changed.
+// its objects, so memoised rows draw again only for what changed. A load that met an ended
+// session runs again once the citizen has signed in again.
 
 /** `first` shows the loading state, `manual` the refresh spinner, `silent` nothing. */
 export type LoadMode = 'first' | 'manual' | 'silent';
@@ -158,6 +162,14 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
     setFailure(null);
     setUpdatedAt(null);
   }, [abandon, onDemand, setData]);
+
+  const signIns = useSignInCount();
+  const seenSignIns = useRef(signIns);
+  useEffect(() => {
+    if (seenSignIns.current === signIns) return;
+    seenSignIns.current = signIns;
+    if (isSessionEnded(failure)) void load(shown.current === null ? 'first' : 'silent');
+  }, [signIns, failure, load]);
 
   const isLoading = useCallback(() => running.current, []);
   const refresh = useCallback(() => load('silent'), [load]);

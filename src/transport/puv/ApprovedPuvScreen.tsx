@@ -18,15 +18,12 @@ import { useRecordLoad } from '../kit/useRecordLoad';
 import { PuvFailureLine } from './MyPuvsScreen';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
+import { failureMessage } from '@/services/serviceError';
 
 // One approved vehicle: its registration, assignments, public verification, QR label and
 // certificate. Read-only: QR labels are issued by Records Officers.
 
 const enc = encodeURIComponent;
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The label image address; none without a label path or when the record names another host. */
 export function qrLabelAddress(qr: Pick<OwnedPuvQr, 'labelPath'>): string | null {
@@ -72,7 +69,7 @@ export function ApprovedPuvScreen() {
   const { loading, failure: loadFailure, load, refresh: quietLoad } = puvLoad;
   const vehicle = puvLoad.data?.vehicle ?? null;
   const qr = puvLoad.data?.qr ?? null;
-  const loadError = loadFailure === null ? '' : messageOf(loadFailure, 'Unable to refresh the PUV record.');
+  const loadError = loadFailure === null ? '' : failureMessage(loadFailure, 'Unable to refresh the PUV record.');
   useAutoRefresh(quietLoad, true, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 

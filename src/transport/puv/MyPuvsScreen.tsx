@@ -18,14 +18,11 @@ import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
+import { failureMessage } from '@/services/serviceError';
 
 // My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
 
 const enc = encodeURIComponent;
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** A failure shown above records still on screen: a banner for an outage, else the plain text. */
 export function PuvFailureLine({ failure, message, onRetry }: { failure: unknown; message: string; onRetry: () => void }) {
@@ -83,7 +80,7 @@ export function MyPuvsScreen() {
   const vehicleLoad = useRecordLoad({ request: async () => (await getOwnedPuvs(operator, 1)).items ?? [] });
   const { loading, failure, load, refresh: quietLoad } = vehicleLoad;
   const vehicles = vehicleLoad.data ?? NO_VEHICLES;
-  const message = failure === null ? '' : messageOf(failure, 'Unable to load your PUVs.');
+  const message = failure === null ? '' : failureMessage(failure, 'Unable to load your PUVs.');
 
   useAutoRefresh(quietLoad, true, true);
   const refreshControl = usePuvRefreshControl(quietLoad);

@@ -150,7 +150,7 @@ it('goes straight to the details of an unchanged correction', async () => {
 });
 
 it('shows a failed first load with a way to try again, and a refused save keeps the typing', async () => {
-  ops.getPuvOperatorProfile.mockRejectedValueOnce(new Error('Operator not found.'));
+  ops.getPuvOperatorProfile.mockRejectedValueOnce(new ServiceError('refused', 'Operator not found.'));
   ops.createPuvSubmission.mockRejectedValue(new ServiceError('refused', '', 409));
   await open('/transport/puv/profile?operator=OPR-1');
   expect(await screen.findByText('Operator information unavailable')).toBeTruthy();

@@ -14,10 +14,12 @@ import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 
 // The operator business application: a first registration, or a change to an approved
 // business. The form saves the draft only; documents and the submit follow on its details.
@@ -73,6 +75,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   );
   const loadGuard = useRef(false);
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     if (loadGuard.current) return;
     loadGuard.current = true;
@@ -111,12 +114,14 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       setLoaded(true);
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to load operator profile.'));
+      if (isSessionEnded(error)) endLoad();
+      setMessage(failureMessage(error, 'Unable to load operator profile.'));
     } finally {
       loadGuard.current = false;
       setLoading(false);
     }
-  }, [operator, submissionId, fill]);
+  }, [operator, submissionId, fill, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     if (newRegistration) return;
@@ -170,7 +175,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       },
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href),
-        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureText)(error, 'Unable to save the application.'), 'error'),
+        failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureMessage)(error, 'Unable to save the application.'), 'error'),
       },
     );
 

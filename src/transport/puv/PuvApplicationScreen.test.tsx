@@ -187,6 +187,16 @@ it('holds the form under the sign-in card when the session has ended, and sends 
   expect(ops.createPuvSubmission).toHaveBeenCalledTimes(2);
 });
 
+it('offers sign-in when the form cannot load for an ended session, and loads it once signed in again', async () => {
+  ops.getPuvReferences.mockRejectedValueOnce(new KvzMobileAuthenticationError()).mockResolvedValue(REFERENCES);
+  await open('/transport/puv/application?operator=OPR-1');
+  expect(await screen.findByText('Sign in to open this form')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  await act(async () => noteSignedIn());
+  expect(await screen.findByLabelText('Choose Bus')).toBeTruthy();
+  expect(ops.getPuvReferences).toHaveBeenCalledTimes(2);
+});
+
 it('fills a correction from the stored values and updates it; a refused save keeps the form', async () => {
   const stored: PuvSubmission = {
     id: 'SUB-5',
@@ -209,7 +219,7 @@ it('fills a correction from the stored values and updates it; a refused save kee
     },
   };
   ops.getPuvSubmission.mockResolvedValue(stored);
-  ops.updatePuvSubmission.mockRejectedValueOnce(new Error('This plate number is already registered.'));
+  ops.updatePuvSubmission.mockRejectedValueOnce(new ServiceError('refused', 'This plate number is already registered.'));
   await open('/transport/puv/application?operator=&submissionId=SUB-5');
   expect((await screen.findByLabelText('Model year')).props.value).toBe('2019');
   expect(screen.getByText('Correct Vehicle Details')).toBeTruthy();
@@ -236,7 +246,7 @@ it('fills a correction from the stored values and updates it; a refused save kee
 });
 
 it('shows the application as unavailable when the stored draft cannot be read, and loads both again', async () => {
-  ops.getPuvSubmission.mockRejectedValueOnce(new Error('Application not found.'));
+  ops.getPuvSubmission.mockRejectedValueOnce(new ServiceError('refused', 'Application not found.'));
   ops.getPuvSubmission.mockResolvedValue({ id: 'SUB-5', type: 'new_vehicle', status: 'draft', submissionNumber: 'P', createdAt: '', updatedAt: '', proposed: {} });
   await open('/transport/puv/application?operator=OPR-1&submissionId=SUB-5');
   expect(await screen.findByText('Application unavailable')).toBeTruthy();
@@ -248,7 +258,7 @@ it('shows the application as unavailable when the stored draft cannot be read, a
 
 it('keeps the form with the failure above it when another application cannot be read', async () => {
   ops.getPuvSubmission.mockResolvedValueOnce({ id: 'SUB-5', type: 'new_vehicle', status: 'draft', submissionNumber: 'P', createdAt: '', updatedAt: '', proposed: { color: 'Red' } });
-  ops.getPuvSubmission.mockRejectedValueOnce(new Error('Application not found.'));
+  ops.getPuvSubmission.mockRejectedValueOnce(new ServiceError('refused', 'Application not found.'));
   await open('/transport/puv/application?operator=OPR-1&submissionId=SUB-5');
   expect((await screen.findByLabelText('Color')).props.value).toBe('Red');
   await act(async () => router.setParams({ submissionId: 'SUB-6' }));

@@ -14,10 +14,12 @@ import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { transportTints } from '@/transport/kit/transportTints';
 
@@ -79,6 +81,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     setLoading(true);
     try {
@@ -91,11 +94,13 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setLoaded(true);
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to prepare the application.'));
+      if (isSessionEnded(error)) endLoad();
+      setMessage(failureMessage(error, 'Unable to prepare the application.'));
     } finally {
       setLoading(false);
     }
-  }, [submissionId, fill]);
+  }, [submissionId, fill, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 0);
@@ -107,7 +112,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       setReferences(await getPuvReferences());
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to refresh PUV types.'));
+      setMessage(failureMessage(error, 'Unable to refresh PUV types.'));
     }
   });
 
@@ -150,7 +155,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       },
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
-        failed: (error) => showSnackbar((correction ? failureText : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
+        failed: (error) => showSnackbar((correction ? failureMessage : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
       },
     );
 
@@ -170,7 +175,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
           <PuvCompactSkeleton label="Loading vehicle form and draft" />
         ) : (
           <PuvCompactState title="Application unavailable" message={message}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />}
           </PuvCompactState>
         )}
       </PuvFormScrollView>

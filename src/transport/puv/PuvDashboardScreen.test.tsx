@@ -9,6 +9,7 @@ import { landingText } from '@/testing/routeStacks';
 import { recentApplications, registrationStep } from './PuvDashboardScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -143,10 +144,10 @@ describe('PUV Management', () => {
   });
 
   it('fails into the unavailable state, then keeps the records and swaps the step for the notice', async () => {
-    ops.getOperatorAccountLinks.mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
+    ops.getOperatorAccountLinks.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
     await open();
     expect(await screen.findByText('PUV Management unavailable')).toBeTruthy();
-    expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Unable to load PUV Management.')).toBeTruthy();
 
     ops.getOperatorAccountLinks.mockResolvedValue([approved('OP-1', 'Santos Transport')]);
     fireEvent.press(screen.getByText('Try again'));

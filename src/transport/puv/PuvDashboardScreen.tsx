@@ -24,6 +24,7 @@ import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './
 import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { ServiceError, failureMessage } from '@/services/serviceError';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // PUV Management: the home of an operator business, or the way to register one.
@@ -64,10 +65,7 @@ const RECORD_TILES: readonly { title: string; detail: string; icon: Glyph; path:
 ];
 
 const REGISTER_PATH = '/transport/puv/profile?mode=registration';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
+const CHANGE_FAILED = 'Unable to change operator.';
 
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -181,7 +179,7 @@ export function PuvDashboardScreen() {
   const operator = overviewLoad.data?.operator ?? initialOperator;
   const profile = overviewLoad.data?.profile ?? null;
   const applications = overviewLoad.data?.applications ?? NO_APPLICATIONS;
-  const failure = overviewLoad.failure === null ? '' : messageOf(overviewLoad.failure, 'Unable to load PUV Management.');
+  const failure = overviewLoad.failure === null ? '' : failureMessage(overviewLoad.failure, 'Unable to load PUV Management.');
   const refreshing = overviewLoad.refreshing;
 
   const chooseOperator = (number: string) => {
@@ -190,7 +188,8 @@ export function PuvDashboardScreen() {
       try {
         return { links, operator: number, ...(await operatorRecords(number)) };
       } catch (error) {
-        throw new Error(messageOf(error, 'Unable to change operator.'));
+        // A failed change shows its own sentence, or the service's words, whatever its kind.
+        throw new ServiceError('refused', failureMessage(error, CHANGE_FAILED));
       }
     });
   };

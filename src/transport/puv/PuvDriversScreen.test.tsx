@@ -9,6 +9,7 @@ import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { driverFormErrors, vehicleLabel } from './PuvDriversScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -110,7 +111,7 @@ describe('driver list', () => {
   });
 
   it('assigns an active driver and reloads; a failure shows its text', async () => {
-    ops.changePuvDriverAssignment.mockRejectedValueOnce(new Error('Release the current assignment first.'));
+    ops.changePuvDriverAssignment.mockRejectedValueOnce(new ServiceError('refused', 'Release the current assignment first.'));
     await open();
     fireEvent.press(await screen.findByLabelText(nameStartingWith('Assign Ramon dela Paz to PUV · NBD 3456')));
     expect(await screen.findByText('Release the current assignment first.')).toBeTruthy();

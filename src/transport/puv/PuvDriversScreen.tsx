@@ -30,8 +30,10 @@ import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProg
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
-import { failureText } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 // The operator's drivers: registration with two private documents for Records Officer approval,
 // and the assignment of approved drivers to approved vehicles that have none.
@@ -126,14 +128,14 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
     request: async (): Promise<LoadedDrivers> => {
       let number = operator;
       if (number === '') number = approvedOperators(await getOperatorAccountLinks())[0]?.operatorNumber ?? '';
-      if (number === '') throw new Error(NO_OPERATOR_MESSAGE);
+      if (number === '') throw new ServiceError('refused', NO_OPERATOR_MESSAGE);
       return { operatorNumber: number, page: await getPuvDrivers(number) };
     },
   });
   const { loading, failure, setFailure, load } = driverLoad;
   const page = driverLoad.data?.page ?? null;
   const operatorNumber = driverLoad.data?.operatorNumber ?? operator;
-  const loadMessage = failure === null ? '' : failureText(failure, 'Unable to load PUV drivers.');
+  const loadMessage = failure === null ? '' : failureMessage(failure, 'Unable to load PUV drivers.');
   const clearLoadMessage = () => setFailure(null);
   const [formOpen, setFormOpen] = useState(false);
   const [values, setValues] = useState<FormValues>(EMPTY_FORM);
@@ -175,12 +177,15 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
         setDocuments((current) => ({ ...current, [key]: choice.file }));
         clearError(key);
       } catch (error) {
-        showSnackbar(failureText(error, 'Unable to choose the document.'), 'error');
+        showSnackbar(failureMessage(error, 'Unable to choose the document.'), 'error');
       }
     });
 
+  // A registration that met an ended session is held, as typed, until the citizen has signed in again.
+  const { sessionEnded: registerEnded, endSession: endRegisterSession } = useSessionEnded();
+
   const register = () => {
-    if (actionLock.current || !page) return;
+    if (actionLock.current || !page || registerEnded) return;
     const found = driverFormErrors(values, documents);
     setErrors(found);
     const license = documents.driver_license;
@@ -212,7 +217,8 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
           }
           setErrors(fromServer);
         }
-        showSnackbar(failureText(error, 'Unable to register the PUV driver.'), 'error');
+        if (isSessionEnded(error)) endRegisterSession();
+        else showSnackbar(failureMessage(error, 'Unable to register the PUV driver.'), 'error');
         return;
       }
       setValues(EMPTY_FORM);
@@ -231,7 +237,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
         await changePuvDriverAssignment({ operator_number: operatorNumber, action: 'assign', driver_id: driver.id, vehicle_id: vehicle.id });
         await load('first');
       } catch (error) {
-        showSnackbar(failureText(error, 'Unable to assign the driver.'), 'error');
+        showSnackbar(failureMessage(error, 'Unable to assign the driver.'), 'error');
       }
     });
 
@@ -252,7 +258,7 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
         await changePuvDriverAssignment({ operator_number: operatorNumber, action: 'release', assignment_id: assignment.id });
         await load('first');
       } catch (error) {
-        showSnackbar(failureText(error, 'Unable to end the assignment.'), 'error');
+        showSnackbar(failureMessage(error, 'Unable to end the assignment.'), 'error');
       }
     });
 
@@ -374,10 +380,11 @@ export function PuvDriversScreen({ operator }: PuvDriversScreenProps) {
             icon="lock.fill"
             message="Both documents are submitted privately for Records Officer review. Document checks assist the officer; the officer makes the decision."
           />
+          {registerEnded ? <SessionEndedCard title="Sign in to register the driver" message={FORM_KEPT} /> : null}
           <PuvButton
             label={busyKey === 'register' ? 'Submitting...' : 'Submit for Records Officer approval'}
             icon="paperplane.fill"
-            disabled={busy}
+            disabled={busy || registerEnded}
             onPress={register}
           />
         </>

@@ -5,6 +5,8 @@ import type { PuvRouteSubmission } from '@/services/operatorRecords';
 import * as operations from '@/services/transportOperations';
 
 import { openOperatorRoute } from './testing/operatorRoutes';
+import { ServiceError } from '@/services/serviceError';
+import { noteSignedIn } from '@/auth/signInReturn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -49,11 +51,11 @@ it('lists the proposals with the officer feedback and a missing update time', as
 });
 
 it('shows the empty state, and the failure of a first load with a way to try again', async () => {
-  ops.getPuvRouteSubmissions.mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
+  ops.getPuvRouteSubmissions.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
   ops.getPuvRouteSubmissions.mockResolvedValue({ items: [] });
   await open();
   expect(await screen.findByText('Route submissions unavailable')).toBeTruthy();
-  expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Unable to load your routes.')).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('No route submissions yet')).toBeTruthy();
 });
@@ -97,7 +99,7 @@ it('sends a trimmed proposal with the empty operator of the route, empties the f
 
 it('keeps the typed proposal when the service refuses it, and a later load failure keeps the list', async () => {
   ops.getPuvRouteSubmissions.mockResolvedValue({ items: [REVIEWED] });
-  ops.createPuvRouteSubmission.mockRejectedValue(new Error('Operator not found.'));
+  ops.createPuvRouteSubmission.mockRejectedValue(new ServiceError('refused', 'Operator not found.'));
   await open();
   fireEvent.changeText(await screen.findByLabelText('Route name'), 'Market Loop');
   fireEvent.changeText(screen.getByLabelText('Origin'), 'Market');
@@ -106,10 +108,27 @@ it('keeps the typed proposal when the service refuses it, and a later load failu
   expect(await screen.findByText('Operator not found.')).toBeTruthy();
   expect(screen.getByLabelText('Route name').props.value).toBe('Market Loop');
 
-  ops.getPuvRouteSubmissions.mockRejectedValue(new Error('Cannot connect to the Transport service.'));
+  ops.getPuvRouteSubmissions.mockRejectedValue(new ServiceError('offline', 'Cannot connect to the Transport service.'));
   await act(async () => {
     screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
   });
-  await waitFor(() => expect(screen.getByText('Cannot connect to the Transport service.')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Unable to load your routes.')).toBeTruthy());
   expect(screen.getByText('Port Area – Market')).toBeTruthy();
+});
+
+it('holds a proposal that met an ended session under the sign-in card, and sends it once signed in again', async () => {
+  ops.getPuvRouteSubmissions.mockResolvedValue({ items: [REVIEWED] });
+  ops.createPuvRouteSubmission.mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.')).mockResolvedValue(undefined);
+  await open();
+  fireEvent.changeText(await screen.findByLabelText('Route name'), 'Market Loop');
+  fireEvent.changeText(screen.getByLabelText('Origin'), 'Market');
+  fireEvent.changeText(screen.getByLabelText('Destination'), 'Port');
+  fireEvent.press(screen.getByText('Submit route for approval'));
+  expect(await screen.findByText('Sign in to submit your route')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Submit route for approval/ })).toBeDisabled();
+  await act(async () => noteSignedIn());
+  expect(screen.queryByText('Sign in to submit your route')).toBeNull();
+  expect(screen.getByLabelText('Route name').props.value).toBe('Market Loop');
+  fireEvent.press(screen.getByText('Submit route for approval'));
+  await waitFor(() => expect(ops.createPuvRouteSubmission).toHaveBeenCalledTimes(2));
 });

@@ -16,8 +16,11 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
-import { CHECK_FIELDS_MESSAGE, failureText } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
 
@@ -56,7 +59,7 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
   const { loading, failure, setFailure, load, refresh: quietLoad } = routeLoad;
   const items = routeLoad.data ?? NO_ROUTES;
   const loaded = routeLoad.data !== null;
-  const message = failure === null ? '' : failureText(failure, 'Unable to load your routes.');
+  const message = failure === null ? '' : failureMessage(failure, 'Unable to load your routes.');
   useAutoRefresh(quietLoad, !submitting, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 
@@ -65,8 +68,11 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
     if (key !== 'description') setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 
+  // A send that met an ended session is held, as typed, until the citizen has signed in again.
+  const { sessionEnded, endSession } = useSessionEnded();
+
   const submit = async () => {
-    if (submitGuard.current) return;
+    if (submitGuard.current || sessionEnded) return;
     const found = routeFormErrors(values);
     setErrors(found);
     if (Object.keys(found).length > 0) {
@@ -89,7 +95,8 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
       // Waits for a refresh under way instead of being dropped by it.
       await load('first');
     } catch (error) {
-      showSnackbar(failureText(error, 'Unable to submit the route.'), 'error');
+      if (isSessionEnded(error)) endSession();
+      else showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error');
     } finally {
       submitGuard.current = false;
       setSubmitting(false);
@@ -148,10 +155,11 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
           />
         </PlaceField>
         <PuvField label={NOTES_LABEL} value={values.description} onChangeText={(text) => setValue('description', text)} multiline />
+        {sessionEnded ? <SessionEndedCard title="Sign in to submit your route" message={FORM_KEPT} /> : null}
         <PuvButton
           label={submitting ? 'Submitting...' : 'Submit route for approval'}
           icon="paperplane.fill"
-          disabled={submitting}
+          disabled={submitting || sessionEnded}
           onPress={() => void submit()}
         />
       </View>

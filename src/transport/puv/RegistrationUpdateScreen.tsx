@@ -13,9 +13,11 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded , ServiceError, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
 
-import { CHECK_FIELDS_MESSAGE, failureText, proposedText, submissionDetailsPath } from './operatorFormRules';
+import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 
 // A renewed OR/CR for an approved vehicle. The approved record stays as it is until a Records
@@ -49,28 +51,31 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const { saving, sessionEnded, send } = useFormSend(typed);
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
+  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
   const load = useCallback(async () => {
     setLoading(true);
     try {
       if (submissionId !== '') {
         const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
         const storedVehicleId = proposedText(proposed.vehicle_id);
-        if (storedVehicleId === '') throw new Error(NO_VEHICLE_MESSAGE);
+        if (storedVehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
         const found = await getOwnedPuv(operator, storedVehicleId);
         setReference(proposedText(proposed.or_cr_reference));
         setExpiry(proposedText(proposed.registration_expiry));
         setVehicle(found);
       } else {
-        if (vehicleId === '') throw new Error(NO_VEHICLE_MESSAGE);
+        if (vehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
         setVehicle(await getOwnedPuv(operator, vehicleId));
       }
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to load registration.'));
+      if (isSessionEnded(error)) endLoad();
+      setMessage(failureMessage(error, 'Unable to load registration.'));
     } finally {
       setLoading(false);
     }
-  }, [operator, vehicleId, submissionId]);
+  }, [operator, vehicleId, submissionId, endLoad]);
+  useReloadWhenSignedIn(loadEnded, () => void load());
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 0);
@@ -84,7 +89,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       setVehicle(await getOwnedPuv(operator, id));
       setMessage('');
     } catch (error) {
-      setMessage(failureText(error, 'Unable to refresh registration.'));
+      setMessage(failureMessage(error, 'Unable to refresh registration.'));
     }
   });
 
@@ -111,7 +116,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
         failed: (error) =>
-          showSnackbar((submissionId === '' ? createFailureText : failureText)(error, 'Unable to save the registration update.'), 'error'),
+          showSnackbar((submissionId === '' ? createFailureText : failureMessage)(error, 'Unable to save the registration update.'), 'error'),
       },
     );
 
@@ -125,7 +130,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
           <PuvCompactSkeleton label="Loading registration information" />
         ) : (
           <PuvCompactState title="Registration unavailable" message={message || NO_VEHICLE_MESSAGE}>
-            <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />}
             <PuvButton
               label="Back to My PUVs"
               icon="chevron.left"

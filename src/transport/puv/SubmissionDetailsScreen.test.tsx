@@ -8,6 +8,7 @@ import { chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { proposedValueText } from './SubmissionDetailsScreen';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -146,10 +147,10 @@ it('asks before cancelling a pending application and sends nothing when kept', a
 });
 
 it('fills the unavailable state when nothing loads, and recovers on Try again', async () => {
-  ops.getPuvSubmission.mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
+  ops.getPuvSubmission.mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
   await open('/transport/puv/submissions/SUB-1?operator=OP-1');
   expect(await screen.findByText('Application unavailable')).toBeTruthy();
-  expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Unable to load the application.')).toBeTruthy();
   expect(screen.getByText('Open PUV Management')).toBeTruthy();
   ops.getPuvSubmission.mockResolvedValue(vehicleDraft());
   fireEvent.press(screen.getByText('Try again'));

@@ -31,6 +31,7 @@ import { TransportScreenFrame } from '../TransportScreenFrame';
 import { applicationNextStep } from './nextStepRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
+import { failureMessage } from '@/services/serviceError';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // One PUV application followed to its decision: its documents, its submit and its cancel.
@@ -51,10 +52,6 @@ const CORRECTION_FORMS: Readonly<Record<string, string>> = {
   operator_profile: '/transport/puv/profile',
   new_vehicle: '/transport/puv/application',
 };
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 function text(value: PuvSubmissionFieldValue | undefined): string {
   return value === undefined || value === null ? '' : String(value);
@@ -105,7 +102,7 @@ export function SubmissionDetailsScreen() {
   const { loading, load: loadSubmission, setFailure: setLoadFailure } = submissionLoad;
   const submission = submissionLoad.data?.submission ?? null;
   const headers = submissionLoad.data?.headers;
-  const failure = submissionLoad.failure === null ? '' : messageOf(submissionLoad.failure, 'Unable to load the application.');
+  const failure = submissionLoad.failure === null ? '' : failureMessage(submissionLoad.failure, 'Unable to load the application.');
   const [busy, setBusy] = useState('');
   const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const actionRunning = useRef(false);
@@ -142,7 +139,7 @@ export function SubmissionDetailsScreen() {
       await load(true);
       if (fromInbox) snackbar('Document uploaded. Review the replacement before resubmitting.', 'success');
     } catch (error) {
-      snackbar(messageOf(error, 'Unable to upload the document.'), 'error');
+      snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
     } finally {
       finish();
     }
@@ -161,7 +158,7 @@ export function SubmissionDetailsScreen() {
         'success',
       );
     } catch (error) {
-      snackbar(messageOf(error, 'Unable to update the application.'), 'error');
+      snackbar(failureMessage(error, 'Unable to update the application.'), 'error');
     } finally {
       finish();
     }

@@ -1,10 +1,5 @@
 // Small rules shared by the operator's forms and lists.
 
-/** The failure's own text, or the screen's fallback when it carries none. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** Where a saved application continues: its details, with its documents and the submit. */
 export function submissionDetailsPath(
   id: string,

@@ -131,7 +131,7 @@ describe('checking the link', () => {
     open();
     await settle();
     expect(screen.getByRole('heading', { name: 'Could not check your invitation' })).toBeTruthy();
-    expect(screen.getAllByText('Could not verify this invitation.').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('The invitation service could not be reached. Check your connection and try again.').length).toBeGreaterThan(0);
   });
 });
 
@@ -316,11 +316,12 @@ describe('an existing account', () => {
     await press('Verify invitation');
     expect(screen.getByRole('heading', { name: 'This invitation belongs to another account' })).toBeTruthy();
 
-    // A failed sign-out returns to the same state with its message.
-    logout.mockRejectedValueOnce(new Error('Network request failed'));
+    // A failed sign-out returns to the same state with the screen's sentence.
+    logout.mockRejectedValueOnce(new TypeError('Network request failed'));
     await press('Sign out and verify');
     expect(screen.getByRole('heading', { name: 'This invitation belongs to another account' })).toBeTruthy();
-    expect(screen.getByText('Network request failed')).toBeTruthy();
+    expect(screen.getByText('Could not sign out. Try again.')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
 
     logout.mockResolvedValueOnce(undefined);
     await press('Sign out and verify');

@@ -31,6 +31,7 @@ import {
   type InvitationFieldKey,
 } from './driverInvitationForm';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // The claim of a driver invitation sent by an operator: check the link, create or confirm the
@@ -40,7 +41,7 @@ import { transportTints } from '@/transport/kit/transportTints';
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type BusyAction = 'inspect' | 'send_code' | 'complete' | 'sign_out' | null;
 
-const REFUSED = 'Could not verify this invitation.';
+const UNREACHABLE = 'The invitation service could not be reached. Check your connection and try again.';
 const OUTDATED_LEGAL = 'Update Qelvarium to read the current legal documents before continuing.';
 const UNAVAILABLE_HINT = ' Ask your operator or Records Officer for a new invitation.';
 
@@ -187,7 +188,8 @@ export function DriverInvitationScreen() {
   const fail = useCallback(
     (failure: unknown) => {
       if (!mounted.current) return;
-      const message = failure instanceof Error && failure.message !== '' ? failure.message : REFUSED;
+      // A refusal speaks in the service's words; anything else is a failed connection to it.
+      const message = failure instanceof DriverInvitationRequestError && failure.message !== '' ? failure.message : failureMessage(failure, UNREACHABLE);
       const failureCode = failure instanceof DriverInvitationRequestError ? failure.code : '';
       setErrorMessage(message);
       setErrorCode(failureCode);
@@ -302,7 +304,7 @@ export function DriverInvitationScreen() {
         setFieldErrors({});
       }
     } catch (failure) {
-      const message = failure instanceof Error && failure.message !== '' ? failure.message : 'Could not sign out. Try again.';
+      const message = failureMessage(failure, 'Could not sign out. Try again.');
       fail(new DriverInvitationRequestError(message, 'wrong_signed_in_account'));
     } finally {
       finish();

@@ -12,6 +12,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 
 import { franchiseFixture, overviewFixture } from './testing/puvDriverFixtures';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -147,13 +148,13 @@ describe('PUV driver overview', () => {
   });
 
   it('keeps the record under the failure on a failed refresh and clears it on the next good one', async () => {
-    request.mockResolvedValueOnce(overviewFixture()).mockRejectedValueOnce(new Error('The Transport service did not respond in time. Please try again.'));
+    request.mockResolvedValueOnce(overviewFixture()).mockRejectedValueOnce(new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.'));
     open();
     await settle();
     expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
 
     await tick();
-    expect(screen.getByText('The Transport service did not respond in time. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Could not load PUV Driver. Try again.')).toBeTruthy();
     expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'PUV Driver unavailable' })).toBeNull();
 

@@ -12,6 +12,7 @@ import { PuvDriverSkeleton } from '@/transport/tickets/PuvDriverKit';
 
 import { PuvDriverRecordView, RecordStateButton } from './PuvDriverRecordView';
 import { readPuvDriverOverview, showsRecord, statusCopyFor } from './puvDriverOverview';
+import { failureMessage } from '@/services/serviceError';
 
 // The PUV driver's home: the state of the driver connection, or the driver record with the
 // assigned PUV. A failed refresh keeps the view on screen under its message; a lost session
@@ -32,7 +33,7 @@ export function PuvDriverServicesScreen() {
     newestWins: true,
   });
   const failed = failure !== null;
-  const message = (failure instanceof Error && failure.message) || LOAD_FAILED;
+  const message = failureMessage(failure, LOAD_FAILED);
   const error = failed && !overview ? message : '';
   const staleMessage = failed && overview ? message : '';
   const signInRequired = isSignInFailure(failure);

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
+import { useSessionEnded } from '@/auth/signInReturn';
 import { failureKind, failureMessage, isSessionEnded, isTransientKind } from '@/services/serviceError';
 import { ticketAllowedActions } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -88,7 +89,8 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<ContestField, string>>>({});
   const [submitting, setSubmitting] = useState(false);
   const [submissionMessage, setSubmissionMessage] = useState('');
-  const [submissionSessionEnded, setSubmissionSessionEnded] = useState(false);
+  // The send met an ended session: held until the citizen has signed in again.
+  const { sessionEnded: submissionSessionEnded, endSession: endSubmissionSession } = useSessionEnded();
   const submissionInFlight = useRef(false);
   const rescheduleInFlight = useRef(false);
   const pickerOpen = useRef(false);
@@ -170,7 +172,6 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     // No load under way may change the screen after this.
     abandonLoads();
     setSubmissionMessage('');
-    setSubmissionSessionEnded(false);
     let contest: Awaited<ReturnType<typeof transportRepository.submitContest>>;
     try {
       contest = await transportRepository.submitContest({
@@ -189,8 +190,9 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
       });
       if (check.outcome !== 'recorded') {
         const message = check.outcome === 'unknown' ? SUBMIT_UNCONFIRMED : failureMessage(failure, SUBMIT_FAILED);
-        setSubmissionMessage(message);
-        setSubmissionSessionEnded(isSessionEnded(failure));
+        // An ended session shows the sign-in card until signed in again, and no error after it.
+        if (isSessionEnded(failure)) endSubmissionSession();
+        else setSubmissionMessage(message);
         showSnackbar(message, 'error');
         return;
       }
@@ -399,7 +401,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
           icon="paperplane.fill"
           accessibilityHint="Submits your explanation and any selected supporting photo for review."
           loading={submitting}
-          disabled={refreshing || loadFailed}
+          disabled={refreshing || loadFailed || submissionSessionEnded}
           onPress={() => void submit()}
         />
       </ScrollView>

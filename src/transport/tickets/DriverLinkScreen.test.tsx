@@ -8,7 +8,6 @@ import { pickFromDevice } from '@/transport/kit/documentSource';
 import { CHOOSER_EMPTY, chosenFile } from '@/transport/kit/testing/chosenFiles';
 import { Landing, landingText } from '@/testing/routeStacks';
 
-import { verificationErrorMessage } from './DriverLinkScreen';
 import { SnackbarRootStack, advance, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
 import { nameStartingWith } from '@/testing/spokenNames';
 
@@ -130,10 +129,10 @@ describe('licence link form', () => {
 
   it.each([
     ['recognises a request the service took before the answer was lost', pending, 'Verification received for Vehicle Officer review.'],
-    ['keeps the form and says why when the request was not taken', { status: 'rejected' }, 'The upload took too long.'],
+    ['keeps the form and says why when the request was not taken', { status: 'rejected' }, 'Unable to submit verification. Please try again.'],
   ])('%s', async (_case, followUp, shown) => {
     getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockResolvedValue(followUp);
-    submitDriverLink.mockRejectedValue(new Error('The upload took too long.'));
+    submitDriverLink.mockRejectedValue(new ServiceError('timeout', 'The upload took too long.'));
     open();
     await settle();
     await fillForm();
@@ -249,18 +248,5 @@ describe('licence link loads', () => {
     expect(screen.getByText('Ana Cruz')).toBeTruthy();
     await press('Open Private Driver');
     expect(landingText()).toBe('dashboard {}');
-  });
-});
-
-describe('verificationErrorMessage', () => {
-  it.each<[unknown, string]>([
-    // The kind decides, not the words.
-    [new ServiceError('offline', 'Cannot connect to the Transport service.'), 'Could not reach the Transport service. Check your connection and try again.'],
-    [new ServiceError('refused', 'Failed to fetch the licence record.'), 'Failed to fetch the licence record.'],
-    [new Error('   '), 'Fallback.'],
-    ['text', 'Fallback.'],
-    [new Error('License already linked.'), 'License already linked.'],
-  ])('%p gives %p', (error, shown) => {
-    expect(verificationErrorMessage(error, 'Fallback.')).toBe(shown);
   });
 });

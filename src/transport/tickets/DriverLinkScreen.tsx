@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
-import { failureKind } from '@/services/serviceError';
+import { ServiceError, failureKind, failureMessage } from '@/services/serviceError';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository, type DriverLinkRequest } from '@/services/transportRepository';
 import { FieldError } from '@/shell/FieldError';
@@ -51,11 +51,9 @@ const SUBMIT_FALLBACK = 'Unable to submit verification. Please try again.';
 const CONNECTION_MESSAGE = 'Could not reach the Transport service. Check your connection and try again.';
 const EXPIRY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The text to show for a failure of this screen. */
-export function verificationErrorMessage(error: unknown, fallback: string): string {
-  if (failureKind(error) === 'offline') return CONNECTION_MESSAGE;
-  if (!(error instanceof Error) || error.message.trim() === '') return fallback;
-  return error.message;
+/** The screen's sentence for a failure: a lost connection is named as such. */
+function sentenceFor(error: unknown, fallback: string): string {
+  return failureKind(error) === 'offline' ? CONNECTION_MESSAGE : fallback;
 }
 
 const DOCUMENT_RULES = (slot: Slot): DocumentSlotRules => ({ accept: PHOTO_OR_PDF_KINDS, namePrefix: slot });
@@ -132,7 +130,7 @@ export function DriverLinkScreen() {
   const refreshing = linkLoad.refreshing;
   const [submitting, setSubmitting] = useState(false);
   const loadFailed = failure !== null;
-  const failureMessage = loadFailed ? verificationErrorMessage(failure, LOAD_FALLBACK) : '';
+  const loadMessage = loadFailed ? failureMessage(failure, sentenceFor(failure, LOAD_FALLBACK)) : '';
   const failureAnnounced = useRef(false);
   const submitGuard = useRef(false);
 
@@ -160,7 +158,7 @@ export function DriverLinkScreen() {
         failureAnnounced.current = false;
       } else if (!failureAnnounced.current) {
         // One snackbar per outage; the card says the rest.
-        showSnackbar(verificationErrorMessage(outcome.failure, LOAD_FALLBACK), 'error');
+        showSnackbar(failureMessage(outcome.failure, sentenceFor(outcome.failure, LOAD_FALLBACK)), 'error');
         failureAnnounced.current = true;
       }
     },
@@ -182,7 +180,7 @@ export function DriverLinkScreen() {
     try {
       const choice = await chooseDocumentFile(DOCUMENT_RULES(slot));
       if (choice.outcome === 'canceled') return;
-      if (choice.outcome === 'empty') throw new Error('Could not use this document. Please choose another file.');
+      if (choice.outcome === 'empty') throw new ServiceError('refused', 'Could not use this document. Please choose another file.');
       if (choice.outcome === 'refused') {
         setErrors((current) => ({ ...current, [errorKey]: choice.message }));
         return;
@@ -192,7 +190,7 @@ export function DriverLinkScreen() {
       setDocuments((current) => ({ ...current, [slot]: { uri: file.uri, name: file.name, mimeType: file.type } }));
       clearError(errorKey);
     } catch (error) {
-      showSnackbar(error instanceof Error ? error.message : 'Could not choose that file. Please try again.', 'error');
+      showSnackbar(failureMessage(error, 'Could not choose that file. Please try again.'), 'error');
     }
   };
 
@@ -241,7 +239,7 @@ export function DriverLinkScreen() {
         setLink(recovered);
         showSnackbar('Verification received for Vehicle Officer review.', 'success');
       } else {
-        showSnackbar(verificationErrorMessage(submitError, SUBMIT_FALLBACK), 'error');
+        showSnackbar(failureMessage(submitError, sentenceFor(submitError, SUBMIT_FALLBACK)), 'error');
       }
     } finally {
       submitGuard.current = false;
@@ -258,7 +256,7 @@ export function DriverLinkScreen() {
         <PrivateDriverTitle title={SCREEN_TITLE} subtitle={SCREEN_SUBTITLE} />
         <PrivateDriverState
           title="Verification unavailable"
-          message={failureMessage || LOAD_FALLBACK}
+          message={loadMessage || LOAD_FALLBACK}
           onRetry={() => void loadDriverLink()}
         />
       </ScrollView>
@@ -266,7 +264,7 @@ export function DriverLinkScreen() {
   }
 
   const refreshCard = loadFailed ? (
-    <PrivateDriverState title="Could not refresh verification" message={failureMessage} onRetry={manualLoad} />
+    <PrivateDriverState title="Could not refresh verification" message={loadMessage} onRetry={manualLoad} />
   ) : null;
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={manualLoad} tintColor={transportColors.brand} colors={[transportColors.brand]} />

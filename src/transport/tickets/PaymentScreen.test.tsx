@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 
 import { ServiceError } from '@/services/serviceError';
 import { SecureSession } from '@/services/SecureSession';
-import { startTreasuryCheckout } from '@/services/transportClient';
+import { KvzMobileAuthenticationError, startTreasuryCheckout } from '@/services/transportClient';
+import { noteSignedIn } from '@/auth/signInReturn';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -221,7 +222,7 @@ describe('private driver', () => {
 
   it('shows a refused checkout address in the form and offers to try again', async () => {
     getTicket.mockResolvedValue(withOrder({}));
-    checkout.mockRejectedValue(new Error('Treasury returned an unavailable payment link.'));
+    checkout.mockRejectedValue(new ServiceError('server', 'Treasury returned an unavailable payment link.'));
     open('/transport/payment/T-1');
     await settle();
     typeEmail('maria@example.ph');
@@ -229,8 +230,66 @@ describe('private driver', () => {
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     expect(cancelPage).toHaveBeenCalled();
-    expect(screen.getAllByText('Treasury returned an unavailable payment link.')).toHaveLength(2);
+    expect(screen.getAllByText('Could not open Treasury checkout. Please try again later.')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Try payment again' })).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a time-out', new ServiceError('timeout', 'The Transport service did not respond in time. Please try again.')],
+    ['a dropped connection', new ServiceError('offline', 'Cannot connect to the Transport service. Check your internet connection and API URL.')],
+  ])('after %s asks again, and offers the checkout Treasury had opened', async (_case, lost) => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockRejectedValueOnce(lost).mockResolvedValue({ checkoutUrl: CHECKOUT_URL });
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    pressContinue();
+    await settle();
+    expect(checkout).toHaveBeenCalledTimes(2);
+    expect(checkout.mock.calls[1][0]).toEqual(checkout.mock.calls[0][0]);
+    expect(screen.getByText('Your payment page is ready')).toBeTruthy();
+    expect(screen.queryByText(/Cannot connect|did not respond/)).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open payment page' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(CHECKOUT_URL);
+    expect(checkout).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Your payment page is ready')).toBeNull();
+  });
+
+  it('says the checkout may have opened when asking again gets no answer either, and never for a refusal', async () => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockRejectedValue(new ServiceError('offline', 'Cannot connect to the Transport service. Check your internet connection and API URL.'));
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    pressContinue();
+    await settle();
+    const unconfirmed = 'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.';
+    expect(screen.getAllByText(unconfirmed)).toHaveLength(2);
+    checkout.mockReset().mockRejectedValue(new ServiceError('refused', 'This Payment Order cannot be paid online.', 409));
+    fireEvent.press(screen.getByRole('button', { name: 'Try payment again' }));
+    await settle();
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('This Payment Order cannot be paid online.')).toHaveLength(2);
+  });
+
+  it('holds the checkout under the sign-in card once the session has ended, until the citizen signs in again', async () => {
+    getTicket.mockResolvedValue(withOrder({}));
+    checkout.mockRejectedValueOnce(new KvzMobileAuthenticationError()).mockResolvedValue({ checkoutUrl: CHECKOUT_URL });
+    open('/transport/payment/T-1');
+    await settle();
+    typeEmail('maria@example.ph');
+    pressContinue();
+    await settle();
+    expect(screen.getByText('Sign in to pay this ticket')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try payment again' })).toBeDisabled();
+    act(() => noteSignedIn());
+    expect(screen.queryByText('Sign in to pay this ticket')).toBeNull();
+    expect(screen.getByLabelText('Email for receipt').props.value).toBe('maria@example.ph');
+    fireEvent.press(screen.getByRole('button', { name: 'Try payment again' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(CHECKOUT_URL);
   });
 
   it.each([
@@ -290,7 +349,7 @@ describe('private driver', () => {
 
 describe('PUV driver and operator', () => {
   it('a PUV driver loses the order on a failed load and sees the error', async () => {
-    puvDriverTicket.mockResolvedValueOnce(withOrder({})).mockRejectedValueOnce(new Error('This ticket is unavailable in PUV Driver.'));
+    puvDriverTicket.mockResolvedValueOnce(withOrder({})).mockRejectedValueOnce(new ServiceError('refused', 'This ticket is unavailable in PUV Driver.'));
     open('/transport/payment/T-1?service=puv_driver');
     await settle();
     expect(screen.getByText('Order of Payment')).toBeTruthy();
@@ -319,7 +378,7 @@ describe('PUV driver and operator', () => {
 
   it('an operator’s failed checkout keeps the button busy until the notice is closed', async () => {
     operatorViolation.mockResolvedValue(withOrder({}));
-    checkout.mockRejectedValue(new Error('Online payment is not available for this service right now.'));
+    checkout.mockRejectedValue(new ServiceError('refused', 'Online payment is not available for this service right now.'));
     open('/transport/payment/T-1?operator=OP-1');
     await settle();
     typeEmail('ops@example.ph');

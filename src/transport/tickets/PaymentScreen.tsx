@@ -3,7 +3,8 @@ import { type Href, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, isSessionEnded } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { failureKind, failureMessage, isSessionEnded } from '@/services/serviceError';
 import { startTreasuryCheckout } from '@/services/transportClient';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TicketPaymentMode, TrafficTicket } from '@/services/transportRecords';
@@ -36,7 +37,7 @@ import {
   privateDriverStyles,
 } from './PrivateDriverKit';
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
-import { prepareCheckoutPage } from './checkoutPage';
+import { type CheckoutPage, prepareCheckoutPage } from './checkoutPage';
 import {
   INVALID_RECEIPT_EMAIL,
   MAX_RECEIPT_EMAIL_LENGTH,
@@ -64,7 +65,18 @@ const SIGN_IN_TITLE = 'Sign in to see this Payment Order';
 const KEPT_ORDER = 'Showing the last available payment details. Sign in again to refresh them.';
 const KEPT_PAYMENT = 'Your receipt e-mail and payment method are still here.';
 const CHECKOUT_FAILED = 'Could not open Treasury checkout. Please try again later.';
+const PAGE_READY_TITLE = 'Your payment page is ready';
+const PAGE_READY = 'Treasury opened your checkout, but its answer was late. Open the page to pay.';
+const CHECKOUT_UNCONFIRMED =
+  'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.';
 const EMAIL_LABEL = 'Email for receipt';
+
+/** Neither the checkout nor the second ask for it got an answer: it may be open at the treasury. */
+class UnconfirmedCheckout extends Error {
+  constructor() {
+    super(CHECKOUT_UNCONFIRMED);
+  }
+}
 
 function loadTicketOf(mode: TicketPaymentMode, ticketId: string, operatorNumber: string): Promise<TrafficTicket> {
   if (mode === 'puv_driver') return getPuvDriverTicket(ticketId);
@@ -87,14 +99,16 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   });
   const { data: ticket, loading, refreshing, failure: loadFailure, load: loadTicket } = ticketLoad;
   const loadFailed = loadFailure !== null;
-  const loadMessage = loadFailure instanceof Error ? loadFailure.message : '';
+  const loadMessage = loadFailed ? failureMessage(loadFailure, CONNECTION_HINT) : '';
   const sessionEnded = isSessionEnded(loadFailure);
-  const [checkoutSessionEnded, setCheckoutSessionEnded] = useState(false);
+  const { sessionEnded: checkoutSessionEnded, endSession: endCheckoutSession } = useSessionEnded();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [paymentMethod, setPaymentMethod] = useState<string>(PAYMENT_METHODS[0]);
   const [checkoutRunning, setCheckoutRunning] = useState(false);
   const [checkoutError, setCheckoutError] = useState('');
+  // A checkout whose first answer was lost and that was found open afterwards, waiting for a press.
+  const [readyPage, setReadyPage] = useState<string | null>(null);
   const checkoutInFlight = useRef(false);
 
   const load = useCallback(
@@ -125,41 +139,77 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
       if (mode !== 'operator') showSnackbar(INVALID_RECEIPT_EMAIL, 'error');
       return;
     }
-    checkoutInFlight.current = true;
-    setCheckoutRunning(true);
     setEmailError('');
     setCheckoutError('');
-    setCheckoutSessionEnded(false);
+    setReadyPage(null);
+    const request = checkoutRequestOf(mode, ticketId, operator, accepted, paymentMethod);
     // Prepared while the press is handled: a browser opens its tab only then.
     const page = prepareCheckoutPage();
-    void (async () => {
+    void runCheckout(page, async () => {
       try {
-        const { checkoutUrl } = await startTreasuryCheckout(checkoutRequestOf(mode, ticketId, operator, accepted, paymentMethod));
-        await page.open(checkoutUrl);
-        if (mode === 'private_driver') {
-          showSnackbar('Treasury checkout opened. Refresh payment status after completing payment.', 'info');
+        return (await startTreasuryCheckout(request)).checkoutUrl;
+      } catch (failure) {
+        const kind = failureKind(failure);
+        if (kind !== 'timeout' && kind !== 'offline') throw failure;
+        // No answer: the treasury may have opened the checkout all the same. Asking again
+        // continues an open checkout of the order instead of starting a second one.
+        let found: string;
+        try {
+          found = (await startTreasuryCheckout(request)).checkoutUrl;
+        } catch (again) {
+          throw isSessionEnded(again) ? again : new UnconfirmedCheckout();
         }
-        // Held until the citizen is back: a press meanwhile would start a second checkout.
-        await page.returned();
-      } catch (error) {
-        page.cancel();
-        const message = error instanceof Error ? error.message : CHECKOUT_FAILED;
-        // A retry cannot mend an ended session: the form offers the way to sign in instead.
-        setCheckoutSessionEnded(isSessionEnded(error));
-        if (mode === 'private_driver') {
-          setCheckoutError(message);
-          showSnackbar(message, 'error');
-        } else if (mode === 'puv_driver') {
-          showSnackbar(message, 'error');
-        } else {
-          await dialog.notice({ title: 'Online payment unavailable', message, confirmLabel: 'Got it' });
-        }
-      } finally {
-        checkoutInFlight.current = false;
-        setCheckoutRunning(false);
+        return { found };
       }
-    })();
+    });
   };
+
+  /** Opens the page `address` gives, or offers a page found after a lost answer; reports a failure by mode. */
+  const runCheckout = async (page: CheckoutPage, address: () => Promise<string | { found: string }>) => {
+    checkoutInFlight.current = true;
+    setCheckoutRunning(true);
+    try {
+      const checkoutUrl = await address();
+      if (typeof checkoutUrl !== 'string') {
+        // The press that would have opened it is long past: the citizen opens it with a new one.
+        page.cancel();
+        setReadyPage(checkoutUrl.found);
+        return;
+      }
+      setReadyPage(null);
+      await page.open(checkoutUrl);
+      if (mode === 'private_driver') {
+        showSnackbar('Treasury checkout opened. Refresh payment status after completing payment.', 'info');
+      }
+      // Held until the citizen is back: a press meanwhile would start a second checkout.
+      await page.returned();
+    } catch (error) {
+      page.cancel();
+      const message = error instanceof UnconfirmedCheckout ? error.message : failureMessage(error, CHECKOUT_FAILED);
+      // A retry cannot mend an ended session: the form offers the way to sign in instead.
+      if (isSessionEnded(error)) endCheckoutSession();
+      if (mode === 'private_driver') {
+        setCheckoutError(message);
+        showSnackbar(message, 'error');
+      } else if (mode === 'puv_driver') {
+        showSnackbar(message, 'error');
+      } else {
+        await dialog.notice({ title: 'Online payment unavailable', message, confirmLabel: 'Got it' });
+      }
+    } finally {
+      checkoutInFlight.current = false;
+      setCheckoutRunning(false);
+    }
+  };
+
+  const openReadyPage = () => {
+    if (checkoutInFlight.current || readyPage === null) return;
+    const found = readyPage;
+    void runCheckout(prepareCheckoutPage(), async () => found);
+  };
+  const readyNotice = readyPage ? (
+    <TransportInlineNotice tone="info" title={PAGE_READY_TITLE} message={PAGE_READY} action="Open payment page" onAction={openReadyPage} />
+  ) : null;
 
   const viewTicket = () => router.push(`/transport/tickets/${encodeURIComponent(ticketId)}` as Href);
   const changeEmail = (value: string) => {
@@ -272,7 +322,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
   const checkoutSignIn = checkoutSessionEnded ? (
     <SessionEndedCard title="Sign in to pay this ticket" message={`Your session has expired. ${KEPT_PAYMENT}`} />
   ) : null;
-  const checkoutBlocked = refreshing || loadFailed;
+  const checkoutBlocked = refreshing || loadFailed || checkoutSessionEnded;
 
   if (mode === 'private_driver') {
     const step = privatePaymentNextStep(ticket);
@@ -335,6 +385,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
             </View>
             <Text style={privateDriverStyles.metadata}>Retries use the original checkout email and payment method.</Text>
             {checkoutSignIn ??
+              readyNotice ??
               (checkoutError ? (
                 <Text accessibilityRole="alert" style={styles.error}>
                   {checkoutError}
@@ -464,7 +515,7 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
           <Text style={compactStyles.metadata}>
             Retries use the original checkout email and payment method. Treasury confirms the payment and issues the receipt.
           </Text>
-          {checkoutSignIn}
+          {checkoutSignIn ?? readyNotice}
           <ActionButton
             label="Continue to payment"
             icon="arrow.up.right.square"

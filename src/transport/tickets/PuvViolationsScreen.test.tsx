@@ -7,6 +7,7 @@ import { Landing, landingText } from '@/testing/routeStacks';
 import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -89,7 +90,7 @@ describe('PUV driver tickets', () => {
   });
 
   it('keeps the page under the error card on a failed refresh, and shows the error’s own message without a page', async () => {
-    driverTickets.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new Error('Your Qelvarium session has expired. Please sign in again.'));
+    driverTickets.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.'));
     open('/transport/puv-driver/tickets');
     await settle();
     await tick();
@@ -99,7 +100,7 @@ describe('PUV driver tickets', () => {
   });
 
   it('shows "Violations unavailable" with the error’s own message when no page ever loaded', async () => {
-    driverTickets.mockRejectedValue(new Error('Your Qelvarium session has expired. Please sign in again.'));
+    driverTickets.mockRejectedValue(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.'));
     open('/transport/puv-driver/tickets');
     await settle();
     expect(screen.getByText('Violations unavailable')).toBeTruthy();
@@ -155,7 +156,7 @@ describe('PUV driver tickets', () => {
 
 describe('operator violations', () => {
   it('asks with the operator number and keeps the page under the error card on a failed refresh', async () => {
-    operatorViolations.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new Error('Service busy.'));
+    operatorViolations.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new ServiceError('refused', 'Service busy.'));
     open('/transport/puv/violations?operator=OP%2F7');
     await settle();
     expect(operatorViolations).toHaveBeenCalledWith('OP/7', 1);

@@ -19,6 +19,7 @@ import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { failureMessage } from '@/services/serviceError';
 
 // One server page of the tickets of PUV work: the PUV driver's own, or an operator's vehicles'.
 
@@ -79,7 +80,7 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
   const pageLoad = useRecordLoad<PuvViolationsPage>({ request: (shown) => fetchPage(shown?.pagination.page ?? 1) });
   const { data: page, loading, refreshing, failure, load } = pageLoad;
   // A failure never takes a shown page away: it stays under the error card.
-  const error = failure === null ? '' : failure instanceof Error ? failure.message : LOAD_FALLBACK;
+  const error = failure === null ? '' : failureMessage(failure, LOAD_FALLBACK);
 
   useAutoRefresh(pageLoad.refresh, true, true);
   const manualLoad = () => void load('manual');

@@ -271,7 +271,7 @@ describe('PUV driver and operator tickets', () => {
   it('shows the PUV driver service’s own refusal and drops the ticket on a failed refresh', async () => {
     puvDriverTicket
       .mockResolvedValueOnce(ticketFixture({ debtor: { type: 'puv_driver', name: 'Jose Reyes' } }))
-      .mockRejectedValueOnce(new Error('This ticket is unavailable in PUV Driver.'));
+      .mockRejectedValueOnce(new ServiceError('refused', 'This ticket is unavailable in PUV Driver.'));
     open('/transport/puv-driver/tickets/T-1');
     await settle();
     expect(screen.getByText('Case progress')).toBeTruthy();

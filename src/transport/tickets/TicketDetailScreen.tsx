@@ -172,7 +172,7 @@ export function TicketDetailScreen({ ticketId, operatorNumber, puvDriverService 
   });
   const [mediaHeaders, setMediaHeaders] = useState<EvidenceHeaders | null>(null);
   const loadError = loadFailure !== null;
-  const errorMessage = loadFailure instanceof Error ? loadFailure.message : '';
+  const errorMessage = loadError ? failureMessage(loadFailure, NOT_FOUND) : '';
   const sessionEnded = isSessionEnded(loadFailure);
   const [failedEvidence, setFailedEvidence] = useState<Record<string, true>>({});
   const [viewerEvidence, setViewerEvidence] = useState<TicketEvidence | null>(null);

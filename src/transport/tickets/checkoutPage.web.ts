@@ -1,3 +1,5 @@
+import { ServiceError } from '@/services/serviceError';
+
 // On the web the checkout page gets its own tab. The tab is opened while the press is still being
 // handled, so that no pop-up blocker stops it, and it learns its address once the app accepted it.
 // The checkout counts as running until the citizen is back on the app's tab (or closed the
@@ -17,7 +19,7 @@ export function prepareCheckoutPage(): CheckoutPage {
   if (tab) tab.opener = null;
   return {
     open: async (url) => {
-      if (!tab || tab.closed) throw new Error(NO_TAB_MESSAGE);
+      if (!tab || tab.closed) throw new ServiceError('refused', NO_TAB_MESSAGE);
       tab.location.href = url;
     },
     returned: () =>

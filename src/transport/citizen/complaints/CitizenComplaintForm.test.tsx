@@ -225,10 +225,10 @@ describe('submitting', () => {
     press('Back to my complaints');
     expect(onCancel).not.toHaveBeenCalled();
 
-    await act(async () => fail(new Error('The request timed out.')));
+    await act(async () => fail(new ServiceError('timeout', 'The request timed out.')));
     expect(screen.getByText('Your complaint was not submitted')).toBeTruthy();
     expect(screen.getByText('SELECTED')).toBeTruthy();
-    expect(screen.getByText('The request timed out. Your entries and photo are still here.')).toBeTruthy();
+    expect(screen.getByText('Unable to submit this report. Please try again. Your entries and photo are still here.')).toBeTruthy();
     expect(screen.getByTestId('transport-complaint-subject').props.value).toBe('Overcharging on route 4');
     expect(submitComplaint).toHaveBeenCalledTimes(1);
     expect(systemBack()).toBe(true);

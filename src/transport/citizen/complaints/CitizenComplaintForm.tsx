@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSessionEnded } from '@/auth/signInReturn';
 import { complaintList, type Complaint, type ComplaintCategory, type EvidencePhoto } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
@@ -34,6 +35,7 @@ import {
   validateComplaintFields,
 } from './complaintFormRules';
 import { useRadioGroup } from '@/shell/a11y/accessibleControls';
+import { failureMessage } from '@/services/serviceError';
 
 // "Report a concern": one report with an optional photo, sent in a single request only when the
 // citizen submits. One guard covers the photo flow and the submission, and every step after a
@@ -69,7 +71,8 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
   const [submitting, setSubmitting] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<ComplaintFieldErrors>({});
   const [submitError, setSubmitError] = useState('');
-  const [submitSessionExpired, setSubmitSessionExpired] = useState(false);
+  // The send met an ended session: held until the citizen has signed in again.
+  const { sessionEnded: submitSessionExpired, endSession: endSubmitSession } = useSessionEnded();
   /** The last send got no answer and the list could not tell whether it arrived. */
   const [submitUnconfirmed, setSubmitUnconfirmed] = useState(false);
   const operation = useRef(false);
@@ -182,7 +185,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     operation.current = true;
     setSubmitting(true);
     setSubmitError('');
-    setSubmitSessionExpired(false);
     setSubmitUnconfirmed(false);
     const sentAt = Date.now();
     try {
@@ -213,9 +215,10 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         showSnackbar(UNCONFIRMED, 'error');
         return;
       }
-      const message = (failure instanceof Error && failure.message) || SUBMIT_FAILED;
-      setSubmitError(message);
-      setSubmitSessionExpired(failure instanceof KvzMobileAuthenticationError);
+      const message = failureMessage(failure, SUBMIT_FAILED);
+      // An ended session shows the sign-in card until signed in again, and no error after it.
+      if (failure instanceof KvzMobileAuthenticationError) endSubmitSession();
+      else setSubmitError(message);
       showSnackbar(message, 'error');
     } finally {
       operation.current = false;
@@ -256,10 +259,10 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
           <Text style={complaintStyles.small}>This is not an emergency-response service.</Text>
         </View>
 
-        {submitError ? (
-          submitSessionExpired ? (
-            <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
-          ) : submitUnconfirmed ? (
+        {submitSessionExpired ? (
+          <SessionEndedCard title="Sign in to submit your complaint" message={`Your session has expired. ${KEPT}`} />
+        ) : submitError ? (
+          submitUnconfirmed ? (
             <ComplaintNotice warning title="Your complaint may have reached the city" message={`${submitError} ${KEPT}`} />
           ) : (
             <ComplaintNotice warning title="Your complaint was not submitted" message={`${submitError} ${KEPT}`} />
@@ -397,7 +400,7 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
           label={submitting ? 'Submitting…' : 'Submit complaint'}
           icon="send-outline"
           busy={submitting}
-          disabled={picking}
+          disabled={picking || submitSessionExpired}
           onPress={submit}
         />
       </ScrollView>

@@ -10,6 +10,7 @@ import { landingText } from '@/testing/routeStacks';
 import { complaintFixture, inReviewFixture, pageOf } from './testing/complaintFixtures';
 import { fakeSystemBack, openComplaintRoute, quietRouterWarnings, settle } from './testing/complaintRoutes';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { ServiceError } from '@/services/serviceError';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/iconFontMock').iconFontMock('material'));
@@ -94,11 +95,11 @@ describe('the list', () => {
   });
 
   it('a failed first load offers Try again; a failed reload keeps the cards under a notice', async () => {
-    getComplaints.mockRejectedValueOnce(new Error('The request timed out.'));
+    getComplaints.mockRejectedValueOnce(new ServiceError('timeout', 'The request timed out.'));
     open();
     await settle();
     expect(screen.getByText('Unable to load complaints')).toBeTruthy();
-    expect(screen.getByText('The request timed out.')).toBeTruthy();
+    expect(screen.getByText('Unable to load your complaints. Please try again.')).toBeTruthy();
 
     getComplaints.mockResolvedValueOnce(pageOf([complaintFixture()]));
     press('Try again');

@@ -29,6 +29,7 @@ import { CitizenComplaintForm } from './CitizenComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
 import { complaintDetailsPath, shareComplaintDetails, useBackToComplaintList, useSharedComplaintDetails } from './complaintNavigation';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { failureMessage, ServiceError } from '@/services/serviceError';
 
 // The signed-in citizen's own complaints: the list, the report form and the page after a report
 // was sent, switched inside one screen; one complaint with its public updates on a route entry of
@@ -89,7 +90,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
   const requestList = useCallback(async () => complaintList(await citizenTransportService.getComplaints()), []);
   const requestComplaint = useCallback(async () => {
     const answer = await citizenTransportService.getComplaint(selectedId ?? '');
-    if (answer?.id !== selectedId) throw new Error(COMPLAINT_NOT_FOUND);
+    if (answer?.id !== selectedId) throw new ServiceError('refused', COMPLAINT_NOT_FOUND);
     return answer;
   }, [selectedId]);
   // A missing session takes the reports away; any other failure keeps them under a notice.
@@ -101,7 +102,7 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
   const complaint = detailsLoad.data;
   const { loading, refreshing, failure } = shownLoad;
   const sessionExpired = isSessionMissing(failure);
-  const error = failure === null ? '' : (failure instanceof Error && failure.message) || LIST_FAILED;
+  const error = failure === null ? '' : failureMessage(failure, LIST_FAILED);
 
   const loadShown = shownLoad.load;
   const load = useCallback(

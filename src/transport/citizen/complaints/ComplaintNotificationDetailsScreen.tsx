@@ -11,6 +11,7 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { COMPLAINT_NOT_FOUND, ComplaintSignInState, isSessionMissing, useSignInReturn } from './CitizenComplaintsScreen';
+import { failureMessage, ServiceError } from '@/services/serviceError';
 
 // One complaint opened from the transport inbox. The frame draws its header and leads back to
 // the inbox; this screen only loads the complaint and never shows a record for another id.
@@ -25,15 +26,15 @@ export function ComplaintNotificationDetailsScreen({ complaintId }: ComplaintNot
   const showSnackbar = useSnackbar();
 
   const request = useCallback(async () => {
-    if (complaintId === '') throw new Error(NO_ID);
+    if (complaintId === '') throw new ServiceError('refused', NO_ID);
     const answer = await citizenTransportService.getComplaint(complaintId);
-    if (answer?.id !== complaintId) throw new Error(COMPLAINT_NOT_FOUND);
+    if (answer?.id !== complaintId) throw new ServiceError('refused', COMPLAINT_NOT_FOUND);
     return answer;
   }, [complaintId]);
   const complaintLoad = useRecordLoad({ request, dropsRecord: isSessionMissing });
   const { data: complaint, loading, refreshing, failure, load: loadComplaint } = complaintLoad;
   const sessionExpired = isSessionMissing(failure);
-  const error = failure === null ? '' : (failure instanceof Error && failure.message) || LOAD_FAILED;
+  const error = failure === null ? '' : failureMessage(failure, LOAD_FAILED);
 
   const load = useCallback(
     async (mode: LoadMode) => {
