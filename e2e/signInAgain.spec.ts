@@ -177,6 +177,19 @@ for (const form of FORMS) {
   });
 }
 
+for (const form of FORMS) {
+  test(`a ${form.name} whose answer was lost after it was recorded is found, written once`, async ({ page }) => {
+    await seedSignedInSession(page, MARIA.email, MARIA.password);
+    await page.goto(form.open);
+    await form.fill(page);
+    await control.clearRequests();
+    await control.fault({ service: 'transport', path: form.write, method: 'POST', mode: 'lose-answer', times: 1 });
+    await button(page, form.submit).click();
+    await form.saved(page);
+    expect(await posts(form.write)).toHaveLength(1);
+  });
+}
+
 const PROFILE_UPDATE_PATH = '/api/citizen/profile/update';
 const CHECKOUT_PATH = '/api/v1/mobile/payment-checkout.php';
 
@@ -234,4 +247,18 @@ test('a checkout whose answer was lost is found open and offered as a ready paym
   const sessions = (await control.get('/checkout/sessions')) as { orderNumber: string; status: string }[];
   expect(sessions.filter((session) => session.status === 'open')).toHaveLength(1);
   await tab.close();
+});
+
+test('a checkout answered after its time-out is found open and offered, one checkout in all', async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSignedInSession(page, MARIA.email, MARIA.password);
+  await page.goto('/transport/payment/PDT-1002');
+  await visible(page.getByLabel('Email for receipt')).fill(MARIA.email);
+  // The treasury opens the checkout, but its answer comes after the app's 25 s.
+  await control.fault({ path: CHECKOUT_PATH, method: 'POST', mode: 'slow', delayMs: 27_000, times: 1 });
+  await button(page, 'Continue to payment').click();
+  await expect(visible(page.getByText('Your payment page is ready'))).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(/did not respond in time/)).toHaveCount(0);
+  const sessions = (await control.get('/checkout/sessions')) as { status: string }[];
+  expect(sessions.filter((session) => session.status === 'open')).toHaveLength(1);
 });

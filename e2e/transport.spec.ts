@@ -103,3 +103,24 @@ test('a guest sees the private services locked and is offered sign-in', async ({
   await button(page, 'Sign in').click();
   await page.waitForURL((url) => url.pathname === '/login');
 });
+
+test('transport screens whose chunk fails to come show the error screen; after Try again they open', async ({ page }) => {
+  // The transport, ticket and notification screens come in one chunk of their own on the web.
+  let refused = true;
+  await page.route(/\/transportScreens-[0-9a-f]+\.js$/, (route) => (refused ? route.abort('connectionrefused') : route.continue()));
+  const session = await transportSession('maria.santos@example.ph', 'Maria#2026');
+  await seedStore(page, {
+    [SESSION_KEYS.accessToken]: session.access_token,
+    [SESSION_KEYS.refreshToken]: session.refresh_token,
+    [SESSION_KEYS.identity]: JSON.stringify(session.user),
+  });
+  await page.goto('/transport');
+  await expect(visible(page.getByText('This screen could not open', { exact: true }))).toBeVisible();
+  refused = false;
+  // The root error screen draws the app again, which starts over at Home.
+  await button(page, 'Try opening this screen again').click();
+  await expect(visible(page.getByText('Maria Santos', { exact: true }))).toBeVisible();
+  await page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true }).click();
+  await button(page, PORTAL).click();
+  await expectHome(page);
+});

@@ -1,6 +1,6 @@
 import { installFetchDouble } from '../testing/fetchDouble';
 import { forgetCurrentUser } from './citizenAccount';
-import { startHomeReads, takeStartedProfile, takeStartedUnreadCount } from './homeReadsAhead';
+import { startHomeReads, startedProfileAnswer, takeStartedProfile, takeStartedUnreadCount } from './homeReadsAhead';
 import { SecureSession } from './SecureSession';
 
 // The start gate starts Home's first reads; Home and its header take them instead of reading again.
@@ -28,6 +28,10 @@ afterEach(() => {
 describe("Home's reads started ahead", () => {
   it('are sent once and taken once, by the same citizen however the id is written', async () => {
     startHomeReads(maria);
+    expect(startedProfileAnswer(maria.email, 42)).toBeNull();
+    await new Promise((settle) => setTimeout(settle, 50));
+    // The answer is there to be drawn, and the load is still there to be taken.
+    expect(startedProfileAnswer(maria.email, 42)).toMatchObject({ status: 'success' });
     const profile = takeStartedProfile(' maria.santos@example.ph', '42');
     await expect(profile).resolves.toMatchObject({ status: 'success', data: { fullName: 'Maria Santos' } });
     expect(takeStartedProfile(maria.email, 42)).toBeNull();

@@ -9,7 +9,7 @@ import { type ProfileResult, ProfileService, citizenIdNumber } from './ProfileSe
 
 const FRESH_MS = 5_000;
 
-type Started<T> = { key: string; at: number; read: Promise<T> };
+type Started<T> = { key: string; at: number; read: Promise<T>; answer?: T };
 
 let profile: Started<ProfileResult> | null = null;
 let unread: Started<number> | null = null;
@@ -26,7 +26,12 @@ export function startHomeReads(user: CurrentUser): void {
   const citizenUserId = citizenIdNumber(user.citizen_user_id);
   if (email === '' && citizenUserId === 0) return;
   const at = Date.now();
-  profile = { key: keyOf(email, citizenUserId), at, read: ProfileService.getProfile(email, citizenUserId) };
+  const started: Started<ProfileResult> = { key: keyOf(email, citizenUserId), at, read: ProfileService.getProfile(email, citizenUserId) };
+  // Kept with the read, so that a Home created after the answer draws it at once.
+  void started.read.then((answer) => {
+    started.answer = answer;
+  });
+  profile = started;
   unread = { key: email, at, read: NotificationService.refreshUnreadCount(email) };
   // Taken or not, a failed count must not surface as an unhandled rejection.
   unread.read.catch(() => undefined);
@@ -37,6 +42,11 @@ export function takeStartedProfile(identifier?: string | null, citizenUserId?: n
   const read = take(profile, keyOf((identifier ?? '').trim(), citizenIdNumber(citizenUserId)));
   if (read) profile = null;
   return read;
+}
+
+/** The answer of the profile load started for this citizen, when it has come; the load stays to be taken. */
+export function startedProfileAnswer(identifier?: string | null, citizenUserId?: number | string | null): ProfileResult | null {
+  return take(profile, keyOf((identifier ?? '').trim(), citizenIdNumber(citizenUserId))) ? (profile?.answer ?? null) : null;
 }
 
 /** The unread count started for this account, once; null when there is none to take. */

@@ -5,6 +5,8 @@ import { RefreshControl, Text } from 'react-native';
 import * as HomeRoute from '../../../app/(tabs)/index';
 import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
+import { startHomeReads, takeStartedUnreadCount } from '../../services/homeReadsAhead';
+import { NotificationService } from '../../services/NotificationService';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
 import { HOME_ANNOUNCEMENTS, filterAnnouncements } from './homeAnnouncements';
 import { deferred } from '@/testing/deferred';
@@ -77,6 +79,21 @@ describe('a guest', () => {
 });
 
 describe('a signed-in citizen', () => {
+  it('opened after the start gate’s profile load has answered shows the profile from its first draw, read once', async () => {
+    AuthService.setCurrentUser('maria.santos@example.ph', 42);
+    const unread = jest.spyOn(NotificationService, 'refreshUnreadCount').mockResolvedValue(0);
+    startHomeReads(AuthService.getCurrentUser());
+    await act(async () => undefined);
+    renderRouter(files, { initialUrl: '/' });
+    expect(text('Maria Santos')).toBeTruthy();
+    expect(text('📍 Poblacion, Tolvenar City')).toBeTruthy();
+    await act(async () => undefined);
+    expect(text('Maria Santos')).toBeTruthy();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(takeStartedUnreadCount('maria.santos@example.ph')).not.toBeNull();
+    unread.mockRestore();
+  });
+
   it('sees the placeholders, then the loaded profile', async () => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     let resolve: (result: ProfileResult) => void = () => undefined;

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { AuthService } from '../../services/AuthService';
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
-import { takeStartedProfile } from '../../services/homeReadsAhead';
+import { startedProfileAnswer, takeStartedProfile } from '../../services/homeReadsAhead';
 import { ServiceError, failureMessage, isSessionEnded } from '../../services/serviceError';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
@@ -33,6 +33,11 @@ const QUICK_TILES: readonly QuickTile[] = [
   { title: 'Education & Scholarship', subtitle: 'Grants & Allowance', icon: 'book.closed.fill', circle: civicColors.purple100, tint: civicColors.purple700, href: '/education' },
 ];
 
+/** A profile answer laid over the card's profile, empty fields included; the status is "Active" when the answer has none. */
+function withProfileAnswer(previous: CitizenProfile, data: CitizenProfile): CitizenProfile {
+  return { ...previous, ...data, status: data.status || 'Active' };
+}
+
 /** The Home tab: resident card, announcement search, quick tiles and the built-in announcements. */
 export function HomeScreen() {
   const router = useRouter();
@@ -46,7 +51,13 @@ export function HomeScreen() {
   );
   const { guest, email, citizenUserId } = identity;
 
-  const [profile, setProfile] = useState<CitizenProfile>(() => placeholderProfile(identity));
+  // The profile load the start gate started may have answered already: the card then shows it
+  // from its first draw, and the first load lays the same answer over it again.
+  const [profile, setProfile] = useState<CitizenProfile>(() => {
+    const placeholder = placeholderProfile(identity);
+    const answered = guest ? null : startedProfileAnswer(placeholder.email, placeholder.citizen_user_id);
+    return answered?.status === 'success' ? withProfileAnswer(placeholder, answered.data) : placeholder;
+  });
   // The next load names the citizen by what the card shows now, when the account gives nothing.
   const profileRef = useRef(profile);
   useEffect(() => {
@@ -69,7 +80,7 @@ export function HomeScreen() {
     },
     newestWins: true,
     onDemand: guest,
-    onLoaded: (data) => setProfile((previous) => ({ ...previous, ...data, status: data.status || 'Active' })),
+    onLoaded: (data) => setProfile((previous) => withProfileAnswer(previous, data)),
   });
   const { load, failure } = loads;
 

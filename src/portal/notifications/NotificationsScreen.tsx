@@ -14,6 +14,7 @@ import { useBackOr } from '../../shell/goBack';
 import { IconSymbol } from '../../shell/IconSymbol';
 import { useSnackbar } from '../../shell/Snackbar';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
+import { useRecordLoad } from '../../transport/kit/useRecordLoad';
 import { NotificationCard } from './NotificationCard';
 import { alertDestination, getNotificationActionLabel, hasNotificationDestination, ticketPath } from './notificationActions';
 import { notificationBackAction, takesSystemBack } from './notificationBack';
@@ -61,8 +62,6 @@ export function NotificationsScreen() {
   const { signedIn, accountKey } = currentAccount(transportFace);
 
   const [alerts, setAlertsState] = useState<NotificationAlert[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [markingAllRead, setMarkingAllRead] = useState(false);
   const [error, setError] = useState('');
   const [sessionEnded, setSessionEnded] = useState(false);
@@ -71,8 +70,6 @@ export function NotificationsScreen() {
 
   const alertsRef = useRef<NotificationAlert[]>([]);
   const loadedOnce = useRef(false);
-  const generation = useRef(0);
-  const loadBusy = useRef(false);
   const actionBusy = useRef(false);
   const opening = useRef(false);
   const focused = useRef(true);
@@ -91,51 +88,43 @@ export function NotificationsScreen() {
     setAlertsState(alertsRef.current);
   }, []);
 
-  /** Resolves the generation the load ran under; it never rejects. */
-  const loadNotifications = useCallback(
-    async (manual = false): Promise<number> => {
+  // Only the newest load may touch the list: leaving the screen or another account drops the
+  // answer still on its way. A transport face with nobody signed in shows an empty list.
+  const inboxLoad = useRecordLoad<{ result: InboxLoadResult | null }>({
+    request: async () => {
       const transport = latest.current.transportFace;
       const { signedIn: known, accountKey: key, email: mail } = account();
-      if (transport && !known) {
+      if (transport && !known) return { result: null };
+      return {
+        result: transport
+          ? await NotificationService.getTransportInbox(key)
+          : { alerts: await NotificationService.getAllAlerts(mail), incomplete: false },
+      };
+    },
+    newestWins: true,
+    onLoaded: ({ result }) => {
+      if (!result) {
         updateAlerts(() => []);
         setError('');
-        return generation.current;
+        return;
       }
-      generation.current += 1;
-      const own = generation.current;
-      const isLatest = () => focused.current && generation.current === own;
-      try {
-        const result: InboxLoadResult = transport
-          ? await NotificationService.getTransportInbox(key)
-          : { alerts: await NotificationService.getAllAlerts(mail), incomplete: false };
-        if (!isLatest()) return own;
-        updateAlerts((held) => {
-          if (!result.incomplete) return result.alerts;
-          // The records of the feed that failed stay on screen after the new ones.
-          const fresh = new Set(result.alerts.map((alert) => alert.id));
-          return [...result.alerts, ...held.filter((alert) => !fresh.has(alert.id))];
-        });
-        loadedOnce.current = true;
-        setHasLoaded(true);
-        setError(result.incomplete ? FEED_INCOMPLETE : '');
-        setSessionEnded(false);
-        if (manual && result.incomplete) showSnackbar('Some updates could not refresh. Please try again.', 'error');
-      } catch (failure) {
-        if (!isLatest()) return own;
-        setError(failureMessage(failure, LOAD_FAILED));
-        setSessionEnded(isSessionEnded(failure));
-        if (manual) showSnackbar('Could not refresh notifications. Please try again.', 'error');
-      } finally {
-        if (isLatest()) {
-          loadBusy.current = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-      return own;
+      updateAlerts((held) => {
+        if (!result.incomplete) return result.alerts;
+        // The records of the feed that failed stay on screen after the new ones.
+        const fresh = new Set(result.alerts.map((alert) => alert.id));
+        return [...result.alerts, ...held.filter((alert) => !fresh.has(alert.id))];
+      });
+      loadedOnce.current = true;
+      setHasLoaded(true);
+      setError(result.incomplete ? FEED_INCOMPLETE : '');
+      setSessionEnded(false);
     },
-    [account, showSnackbar, updateAlerts],
-  );
+    onFailed: (failure) => {
+      setError(failureMessage(failure, LOAD_FAILED));
+      setSessionEnded(isSessionEnded(failure));
+    },
+  });
+  const { load, loading, refreshing, isLoading, abandon } = inboxLoad;
 
   // Focus redraws the screen (useIsFocused), so the account read by that drawing is the one the
   // focus load runs for. A new face, account or sign-in state while shown loads afresh too.
@@ -151,32 +140,20 @@ export function NotificationsScreen() {
       updateAlerts(() => []);
       setError('');
     }
-    loadBusy.current = true;
-    setLoading(!loadedOnce.current);
-    setRefreshing(loadedOnce.current);
-    void loadNotifications().then((own) => {
-      if (focused.current && generation.current === own) {
-        loadBusy.current = false;
-        setLoading(false);
-        setRefreshing(false);
-      }
-    });
+    void load(loadedOnce.current ? 'manual' : 'first');
     return () => {
       focused.current = false;
-      generation.current += 1;
+      abandon();
     };
-  }, [isFocused, from, accountKey, signedIn, loadNotifications, updateAlerts]);
+  }, [isFocused, from, accountKey, signedIn, load, abandon, updateAlerts]);
 
   const handleRefresh = useCallback(async () => {
-    if (loadBusy.current || actionBusy.current) return;
-    loadBusy.current = true;
-    setRefreshing(true);
-    const own = await loadNotifications(true);
-    if (focused.current && generation.current === own) {
-      loadBusy.current = false;
-      setRefreshing(false);
-    }
-  }, [loadNotifications]);
+    if (isLoading() || actionBusy.current) return;
+    const outcome = await load('manual');
+    if (!outcome) return;
+    if (!outcome.ok) showSnackbar('Could not refresh notifications. Please try again.', 'error');
+    else if (outcome.data.result?.incomplete) showSnackbar('Some updates could not refresh. Please try again.', 'error');
+  }, [isLoading, load, showSnackbar]);
 
   const markAlertRead = useCallback(
     async (alert: NotificationAlert) => {
@@ -199,7 +176,7 @@ export function NotificationsScreen() {
   );
 
   const markAllRead = useCallback(async () => {
-    if (actionBusy.current || loadBusy.current) return;
+    if (actionBusy.current || isLoading()) return;
     const transport = latest.current.transportFace;
     const targets = alertsRef.current.filter(
       (alert) => !alert.isRead && (!transport || getTransportNotificationService(alert) !== null),
@@ -220,14 +197,14 @@ export function NotificationsScreen() {
       if (stillHere()) {
         updateAlerts((current) => setRead(current, ids, false));
         // The reload brings the read state the services really hold.
-        await loadNotifications();
+        await load('silent');
         if (focused.current) showSnackbar('Some updates could not be marked as read. Please try again.', 'error');
       }
     } finally {
       actionBusy.current = false;
       if (focused.current) setMarkingAllRead(false);
     }
-  }, [account, loadNotifications, showSnackbar, updateAlerts]);
+  }, [account, isLoading, load, showSnackbar, updateAlerts]);
 
   const navigateToAlert = useCallback(
     async (alert: NotificationAlert) => {
@@ -255,7 +232,7 @@ export function NotificationsScreen() {
 
   const openAlert = useCallback(
     async (alert: NotificationAlert) => {
-      if (opening.current || actionBusy.current || loadBusy.current) return;
+      if (opening.current || actionBusy.current || isLoading()) return;
       opening.current = true;
       actionBusy.current = true;
       try {
@@ -267,7 +244,7 @@ export function NotificationsScreen() {
         actionBusy.current = false;
       }
     },
-    [navigateToAlert, showSnackbar],
+    [isLoading, navigateToAlert, showSnackbar],
   );
 
   const handleBack = useCallback(() => {

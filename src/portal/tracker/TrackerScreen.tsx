@@ -1,5 +1,5 @@
 import { type Href, useRouter } from 'expo-router';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,6 +15,7 @@ import { CivicApiService } from '../../services/CivicApiService';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
+import { useRecordLoad } from '../../transport/kit/useRecordLoad';
 import { PortalSearchField } from '../PortalSearchField';
 import {
   TRACKER_PILLS,
@@ -40,58 +41,38 @@ export function TrackerScreen() {
   });
 
   const [rows, setRows] = useState<TrackerApplication[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [civicError, setCivicError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [pill, setPill] = useState<TrackerPill>('All');
   const [selected, setSelected] = useState<TrackerApplication | null>(null);
 
-  // A newer load supersedes an older one, so the transport rows never land twice.
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    // Set again on mount: a development remount runs the clean-up first.
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The load that is still the newest when it ends clears both indicators.
-  const load = useCallback(async () => {
-    const current = ++generation.current;
-    const isCurrent = () => mounted.current && generation.current === current;
-
-    const civic = await CivicApiService.getApplicationsResult(visitor.email);
-    if (!isCurrent()) return;
-    // The samples stand in only for a citizen who really has no civic application; a guest has
-    // no account whose applications could fail to load.
-    const failed = civic.status === 'error' && !visitor.guest;
-    const civicRows = civic.status === 'success' ? civic.applications : [];
-    const baseRows = failed ? [] : civicRows.length > 0 ? civicRows : sampleApplications(visitor.email);
-    setCivicError(failed ? civic.message : null);
-    setRows(baseRows);
-
-    const transportRows = await fetchTransportApplications();
-    if (!isCurrent()) return;
-    setRows([...baseRows, ...transportRows]);
-    setLoading(false);
-    setRefreshing(false);
-  }, [visitor]);
+  // The civic answer shows as soon as it is in, the transport rows after it. Only the newest load
+  // may touch the list, so a pull that overtakes the first load never lands its rows twice.
+  const trackerLoad = useRecordLoad<TrackerApplication[]>({
+    request: async (_shown, current) => {
+      const civic = await CivicApiService.getApplicationsResult(visitor.email);
+      // The samples stand in only for a citizen who really has no civic application; a guest has
+      // no account whose applications could fail to load.
+      const failed = civic.status === 'error' && !visitor.guest;
+      const civicRows = civic.status === 'success' ? civic.applications : [];
+      const baseRows = failed ? [] : civicRows.length > 0 ? civicRows : sampleApplications(visitor.email);
+      if (current()) {
+        setCivicError(failed ? civic.message : null);
+        setRows(baseRows);
+      }
+      return [...baseRows, ...(await fetchTransportApplications())];
+    },
+    newestWins: true,
+    onLoaded: setRows,
+  });
+  const { load, loading, refreshing } = trackerLoad;
 
   useEffect(() => {
-    void load();
+    void load('first');
   }, [load]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
+  const refresh = () => void load('manual');
+  const retry = () => void load('first');
 
   const shown = visibleTrackerRows(rows, pill, search);
   const showCards = loading || shown.length > 0;

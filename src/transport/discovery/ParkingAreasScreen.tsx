@@ -256,7 +256,7 @@ export function ParkingAreasScreen() {
           title="Unable to load parking areas"
           message="Check your connection and try again."
           action="Try again"
-          onAction={() => void load('initial')}
+          onAction={() => void load('first')}
         />
       </View>
     );

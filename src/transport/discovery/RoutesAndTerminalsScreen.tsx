@@ -168,7 +168,7 @@ export function RoutesAndTerminalsScreen() {
           title="Unable to load terminals"
           message="Check your connection and try again."
           action="Try again"
-          onAction={() => void load('initial')}
+          onAction={() => void load('first')}
         />
       </View>
     );

@@ -151,7 +151,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
   // A code the service refuses stays refused: polling it every 5 seconds would only fail again.
   const refusedOutright = !record && failure !== null && !isTransientKind(failureKind(failure));
   // Without a code there is nothing to ask for: the "Choose a terminal" view says so.
-  useAutoRefresh(() => load('background'), Boolean(terminalCode) && !refusedOutright, true);
+  useAutoRefresh(() => load('silent'), Boolean(terminalCode) && !refusedOutright, true);
   const manual = () => void load('manual');
 
   if (!terminalCode) {
@@ -181,7 +181,7 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
           title="Unable to load terminal status"
           message={failureMessage(failure, 'Check your connection and try again.')}
           action="Try again"
-          onAction={() => void load('initial')}
+          onAction={() => void load('first')}
         />
       </View>
     );

@@ -29,7 +29,7 @@ export function useDiscoveryList<T extends { code: string }>(live: Omit<LiveLoad
     setSelected((current) => (current ? (next.find((item) => item.code === current.code) ?? null) : null));
   }, []);
   const liveLoad = useLiveLoad({ ...live, onData });
-  useAutoRefresh(() => liveLoad.load('background'), true, true);
+  useAutoRefresh(() => liveLoad.load('silent'), true, true);
 
   const choose = useCallback((item: T) => {
     setSelected((current) => (current?.code === item.code ? null : item));

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useSnackbar } from '@/shell/Snackbar';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { failureMessage } from '@/services/serviceError';
 
 // The discovery screens' load: one at a time (a refresh asked for while one runs is dropped),
 // one error snackbar per outage and one "resumed" snackbar at its end, and nothing changed once
 // the screen has closed.
-
-export type LoadMode = 'initial' | 'manual' | 'background';
 
 export type LiveLoadOptions<T> = {
   request: () => Promise<T>;
@@ -20,8 +18,6 @@ export type LiveLoadOptions<T> = {
   /** Shown after a manual load that succeeds outside an outage. */
   manualSnackbar?: string;
 };
-
-const RECORD_MODES = { initial: 'first', manual: 'manual', background: 'silent' } as const;
 
 export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar, resumedSnackbar, manualSnackbar }: LiveLoadOptions<T>) {
   const showSnackbar = useSnackbar();
@@ -35,8 +31,8 @@ export function useLiveLoad<T>({ request, onData, fallbackError, outageSnackbar,
   });
 
   const load = useCallback(
-    async (mode: LoadMode = 'initial') => {
-      const outcome = await loadRecord(RECORD_MODES[mode]);
+    async (mode: LoadMode = 'first') => {
+      const outcome = await loadRecord(mode);
       if (!outcome) return;
       if (outcome.ok) {
         latestOnData.current(outcome.data);

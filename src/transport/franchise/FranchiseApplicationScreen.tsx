@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
+import { useRecordLoad } from '../kit/useRecordLoad';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 
 import {
@@ -30,8 +31,8 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm, validityFrom } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -63,6 +64,9 @@ function initialValues(): Values {
   };
 }
 
+/** What the form is filled from: the lists (none while the application cannot be corrected) and the application it corrects. */
+type FranchisePrefill = { application: FranchiseApplication | null; lists: FranchiseReferences | null };
+
 function single(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
@@ -93,20 +97,29 @@ export function FranchiseApplicationScreen() {
   const [values, setValues] = useState<Values>(initialValues);
   const [references, setReferences] = useState<FranchiseReferences | null>(null);
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState('');
+  const [shownNotice, setNotice] = useState('');
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.franchise);
   const { saving, sessionEnded, files, errors } = form;
 
   const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
-  const load = useCallback(async () => {
-    try {
-      if (correction) {
-        const loaded = await getFranchiseApplication(applicationId);
-        setApplication(loaded);
-        if (!isCorrectable(loaded)) return;
-        const lists = await getFranchiseReferences(operator);
-        setNotice('');
+  // The lists and, for a correction, the application it corrects. Only the newest load may fill
+  // the form: the late answer of an earlier application never lands over a later one.
+  const prefill = useRecordLoad<FranchisePrefill>({
+    request: async () => {
+      if (!correction) return { application: null, lists: await getFranchiseReferences(operator) };
+      const loaded = await getFranchiseApplication(applicationId);
+      if (!isCorrectable(loaded)) return { application: loaded, lists: null };
+      return { application: loaded, lists: await getFranchiseReferences(operator) };
+    },
+    newestWins: true,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
+    onLoaded: ({ application: loaded, lists }) => {
+      if (loaded) setApplication(loaded);
+      if (!lists) return;
+      setNotice('');
+      if (loaded) {
         const routeCode = loaded.route?.code ?? '';
         const routeOffered = lists.routes.some((route) => route.code === routeCode);
         setValues({
@@ -120,36 +133,25 @@ export function FranchiseApplicationScreen() {
         if (!routeOffered) {
           setNotice('The route in this application is no longer available for a new franchise. Choose another approved route.');
         }
-        setReferences(lists);
       } else {
-        const lists = await getFranchiseReferences(operator);
-        setNotice('');
         const accepted = lists.vehicleTypes.filter((type) => isAcceptedPuvType(type.code));
         setValues((current) => ({
           ...current,
           route_code: lists.routes.length === 1 ? lists.routes[0].code : '',
           vehicle_type_code: accepted.length === 1 ? accepted[0].code : '',
         }));
-        setReferences(lists);
       }
-    } catch (error) {
-      if (isSessionEnded(error)) endLoad();
-      setNotice(failureMessage(error, 'Unable to prepare the application.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [applicationId, correction, operator, endLoad]);
+      setReferences(lists);
+    },
+  });
+  const { load, loading } = prefill;
+  const notice = prefill.failure === null ? shownNotice : failureMessage(prefill.failure, 'Unable to prepare the application.');
 
   useEffect(() => {
-    const start = setTimeout(() => void load(), 0);
-    return () => clearTimeout(start);
-  }, [load]);
+    void load('first');
+  }, [load, applicationId, correction, operator]);
 
-  const reload = () => {
-    setLoading(true);
-    void load();
-  };
-  useReloadWhenSignedIn(loadEnded, reload);
+  const reload = () => void load('first');
 
   const edit = (field: keyof Values) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));

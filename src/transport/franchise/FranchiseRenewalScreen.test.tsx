@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import {
@@ -5,6 +6,7 @@ import {
   submitFranchiseApplication,
   updateFranchiseApplication,
 } from '@/services/transportOperations';
+import type { FranchiseApplication } from '@/services/operatorRecords';
 import { ServiceError } from '@/services/serviceError';
 import { pickFromDevice } from '@/transport/kit/documentSource';
 import { chosenFile } from '@/transport/kit/testing/chosenFiles';
@@ -169,6 +171,20 @@ describe('renewal corrections', () => {
     await settle();
     expect(update).toHaveBeenCalledWith({ id: 'FAP-30', applicant_notes: 'Same three units. ' });
     expect(landingText()).toBe('application {"id":"FAP-30","operator":"OPR-42"}');
+  });
+
+  it('fills the form of the newest renewal when the answer for an earlier one comes in late', async () => {
+    const late = deferred<FranchiseApplication>();
+    const renewal = (id: string, applicantNotes: string) => applicationFixture({ id, type: 'renewal', status: 'needs_revision', applicantNotes });
+    loadApplication.mockReturnValueOnce(late.promise).mockResolvedValueOnce(renewal('FAP-35', 'Newest notes.'));
+    open('/transport/franchise/renewal?operator=OPR-42&applicationId=FAP-34');
+    await settle();
+    await act(async () => router.setParams({ applicationId: 'FAP-35' }));
+    await settle();
+    expect(screen.getByLabelText('Applicant notes (optional)').props.value).toBe('Newest notes.');
+
+    await act(async () => late.resolve(renewal('FAP-34', 'Earlier notes.')));
+    expect(screen.getByLabelText('Applicant notes (optional)').props.value).toBe('Newest notes.');
   });
 
   it('sends one save for two taps that land before the form draws as saving', async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { OPERATION_ID_PREFIXES, type FranchiseApplication, type FranchiseDocumentType } from '@/services/operatorRecords';
@@ -10,6 +10,7 @@ import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText } from '../kit/puvFormRules';
 import { findSentFranchiseApplication } from '../kit/sentApplications';
 import { createOrFind } from '../kit/unansweredCreate';
+import { useRecordLoad } from '../kit/useRecordLoad';
 
 import {
   FranchiseButton,
@@ -24,8 +25,8 @@ import {
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';
 import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -57,37 +58,36 @@ export function FranchiseRenewalScreen() {
   const [currentExpiry, setCurrentExpiry] = useState(single(params.currentExpiry));
   const [renewalStart, setRenewalStart] = useState('');
   const [validUntil, setValidUntil] = useState('');
-  const [loading, setLoading] = useState(correction);
   const [ready, setReady] = useState(!correction);
-  const [notice, setNotice] = useState('');
   const [application, setApplication] = useState<FranchiseApplication | null>(null);
   const form = useFranchiseForm(operator, OPERATION_ID_PREFIXES.renewal);
   const { saving, sessionEnded, files, errors } = form;
 
   const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
-  const load = useCallback(async () => {
-    try {
-      const loaded = await getFranchiseApplication(applicationId);
+  // The renewal being corrected. Only the newest load may fill the form: the late answer of an
+  // earlier renewal never lands over a later one.
+  const renewalLoad = useRecordLoad<FranchiseApplication>({
+    request: () => getFranchiseApplication(applicationId),
+    newestWins: true,
+    onDemand: !correction,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
+    onLoaded: (loaded) => {
       setApplication(loaded);
-      setNotice('');
       setNotes(loaded.applicantNotes ?? '');
       setCurrentExpiry(loaded.currentExpiresAt ?? '');
       setRenewalStart(loaded.proposedIssuedAt ?? '');
       setValidUntil(loaded.proposedExpiresAt ?? '');
       setReady(true);
-    } catch (error) {
-      if (isSessionEnded(error)) endLoad();
-      setNotice(failureMessage(error, 'Unable to load the renewal.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [applicationId, endLoad]);
+    },
+  });
+  const { load, loading } = renewalLoad;
+  const notice = renewalLoad.failure === null ? '' : failureMessage(renewalLoad.failure, 'Unable to load the renewal.');
 
   useEffect(() => {
-    if (!correction) return;
-    const start = setTimeout(() => void load(), 0);
-    return () => clearTimeout(start);
-  }, [correction, load]);
+    if (correction) void load('first');
+  }, [correction, load, applicationId]);
 
   const save = () =>
     form.send(
@@ -102,7 +102,7 @@ export function FranchiseRenewalScreen() {
             return null;
           }
         }
-        setNotice('');
+        renewalLoad.setFailure(null);
         if (correction) return () => updateFranchiseApplication({ id: applicationId, applicant_notes: notes });
         return () =>
           createOrFind(
@@ -126,11 +126,7 @@ export function FranchiseRenewalScreen() {
       },
     );
 
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
-  useReloadWhenSignedIn(loadEnded, retry);
+  const retry = () => void load('first');
 
   let body;
   if (loading) {

@@ -21,8 +21,11 @@ export type LoadMode = 'first' | 'manual' | 'silent';
 export type LoadOutcome<T> = { ok: true; data: T; current: () => boolean } | { ok: false; failure: unknown } | null;
 
 export type RecordLoadOptions<T> = {
-  /** Asks the back end for the record; given the record on screen (its page, its chosen business). */
-  request: (shown: T | null) => Promise<T>;
+  /**
+   * Asks the back end for the record; given the record on screen (its page, its chosen business)
+   * and whether this load is still the newest, for a request that shows a first part of its answer.
+   */
+  request: (shown: T | null, current: () => boolean) => Promise<T>;
   /** Whether a failure takes the shown record away (a lost session, say); by default it stays. */
   dropsRecord?: (failure: unknown) => boolean;
   /** Lets every load outdate the running one, instead of one load at a time. */
@@ -34,6 +37,8 @@ export type RecordLoadOptions<T> = {
    * (a card that keeps its placeholders, a form filled from a saved record).
    */
   onLoaded?: (data: T) => void;
+  /** Takes the failure of each load that counts (a form that offers sign-in after an ended session). */
+  onFailed?: (failure: unknown) => void;
 };
 
 export type RecordLoad<T> = {
@@ -67,7 +72,7 @@ export type RecordLoad<T> = {
   setFailure: Dispatch<SetStateAction<unknown>>;
 };
 
-export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false, onLoaded }: RecordLoadOptions<T>): RecordLoad<T> {
+export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onDemand = false, onLoaded, onFailed }: RecordLoadOptions<T>): RecordLoad<T> {
   const [data, setShownData] = useState<T | null>(null);
   const [loading, setLoading] = useState(!onDemand);
   const [refreshing, setRefreshing] = useState(false);
@@ -75,7 +80,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
   const generation = useRef(0);
   const running = useRef(false);
-  const latest = useRef({ request, dropsRecord, newestWins, onLoaded });
+  const latest = useRef({ request, dropsRecord, newestWins, onLoaded, onFailed });
   const queued = useRef<{ once?: () => Promise<T>; settle: (outcome: LoadOutcome<T>) => void } | null>(null);
   const dropQueued = () => {
     queued.current?.settle(null);
@@ -91,7 +96,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
   }, []);
 
   useEffect(() => {
-    latest.current = { request, dropsRecord, newestWins, onLoaded };
+    latest.current = { request, dropsRecord, newestWins, onLoaded, onFailed };
   });
 
   useEffect(
@@ -121,7 +126,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
     if (mode === 'first') setLoading(true);
     if (mode === 'manual') setRefreshing(true);
     try {
-      const answer: T = await (once ? once() : latest.current.request(shown.current));
+      const answer: T = await (once ? once() : latest.current.request(shown.current, current));
       if (!current()) return null;
       const kept = shown.current === null ? answer : keepEqualRecords<T>(shown.current, answer);
       setData(kept);
@@ -134,6 +139,7 @@ export function useRecordLoad<T>({ request, dropsRecord, newestWins = false, onD
       const raised = caught ?? new Error();
       if (latest.current.dropsRecord?.(raised)) setData(null);
       setFailure(raised);
+      latest.current.onFailed?.(raised);
       return { ok: false, failure: raised };
     } finally {
       if (current()) {

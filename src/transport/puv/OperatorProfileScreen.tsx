@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber, mobileNumberForInput } from '@/services/accountRules';
@@ -14,9 +14,9 @@ import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -26,6 +26,8 @@ import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './ope
 
 type ProfileKey = 'business_name' | 'contact_number' | 'business_address';
 type ProfileValues = Record<ProfileKey, string>;
+/** What the form is filled from; `approved` is null for a registration or an application of its own. */
+type ProfilePrefill = { stored: ProfileValues; approved: ProfileValues | null; draftId: string };
 
 const EMPTY: ProfileValues = { business_name: '', contact_number: '', business_address: '' };
 const LABELS: Record<ProfileKey, string> = {
@@ -65,21 +67,17 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
   const [approved, setApproved] = useState<ProfileValues>(EMPTY);
   const [baseline, setBaseline] = useState<ProfileValues>(EMPTY);
   const [draftId, setDraftId] = useState('');
-  const [loading, setLoading] = useState(!newRegistration);
   const [loaded, setLoaded] = useState(newRegistration);
-  const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
   const { saving, sessionEnded, send } = useFormSend(hasTyped);
   const [attempt] = useState(
     () => new OperationAttempt(registration ? OPERATION_ID_PREFIXES.operatorRegistration : OPERATION_ID_PREFIXES.operatorProfile),
   );
-  const loadGuard = useRef(false);
 
-  const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
-  const load = useCallback(async () => {
-    if (loadGuard.current) return;
-    loadGuard.current = true;
-    try {
+  // The stored details: a registration's or an application's own values, else the approved
+  // profile with its open draft over it. One load at a time; only its answer fills the form.
+  const profileLoad = useRecordLoad<ProfilePrefill>({
+    request: async () => {
       if (submissionId !== '') {
         const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
         const stored: ProfileValues = {
@@ -87,8 +85,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
           contact_number: proposedText(proposed.contact_number),
           business_address: proposedText(proposed.business_address),
         };
-        fill(shownForInput(stored));
-        setBaseline(stored);
+        return { stored, approved: null, draftId: '' };
       } else {
         const [profile, drafts] = await Promise.all([
           getPuvOperatorProfile(operator),
@@ -106,30 +103,26 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
         for (const key of Object.keys(EMPTY) as ProfileKey[]) {
           if (proposed[key] !== undefined && proposed[key] !== null) stored[key] = proposedText(proposed[key]);
         }
-        setApproved(current);
-        setDraftId(draft?.id ?? '');
-        fill(shownForInput(stored));
-        setBaseline(stored);
+        return { stored, approved: current, draftId: draft?.id ?? '' };
       }
+    },
+    onDemand: newRegistration,
+    onLoaded: ({ stored, approved: current, draftId: draft }) => {
+      if (current) setApproved(current);
+      setDraftId(draft);
+      fill(shownForInput(stored));
+      setBaseline(stored);
       setLoaded(true);
-      setMessage('');
-    } catch (error) {
-      if (isSessionEnded(error)) endLoad();
-      setMessage(failureMessage(error, 'Unable to load operator profile.'));
-    } finally {
-      loadGuard.current = false;
-      setLoading(false);
-    }
-  }, [operator, submissionId, fill, endLoad]);
-  useReloadWhenSignedIn(loadEnded, () => void load());
+    },
+  });
+  const { load, loading } = profileLoad;
+  const message = profileLoad.failure === null ? '' : failureMessage(profileLoad.failure, 'Unable to load operator profile.');
 
   useEffect(() => {
-    if (newRegistration) return;
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load, newRegistration, mode]);
+    if (!newRegistration) void load('first');
+  }, [load, newRegistration, mode, operator, submissionId]);
 
-  const refreshControl = usePuvRefreshControl(load);
+  const refreshControl = usePuvRefreshControl(() => load('manual'));
   const canRefresh = operator !== '' || submissionId !== '';
 
   const applicationId = submissionId || draftId;
@@ -156,7 +149,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
           showSnackbar('Change at least one detail before starting an application.', 'error');
           return null;
         }
-        setMessage('');
+        profileLoad.setFailure(null);
         const fields = {
           business_name: values.business_name.trim(),
           contact_number: values.contact_number.trim(),
@@ -196,10 +189,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
             <PuvButton
               label="Try again"
               icon="arrow.clockwise"
-              onPress={() => {
-                setLoading(true);
-                void load();
-              }}
+              onPress={() => void load('first')}
             />
           </PuvCompactState>
         )}

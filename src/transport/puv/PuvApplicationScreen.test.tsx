@@ -9,6 +9,7 @@ import * as operations from '@/services/transportOperations';
 import { landingText } from '@/testing/routeStacks';
 
 import { vehicleFormErrors, type VehicleValues } from './PuvApplicationScreen';
+import { deferred } from '@/testing/deferred';
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { nameStartingWith } from '@/testing/spokenNames';
 
@@ -265,6 +266,20 @@ it('keeps the form with the failure above it when another application cannot be 
   expect(await screen.findByText('Application not found.')).toBeTruthy();
   expect(screen.getByLabelText('Color').props.value).toBe('Red');
   expect(ops.getPuvSubmission).toHaveBeenLastCalledWith('SUB-6');
+});
+
+it('fills the form of the newest application when the answer for an earlier one comes in late', async () => {
+  const stored = (id: string, color: string): PuvSubmission => ({
+    id, type: 'new_vehicle', status: 'draft', submissionNumber: 'P', createdAt: '', updatedAt: '', proposed: { color },
+  });
+  const late = deferred<PuvSubmission>();
+  ops.getPuvSubmission.mockReturnValueOnce(late.promise).mockResolvedValueOnce(stored('SUB-6', 'Green'));
+  await open('/transport/puv/application?operator=OPR-1&submissionId=SUB-5');
+  await act(async () => router.setParams({ submissionId: 'SUB-6' }));
+  expect((await screen.findByLabelText('Color')).props.value).toBe('Green');
+
+  await act(async () => late.resolve(stored('SUB-5', 'Red')));
+  expect(screen.getByLabelText('Color').props.value).toBe('Green');
 });
 
 it('keeps what was typed when the application it corrects changes, filling only the untouched fields', async () => {

@@ -1,8 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OPERATION_ID_PREFIXES, OperationAttempt, type PuvReferences } from '@/services/operatorRecords';
+import { OPERATION_ID_PREFIXES, OperationAttempt, type PuvReferences, type PuvSubmission } from '@/services/operatorRecords';
 import { getPuvReferences, getPuvSubmission, updatePuvSubmission } from '@/services/transportOperations';
 import { FieldError } from '@/shell/FieldError';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -14,9 +14,10 @@ import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded , failureMessage } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -65,6 +66,8 @@ export function vehicleFormErrors(values: VehicleValues): Partial<Record<Vehicle
   return errors;
 }
 
+type PuvPrefill = { references: PuvReferences; proposed: PuvSubmission['proposed'] | null };
+
 export type PuvApplicationScreenProps = { operator: string; submissionId: string };
 
 export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationScreenProps) {
@@ -74,7 +77,6 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
 
   const { values, edit, fill, hasTyped } = useTypedValues<VehicleKey>(EMPTY);
   const [references, setReferences] = useState<PuvReferences | null>(null);
-  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<VehicleKey, string>>>({});
@@ -82,30 +84,31 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.newVehicle));
 
   const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
+  // The form's lists and, for a correction, its stored values. Only the newest load may fill the
+  // form: the late answer of an earlier submission never lands over a later one.
+  const prefill = useRecordLoad<PuvPrefill>({
+    request: async () => {
       const answer = await getPuvReferences();
-      if (submissionId !== '') {
-        const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
-        fill(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
-      }
+      const proposed = submissionId !== '' ? ((await getPuvSubmission(submissionId)).proposed ?? {}) : null;
+      return { references: answer, proposed };
+    },
+    newestWins: true,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
+    onLoaded: ({ references: answer, proposed }) => {
+      if (proposed) fill(Object.fromEntries(KEYS.map((key) => [key, proposedText(proposed[key])])) as VehicleValues);
       setReferences(answer);
       setLoaded(true);
       setMessage('');
-    } catch (error) {
-      if (isSessionEnded(error)) endLoad();
-      setMessage(failureMessage(error, 'Unable to prepare the application.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [submissionId, fill, endLoad]);
-  useReloadWhenSignedIn(loadEnded, () => void load());
+    },
+  });
+  const { load, loading } = prefill;
+  const loadMessage = prefill.failure === null ? '' : failureMessage(prefill.failure, 'Unable to prepare the application.');
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    void load('first');
+  }, [load, submissionId]);
 
   const refreshControl = usePuvRefreshControl(async () => {
     try {
@@ -174,8 +177,8 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
         {loading ? (
           <PuvCompactSkeleton label="Loading vehicle form and draft" />
         ) : (
-          <PuvCompactState title="Application unavailable" message={message}>
-            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />}
+          <PuvCompactState title="Application unavailable" message={loadMessage || message}>
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />}
           </PuvCompactState>
         )}
       </PuvFormScrollView>
@@ -208,9 +211,9 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
           message: 'Save the draft, then attach the required Official Receipt and Certificate of Registration.',
         }}
       />
-      {message ? (
+      {message || loadMessage ? (
         <Text accessibilityRole="alert" style={compactStyles.error}>
-          {message}
+          {message || loadMessage}
         </Text>
       ) : null}
 

@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { OPERATION_ID_PREFIXES, OperationAttempt, type OwnedPuv } from '@/services/operatorRecords';
@@ -13,9 +13,10 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { createFailureText } from '@/transport/kit/puvFormRules';
 import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { useReloadWhenSignedIn, useSessionEnded } from '@/auth/signInReturn';
-import { isSessionEnded , ServiceError, failureMessage } from '@/services/serviceError';
+import { useSessionEnded } from '@/auth/signInReturn';
+import { isSessionEnded, ServiceError, failureMessage } from '@/services/serviceError';
 import { useFormSend } from '@/transport/kit/useFormSend';
+import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -35,6 +36,8 @@ export function registrationUpdateErrors(reference: string, expiry: string): Par
   return errors;
 }
 
+type RegistrationPrefill = { vehicle: OwnedPuv; stored: { reference: string; expiry: string } | null };
+
 export type RegistrationUpdateScreenProps = { operator: string; vehicleId: string; submissionId: string };
 
 export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: RegistrationUpdateScreenProps) {
@@ -43,7 +46,6 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [vehicle, setVehicle] = useState<OwnedPuv | null>(null);
   const [reference, setReference] = useState('');
   const [expiry, setExpiry] = useState('');
-  const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<UpdateKey, string>>>({});
   // Set by the citizen's own edits; the values a correction loads are not typing.
@@ -52,35 +54,39 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   const [attempt] = useState(() => new OperationAttempt(OPERATION_ID_PREFIXES.registrationUpdate));
 
   const { sessionEnded: loadEnded, endSession: endLoad } = useSessionEnded();
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
+  // The vehicle and, for a correction, its stored values. Only the newest load may fill the form:
+  // the late answer of an earlier record never lands over a later one.
+  const prefill = useRecordLoad<RegistrationPrefill>({
+    request: async () => {
       if (submissionId !== '') {
         const proposed = (await getPuvSubmission(submissionId)).proposed ?? {};
         const storedVehicleId = proposedText(proposed.vehicle_id);
         if (storedVehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
         const found = await getOwnedPuv(operator, storedVehicleId);
-        setReference(proposedText(proposed.or_cr_reference));
-        setExpiry(proposedText(proposed.registration_expiry));
-        setVehicle(found);
-      } else {
-        if (vehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
-        setVehicle(await getOwnedPuv(operator, vehicleId));
+        return { vehicle: found, stored: { reference: proposedText(proposed.or_cr_reference), expiry: proposedText(proposed.registration_expiry) } };
       }
+      if (vehicleId === '') throw new ServiceError('refused', NO_VEHICLE_MESSAGE);
+      return { vehicle: await getOwnedPuv(operator, vehicleId), stored: null };
+    },
+    newestWins: true,
+    onFailed: (failure) => {
+      if (isSessionEnded(failure)) endLoad();
+    },
+    onLoaded: ({ vehicle: found, stored }) => {
+      if (stored) {
+        setReference(stored.reference);
+        setExpiry(stored.expiry);
+      }
+      setVehicle(found);
       setMessage('');
-    } catch (error) {
-      if (isSessionEnded(error)) endLoad();
-      setMessage(failureMessage(error, 'Unable to load registration.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [operator, vehicleId, submissionId, endLoad]);
-  useReloadWhenSignedIn(loadEnded, () => void load());
+    },
+  });
+  const { load, loading } = prefill;
+  const loadMessage = prefill.failure === null ? '' : failureMessage(prefill.failure, 'Unable to load registration.');
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    void load('first');
+  }, [load, operator, vehicleId, submissionId]);
 
   const refreshControl = usePuvRefreshControl(async () => {
     const id = vehicle?.id || vehicleId;
@@ -129,8 +135,8 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         {loading ? (
           <PuvCompactSkeleton label="Loading registration information" />
         ) : (
-          <PuvCompactState title="Registration unavailable" message={message || NO_VEHICLE_MESSAGE}>
-            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load()} />}
+          <PuvCompactState title="Registration unavailable" message={loadMessage || message || NO_VEHICLE_MESSAGE}>
+            {loadEnded ? <SessionEndedCard title="Sign in to open this form" /> : <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />}
             <PuvButton
               label="Back to My PUVs"
               icon="chevron.left"
@@ -146,9 +152,9 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
   return (
     <PuvFormScrollView refreshControl={refreshControl}>
       {title}
-      {message ? (
+      {message || loadMessage ? (
         <Text accessibilityRole="alert" style={compactStyles.error}>
-          {message}
+          {message || loadMessage}
         </Text>
       ) : null}
       <View style={[compactStyles.card, compactStyles.businessCard]}>
