@@ -48,8 +48,12 @@ export function useDataDeletion(onSessionEnded: () => void) {
         confirmLabel: 'Got it',
       });
     } catch (error) {
-      if (isSessionEnded(error) && mounted.current) onSessionEnded();
-      await dialog.notice({ title: 'Request not submitted', message: failureMessage(error, TRY_LATER), confirmLabel: 'Got it' });
+      // An ended session is said by the sign-in card on the screen, which holds the request.
+      if (isSessionEnded(error)) {
+        if (mounted.current) onSessionEnded();
+      } else {
+        await dialog.notice({ title: 'Request not submitted', message: failureMessage(error, TRY_LATER), confirmLabel: 'Got it' });
+      }
     }
     if (mounted.current) setSubmitting(false);
   }, [dialog, onSessionEnded]);
@@ -59,12 +63,15 @@ export function useDataDeletion(onSessionEnded: () => void) {
 
 export type DataDeletion = ReturnType<typeof useDataDeletion>;
 
-/** The red box of the Overview view with the held request's status and the request button. */
-export function DataDeletionBox({ deletion }: { deletion: DataDeletion }) {
+/**
+ * The red box of the Overview view with the held request's status and the request button, which
+ * waits while `sessionEnded` (until the citizen has signed in again).
+ */
+export function DataDeletionBox({ deletion, sessionEnded = false }: { deletion: DataDeletion; sessionEnded?: boolean }) {
   const { held, submitting } = deletion;
   const pending = held?.status === 'Pending';
   const label = pending ? 'Deletion Request Under Review' : 'Request Data Deletion';
-  const disabled = pending || submitting;
+  const disabled = pending || submitting || sessionEnded;
   return (
     <View style={styles.box}>
       <View style={styles.head}>

@@ -377,6 +377,30 @@ describe('the data-deletion request', () => {
     expect(text('Request Data Deletion')).toBeTruthy();
     expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.disabled).toBe(false);
   });
+
+  it('holds a request that met an ended session under the sign-in card, with no other notice, until signed in again', async () => {
+    submitDeletion.mockRejectedValueOnce(new ServiceError('session', 'Please sign in again before managing your data request.'));
+    signInMaria();
+    await open();
+    const button = () => screen.getByLabelText(nameStartingWith('Request deletion of my personal data'));
+    press(nameStartingWith('Request deletion of my personal data'));
+    await settle();
+    press('Submit request');
+    await settle();
+    expect(text('Sign in to manage your account')).toBeTruthy();
+    expect(screen.queryByText('Request not submitted')).toBeNull();
+    expect(button().props.accessibilityState.disabled).toBe(true);
+
+    act(() => noteSignedIn());
+    expect(screen.queryByText('Sign in to manage your account')).toBeNull();
+    expect(button().props.accessibilityState.disabled).toBe(false);
+    press(nameStartingWith('Request deletion of my personal data'));
+    await settle();
+    press('Submit request');
+    await settle();
+    expect(submitDeletion).toHaveBeenCalledTimes(2);
+    expect(text('Request submitted')).toBeTruthy();
+  });
 });
 
 describe('signing out', () => {

@@ -86,7 +86,7 @@ export function ProfileScreen() {
         {view === 'overview' ? (
           <>
             <ProfileOverview guest={guest} record={record} initials={initials} onEdit={contact.show} />
-            {guest ? null : <DataDeletionBox deletion={deletion} />}
+            {guest ? null : <DataDeletionBox deletion={deletion} sessionEnded={sessionEnded} />}
           </>
         ) : (
           <ProfileSettings

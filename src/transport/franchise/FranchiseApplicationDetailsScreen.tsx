@@ -24,6 +24,8 @@ import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
+import { useSessionHold } from '../kit/useSessionHold';
+import { SessionEndedCard } from '../kit/SessionEndedCard';
 import { applicationNextStep } from '../puv/nextStepRules';
 
 import {
@@ -52,6 +54,7 @@ type BusyKey = '' | 'submit' | 'cancel' | 'confirm' | 'record' | (string & {});
 
 const DOCUMENT_PATH = 'mobile/operator/franchise-document.php?id=';
 const FEEDBACK_LIMIT = 110;
+const SIGN_IN_TITLE = 'Sign in to manage this application';
 
 function single(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -172,6 +175,8 @@ export function FranchiseApplicationDetailsScreen() {
   const application = applicationLoad.data?.application ?? null;
   const mediaHeaders = applicationLoad.data?.headers;
   const notice = failure === null ? '' : failureMessage(failure, 'Unable to load the franchise application.');
+  // An ended session shows the sign-in card and holds every action until signed in again.
+  const session = useSessionHold(failure);
 
   const load = useCallback(
     async (mode: LoadMode = 'first') => {
@@ -197,7 +202,7 @@ export function FranchiseApplicationDetailsScreen() {
   const renewal = application?.type === 'renewal';
 
   const upload = async (type: string) => {
-    if (actionRunning.current || !corrections) return;
+    if (actionRunning.current || !corrections || session.ended) return;
     actionRunning.current = true;
     setBusyKey(type);
     try {
@@ -211,7 +216,7 @@ export function FranchiseApplicationDetailsScreen() {
       await load('first');
       snackbar('Document uploaded. Review your application before resubmitting.', 'success');
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');
@@ -219,7 +224,7 @@ export function FranchiseApplicationDetailsScreen() {
   };
 
   const action = async (kind: 'submit' | 'cancel') => {
-    if (actionRunning.current || !application) return;
+    if (actionRunning.current || !application || session.ended) return;
     if (kind === 'cancel' && application.status !== 'pending' && application.status !== 'needs_revision') return;
     if (kind === 'submit' && !(corrections && missing === 0)) return;
     actionRunning.current = true;
@@ -232,7 +237,7 @@ export function FranchiseApplicationDetailsScreen() {
         'success',
       );
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to update the application.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to update the application.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');
@@ -240,7 +245,7 @@ export function FranchiseApplicationDetailsScreen() {
   };
 
   const confirmCancel = async () => {
-    if (actionRunning.current) return;
+    if (actionRunning.current || session.ended) return;
     actionRunning.current = true;
     setBusyKey('confirm');
     try {
@@ -264,7 +269,7 @@ export function FranchiseApplicationDetailsScreen() {
   };
 
   const openApprovedRecord = async () => {
-    if (actionRunning.current || application?.status !== 'approved') return;
+    if (actionRunning.current || application?.status !== 'approved' || session.ended) return;
     actionRunning.current = true;
     setBusyKey('record');
     const operatorNumber = application.operatorNumber || operator;
@@ -274,7 +279,7 @@ export function FranchiseApplicationDetailsScreen() {
       if (found) router.push(franchiseRecordPath(found.id, operatorNumber) as Href);
       else snackbar('The approved record is not available yet. Refresh and try again shortly.', 'info');
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to open the approved record. Please try again.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to open the approved record. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey('');
@@ -289,6 +294,7 @@ export function FranchiseApplicationDetailsScreen() {
       : `/transport/franchise/application?operator=${encodeURIComponent(operator)}&applicationId=${encodeURIComponent(id)}`;
 
   const busy = busyKey !== '';
+  const held = busy || session.ended;
   const kindText = renewal ? 'Franchise renewal' : 'Franchise application';
 
   let body;
@@ -309,7 +315,9 @@ export function FranchiseApplicationDetailsScreen() {
         ) : (
           <StatusBadge status={application.status} />
         )}
-        {notice ? (
+        {session.ended ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : notice ? (
           <>
             <FranchiseNotice message={notice} warning />
             <FranchiseButton label="Try again" icon="refresh" outline onPress={() => void load('first')} />
@@ -390,7 +398,7 @@ export function FranchiseApplicationDetailsScreen() {
               status="uploaded"
               onChoose={corrections ? () => upload(type) : undefined}
               busy={busyKey === type}
-              disabled={busy}
+              disabled={held}
               error={slotErrors[type]}
             />
           );
@@ -401,7 +409,7 @@ export function FranchiseApplicationDetailsScreen() {
           <FranchiseButton
             label={busyKey === 'record' ? 'Opening record…' : 'Open franchise record'}
             icon="arrow-right"
-            disabled={busy}
+            disabled={held}
             onPress={openApprovedRecord}
           />
         ) : null}
@@ -410,16 +418,18 @@ export function FranchiseApplicationDetailsScreen() {
             <FranchiseButton
               label={busyKey === 'submit' ? 'Submitting…' : 'Submit for officer review'}
               icon="send-outline"
-              disabled={busy || missing > 0}
+              disabled={held || missing > 0}
               onPress={() => action('submit')}
             />
-            <FranchiseButton label="Cancel application" icon="close" danger disabled={busy} onPress={confirmCancel} />
+            <FranchiseButton label="Cancel application" icon="close" danger disabled={held} onPress={confirmCancel} />
           </>
         ) : application.status === 'pending' ? (
-          <FranchiseButton label="Cancel pending application" icon="close" danger disabled={busy} onPress={confirmCancel} />
+          <FranchiseButton label="Cancel pending application" icon="close" danger disabled={held} onPress={confirmCancel} />
         ) : null}
       </>
     );
+  } else if (session.ended) {
+    body = <SessionEndedCard title={SIGN_IN_TITLE} />;
   } else {
     body = (
       <FranchiseState title="Application unavailable" message={notice || 'This application could not be found.'}>

@@ -14,6 +14,8 @@ import { displayValue } from '../kit/puvFormRules';
 import { formatStatusLabel } from '../kit/formatters';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
+import { useSessionHold } from '../kit/useSessionHold';
+import { SessionEndedCard } from '../kit/SessionEndedCard';
 
 import {
   FranchiseButton,
@@ -110,10 +112,12 @@ function UnitsProgress({ assigned, authorized }: { assigned: number; authorized:
 type AssignmentProps = {
   franchise: OwnedFranchise;
   busyKey: string | null;
+  /** Every assignment waits (an ended session holds them until signed in again). */
+  held: boolean;
   onAssign: (vehicleId: string) => void;
 };
 
-function AssignmentSection({ franchise, busyKey, onAssign }: AssignmentProps) {
+function AssignmentSection({ franchise, busyKey, held, onAssign }: AssignmentProps) {
   if (franchise.status !== 'active') {
     return (
       <FranchiseCard>
@@ -153,7 +157,7 @@ function AssignmentSection({ franchise, busyKey, onAssign }: AssignmentProps) {
           <FranchiseButton
             label={busyKey === candidate.id ? 'Assigning…' : 'Assign to franchise'}
             icon="plus"
-            disabled={busyKey !== null}
+            disabled={held}
             onPress={() => onAssign(candidate.id)}
           />
         </FranchiseCard>
@@ -179,6 +183,7 @@ function ApplicationHistoryCard({ application, onOpen }: { application: Franchis
 }
 
 const NOT_OPENED_HERE = 'Open this franchise from Franchise Management.';
+const SIGN_IN_TITLE = 'Sign in to manage this franchise';
 
 export function OwnedFranchiseDetailsScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; operator?: string | string[] }>();
@@ -199,11 +204,14 @@ export function OwnedFranchiseDetailsScreen() {
   });
   const { data: franchise, loading, failure, load, refresh: autoLoad } = franchiseLoad;
   const notice = failure === null ? '' : failureMessage(failure, 'Unable to load this franchise record.');
+  // An ended session shows the sign-in card and holds every action until signed in again.
+  const session = useSessionHold(failure);
+  const held = busyKey !== null || session.ended;
   useAutoRefresh(autoLoad, true, true);
   const refreshControl = usePuvRefreshControl(autoLoad);
 
   const assign = async (vehicleId: string) => {
-    if (actionRunning.current) return;
+    if (actionRunning.current || session.ended) return;
     actionRunning.current = true;
     setBusyKey(vehicleId);
     try {
@@ -212,7 +220,7 @@ export function OwnedFranchiseDetailsScreen() {
       await load('first');
       snackbar('PUV assigned to the franchise.', 'success');
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to assign PUV. Please try again.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to assign PUV. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey(null);
@@ -220,7 +228,7 @@ export function OwnedFranchiseDetailsScreen() {
   };
 
   const release = async (vehicle: FranchiseUnitVehicle) => {
-    if (actionRunning.current) return;
+    if (actionRunning.current || session.ended) return;
     actionRunning.current = true;
     setBusyKey(vehicle.assignmentId);
     try {
@@ -237,7 +245,7 @@ export function OwnedFranchiseDetailsScreen() {
         snackbar('PUV released from the franchise.', 'success');
       }
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to release PUV. Please try again.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to release PUV. Please try again.'), 'error');
     } finally {
       actionRunning.current = false;
       setBusyKey(null);
@@ -277,7 +285,9 @@ export function OwnedFranchiseDetailsScreen() {
     const applicationHistory = franchise.applicationHistory ?? [];
     body = (
       <>
-        {notice ? (
+        {session.ended ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : notice ? (
           <>
             <FranchiseNotice message={notice} warning />
             <FranchiseButton label="Try again" icon="refresh" outline onPress={autoLoad} />
@@ -337,7 +347,7 @@ export function OwnedFranchiseDetailsScreen() {
         <Text {...headingProps(2)} style={styles.sectionTitle}>
           Assign an authorized unit
         </Text>
-        <AssignmentSection franchise={franchise} busyKey={busyKey} onAssign={assign} />
+        <AssignmentSection franchise={franchise} busyKey={busyKey} held={held} onAssign={assign} />
 
         <Text {...headingProps(2)} style={styles.sectionTitle}>
           Assigned PUVs
@@ -363,7 +373,7 @@ export function OwnedFranchiseDetailsScreen() {
                 label={busyKey === vehicle.assignmentId ? 'Releasing…' : 'Release from franchise'}
                 icon="link-off"
                 outline
-                disabled={busyKey !== null}
+                disabled={held}
                 onPress={() => release(vehicle)}
               />
             </FranchiseCard>
@@ -412,6 +422,8 @@ export function OwnedFranchiseDetailsScreen() {
         )}
       </>
     );
+  } else if (session.ended) {
+    body = <SessionEndedCard title={SIGN_IN_TITLE} />;
   } else {
     body = (
       <FranchiseState title="Franchise unavailable" message={notice || 'This franchise record could not be found.'}>

@@ -15,15 +15,17 @@ import { StatusBadge, TransportInlineNotice } from '../kit/TransportBaseKit';
 import { transportColors } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
+import { SessionEndedCard } from '../kit/SessionEndedCard';
 import { PuvFailureLine } from './MyPuvsScreen';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
-import { failureMessage } from '@/services/serviceError';
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
 
 // One approved vehicle: its registration, assignments, public verification, QR label and
 // certificate. Read-only: QR labels are issued by Records Officers.
 
 const enc = encodeURIComponent;
+const SIGN_IN_TITLE = 'Sign in to see this PUV';
 
 /** The label image address; none without a label path or when the record names another host. */
 export function qrLabelAddress(qr: Pick<OwnedPuvQr, 'labelPath'>): string | null {
@@ -70,6 +72,8 @@ export function ApprovedPuvScreen() {
   const vehicle = puvLoad.data?.vehicle ?? null;
   const qr = puvLoad.data?.qr ?? null;
   const loadError = loadFailure === null ? '' : failureMessage(loadFailure, 'Unable to refresh the PUV record.');
+  // Asking again cannot mend an ended session: the card offers sign-in, and the load runs again after it.
+  const sessionEnded = isSessionEnded(loadFailure);
   useAutoRefresh(quietLoad, true, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
 
@@ -87,6 +91,8 @@ export function ApprovedPuvScreen() {
         {title}
         {loading ? (
           <PuvCompactSkeleton layout="detail" label="Loading vehicle details and QR" />
+        ) : sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
         ) : (
           <PuvCompactState title="PUV unavailable" message={loadError || 'The requested PUV could not be found.'}>
             <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load('first')} />
@@ -125,7 +131,7 @@ export function ApprovedPuvScreen() {
   return (
     <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content} refreshControl={refreshControl}>
       {title}
-      {loadError ? <PuvFailureLine failure={loadFailure} message={loadError} onRetry={() => void quietLoad()} /> : null}
+      {sessionEnded ? <SessionEndedCard title={SIGN_IN_TITLE} /> : loadError ? <PuvFailureLine failure={loadFailure} message={loadError} onRetry={() => void quietLoad()} /> : null}
 
       <View style={[compactStyles.card, compactStyles.businessCard]}>
         <View style={compactStyles.row}>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PuvRouteSubmission } from '@/services/operatorRecords';
@@ -14,12 +14,12 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { failureMessage, isSessionEnded } from '@/services/serviceError';
-import { useSessionEnded } from '@/auth/signInReturn';
+import { failureMessage } from '@/services/serviceError';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
@@ -51,9 +51,10 @@ const NO_ROUTES: PuvRouteSubmission[] = [];
 export function PuvRoutesScreen({ operator }: { operator: string }) {
   const showSnackbar = useSnackbar();
   const [values, setValues] = useState<RouteValues>(EMPTY);
-  const [submitting, setSubmitting] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<RouteField, string>>>({});
-  const submitGuard = useRef(false);
+  // The form stays on the list after a send, so back never asks about it. A send that met an
+  // ended session is held, as typed, until the citizen has signed in again.
+  const { saving: submitting, sessionEnded, send } = useFormSend(false);
 
   const routeLoad = useRecordLoad({ request: async () => listItems(await getPuvRouteSubmissions(operator)) });
   const { loading, failure, setFailure, load, refresh: quietLoad } = routeLoad;
@@ -68,40 +69,33 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
     if (key !== 'description') setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
   };
 
-  // A send that met an ended session is held, as typed, until the citizen has signed in again.
-  const { sessionEnded, endSession } = useSessionEnded();
-
-  const submit = async () => {
-    if (submitGuard.current || sessionEnded) return;
-    const found = routeFormErrors(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
-      return;
-    }
-    submitGuard.current = true;
-    setSubmitting(true);
-    setFailure(null);
-    try {
-      await createPuvRouteSubmission({
-        operator_number: operator,
-        name: values.name.trim(),
-        origin: values.origin.trim(),
-        destination: values.destination.trim(),
-        description: values.description.trim(),
-      });
-      setValues(EMPTY);
-      showSnackbar('Route submitted. A Records Officer must approve it before it becomes active.', 'success');
-      // Waits for a refresh under way instead of being dropped by it.
-      await load('first');
-    } catch (error) {
-      if (isSessionEnded(error)) endSession();
-      else showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error');
-    } finally {
-      submitGuard.current = false;
-      setSubmitting(false);
-    }
-  };
+  const submit = () =>
+    send(
+      () => {
+        const found = routeFormErrors(values);
+        setErrors(found);
+        if (Object.keys(found).length > 0) {
+          showSnackbar(CHECK_FIELDS_MESSAGE, 'error');
+          return null;
+        }
+        setFailure(null);
+        const route = {
+          operator_number: operator,
+          name: values.name.trim(),
+          origin: values.origin.trim(),
+          destination: values.destination.trim(),
+          description: values.description.trim(),
+        };
+        return async () => {
+          await createPuvRouteSubmission(route);
+          setValues(EMPTY);
+          showSnackbar('Route submitted. A Records Officer must approve it before it becomes active.', 'success');
+          // Waits for a refresh under way instead of being dropped by it; the form stays busy meanwhile.
+          await load('first');
+        };
+      },
+      { saved: () => undefined, failed: (error) => showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error') },
+    );
 
   if (!loaded) {
     return (

@@ -27,6 +27,8 @@ import { TransportDocumentCard } from '../kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
+import { useSessionHold } from '../kit/useSessionHold';
+import { SessionEndedCard } from '../kit/SessionEndedCard';
 import { TransportScreenFrame } from '../TransportScreenFrame';
 import { applicationNextStep } from './nextStepRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
@@ -38,6 +40,7 @@ import { transportTints } from '@/transport/kit/transportTints';
 
 const enc = encodeURIComponent;
 const DOCUMENT_PATH = 'mobile/operator/document-file.php?id=';
+const SIGN_IN_TITLE = 'Sign in to manage this application';
 
 const TIMELINE_LABELS: Readonly<Record<string, string>> = {
   draft: 'Draft saved',
@@ -103,6 +106,8 @@ export function SubmissionDetailsScreen() {
   const submission = submissionLoad.data?.submission ?? null;
   const headers = submissionLoad.data?.headers;
   const failure = submissionLoad.failure === null ? '' : failureMessage(submissionLoad.failure, 'Unable to load the application.');
+  // An ended session shows the sign-in card and holds every action until signed in again.
+  const session = useSessionHold(submissionLoad.failure);
   const [busy, setBusy] = useState('');
   const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const actionRunning = useRef(false);
@@ -116,7 +121,7 @@ export function SubmissionDetailsScreen() {
   const refreshControl = usePuvRefreshControl(idleLoad);
 
   const begin = (mark: string): boolean => {
-    if (actionRunning.current) return false;
+    if (actionRunning.current || session.ended) return false;
     actionRunning.current = true;
     setBusy(mark);
     return true;
@@ -139,7 +144,7 @@ export function SubmissionDetailsScreen() {
       await load(true);
       if (fromInbox) snackbar('Document uploaded. Review the replacement before resubmitting.', 'success');
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
     } finally {
       finish();
     }
@@ -158,7 +163,7 @@ export function SubmissionDetailsScreen() {
         'success',
       );
     } catch (error) {
-      snackbar(failureMessage(error, 'Unable to update the application.'), 'error');
+      if (!session.held(error)) snackbar(failureMessage(error, 'Unable to update the application.'), 'error');
     } finally {
       finish();
     }
@@ -199,19 +204,23 @@ export function SubmissionDetailsScreen() {
     return frame(
       <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content}>
         <PuvCompactTitle title="Application Details" subtitle={subtitle} icon="file-document-outline" />
-        <PuvCompactState
-          title="Application unavailable"
-          message={failure || 'Open your application from PUV Management.'}
-          tone={failure ? 'error' : 'empty'}
-        >
-          {failure ? <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(false)} /> : null}
-          <PuvButton
-            label="Open PUV Management"
-            icon="arrow.up.right.square"
-            outline
-            onPress={() => router.replace(`/transport/puv?operator=${enc(operatorParam)}` as Href)}
-          />
-        </PuvCompactState>
+        {session.ended ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : (
+          <PuvCompactState
+            title="Application unavailable"
+            message={failure || 'Open your application from PUV Management.'}
+            tone={failure ? 'error' : 'empty'}
+          >
+            {failure ? <PuvButton label="Try again" icon="arrow.clockwise" onPress={() => void load(false)} /> : null}
+            <PuvButton
+              label="Open PUV Management"
+              icon="arrow.up.right.square"
+              outline
+              onPress={() => router.replace(`/transport/puv?operator=${enc(operatorParam)}` as Href)}
+            />
+          </PuvCompactState>
+        )}
       </ScrollView>,
     );
   }
@@ -243,7 +252,7 @@ export function SubmissionDetailsScreen() {
     `?operator=${enc(operatorNumber)}&submissionId=${enc(id)}` +
     (registration ? '&mode=registration' : '');
   const resubmit = status === 'needs_revision';
-  const disabled = busy !== '';
+  const disabled = busy !== '' || session.ended;
 
   return frame(
     <ScrollView style={compactStyles.screen} contentContainerStyle={compactStyles.content} refreshControl={refreshControl}>
@@ -285,7 +294,9 @@ export function SubmissionDetailsScreen() {
         ) : null}
       </View>
 
-      {failure ? (
+      {session.ended ? (
+        <SessionEndedCard title={SIGN_IN_TITLE} />
+      ) : failure ? (
         <View style={compactStyles.card}>
           <Text accessibilityRole="alert" style={compactStyles.error}>
             {failure}

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { ServiceError } from '@/services/serviceError';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
+import { noteSignedIn } from '@/auth/signInReturn';
 import { SecureSession } from '@/services/SecureSession';
 import type { HearingRescheduleRequest, TicketContest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -390,6 +391,18 @@ describe('hearing reschedule', () => {
     fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }));
   }
 
+  /** Picks June 25, 2026, 2:00 PM in the open sheet. */
+  function pickTwoPm() {
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred new date. Not selected' }));
+    mockNextPick = new Date(2026, 5, 25);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new date' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred new time · PHT. Not selected' }));
+    const time = new Date(NOW);
+    time.setHours(14, 0, 0, 0);
+    mockNextPick = time;
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new time' }));
+  }
+
   it('asks for a date and time first, under the schedule fields', async () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Send reschedule request') }));
@@ -429,20 +442,32 @@ describe('hearing reschedule', () => {
 
   it('shows a failed send under the reason and keeps the sheet as it was', async () => {
     await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Preferred new date. Not selected' }));
-    mockNextPick = new Date(2026, 5, 25);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new date' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Preferred new time · PHT. Not selected' }));
-    const time = new Date(NOW);
-    time.setHours(14, 0, 0, 0);
-    mockNextPick = time;
-    fireEvent.press(screen.getByRole('button', { name: 'Pick Preferred new time' }));
+    pickTwoPm();
     fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), 'Out of the city for work');
     requestReschedule.mockRejectedValue(new ServiceError('server', 'Transport service returned an invalid response (HTTP 500).'));
     fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Send reschedule request') }));
     await settle();
     expect(screen.getAllByText('Unable to send the reschedule request. Check your connection and try again.')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Keep current schedule' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }));
+    expect(screen.getByLabelText('Reason for reschedule').props.value).toBe('Out of the city for work');
+    expect(screen.getByRole('button', { name: 'Preferred new time · PHT. 2:00 PM' })).toBeTruthy();
+  });
+
+  it('closes a send that met an ended session for the sign-in card, with no error snackbar, and opens as entered once signed in', async () => {
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Reason for reschedule'), 'Out of the city for work');
+    pickTwoPm();
+    requestReschedule.mockRejectedValueOnce(new KvzMobileAuthenticationError('Your Qelvarium session has expired. Please sign in again.'));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Send reschedule request') }));
+    await settle();
+    expect(screen.getByText('Sign in to continue with your contest')).toBeTruthy();
+    expect(screen.queryByLabelText('Reason for reschedule')).toBeNull();
+    expect(screen.queryByText('Your Qelvarium session has expired. Please sign in again.')).toBeNull();
+
+    await act(async () => noteSignedIn());
+    await settle();
+    expect(screen.queryByText('Sign in to continue with your contest')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }));
     expect(screen.getByLabelText('Reason for reschedule').props.value).toBe('Out of the city for work');
     expect(screen.getByRole('button', { name: 'Preferred new time · PHT. 2:00 PM' })).toBeTruthy();

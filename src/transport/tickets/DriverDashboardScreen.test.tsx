@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router } from 'expo-router';
 
 import { ServiceError } from '@/services/serviceError';
+import { noteSignedIn } from '@/auth/signInReturn';
 import { AuthService } from '@/services/AuthService';
 import { SecureSession } from '@/services/SecureSession';
 import { consentKey, hasCurrentConsent, recordConsent } from '@/services/accountRules';
@@ -37,6 +38,7 @@ function open(initialUrl = '/transport/driver-dashboard') {
       'transport/tickets/[id]': () => <Landing name="ticket" />,
       'legal/privacy': () => <Landing name="privacy" />,
       '(auth)/index': () => <Landing name="sign in" />,
+      '(auth)/login': () => <Landing name="login" />,
     },
     { initialUrl },
   );
@@ -246,19 +248,28 @@ describe('dashboard', () => {
     await act(async () => finish(dashboardFixture()));
   });
 
-  it('turns into the sign-in view on an expired session, stops refreshing and signs out', async () => {
+  it('turns into the sign-in card on an expired session, stops refreshing, and loads again once signed in from it', async () => {
     getDashboard.mockResolvedValueOnce(dashboardFixture()).mockRejectedValueOnce(new KvzMobileAuthenticationError());
-    const logout = jest.spyOn(AuthService, 'logout').mockRejectedValue(new Error('Network request failed'));
+    const logout = jest.spyOn(AuthService, 'logout');
     open();
     await settle();
     await tick();
     expect(screen.getByText('Sign in required')).toBeTruthy();
     await tick();
     expect(getDashboard).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await settle();
-    expect(logout).toHaveBeenCalled();
-    expect(landingText()).toBe('sign in {}');
+    // The session is not thrown away here: the sign-in leads back to this dashboard.
+    expect(logout).not.toHaveBeenCalled();
+    expect(landingText()).toBe('login {"returnTo":"/transport/driver-dashboard"}');
+
+    getDashboard.mockResolvedValue(dashboardFixture());
+    await act(async () => noteSignedIn());
+    act(() => router.back());
+    await settle();
+    expect(getDashboard.mock.calls.length).toBeGreaterThan(2);
+    expect(screen.getByText('Maria L. Santos')).toBeTruthy();
+    expect(screen.queryByText('Sign in required')).toBeNull();
   });
 
   it('loads nothing for another account until that account has made its own choice', async () => {

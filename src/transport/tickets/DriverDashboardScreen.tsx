@@ -9,7 +9,6 @@ import type { DriverDashboard, TrafficTicket } from '@/services/transportRecords
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { transportRepository } from '@/services/transportRepository';
 import { useBackOr } from '@/shell/goBack';
-import { leaveForSignIn } from '@/shell/signOutNavigation';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
@@ -23,6 +22,7 @@ import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import {
   DashboardRefreshNotice,
   DashboardRetryState,
+  DashboardSignInState,
   DashboardSkeleton,
   DriverAccessState,
   DriverConsentGate,
@@ -141,7 +141,7 @@ export function DriverDashboardScreen() {
   const [consentRetry, setConsentRetry] = useState(0);
   const { data: dashboard, loading, refreshing, failure, load, reset } = useRecordLoad({ request: getDashboard });
   const loadFailed = failure !== null;
-  // A lost session is not mended by asking again: the citizen signs in.
+  // A lost session is not mended by asking again: the citizen signs in, and the load runs again then.
   const sessionExpired = failure instanceof KvzMobileAuthenticationError;
 
   useEffect(() => {
@@ -187,11 +187,6 @@ export function DriverDashboardScreen() {
     );
   };
 
-  const signInAgain = () => {
-    const leave = () => leaveForSignIn(router);
-    AuthService.logout().then(leave, leave);
-  };
-
   if (consentState === 'loading') {
     if (consentFailed) {
       return (
@@ -219,14 +214,7 @@ export function DriverDashboardScreen() {
   }
   if (loading) return <DashboardSkeleton />;
   if (sessionExpired) {
-    return (
-      <DashboardRetryState
-        title="Sign in required"
-        message="Sign in again to access your driver records."
-        action="Sign in again"
-        onRetry={signInAgain}
-      />
-    );
+    return <DashboardSignInState />;
   }
   if (!dashboard) {
     return (

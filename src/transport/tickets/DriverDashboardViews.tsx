@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { PuvCompactSkeleton, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { transportColors } from '@/transport/kit/transportColors';
 
 import {
@@ -83,6 +84,16 @@ export function DashboardRetryState({ title, message, onRetry, action = 'Try aga
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <PuvCompactTitle title={HOME_TITLE} subtitle={HOME_SUBTITLE} icon="car-outline" />
       <PrivateDriverState title={title} message={message} action={action} onRetry={onRetry} />
+    </ScrollView>
+  );
+}
+
+/** The dashboard after its load met an ended session: the shared sign-in card leads back here. */
+export function DashboardSignInState() {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <PuvCompactTitle title={HOME_TITLE} subtitle={HOME_SUBTITLE} icon="car-outline" />
+      <SessionEndedCard title="Sign in required" message="Sign in again to access your driver records." />
     </ScrollView>
   );
 }

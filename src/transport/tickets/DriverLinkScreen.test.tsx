@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { noteSignedIn } from '@/auth/signInReturn';
 import { ServiceError } from '@/services/serviceError';
+import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { SecureSession } from '@/services/SecureSession';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -248,5 +250,44 @@ describe('licence link loads', () => {
     expect(screen.getByText('Ana Cruz')).toBeTruthy();
     await press('Open Private Driver');
     expect(landingText()).toBe('dashboard {}');
+  });
+});
+
+describe('licence link under an ended session', () => {
+  const ended = () => new KvzMobileAuthenticationError();
+
+  it('holds a submission that met an ended session under the sign-in card, as typed, and sends it once signed in again', async () => {
+    getDriverLink.mockResolvedValue({ status: 'not_linked' });
+    submitDriverLink.mockRejectedValueOnce(ended()).mockResolvedValueOnce(pending);
+    open();
+    await settle();
+    await fillForm();
+    await press('Submit for verification');
+    expect(screen.getByText('Sign in to verify your license')).toBeTruthy();
+    expect(screen.getByText('Your session has expired. Your entries and chosen documents are still here.')).toBeTruthy();
+    // The card says it all: no snackbar, and no read that could not succeed either.
+    expect(screen.queryByText(/session has expired\. Please sign in again/)).toBeNull();
+    expect(getDriverLink).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Submit for verification' })).toBeDisabled();
+    expect(screen.getByDisplayValue('  n01-23-456789 ')).toBeTruthy();
+
+    await act(async () => noteSignedIn());
+    expect(screen.queryByText('Sign in to verify your license')).toBeNull();
+    await press('Submit for verification');
+    expect(submitDriverLink).toHaveBeenCalledTimes(2);
+    expect(submitDriverLink.mock.calls[1]?.[0]).toMatchObject({ licenseNumber: 'N01-23-456789', evidenceName: 'licence.jpg', orcrEvidenceName: 'orcr.jpg' });
+    expect(screen.getByText('Verification submitted for Vehicle Officer review.')).toBeTruthy();
+  });
+
+  it('offers sign-in instead of Try again when the first load met an ended session, and loads once signed in', async () => {
+    getDriverLink.mockRejectedValueOnce(ended()).mockResolvedValue(pending);
+    open();
+    await settle();
+    expect(screen.getByText('Sign in to verify your license')).toBeTruthy();
+    expect(screen.queryByText('Verification unavailable')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(async () => noteSignedIn());
+    await settle();
+    expect(screen.getByText('Under Vehicle Officer review')).toBeTruthy();
   });
 });

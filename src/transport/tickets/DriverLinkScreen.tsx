@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
-import { ServiceError, failureKind, failureMessage } from '@/services/serviceError';
+import { ServiceError, failureKind, failureMessage, isSessionEnded } from '@/services/serviceError';
 import type { DriverLink } from '@/services/transportRecords';
 import { transportRepository, type DriverLinkRequest } from '@/services/transportRepository';
 import { FieldError } from '@/shell/FieldError';
@@ -21,6 +21,8 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
+import { useSessionHold } from '@/transport/kit/useSessionHold';
+import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 import { PrivateDriverDocument } from './PrivateDriverDocument';
 import {
@@ -50,6 +52,7 @@ const LOAD_FALLBACK = 'Could not load verification status. Please try again.';
 const SUBMIT_FALLBACK = 'Unable to submit verification. Please try again.';
 const CONNECTION_MESSAGE = 'Could not reach the Transport service. Check your connection and try again.';
 const EXPIRY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+const SIGN_IN_TITLE = 'Sign in to verify your license';
 
 /** The screen's sentence for a failure: a lost connection is named as such. */
 function sentenceFor(error: unknown, fallback: string): string {
@@ -133,6 +136,8 @@ export function DriverLinkScreen() {
   const loadMessage = loadFailed ? failureMessage(failure, sentenceFor(failure, LOAD_FALLBACK)) : '';
   const failureAnnounced = useRef(false);
   const submitGuard = useRef(false);
+  // An ended session shows the sign-in card, no snackbar, and holds the form as typed until signed in again.
+  const session = useSessionHold(failure);
 
   const [licenseNumber, setLicenseNumber] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -156,7 +161,7 @@ export function DriverLinkScreen() {
           showSnackbar(outcome.data.status === 'approved' ? 'Your driver record is approved.' : 'Verification status updated.', 'success');
         }
         failureAnnounced.current = false;
-      } else if (!failureAnnounced.current) {
+      } else if (!failureAnnounced.current && !isSessionEnded(outcome.failure)) {
         // One snackbar per outage; the card says the rest.
         showSnackbar(failureMessage(outcome.failure, sentenceFor(outcome.failure, LOAD_FALLBACK)), 'error');
         failureAnnounced.current = true;
@@ -195,7 +200,7 @@ export function DriverLinkScreen() {
   };
 
   const submit = async () => {
-    if (submitGuard.current || refreshing || loadFailed) return;
+    if (submitGuard.current || refreshing || loadFailed || session.ended) return;
     const found: FieldErrors = {};
     if (licenseNumber.trim() === '') found.license = 'Driver license number is required.';
     if (!EXPIRY_FORM.test(expiry)) found.expiry = 'Select the license expiry date.';
@@ -227,6 +232,7 @@ export function DriverLinkScreen() {
       setLink(await transportRepository.submitDriverLink(request));
       showSnackbar('Verification submitted for Vehicle Officer review.', 'success');
     } catch (submitError) {
+      if (session.held(submitError)) return;
       // The service may have taken the request before the answer was lost.
       let recovered: DriverLink | null = null;
       try {
@@ -254,16 +260,22 @@ export function DriverLinkScreen() {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <PrivateDriverTitle title={SCREEN_TITLE} subtitle={SCREEN_SUBTITLE} />
-        <PrivateDriverState
+        {session.ended ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : (
+          <PrivateDriverState
           title="Verification unavailable"
           message={loadMessage || LOAD_FALLBACK}
-          onRetry={() => void loadDriverLink()}
-        />
+            onRetry={() => void loadDriverLink()}
+          />
+        )}
       </ScrollView>
     );
   }
 
-  const refreshCard = loadFailed ? (
+  const refreshCard = session.ended ? (
+    <SessionEndedCard title={SIGN_IN_TITLE} />
+  ) : loadFailed ? (
     <PrivateDriverState title="Could not refresh verification" message={loadMessage} onRetry={manualLoad} />
   ) : null;
   const refreshControl = (
@@ -348,7 +360,7 @@ export function DriverLinkScreen() {
         subtitle="Submit your license and OR/CR for Vehicle Officer review."
       />
       <PrivateDriverNextStep title={nextStep.title} message={nextStep.message} icon="file-check-outline" />
-      {refreshCard}
+      {session.ended ? null : refreshCard}
       <PrivateDriverCard>
         <Text style={styles.cardTitle}>Driver & vehicle details</Text>
         <FloatingLabelInput
@@ -428,12 +440,13 @@ export function DriverLinkScreen() {
         <IconSymbol name="lock.fill" size={16} color={transportColors.brand} />
         <Text style={[styles.metadata, styles.flex]}>Your license and OR/CR are stored securely for authorized officer review.</Text>
       </View>
+      {session.ended ? <SessionEndedCard title={SIGN_IN_TITLE} message={FRANCHISE_FORM_KEPT} /> : null}
       <ActionButton
         label="Submit for verification"
         icon="paperplane.fill"
         accessibilityHint="Sends your driver details, license and OR/CR for Vehicle Officer review."
         loading={submitting}
-        disabled={refreshing || loadFailed}
+        disabled={refreshing || loadFailed || session.ended}
         onPress={() => void submit()}
       />
     </ScrollView>

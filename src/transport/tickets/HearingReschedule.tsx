@@ -126,8 +126,11 @@ export function useHearingReschedule({
         setDatePickerShown(false);
         setTimePickerShown(false);
         onSessionEnded(failure);
+        // The screen's sign-in card says it; the request waits there as entered.
+        setMessage(failureMessage(failure, SEND_FAILED));
+      } else {
+        fail(failureMessage(failure, SEND_FAILED));
       }
-      fail(failureMessage(failure, SEND_FAILED));
     } finally {
       inFlightRef.current = false;
       setSending(false);
