@@ -36,6 +36,7 @@ import {
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // The citizen's link to a private driver record: the request form, the pending request and the
@@ -100,8 +101,7 @@ function VerificationProgress() {
       {PROGRESS_STEPS.map((step, index) => (
         <View
           key={step.title}
-          accessible
-          accessibilityLabel={`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`}
+          {...readAsOneProps(`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`)}
           style={local.step}
         >
           <View style={local.rail}>

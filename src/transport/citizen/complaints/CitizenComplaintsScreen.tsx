@@ -312,28 +312,31 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
       ) : (
         <ComplaintAppBar portal title="My Complaints" onBack={() => router.replace('/transport')} />
       )}
-      <ScrollView
-        role="main"
-        testID="transport-complaints-scroll"
-        // A keyboard can scroll it even where it holds no control.
-        tabIndex={0}
-        contentContainerStyle={[complaintStyles.content, bottomPadding]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual', true)} />}
-      >
-        {details ? null : (
-          <PuvCompactTitle
-            title="My Complaints"
-            subtitle="Report a concern and follow updates from the transport office."
-            icon="message-text-outline"
-          />
-        )}
-        {content()}
-      </ScrollView>
+      {/* The main region holds the scroll view: a landmark is never a Tab stop of its own. */}
+      <View role="main" style={styles.main}>
+        <ScrollView
+          testID="transport-complaints-scroll"
+          // A keyboard can scroll it even where it holds no control.
+          tabIndex={0}
+          contentContainerStyle={[complaintStyles.content, bottomPadding]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual', true)} />}
+        >
+          {details ? null : (
+            <PuvCompactTitle
+              title="My Complaints"
+              subtitle="Report a concern and follow updates from the transport office."
+              icon="message-text-outline"
+            />
+          )}
+          {content()}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   stack: { gap: 12 },
   submittedCard: { alignItems: 'center', paddingVertical: 24 },
   successIcon: {
