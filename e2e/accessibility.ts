@@ -12,6 +12,13 @@ import { type Page, expect, test } from '@playwright/test';
 const FAILING_MODERATE_RULES: readonly string[] = ['landmark-banner-is-top-level', 'region'];
 
 /**
+ * Rules whose "needs review" findings fail the test too: axe leaves a focusable control inside a
+ * hidden subtree, and a name on an element without a role, to review, yet on this app's screens
+ * each is a fault (a hidden screen's header that Tab still reaches, a label no reader speaks).
+ */
+const FAILING_REVIEW_RULES: readonly string[] = ['aria-hidden-focus', 'aria-prohibited-attr'];
+
+/**
  * Colour pairs that the app's design gives as they are, although they fall below 4.5:1 for small
  * text; each says what the design fixes. Only a contrast finding whose foreground and background
  * are one of these pairs passes; every other finding fails the test.
@@ -43,8 +50,8 @@ function isFixedPair(node: AxeNode): boolean {
 }
 
 /**
- * The critical and serious findings on the page, less the colour pairs the design fixes, and the
- * findings of the moderate rules that fail.
+ * The critical and serious findings on the page, less the colour pairs the design fixes, the
+ * findings of the moderate rules that fail, and the reviews that fail.
  */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   // Screens further down a stack stay in the page, hidden; axe skips what is not displayed.
@@ -55,6 +62,9 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
     if (!failing) continue;
     const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isFixedPair(node)) : violation.nodes;
     if (nodes.length > 0) found.push({ ...violation, nodes });
+  }
+  for (const review of results.incomplete as AxeViolation[]) {
+    if (FAILING_REVIEW_RULES.includes(review.id) && review.nodes.length > 0) found.push({ ...review, impact: `${review.impact ?? 'unrated'} (needs review)` });
   }
   return found;
 }

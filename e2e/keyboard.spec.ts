@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { control } from './control';
+import { control, seedSignedInSession } from './control';
 import { screenshots } from './screenshots';
 
 // The keyboard roads: a citizen signs in with Tab, typing and Enter only, then files a complaint
@@ -14,15 +14,36 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const shot = screenshots('keyboard');
 const fullShot = screenshots('keyboard', { fullPage: true });
 
+type Stop = { name: string; hidden: boolean; landmark: boolean } | null;
+
+/** What has the focus: its name, whether it sits in a hidden or inert part, whether it is a landmark. */
+function focusedStop(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const node = document.activeElement;
+    if (node === null || node === document.body) return null;
+    const LANDMARKS = ['main', 'banner', 'navigation', 'region', 'complementary', 'contentinfo', 'form', 'search'];
+    const TAGS: Record<string, string> = { MAIN: 'main', HEADER: 'banner', NAV: 'navigation', ASIDE: 'complementary', FOOTER: 'contentinfo', SECTION: 'region', FORM: 'form' };
+    const role = node.getAttribute('role') ?? TAGS[node.tagName] ?? '';
+    return {
+      name: node.getAttribute('aria-label') ?? (node.textContent ?? '').trim().slice(0, 60),
+      hidden: node.closest('[aria-hidden="true"], [inert]') !== null,
+      landmark: LANDMARKS.includes(role),
+    };
+  });
+}
+
 /**
- * Presses Tab until the control has the focus; each stop on the way must be visible. Past the
- * last control the browser's own stop leaves nothing in the page focused; the next Tab wraps.
+ * Presses Tab until the control has the focus; each stop on the way must be a visible control,
+ * not a landmark. Past the last control the browser's own stop leaves nothing in the page
+ * focused; the next Tab wraps.
  */
 async function tabTo(page: Page, target: Locator, limit = 25): Promise<void> {
   await expect(target).toBeVisible();
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)) continue;
+    const stop = await focusedStop(page);
+    if (stop === null) continue;
+    expect(stop.landmark, `a landmark as a Tab stop: ${stop.name}`).toBe(false);
     await expect(page.locator(':focus'), 'a Tab stop that is not on screen').toBeVisible();
     if (await target.evaluate((element) => element === document.activeElement)) return;
   }
@@ -128,4 +149,55 @@ test('a signed-in citizen files a complaint choosing the category with the arrow
   await page.keyboard.press('Enter');
   await expect(visible(page.getByRole('heading', { name: 'Jeepneys skipping the market stop' }))).toBeVisible();
   await expect(visible(page.getByText('Route concern'))).toBeVisible();
+});
+
+/** Every Tab stop of the page in order, one full round from the top. */
+async function tabRound(page: Page, limit = 200): Promise<NonNullable<Stop>[]> {
+  // Tab on to the browser's own stop past the end of the page; the round starts after it.
+  for (let presses = 0; (await focusedStop(page)) !== null || presses === 0; presses += 1) {
+    if (presses > limit) throw new Error('Tab never left the page');
+    await page.keyboard.press('Tab');
+  }
+  const stops: NonNullable<Stop>[] = [];
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedStop(page);
+    if (stop === null) return stops;
+    stops.push(stop);
+  }
+  throw new Error(`Tab went round more than ${limit} stops`);
+}
+
+test('after visiting all five tabs, Tab from the top of Services reaches only Services’ controls', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/');
+  const tab = (name: string) => visible(page.getByRole('tab', { name, exact: true }));
+  await expect(tab('Open Home')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['Open Services', 'Open SOS', 'Open Transaction', 'Open Profile']) {
+    await tab(name).click();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  // Profile's views are a tab list like the bar: one Tab stop, the arrows move, Enter opens.
+  const overview = visible(page.getByRole('tab', { name: 'Overview' }));
+  const settings = visible(page.getByRole('tab', { name: 'Settings' }));
+  await expect(overview).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, overview, 40);
+  await page.keyboard.press('ArrowRight');
+  await expectFocused(settings);
+  await page.keyboard.press('Enter');
+  await expect(settings).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(page.getByText('Security & Biometrics'))).toBeVisible();
+  await page.keyboard.press('Shift+Tab');
+  expect((await focusedStop(page))?.name, 'Shift+Tab leaves the view switch').not.toBe('Overview');
+
+  await tab('Open Services').click();
+  await expect(visible(page.getByRole('heading', { name: 'Municipal Services Directory', level: 1 }))).toBeVisible();
+  const stops = await tabRound(page);
+  expect(stops.filter((stop) => stop.hidden || stop.landmark)).toEqual([]);
+  // The first stop is Services' own bell, and the only bell: the headers of the tabs behind stay out of reach.
+  expect(stops[0]?.name).toMatch(/^Open notifications/);
+  expect(stops.filter((stop) => stop.name.startsWith('Open notifications'))).toHaveLength(1);
+  expect(stops.map((stop) => stop.name)).toContain('Open Services');
+  expect(stops.map((stop) => stop.name)).not.toContain('Open Home');
 });

@@ -166,6 +166,8 @@ test('a guest browses the parking areas on a street map and opens one from a pin
   expect((await tileRequests()).length).toBeGreaterThan(3);
   const frame = await mapFrame(page);
   await expect(frame.locator('.leaflet-control-attribution')).toHaveText('Leaflet | Placeholder tiles of the local stand-in');
+  // The map draws no title; screen readers still find the screen's heading.
+  await expect(page.getByRole('heading', { name: 'Parking Areas', level: 1 })).toHaveCount(1);
   await shot(page, 'parking-map');
 
   // A tap on a pin (a button named after its area) selects the area, which the map then
@@ -209,6 +211,7 @@ test('the terminals map leads to a terminal status page, which also opens by its
   await expect(text(page, 'PUBLISHED PUV TERMINALS')).toBeVisible();
   await expectPinsPlaced(page, terminals.filter((terminal) => terminal.public), 48, nameStartingWith('Expand terminal sheet'));
   expect((await tileRequests()).length).toBeGreaterThan(3);
+  await expect(page.getByRole('heading', { name: 'PUV Terminals', level: 1 })).toHaveCount(1);
   await shot(page, 'terminals-map');
   await button(page, nameStartingWith('Expand terminal sheet')).click();
   await button(page, nameStartingWith('Expand terminal sheet')).click();

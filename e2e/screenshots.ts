@@ -32,14 +32,32 @@ export async function stillScreen(page: Page): Promise<void> {
   });
 }
 
+/** The desktop window every photographed screen is also shown and checked at. */
+export const DESKTOP = { width: 1280, height: 800 } as const;
+
 /**
  * The screenshot helper of one test file: files are named `<suite>-<name>.png`, taken once the
- * screen is still; every screen photographed is also checked for accessibility.
+ * screen is still; every screen photographed is also checked for accessibility, then shown again
+ * in a desktop window (`<suite>-<name>-1280.png`) and checked there, and the test goes on at the
+ * size it had. A screen already shown at the desktop size is photographed once.
  */
 export function screenshots(suite: string, options: { fullPage?: boolean } = {}) {
+  const fullPage = options.fullPage ?? false;
   return async (page: Page, name: string) => {
     await stillScreen(page);
-    await page.screenshot({ path: `e2e/screenshots/${suite}-${name}.png`, fullPage: options.fullPage ?? false });
+    await page.screenshot({ path: `e2e/screenshots/${suite}-${name}.png`, fullPage });
     await expectAccessible(page, `${suite}-${name}`);
+    const phone = page.viewportSize();
+    if (!phone || (phone.width === DESKTOP.width && phone.height === DESKTOP.height)) return;
+    await page.setViewportSize(DESKTOP);
+    try {
+      await stillScreen(page);
+      await page.screenshot({ path: `e2e/screenshots/${suite}-${name}-1280.png`, fullPage });
+      await expectAccessible(page, `${suite}-${name} at 1280 px`);
+    } finally {
+      await page.setViewportSize(phone);
+      // The test's next step waits on what it needs; the page only has to lay out again first.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
   };
 }

@@ -11,7 +11,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const MARIA = { email: 'maria.santos@example.ph', password: 'Maria#2026' };
+type Account = { email: string; password: string };
+const MARIA: Account = { email: 'maria.santos@example.ph', password: 'Maria#2026' };
+const ANA: Account = { email: 'ana.cruz@example.ph', password: 'Ana#2026xy' };
 const OPERATOR = 'OPR-2026-0042';
 const SUBMISSIONS_PATH = '/api/v1/mobile/operator/submissions.php';
 const FRANCHISE_SUBMIT_PATH = '/api/v1/mobile/operator/franchise-submit.php';
@@ -29,17 +31,19 @@ async function choose(page: Page, name: string, file: string) {
 }
 
 /** Signs in on the sign-in screen a card opened, and waits to be back on `pathname`. */
-async function signInAgain(page: Page, pathname: string) {
+async function signInAgain(page: Page, pathname: string, account = MARIA) {
   await button(page, 'Sign in').first().click();
   await page.waitForURL((url) => url.pathname.endsWith('/login'));
-  await visible(page.getByLabel('Email Address or Mobile Number')).fill(MARIA.email);
-  await visible(page.getByLabel('Password', { exact: true })).fill(MARIA.password);
+  await visible(page.getByLabel('Email Address or Mobile Number')).fill(account.email);
+  await visible(page.getByLabel('Password', { exact: true })).fill(account.password);
   await button(page, 'Sign In').click();
   await page.waitForURL((url) => url.pathname === pathname);
 }
 
 type FormCase = {
   name: string;
+  /** Who fills the form; Maria unless named. */
+  account?: Account;
   path: string;
   open: string;
   fill: (page: Page) => Promise<void>;
@@ -66,6 +70,8 @@ const VEHICLE: Record<string, string> = {
 
 const COMPLAINT = 'A parked tricycle blocked the wheelchair ramp at the municipal hall for the whole morning.';
 const CONTEST = 'The tow-away sign on that block was covered by a tarpaulin when I parked.';
+
+const LICENCE = 'N01-23-456789';
 
 const FORMS: FormCase[] = [
   {
@@ -153,11 +159,37 @@ const FORMS: FormCase[] = [
     },
     saved: (page) => page.waitForURL((url) => url.pathname === '/transport/tickets/PDT-1002'),
   },
+  {
+    name: 'driver licence link',
+    account: ANA,
+    path: '/transport/link-driver',
+    open: '/transport/link-driver',
+    fill: async (page) => {
+      await visible(page.getByLabel("Driver's license number")).fill(LICENCE);
+      await button(page, /^License expiry date\./).click();
+      await visible(page.getByLabel('License expiry date date picker')).fill('2029-03-31');
+      await visible(page.getByLabel('Plate Number')).fill('ABC 1234');
+      await choose(page, 'Choose Driver license photo or file', 'licence.png');
+      await expect(visible(page.getByText('1 of 2 documents selected'))).toBeVisible();
+      await choose(page, 'Choose OR/CR photo or file', 'orcr.png');
+      await expect(visible(page.getByText('2 of 2 documents selected'))).toBeVisible();
+    },
+    card: 'Sign in to verify your license',
+    kept: 'Your session has expired. Your entries and chosen documents are still here.',
+    submit: 'Submit for verification',
+    write: '/api/v1/mobile/driver/link-requests.php',
+    expectKept: async (page) => {
+      await expect(visible(page.getByLabel("Driver's license number"))).toHaveValue(LICENCE);
+      await expect(visible(page.getByText('2 of 2 documents selected'))).toBeVisible();
+    },
+    saved: (page) => expect(visible(page.getByRole('heading', { name: 'Verification in progress' }))).toBeVisible(),
+  },
 ];
 
 for (const form of FORMS) {
   test(`a ${form.name} whose session was revoked holds its send, and signing in again leads back to it as typed`, async ({ page }) => {
-    await seedSignedInSession(page, MARIA.email, MARIA.password);
+    const account = form.account ?? MARIA;
+    await seedSignedInSession(page, account.email, account.password);
     await page.goto(form.open);
     await form.fill(page);
     await control.revokeTokens();
@@ -167,7 +199,7 @@ for (const form of FORMS) {
     await expect(button(page, form.submit)).toBeDisabled();
     await shot(page, `${form.name.replace(' ', '-')}-session-ended`);
 
-    await signInAgain(page, form.path);
+    await signInAgain(page, form.path, account);
     await form.expectKept(page);
     await expect(visible(page.getByText(form.card))).toHaveCount(0);
     await control.clearRequests();
@@ -179,7 +211,8 @@ for (const form of FORMS) {
 
 for (const form of FORMS) {
   test(`a ${form.name} whose answer was lost after it was recorded is found, written once`, async ({ page }) => {
-    await seedSignedInSession(page, MARIA.email, MARIA.password);
+    const account = form.account ?? MARIA;
+    await seedSignedInSession(page, account.email, account.password);
     await page.goto(form.open);
     await form.fill(page);
     await control.clearRequests();
@@ -187,6 +220,58 @@ for (const form of FORMS) {
     await button(page, form.submit).click();
     await form.saved(page);
     expect(await posts(form.write)).toHaveLength(1);
+  });
+}
+
+type RecordCase = {
+  name: string;
+  path: string;
+  open: string;
+  /** Passes any gate before the record. */
+  pass?: (page: Page) => Promise<void>;
+  /** A text of the record. */
+  shown: string;
+  card: string;
+  /** A control the card holds until signed in again, if the screen has one. */
+  held?: string;
+};
+
+const RECORDS: RecordCase[] = [
+  {
+    name: 'private driver dashboard',
+    path: '/transport/driver-dashboard',
+    open: '/transport/driver-dashboard',
+    pass: (page) => button(page, 'I agree and want to continue').click(),
+    shown: 'Maria L. Santos',
+    card: 'Sign in required',
+  },
+  {
+    name: 'franchise application',
+    path: '/transport/franchise/applications/FAP-4201',
+    open: `/transport/franchise/applications/FAP-4201?operator=${OPERATOR}`,
+    shown: 'FA-2026-0142',
+    card: 'Sign in to manage this application',
+    held: 'Cancel pending application',
+  },
+];
+
+for (const record of RECORDS) {
+  test(`the ${record.name} whose session was revoked offers sign-in, and shows the record again after it`, async ({ page }) => {
+    await seedSignedInSession(page, MARIA.email, MARIA.password);
+    await page.goto(record.open);
+    await record.pass?.(page);
+    const shown = visible(page.getByText(record.shown, { exact: true })).first();
+    await expect(shown).toBeVisible();
+    await control.revokeTokens();
+    // The screen's own refresh meets the ended session.
+    await expect(visible(page.getByText(record.card))).toBeVisible({ timeout: 15_000 });
+    if (record.held) await expect(button(page, record.held)).toBeDisabled();
+    await shot(page, `${record.name.replaceAll(' ', '-')}-session-ended`);
+
+    await signInAgain(page, record.path);
+    await expect(visible(page.getByText(record.card))).toHaveCount(0, { timeout: 15_000 });
+    await expect(shown).toBeVisible();
+    if (record.held) await expect(button(page, record.held)).toBeEnabled();
   });
 }
 

@@ -31,6 +31,21 @@ test('a resident checks a valid, an expired and an unknown PUV, and a pasted fra
   await expect(text(page, 'Public records only')).toBeVisible();
   await shot(page, 'form');
 
+  // The record type is a tab list: one Tab stop, the arrows move along it, Enter chooses.
+  const puvTab = visible(page.getByRole('tab', { name: 'Verify PUV' }));
+  const franchiseTab = visible(page.getByRole('tab', { name: 'Verify Franchise' }));
+  await expect(puvTab).toHaveAttribute('tabindex', '0');
+  await expect(franchiseTab).toHaveAttribute('tabindex', '-1');
+  await puvTab.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => franchiseTab.evaluate((element) => element === document.activeElement)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(franchiseTab).toHaveAttribute('aria-selected', 'true');
+  await expect(franchiseTab).toHaveAttribute('tabindex', '0');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(puvTab).toHaveAttribute('aria-selected', 'true');
+
   // A blank check sends nothing and asks for a number under the field.
   await button(page, 'Check public record').click();
   await expect(text(page, 'Enter a plate number or official QR text.').first()).toBeVisible();

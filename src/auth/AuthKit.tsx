@@ -339,7 +339,7 @@ export function CodeBoxes({ code, boxRefs, onChangeBox, labelFor, maxLengthFor, 
 export function WelcomeOverlay({ visible }: { visible: boolean }) {
   return (
     <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={() => undefined} aria-label="Signing you in">
-      <View style={styles.overlay} accessibilityViewIsModal accessibilityLabel="Signing you in">
+      <View style={styles.overlay} accessibilityViewIsModal>
         <AppLogo size={112} />
         <Text style={styles.overlayTitle}>QELVARIUM</Text>
         <Text style={styles.overlaySubtitle}>CITY OF TOLVENAR</Text>

@@ -8,6 +8,7 @@ import { AuthService } from '../services/AuthService';
 import { SecureSession } from '../services/SecureSession';
 import { sweepDocumentPreviewCopies } from '../transport/kit/documentPreviewFiles';
 import { AppDialogProvider } from './AppDialog';
+import { installAppColumn } from './appColumn';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { appUpdates } from './appUpdates';
 import { Colors } from './Colors';
@@ -20,6 +21,7 @@ import { installFocusRing } from './a11y/focusRing';
 type LayoutState = 'checking' | 'ready' | 'error';
 
 installFocusRing();
+installAppColumn();
 
 /** A launch straight into a screen (a link, a notification) lays the sign-in group beneath it. */
 export const rootStackSettings = { initialRouteName: '(auth)' };

@@ -7,7 +7,7 @@ import { Colors } from './Colors';
 import { CustomTabBar } from './CustomTabBar';
 import { HeaderBar } from './HeaderBar';
 import { mayOpenTabs } from './signOutNavigation';
-import { mainScreenScope } from './a11y/ScreenScope';
+import { HeaderScope, mainScreenScope } from './a11y/ScreenScope';
 
 // The tabs group. Tabs whose route files have not landed yet are skipped by the router (with a
 // development warning), so the list names every tab of the app.
@@ -30,7 +30,11 @@ export function TabLayout() {
       }
       screenOptions={{
         sceneStyle: { backgroundColor: Colors.light.background },
-        header: () => <HeaderBar subtitle="Tolvenar Government Services" onNotificationPress={openNotifications} />,
+        header: () => (
+          <HeaderScope>
+            <HeaderBar subtitle="Tolvenar Government Services" onNotificationPress={openNotifications} />
+          </HeaderScope>
+        ),
       }}
     >
       <Tabs.Screen name="index" options={{ title: 'Home' }} />

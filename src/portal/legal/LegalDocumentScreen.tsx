@@ -63,11 +63,13 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
           </Text>
         </View>
       </View>
-      {/* A page of text only: a Tab stop lets the keyboard scroll it. */}
-      <ScrollView role="main" tabIndex={0} contentContainerStyle={styles.content}>
-        <Text style={styles.version}>Version {LEGAL_NOTICE_VERSION}</Text>
-        {privacy ? <PrivacyNotice /> : <TermsOfUse />}
-      </ScrollView>
+      {/* A page of text only: a Tab stop lets the keyboard scroll it, on the scroll view inside the main region (a landmark is never a Tab stop of its own). */}
+      <View role="main" style={styles.main}>
+        <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
+          <Text style={styles.version}>Version {LEGAL_NOTICE_VERSION}</Text>
+          {privacy ? <PrivacyNotice /> : <TermsOfUse />}
+        </ScrollView>
+      </View>
     </SafeAreaView>
   );
 }
@@ -82,6 +84,7 @@ export function TermsOfUseRoute() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: civicColors.slate50 },
+  main: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,7 @@ import { compactStyles } from '../../transport/kit/compactStyles';
 import { statusBadgeColors } from '../../transport/kit/statusTones';
 import { transportColors } from '../../transport/kit/transportColors';
 import { controlKeyProps } from '@/shell/a11y/controlKeys';
-import { headingProps } from '@/shell/a11y/accessibleControls';
+import { headingProps, useTabList } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { civicColors } from '@/shell/civicColors';
@@ -46,6 +46,7 @@ export type TransportNotificationsInboxProps = {
 
 const CLOCK_TICK_MS = 60000;
 const ALL_SERVICES = 'All transport services';
+const INBOX_VIEWS = ['all', 'unread'] as const;
 
 function serviceOf(alert: NotificationAlert) {
   const id = getTransportNotificationService(alert);
@@ -154,6 +155,7 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
   const now = useMinuteClock();
   const [filter, setFilter] = useState<TransportInboxFilter>('all');
   const [unreadOnly, setUnreadOnly] = useState(false);
+  const views = useTabList(INBOX_VIEWS, unreadOnly ? 'unread' : 'all', (view) => setUnreadOnly(view === 'unread'));
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const transportAlerts = alerts.filter((alert) => getTransportNotificationService(alert) !== null);
@@ -223,16 +225,16 @@ export function TransportNotificationsInbox(props: TransportNotificationsInboxPr
           onPress={() => setSheetOpen(true)}
         />
         <View style={[compactStyles.row, styles.between]}>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {[false, true].map((unread) => {
+          <View {...views.tabListProps} style={styles.tabs}>
+            {INBOX_VIEWS.map((view) => {
+              const unread = view === 'unread';
               const selected = unreadOnly === unread;
               const label = unread ? `Unread · ${unreadCount}` : 'All';
               return (
                 <Pressable
-                  key={label}
-                  accessibilityRole="tab"
+                  key={view}
+                  {...views.tabProps(view)}
                   accessibilityLabel={label}
-                  aria-selected={selected}
                   onPress={() => setUnreadOnly(unread)}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >

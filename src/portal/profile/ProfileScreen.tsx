@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 
 import { useSessionEnded } from '../../auth/signInReturn';
 import { AuthService } from '../../services/AuthService';
+import { useTabList } from '../../shell/a11y/accessibleControls';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
 import { ResidentHeaderCard } from '../ResidentHeaderCard';
@@ -117,17 +118,19 @@ export function ProfileScreen() {
 
 export { ProfileScreen as ProfileRoute };
 
+const VIEWS: readonly ProfileView[] = ['overview', 'settings'];
+
 function ViewSwitch({ view, onChange }: { view: ProfileView; onChange: (view: ProfileView) => void }) {
+  const { tabListProps, tabProps } = useTabList(VIEWS, view, onChange);
   return (
-    <View style={styles.switcher} accessibilityRole="tablist">
-      {(['overview', 'settings'] as const).map((option) => {
+    <View {...tabListProps} style={styles.switcher}>
+      {VIEWS.map((option) => {
         const selected = view === option;
         return (
           <Pressable
             key={option}
+            {...tabProps(option)}
             onPress={() => onChange(option)}
-            accessibilityRole="tab"
-            aria-selected={selected}
             style={[styles.switchButton, selected && styles.switchSelected]}
           >
             <Text style={[styles.switchText, selected && styles.switchTextSelected]}>{option === 'overview' ? 'Overview' : 'Settings'}</Text>

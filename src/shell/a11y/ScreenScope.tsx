@@ -12,6 +12,11 @@ export function ScreenScope({ children, main = false }: ScreenScopeProps) {
   );
 }
 
+/** The wrapper of a header a navigator draws above a screen; the phone hides it with its screen. */
+export function HeaderScope({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
 /** For a navigator's `screenLayout`. */
 export const screenScope = ({ children }: { children: ReactNode }) => <ScreenScope>{children}</ScreenScope>;
 /**

@@ -7,7 +7,9 @@ import { FranchiseCard } from '@/transport/franchise/FranchiseKit';
 import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { PuvButton } from '@/transport/kit/PuvFormKit';
+import { ComplaintStatusBadge } from '@/transport/kit/ComplaintStatusBadge';
 import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
+import { ParkingPrivacyNote } from '@/transport/discovery/ParkingAreasScreen';
 import { PrivateDriverRecordRow } from '@/transport/tickets/PrivateDriverKit';
 
 import { checkboxProps, useRadioGroup, useTabList } from './accessibleControls';
@@ -136,6 +138,24 @@ describe('spoken names in the web build', () => {
       'Payments, Payment Orders and Treasury status',
       'Choose OR/CR photo or file. Choose photo or file',
       'Open FA-1. FA-1, Pending',
+    ]);
+  });
+});
+
+describe('names in the web build', () => {
+  it('sit only on elements with a role that takes a name', async () => {
+    await draw(
+      <View>
+        <StatusBadge status="pending_review" />
+        <ComplaintStatusBadge status="resolved" />
+        <ParkingPrivacyNote />
+      </View>,
+    );
+    const named = Array.from(host.querySelectorAll<HTMLElement>('[aria-label]'));
+    expect(named.map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')])).toEqual([
+      ['img', 'Status: Pending Review'],
+      ['img', 'Status: Resolved'],
+      ['img', expect.stringMatching(/^Location privacy\. /)],
     ]);
   });
 });

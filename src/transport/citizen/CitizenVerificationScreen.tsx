@@ -27,7 +27,7 @@ import {
   getVerificationFeedbackState,
   isFieldErrorMessage,
 } from './verificationFeedback';
-import { headingProps } from '@/shell/a11y/accessibleControls';
+import { headingProps, type TabProps, useTabList } from '@/shell/a11y/accessibleControls';
 import { civicColors } from '@/shell/civicColors';
 import { transportTints } from '@/transport/kit/transportTints';
 
@@ -36,6 +36,8 @@ type CameraIssue = 'denied' | 'blocked' | null;
 // Every check names its own request.
 const checkNothing = () => Promise.reject(new Error('No check was asked for.'));
 type InputTexts = Record<VerificationKind, string>;
+
+const RECORD_KINDS: readonly VerificationKind[] = ['puv', 'franchise'];
 
 const NOTIFICATIONS_PATH = '/(tabs)/notifications?from=transport-service&service=verification';
 const INTRO = 'Check a vehicle or franchise using its official QR code or number.';
@@ -70,12 +72,13 @@ function kindOf(error: unknown): FailureKind | undefined {
   return error instanceof ServiceError ? failureKind(error) : undefined;
 }
 
-export function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+type SegmentProps = { label: string; selected: boolean; tab: TabProps; onPress: () => void };
+
+export function Segment({ label, selected, tab, onPress }: SegmentProps) {
   return (
     <Pressable
-      accessibilityRole="tab"
+      {...tab}
       accessibilityLabel={`Verify ${label}`}
-      aria-selected={selected}
       onPress={onPress}
       style={[styles.segment, selected && styles.segmentSelected]}
     >
@@ -341,6 +344,7 @@ export function CitizenVerificationScreen() {
     returnToForm(false, false);
     setKind(next);
   };
+  const kindTabs = useTabList(RECORD_KINDS, kind, selectKind);
 
   const texts = KIND_TEXT[kind];
   const title = checking
@@ -386,12 +390,13 @@ export function CitizenVerificationScreen() {
   } else {
     main = (
       <View style={compactStyles.stack}>
-        <View accessibilityRole="tablist" accessibilityLabel="Public record type" style={styles.segments}>
-          {(['puv', 'franchise'] as const).map((option) => (
+        <View {...kindTabs.tabListProps} accessibilityLabel="Public record type" style={styles.segments}>
+          {RECORD_KINDS.map((option) => (
             <Segment
               key={option}
               label={KIND_TEXT[option].tab}
               selected={kind === option}
+              tab={kindTabs.tabProps(option)}
               onPress={() => selectKind(option)}
             />
           ))}

@@ -24,6 +24,8 @@ import { surfaceClip } from './surfaceClip';
 import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
+import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
 
 // Parking areas for anyone: a map with a pin per area, search and a vehicle filter over it, and
 // a sheet naming the nearest or chosen area that opens into the list of area cards.
@@ -106,8 +108,9 @@ export function parkingSummary({ focus, selected, count, narrowed, error, userLo
 export function ParkingPrivacyNote() {
   return (
     <View
-      accessible
-      accessibilityLabel="Location privacy. Your location is used for nearby parking distances and the map route. Live updates stop when you leave this screen."
+      {...readAsOneProps(
+        'Location privacy. Your location is used for nearby parking distances and the map route. Live updates stop when you leave this screen.',
+      )}
       style={styles.privacy}
     >
       <IconSymbol name="lock.fill" size={18} color={transportColors.muted} />
@@ -365,6 +368,7 @@ export function ParkingAreasScreen() {
 
   return (
     <View testID="parking-screen" style={[styles.screen, surfaceClip]} onLayout={measure}>
+      <ScreenHeading title="Parking Areas" />
       {body}
     </View>
   );

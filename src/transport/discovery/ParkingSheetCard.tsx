@@ -19,6 +19,7 @@ import {
   vehicleLabel,
   type VehicleFilter,
 } from './parkingRecord';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { transportTints } from '@/transport/kit/transportTints';
 
 export type ParkingVehicleCompatibilityProps = { location: ParkingLocation; selectedVehicle: VehicleFilter; showAll: boolean };
@@ -28,7 +29,7 @@ export function ParkingVehicleCompatibility({ location, selectedVehicle, showAll
   if (known.length === 0) return <Text style={styles.meta}>Vehicle compatibility not specified</Text>;
   if (selectedVehicle !== 'all') return <Text style={styles.accepted}>{`✓ ${vehicleLabel(selectedVehicle)} parking`}</Text>;
   return (
-    <View accessible accessibilityLabel={`Accepted vehicles: ${known.map(vehicleLabel).join(', ')}`} style={styles.compat}>
+    <View {...readAsOneProps(`Accepted vehicles: ${known.map(vehicleLabel).join(', ')}`)} style={styles.compat}>
       <Text style={styles.caption}>Accepted vehicles</Text>
       {showAll ? (
         <View style={styles.badges}>
@@ -92,8 +93,8 @@ export const ParkingSheetCard = memo(function ParkingSheetCard({
 
   return (
     <View
-      accessible={!onSelect}
-      accessibilityLabel={onSelect ? undefined : spoken}
+      // Without a press the card is read as one item; with one, its title button carries the name.
+      {...(onSelect ? {} : readAsOneProps(spoken))}
       style={[styles.card, nearest && styles.nearest]}
     >
       <View style={styles.heading}>
@@ -115,7 +116,7 @@ export const ParkingSheetCard = memo(function ParkingSheetCard({
       <ParkingVehicleCompatibility location={location} selectedVehicle={selectedVehicle} showAll={showAllVehicleTypes} />
       <Text style={styles.rate}>{rateText(location)}</Text>
       <View style={[styles.panel, state.panelStyle]}>
-        <View accessible accessibilityLabel={[state.label, state.message, occupancy].filter(Boolean).join(', ')} style={styles.panelLeft}>
+        <View {...readAsOneProps([state.label, state.message, occupancy].filter(Boolean).join(', '))} style={styles.panelLeft}>
           <View style={styles.stateRow}>
             <View style={[styles.dot, { backgroundColor: state.color }]} />
             <Text style={[styles.stateLabel, { color: state.color }]}>{state.label}</Text>

@@ -23,6 +23,7 @@ import { surfaceClip } from './surfaceClip';
 import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
+import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // The public PUV terminal finder: terminals on the map under the discovery sheet, with search,
@@ -99,6 +100,7 @@ export const TerminalSheetCard = memo(function TerminalSheetCard({ location, use
   const address = terminalAddress(location);
   return (
     <View
+      role="group"
       accessibilityLabel={[location.name, address, distance].filter(Boolean).join(', ')}
       style={[styles.card, emphasis === 'nearest' && styles.cardNearest, emphasis === 'selected' && styles.cardSelected]}
     >
@@ -282,6 +284,7 @@ export function RoutesAndTerminalsScreen() {
       style={[styles.screen, surfaceClip]}
       onLayout={measure}
     >
+      <ScreenHeading title="PUV Terminals" />
       {body}
     </View>
   );

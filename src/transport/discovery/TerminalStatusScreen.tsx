@@ -25,6 +25,7 @@ import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { TerminalCompactNotice, TerminalCompactSkeleton, TerminalCompactState } from './TerminalKit';
 import { useLiveLoad } from './useLiveLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // The public live view of one terminal: its active bays and its service alerts, refreshed while
@@ -91,7 +92,7 @@ export function BayStatusCard({ bay, origin }: { bay: TerminalBay; origin: strin
           {bay.bayCode}
         </Text>
         <Text
-          accessibilityLabel={`Service status: ${status.text}`}
+          {...readAsOneProps(`Service status: ${status.text}`)}
           style={[styles.badge, { color: status.tone.text, backgroundColor: status.tone.soft, borderColor: status.tone.border }]}
         >
           {status.text}

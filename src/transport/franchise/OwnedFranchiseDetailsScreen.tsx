@@ -331,6 +331,7 @@ export function OwnedFranchiseDetailsScreen() {
             <Image
               source={{ uri: labelAddress }}
               resizeMode="contain"
+              role="img"
               accessibilityLabel={`Official franchise QR label for ${franchise.franchiseNumber}`}
               style={{ width: '100%', aspectRatio: 9 / 13, backgroundColor: transportColors.surface }}
             />

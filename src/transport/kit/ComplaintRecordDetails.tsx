@@ -16,6 +16,7 @@ import { complaintColors, complaintStyles } from './complaintStyles';
 import { formatDate, parseTransportInstant } from './formatters';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { transportTints } from '@/transport/kit/transportTints';
 
 export type ComplaintRecordDetailsProps = {
@@ -34,7 +35,7 @@ function ProgressStepper({ status, label }: { status: string; label: string }) {
   return (
     <View style={complaintStyles.card}>
       <Text style={complaintStyles.cardTitle}>Complaint progress</Text>
-      <View accessible accessibilityLabel={`Complaint progress: ${label}`} style={complaintStyles.stepper}>
+      <View {...readAsOneProps(`Complaint progress: ${label}`)} style={complaintStyles.stepper}>
         {COMPLAINT_STAGES.map((stage, index) => {
           const reached = index < current;
           const isCurrent = index === current;

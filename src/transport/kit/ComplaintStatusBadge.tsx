@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { getComplaintStatusMeta } from './complaintStatus';
 import { complaintStyles } from './complaintStyles';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type ComplaintStatusBadgeProps = { status: string };
@@ -11,8 +12,7 @@ export function ComplaintStatusBadge({ status }: ComplaintStatusBadgeProps) {
   const meta = getComplaintStatusMeta(status);
   return (
     <View
-      accessible
-      accessibilityLabel={`Status: ${meta.label}`}
+      {...readAsOneProps(`Status: ${meta.label}`)}
       style={[complaintStyles.badge, { backgroundColor: meta.backgroundColor }]}
     >
       <Text numberOfLines={1} style={[complaintStyles.badgeText, { color: meta.color }]}>

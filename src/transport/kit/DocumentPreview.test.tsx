@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DocumentPreview, type DocumentPreviewProps, type PreviewDocument } from './DocumentPreview';
 import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
+import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -88,7 +89,8 @@ describe('DocumentPreview of a document', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Preview Certificate of Registration' }));
     expect(screen.getByText('PDF document')).toBeTruthy();
     expect(screen.getByText('Open this file in your phone’s document viewer to read its contents.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open document in file viewer' })));
+    // The spoken name keeps the words the button shows, so it can be named by them.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open document in file viewer. Open file' })));
     expect(open).toHaveBeenCalledWith(pdf, expect.any(Function));
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Unable to open this file. Check your connection and make sure a PDF or Word viewer is installed.',
@@ -109,10 +111,10 @@ describe('DocumentPreview of a document', () => {
     open.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
     show(pdf);
     fireEvent.press(screen.getByRole('button', { name: 'Preview Official Receipt' }));
-    const button = screen.getByRole('button', { name: 'Open document in file viewer' });
+    const button = screen.getByRole('button', { name: nameStartingWith('Open document in file viewer') });
     fireEvent.press(button);
-    expect(screen.getByRole('button', { name: 'Open document in file viewer' }).props.accessibilityState).toMatchObject({ busy: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Open document in file viewer' }));
+    expect(screen.getByRole('button', { name: nameStartingWith('Open document in file viewer') }).props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open document in file viewer') }));
     expect(open).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.getByText('Open file')).toBeTruthy();
@@ -125,7 +127,7 @@ describe('DocumentPreview of a document', () => {
     });
     const { unmount } = show(pdf);
     fireEvent.press(screen.getByRole('button', { name: 'Preview Official Receipt' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open document in file viewer' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open document in file viewer') })));
     fireEvent.press(screen.getByRole('button', { name: 'Close document preview' }));
     expect(deleteCopies).not.toHaveBeenCalled();
     unmount();
@@ -140,7 +142,7 @@ describe('DocumentPreview of a document', () => {
     });
     const { unmount } = show(pdf);
     fireEvent.press(screen.getByRole('button', { name: 'Preview Official Receipt' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open document in file viewer' }));
+    fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Open document in file viewer') }));
     unmount();
     await act(async () => finish());
     expect(deleteCopies.mock.calls.flatMap(([copies]) => copies)).toContain('file:///cache/document-preview-2-b.pdf');

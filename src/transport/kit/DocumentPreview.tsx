@@ -18,6 +18,7 @@ import {
 } from './documentPreviewRules';
 import { transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { labelWithShown } from '@/shell/a11y/spokenName';
 import { civicColors } from '@/shell/civicColors';
 import { transportTints } from '@/transport/kit/transportTints';
 
@@ -285,7 +286,7 @@ export function DocumentPreview({
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Open document in file viewer"
+                  accessibilityLabel={labelWithShown('Open document in file viewer', 'Open file')}
                   aria-disabled={opening}
                   aria-busy={opening}
                   disabled={opening}

@@ -22,11 +22,16 @@ export type SessionEndedCardProps = {
   message?: string;
 };
 
-export function SessionEndedCard({ title, message = SESSION_ENDED_MESSAGE }: SessionEndedCardProps) {
+/** Opens the sign-in screen so that signing in leads back to the screen now shown. */
+export function useSignInAgain(): () => void {
   const router = useRouter();
   const segments: readonly string[] = useSegments();
   const params = useGlobalSearchParams<Record<string, string | string[]>>();
-  const signIn = () => router.push({ pathname: '/(auth)/login', params: { returnTo: currentReturnPath(segments, params) } });
+  return () => router.push({ pathname: '/(auth)/login', params: { returnTo: currentReturnPath(segments, params) } });
+}
+
+export function SessionEndedCard({ title, message = SESSION_ENDED_MESSAGE }: SessionEndedCardProps) {
+  const signIn = useSignInAgain();
   return (
     <View style={styles.stack}>
       <ComplaintNotice warning title={title} message={message} />

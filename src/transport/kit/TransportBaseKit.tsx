@@ -7,6 +7,7 @@ import { formatDate, formatStatusLabel } from './formatters';
 import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from './statusTones';
 import { driverRadii, driverSpacing, driverTypography, transportColors } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { civicColors } from '@/shell/civicColors';
 import { transportTints } from '@/transport/kit/transportTints';
@@ -21,8 +22,7 @@ export function StatusBadge({ status, style }: StatusBadgeProps) {
   const colors = statusBadgeColors[getTransportStatusTone(status ?? '')];
   return (
     <View
-      accessible
-      accessibilityLabel={`Status: ${label}`}
+      {...readAsOneProps(`Status: ${label}`)}
       style={[styles.badge, { backgroundColor: colors.background, borderColor: colors.foreground }, style]}
     >
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.badgeText, { color: colors.foreground }]}>

@@ -10,6 +10,7 @@ import { DocumentPreview, type DocumentPreviewAppearance, type PreviewDocument }
 import { PuvButton } from './PuvFormKit';
 import { statusBadgeColors } from './statusTones';
 import { transportColors } from './transportColors';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // One document slot of a form. The card picks, uploads and stores nothing: the caller's
@@ -62,8 +63,7 @@ function DocumentBadge({ state }: { state: string }) {
   const look = state === 'missing' ? BADGE_LOOKS.missing : state === 'optional' ? BADGE_LOOKS.optional : BADGE_LOOKS.brand;
   return (
     <View
-      accessible
-      accessibilityLabel={`Status: ${state}`}
+      {...readAsOneProps(`Status: ${state}`)}
       style={[styles.badge, { borderColor: look.border, backgroundColor: look.fill }]}
     >
       <Text numberOfLines={1} style={[styles.badgeText, { color: look.text }]}>

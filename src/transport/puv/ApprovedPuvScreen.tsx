@@ -166,6 +166,7 @@ export function ApprovedPuvScreen() {
           <Image
             source={{ uri: labelAddress }}
             resizeMode="contain"
+            role="img"
             accessibilityLabel={`Official PUV QR label for ${vehicle.plateNumber}`}
             style={styles.label}
           />

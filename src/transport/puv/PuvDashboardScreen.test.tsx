@@ -115,7 +115,8 @@ describe('PUV Management', () => {
     expect(screen.getByText('Track your application')).toBeTruthy();
     expect(screen.getByText('Updated May 2, 2026')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Open Operator profile, PUV-S/1'));
+    // The card's name holds its date and status as well as its type and number.
+    fireEvent.press(screen.getByRole('button', { name: 'Open Operator profile, PUV-S/1. Updated May 2, 2026, Pending Review' }));
     await screen.findByTestId('landing');
     expect(landingText()).toBe('submission {"id":"S/1","operator":"OP&1","section":"operator"}');
   });
@@ -171,7 +172,9 @@ describe('PUV Management', () => {
     fireEvent.press(screen.getByLabelText('Notifications'));
     fireEvent.press(screen.getByLabelText(nameStartingWith('Open My PUVs')));
     fireEvent.press(screen.getByLabelText(nameStartingWith('Open PUV Routes')));
-    fireEvent.press(screen.getByLabelText('Open operator violations and payment orders'));
+    fireEvent.press(
+      screen.getByLabelText('Open operator violations and payment orders. Operator Violations, Penalties, evidence, and payment orders'),
+    );
     fireEvent.press(screen.getByLabelText('Open Franchise Management'));
     fireEvent.press(screen.getByLabelText('Back to Transport and Mobility Portal'));
     expect(push.mock.calls.map(([path]) => path)).toEqual([

@@ -13,7 +13,7 @@ import {
 import { getOperatorAccountLinks, getPuvOperatorProfile, getPuvSubmissions } from '@/services/transportOperations';
 
 import { compactStyles } from '../kit/compactStyles';
-import { formatDate } from '../kit/formatters';
+import { formatDate, formatStatusLabel } from '../kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { PuvButton } from '../kit/PuvFormKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
@@ -52,6 +52,10 @@ const TYPE_LOOK: Readonly<Record<string, { label: string; icon: Glyph }>> = {
   new_vehicle: { label: 'Vehicle registration', icon: 'bus-side' },
   registration_update: { label: 'Registration update', icon: 'file-document-edit-outline' },
 };
+
+const VIOLATIONS_LABEL = 'Open operator violations and payment orders';
+const VIOLATIONS_TITLE = 'Operator Violations';
+const VIOLATIONS_DETAIL = 'Penalties, evidence, and payment orders';
 
 const RECORD_TILES: readonly { title: string; detail: string; icon: Glyph; path: string }[] = [
   { title: 'Operator Profile', detail: 'Business details and profile changes', icon: 'office-building-outline', path: '/transport/puv/profile' },
@@ -131,10 +135,11 @@ type ApplicationRowProps = { item: PuvSubmission; operator: string; onOpen: (pat
 
 const ApplicationRow = memo(function ApplicationRow({ item, operator, onOpen }: ApplicationRowProps) {
   const look = TYPE_LOOK[item.type];
+  const updated = `Updated ${formatDate(item.updatedAt)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${look?.label ?? ''}, ${item.submissionNumber}`}
+      accessibilityLabel={labelWithShown(`Open ${look?.label ?? ''}, ${item.submissionNumber}`, updated, formatStatusLabel(item.status))}
       onPress={() => onOpen(puvSubmissionPath(item, operator))}
       style={({ pressed }) => [compactStyles.card, pressed && compactStyles.pressed]}
     >
@@ -146,7 +151,7 @@ const ApplicationRow = memo(function ApplicationRow({ item, operator, onOpen }: 
       <View style={compactStyles.row}>
         <View style={compactStyles.flex}>
           <Text style={compactStyles.fieldValue}>{item.submissionNumber}</Text>
-          <Text style={compactStyles.metadata}>{`Updated ${formatDate(item.updatedAt)}`}</Text>
+          <Text style={compactStyles.metadata}>{updated}</Text>
         </View>
         <StatusBadge status={item.status} />
       </View>
@@ -291,7 +296,7 @@ export function PuvDashboardScreen() {
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open operator violations and payment orders"
+          accessibilityLabel={labelWithShown(VIOLATIONS_LABEL, VIOLATIONS_TITLE, VIOLATIONS_DETAIL)}
           onPress={() => push(`/transport/puv/violations${query}`)}
           style={({ pressed }) => [compactStyles.card, compactStyles.row, pressed && compactStyles.pressed]}
         >
@@ -299,8 +304,8 @@ export function PuvDashboardScreen() {
             <MaterialCommunityIcons name="alert-octagon-outline" size={20} color={transportColors.brand} />
           </View>
           <View style={compactStyles.flex}>
-            <Text style={compactStyles.cardTitle}>Operator Violations</Text>
-            <Text style={compactStyles.metadata}>Penalties, evidence, and payment orders</Text>
+            <Text style={compactStyles.cardTitle}>{VIOLATIONS_TITLE}</Text>
+            <Text style={compactStyles.metadata}>{VIOLATIONS_DETAIL}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={20} color={transportColors.textMuted} />
         </Pressable>
@@ -330,7 +335,11 @@ export function PuvDashboardScreen() {
         {registration ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open operator registration"
+            accessibilityLabel={labelWithShown(
+              'Open operator registration',
+              registration.registrationBusinessName || 'Operator registration',
+              formatStatusLabel(registration.registrationSubmissionStatus || registration.status),
+            )}
             onPress={() => push(step.path ?? REGISTER_PATH)}
             style={({ pressed }) => [compactStyles.card, pressed && compactStyles.pressed]}
           >

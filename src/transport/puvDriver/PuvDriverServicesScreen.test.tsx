@@ -176,13 +176,14 @@ describe('PUV driver overview', () => {
     expect(screen.getByText('Verified PUV driver account')).toBeTruthy();
   });
 
-  it('opens sign-in from the sign-in state', async () => {
+  it('opens sign-in from the sign-in state, to lead back to this screen', async () => {
     request.mockRejectedValue(new KvzMobileAuthenticationError());
     open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await settle();
-    expect(landingText()).toContain('login');
+    // Signing in leads back here.
+    expect(landingText()).toBe('login {"returnTo":"/transport/puv-driver"}');
   });
 
   it('shows a failure that brings no message as a failure, never as a status card', async () => {

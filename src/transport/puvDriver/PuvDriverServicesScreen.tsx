@@ -8,6 +8,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { useSignInAgain } from '@/transport/kit/SessionEndedCard';
 import { PuvDriverSkeleton } from '@/transport/tickets/PuvDriverKit';
 
 import { PuvDriverRecordView, RecordStateButton } from './PuvDriverRecordView';
@@ -26,6 +27,7 @@ const isSignInFailure = (failure: unknown) => failure instanceof KvzMobileAuthen
 
 export function PuvDriverServicesScreen() {
   const router = useRouter();
+  const signIn = useSignInAgain();
   const { data: overview, loading, refreshing, failure, load, refresh } = useRecordLoad({
     request: loadOverview,
     // A lost session takes the view away; any other failure leaves it under its message.
@@ -52,7 +54,7 @@ export function PuvDriverServicesScreen() {
   } else if (error !== '') {
     body = signInRequired ? (
       <PuvCompactState title="Sign in required" message="Sign in to check your PUV driver connection.">
-        <RecordStateButton label="Sign in" signIn disabled={checking} onPress={() => router.push('/(auth)/login')} />
+        <RecordStateButton label="Sign in" signIn disabled={checking} onPress={signIn} />
       </PuvCompactState>
     ) : (
       <PuvCompactState title="PUV Driver unavailable" message={error}>

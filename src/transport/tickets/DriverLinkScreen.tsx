@@ -36,6 +36,7 @@ import {
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { transportTints } from '@/transport/kit/transportTints';
 
 // The citizen's link to a private driver record: the request form, the pending request and the
@@ -100,8 +101,7 @@ function VerificationProgress() {
       {PROGRESS_STEPS.map((step, index) => (
         <View
           key={step.title}
-          accessible
-          accessibilityLabel={`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`}
+          {...readAsOneProps(`${step.title}. ${step.detail}. ${STEP_STATE_TEXT[step.state]}`)}
           style={local.step}
         >
           <View style={local.rail}>
@@ -438,7 +438,7 @@ export function DriverLinkScreen() {
       <FieldError message={errors.orcr} />
       <View style={local.notice}>
         <IconSymbol name="lock.fill" size={16} color={transportColors.brand} />
-        <Text style={[styles.metadata, styles.flex]}>Your license and OR/CR are stored securely for authorized officer review.</Text>
+        <Text style={[styles.metadata, styles.flex, local.noticeText]}>Your license and OR/CR are stored securely for authorized officer review.</Text>
       </View>
       {session.ended ? <SessionEndedCard title={SIGN_IN_TITLE} message={FRANCHISE_FORM_KEPT} /> : null}
       <ActionButton
@@ -477,4 +477,6 @@ const local = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: transportColors.brandSoft,
   },
+  // The muted metadata grey is too faint on the tinted notice.
+  noticeText: { color: transportColors.brandDark },
 });

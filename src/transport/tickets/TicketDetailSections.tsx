@@ -23,6 +23,7 @@ import { PrivateDriverButton, PrivateDriverCard, PrivateDriverFact, PrivateDrive
 import { PuvDriverButton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 // The record sections of a ticket: what it says, its evidence, its payment order, its contest and
@@ -206,8 +207,9 @@ function EvidenceCard({ item, mode, source, wide, onOpen, onFailed }: EvidenceCa
   const hint = mode === 'private_driver' && previewable ? 'Tap to preview full screen' : null;
   return (
     <Pressable
-      accessibilityRole={previewable ? 'button' : undefined}
-      accessibilityLabel={previewable ? labelWithShown(`Open ${item.label} full screen`, item.label, captured, hint) : `Evidence preview unavailable: ${item.label}`}
+      {...(previewable
+        ? { accessibilityRole: 'button' as const, accessibilityLabel: labelWithShown(`Open ${item.label} full screen`, item.label, captured, hint) }
+        : readAsOneProps(`Evidence preview unavailable: ${item.label}`))}
       disabled={!previewable}
       onPress={onOpen}
       style={({ pressed }) => [styles.evidenceCard, pressed && compactStyles.pressed]}

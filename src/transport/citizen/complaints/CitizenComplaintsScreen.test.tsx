@@ -151,7 +151,7 @@ describe('the list', () => {
     getComplaints.mockRejectedValueOnce(new KvzMobileAuthenticationError());
     await pullToRefresh();
     press('Sign in');
-    expect(landingText()).toBe('sign-in {}');
+    expect(landingText()).toBe('sign-in {"returnTo":"/transport/citizen-service?service=complaints"}');
   });
 
   it('coming back from sign-in loads the reports again by itself', async () => {
@@ -159,7 +159,7 @@ describe('the list', () => {
     open();
     await settle();
     press('Sign in');
-    expect(landingText()).toBe('sign-in {}');
+    expect(landingText()).toBe('sign-in {"returnTo":"/transport/citizen-service?service=complaints"}');
     getComplaints.mockResolvedValue(pageOf([complaintFixture()]));
     act(() => router.back());
     await settle();

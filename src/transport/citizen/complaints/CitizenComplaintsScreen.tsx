@@ -24,6 +24,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { keepEqualRecords } from '@/transport/kit/keepEqualRecords';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { useSignInAgain } from '@/transport/kit/SessionEndedCard';
 
 import { CitizenComplaintForm } from './CitizenComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
@@ -46,14 +47,14 @@ export const isSessionMissing = (failure: unknown) => failure instanceof KvzMobi
 
 /** What both complaint screens show once the transport session is missing or has expired. */
 export function ComplaintSignInState() {
-  const router = useRouter();
+  const signIn = useSignInAgain();
   return (
     <ComplaintState
       title="Sign in to view your complaints"
       message="Your session has expired. Sign in again to access your own reports."
       icon="lock-outline"
       action="Sign in"
-      onAction={() => router.push('/(auth)/login')}
+      onAction={signIn}
     />
   );
 }
@@ -311,28 +312,31 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
       ) : (
         <ComplaintAppBar portal title="My Complaints" onBack={() => router.replace('/transport')} />
       )}
-      <ScrollView
-        role="main"
-        testID="transport-complaints-scroll"
-        // A keyboard can scroll it even where it holds no control.
-        tabIndex={0}
-        contentContainerStyle={[complaintStyles.content, bottomPadding]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual', true)} />}
-      >
-        {details ? null : (
-          <PuvCompactTitle
-            title="My Complaints"
-            subtitle="Report a concern and follow updates from the transport office."
-            icon="message-text-outline"
-          />
-        )}
-        {content()}
-      </ScrollView>
+      {/* The main region holds the scroll view: a landmark is never a Tab stop of its own. */}
+      <View role="main" style={styles.main}>
+        <ScrollView
+          testID="transport-complaints-scroll"
+          // A keyboard can scroll it even where it holds no control.
+          tabIndex={0}
+          contentContainerStyle={[complaintStyles.content, bottomPadding]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual', true)} />}
+        >
+          {details ? null : (
+            <PuvCompactTitle
+              title="My Complaints"
+              subtitle="Report a concern and follow updates from the transport office."
+              icon="message-text-outline"
+            />
+          )}
+          {content()}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   stack: { gap: 12 },
   submittedCard: { alignItems: 'center', paddingVertical: 24 },
   successIcon: {
