@@ -310,6 +310,8 @@ describe('submitting', () => {
     await settle();
     expect(screen.getByText('Sign in to submit your complaint')).toBeTruthy();
     expect(screen.getByText('Your session has expired. Your entries and photo are still here.')).toBeTruthy();
+    // The card says it alone: no error snackbar over it.
+    expect(screen.queryByText('Your Qelvarium session has expired. Please sign in again.')).toBeNull();
     press('Sign in');
     // The sign-in leads back to the screen the form stands on.
     expect(landingText()).toBe('sign-in {"returnTo":"/"}');

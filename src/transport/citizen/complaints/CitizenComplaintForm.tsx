@@ -3,10 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSessionEnded } from '@/auth/signInReturn';
 import { complaintList, type Complaint, type ComplaintCategory, type EvidencePhoto } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
 import { ComplaintAppBar, ComplaintButton, ComplaintNotice } from '@/transport/kit/ComplaintKit';
@@ -20,6 +18,7 @@ import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
 import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
+import { useFormSend } from '@/transport/kit/useFormSend';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import {
@@ -53,6 +52,9 @@ const SUBMIT_FAILED = 'Unable to submit this report. Please try again.';
 const KEPT = 'Your entries and photo are still here.';
 const UNCONFIRMED = 'We could not confirm it was received. Check My complaints before you send it again.';
 
+/** A report neither its answer nor the citizen's list could confirm or deny. */
+class UnconfirmedReport extends Error {}
+
 export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaintFormProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -68,11 +70,10 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
   const [photo, setPhoto] = useState<EvidencePhoto | null>(null);
   const [picking, setPicking] = useState(false);
   const [photoError, setPhotoError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<ComplaintFieldErrors>({});
   const [submitError, setSubmitError] = useState('');
-  // The send met an ended session: held until the citizen has signed in again.
-  const { sessionEnded: submitSessionExpired, endSession: endSubmitSession } = useSessionEnded();
+  // A send that met an ended session is held until the citizen has signed in again.
+  const { saving: submitting, sessionEnded: submitSessionExpired, send } = useFormSend(false);
   /** The last send got no answer and the list could not tell whether it arrived. */
   const [submitUnconfirmed, setSubmitUnconfirmed] = useState(false);
   const operation = useRef(false);
@@ -172,59 +173,61 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
     showSnackbar('Photo removed.', 'info');
   };
 
-  const submit = async () => {
-    if (operation.current) return;
-    const errors = validateComplaintFields(subject, details);
-    setFieldErrors(errors);
-    if (errors.subject || errors.details) {
-      showSnackbar('Check the highlighted fields and try again.', 'error');
-      const target = errors.subject ? subjectRef : detailsRef;
-      requestAnimationFrame(() => target.current?.focus());
-      return;
-    }
-    operation.current = true;
-    setSubmitting(true);
-    setSubmitError('');
-    setSubmitUnconfirmed(false);
-    const sentAt = Date.now();
-    try {
-      const created = await citizenTransportService.submitComplaint({
-        category,
-        subject,
-        details,
-        reportedReference: reference,
-        locationName: location,
-        ...(photo ? { evidence: photo } : {}),
-      });
-      if (shown.current) onSubmitted(created);
-    } catch (failure) {
-      if (!shown.current) return;
-      // Without a clear answer the complaint may have reached the city: look in the citizen's
-      // list before offering to send it again.
-      const check = await settleFailedCreate(failure, async () =>
-        findSentComplaint(complaintList(await citizenTransportService.getComplaints()), { category, subject, details }, sentAt),
-      );
-      if (!shown.current) return;
-      if (check.outcome === 'recorded') {
-        onSubmitted(check.record);
-        return;
-      }
-      if (check.outcome === 'unknown') {
-        setSubmitUnconfirmed(true);
-        setSubmitError(UNCONFIRMED);
-        showSnackbar(UNCONFIRMED, 'error');
-        return;
-      }
-      const message = failureMessage(failure, SUBMIT_FAILED);
-      // An ended session shows the sign-in card until signed in again, and no error after it.
-      if (failure instanceof KvzMobileAuthenticationError) endSubmitSession();
-      else setSubmitError(message);
-      showSnackbar(message, 'error');
-    } finally {
-      operation.current = false;
-      if (shown.current) setSubmitting(false);
-    }
-  };
+  const submit = () =>
+    send(
+      () => {
+        if (operation.current) return null;
+        const errors = validateComplaintFields(subject, details);
+        setFieldErrors(errors);
+        if (errors.subject || errors.details) {
+          showSnackbar('Check the highlighted fields and try again.', 'error');
+          const target = errors.subject ? subjectRef : detailsRef;
+          requestAnimationFrame(() => target.current?.focus());
+          return null;
+        }
+        setSubmitError('');
+        setSubmitUnconfirmed(false);
+        return async () => {
+          operation.current = true;
+          const sentAt = Date.now();
+          try {
+            return await citizenTransportService.submitComplaint({
+              category,
+              subject,
+              details,
+              reportedReference: reference,
+              locationName: location,
+              ...(photo ? { evidence: photo } : {}),
+            });
+          } catch (failure) {
+            if (!shown.current) throw failure;
+            // Without a clear answer the complaint may have reached the city: look in the citizen's
+            // list before offering to send it again.
+            const check = await settleFailedCreate(failure, async () =>
+              findSentComplaint(complaintList(await citizenTransportService.getComplaints()), { category, subject, details }, sentAt),
+            );
+            if (check.outcome === 'recorded') return check.record;
+            throw check.outcome === 'unknown' ? new UnconfirmedReport() : failure;
+          } finally {
+            operation.current = false;
+          }
+        };
+      },
+      {
+        saved: (created) => {
+          if (shown.current) onSubmitted(created);
+        },
+        // An ended session is not among these: the sign-in card says it, with no error after it.
+        failed: (failure) => {
+          if (!shown.current) return;
+          const unconfirmed = failure instanceof UnconfirmedReport;
+          const message = unconfirmed ? UNCONFIRMED : failureMessage(failure, SUBMIT_FAILED);
+          setSubmitUnconfirmed(unconfirmed);
+          setSubmitError(message);
+          showSnackbar(message, 'error');
+        },
+      },
+    );
 
   const option = categoryOption(category);
   const chipsLocked = submitting || picking;
