@@ -16,7 +16,7 @@ import { MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER, isValidMobileNumber, mo
 import { type CitizenProfile, ProfileService } from '../../services/ProfileService';
 import { AppDialogHeader, appDialogStyles } from '../../shell/AppDialog';
 import { FieldError } from '../../shell/FieldError';
-import { SERVICE_FAULT_MESSAGE, ServiceError } from '../../services/serviceError';
+import { ServiceError, failureKind, failureMessage } from '../../services/serviceError';
 import { useSnackbar } from '../../shell/Snackbar';
 import { settleFailedCreate } from '../../transport/kit/unansweredCreate';
 import { useFormSend } from '../../transport/kit/useFormSend';
@@ -28,6 +28,19 @@ export type ContactInputs = { mobile: string; email: string; address: string };
 
 const SAVED = 'Your mobile number was updated.';
 const MAYBE_SAVED = 'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.';
+const UPDATE_FAILED = 'Unable to update the profile.';
+
+/** A save neither its answer nor a fresh profile could confirm or deny. */
+class UnconfirmedSave extends ServiceError {}
+
+/**
+ * What the dialog says about a failed save: a fault of the service or of the app has the dialog's
+ * own sentence, never its text; a refusal or a lost connection keeps the accounts service's words.
+ */
+function saveFailureText(error: unknown): string {
+  if (error instanceof UnconfirmedSave) return error.message;
+  return failureKind(error) === 'server' ? UPDATE_FAILED : failureMessage(error);
+}
 
 /** The same mobile number however it is written: blanks aside, and "+63" or "63" for the first 0. */
 export function sameMobileNumber(stored: string, sent: string): boolean {
@@ -95,7 +108,7 @@ export function useContactDetails(record: CitizenProfile, naming: AccountNaming,
             return sameMobileNumber(profile.data.phone, phone) ? phone : null;
           });
           if (check.outcome === 'recorded') return phone;
-          throw check.outcome === 'unknown' ? new ServiceError(result.kind, MAYBE_SAVED) : failure;
+          throw check.outcome === 'unknown' ? new UnconfirmedSave(result.kind, MAYBE_SAVED) : failure;
         };
       },
       {
@@ -105,7 +118,7 @@ export function useContactDetails(record: CitizenProfile, naming: AccountNaming,
           setOpen(false);
           showSnackbar(SAVED, 'success');
         },
-        failed: (error) => failed(error instanceof Error && error.message ? error.message : SERVICE_FAULT_MESSAGE),
+        failed: (error) => failed(saveFailureText(error)),
       },
     );
 

@@ -163,6 +163,16 @@ describe('the password change dialog', () => {
     expect(screen.getByText('Failed to update password.')).toBeTruthy();
   });
 
+  it('answers a server fault with its own sentence, never the text of the fault', async () => {
+    changePassword.mockResolvedValue({ status: 'error', message: "SQLSTATE[HY000]: General error: 1205 Lock wait timeout exceeded", kind: 'server' });
+    await openDialog();
+    fill('Maria#2026', STRONG, STRONG);
+    press('Update Password');
+    await settle();
+    expect(screen.getByText('Failed to update password.')).toBeTruthy();
+    expect(screen.queryByText(/SQLSTATE/)).toBeNull();
+  });
+
   it('shows a spinner while the change runs, then the success dialog that closes itself', async () => {
     jest.useFakeTimers();
     let answer: (result: AuthResult) => void = () => undefined;

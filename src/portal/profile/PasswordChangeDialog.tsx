@@ -12,6 +12,7 @@ import type { AccountNaming } from './profileRecord';
 import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
 import { civicColors } from '@/shell/civicColors';
 
+const CHANGE_FAILED = 'Failed to update password.';
 const CHANGE_UNCONFIRMED =
   'We could not confirm the change. It may have been applied: try signing in with your new password before you change it again.';
 
@@ -94,7 +95,7 @@ export function usePasswordChange(naming: AccountNaming) {
             currentPassword: texts.current,
             newPassword: texts.next,
           });
-          if (result.status !== 'success') throw new ServiceError(result.kind ?? 'server', result.message || 'Failed to update password.');
+          if (result.status !== 'success') throw new ServiceError(result.kind ?? 'refused', result.message || CHANGE_FAILED);
         };
       },
       {
@@ -109,7 +110,7 @@ export function usePasswordChange(naming: AccountNaming) {
         // be refused as a wrong current password.
         failed: (failure) => {
           const kind = failureKind(failure);
-          setError(kind === 'timeout' || kind === 'offline' ? CHANGE_UNCONFIRMED : failureMessage(failure));
+          setError(kind === 'timeout' || kind === 'offline' ? CHANGE_UNCONFIRMED : failureMessage(failure, CHANGE_FAILED));
         },
       },
     );

@@ -7,7 +7,7 @@ import { noteSignedIn } from '../../auth/signInReturn';
 import { AuthService } from '../../services/AuthService';
 import { forgetCurrentUser } from '../../services/citizenAccount';
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
-import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
+import { type ProfileResult, type ProfileUpdateResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
 import { ServiceError } from '../../services/serviceError';
 import { openProfile as open, press, pressBack as back, pressText, settle } from './testing/profileRoutes';
 import { deferred } from '@/testing/deferred';
@@ -260,6 +260,23 @@ describe('the contact details', () => {
     expect(screen.getAllByText('A mobile number is required to update your profile.')).toHaveLength(2);
     expect(text('Update contact details')).toBeTruthy();
     expect(text('639171234567')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<ProfileUpdateResult>]>([
+    [
+      'a 500 whose body is an SQL error',
+      async () => ({ status: 'error', message: "SQLSTATE[42S22]: Column not found: 1054 Unknown column 'mobile_no'", kind: 'server' }),
+    ],
+    ['a reader bug', () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'phone')"))],
+  ])('answer %s with their own sentence, never its text', async (_case, answer) => {
+    updateProfile.mockImplementation(answer);
+    await openContactDialog();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '09181112233');
+    press('Save Changes');
+    await settle();
+    expect(screen.getAllByText('Unable to update the profile.')).toHaveLength(2);
+    expect(screen.queryByText(/SQLSTATE|Cannot read/)).toBeNull();
+    expect(text('Update contact details')).toBeTruthy();
   });
 
   it('keep what was typed when the session has ended, and open as typed once signed in again', async () => {
