@@ -12,10 +12,11 @@ import { useFormSend } from './useFormSend';
 const request = jest.fn<Promise<string>, []>();
 const saved = jest.fn<void, [string]>();
 const failed = jest.fn<void, [unknown]>();
+const ended = jest.fn<void, [unknown]>();
 
 function SendForm() {
   const { saving, sessionEnded, send } = useFormSend(true);
-  const press = () => void send(() => request, { saved, failed });
+  const press = () => void send(() => request, { saved, failed, ended });
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={press}>
       <Text>{sessionEnded ? 'Sign in again' : saving ? 'Sending' : 'Ready'}</Text>
@@ -30,6 +31,7 @@ beforeEach(() => {
   request.mockReset();
   saved.mockReset();
   failed.mockReset();
+  ended.mockReset();
 });
 
 it('sends once for two presses in one frame, and again once the first send has settled', async () => {
@@ -55,14 +57,17 @@ it('sends once for two presses in one frame, and again once the first send has s
 
 it('hands a failure to the form and is free again; an ended session holds every later press', async () => {
   const refusal = new ServiceError('refused', 'Operator not found.');
-  request.mockRejectedValueOnce(refusal).mockRejectedValueOnce(new ServiceError('session', 'Sign in again.'));
+  const sessionGone = new ServiceError('session', 'Sign in again.');
+  request.mockRejectedValueOnce(refusal).mockRejectedValueOnce(sessionGone);
   await open();
   await act(async () => pressSend());
   expect(failed).toHaveBeenCalledWith(refusal);
+  expect(ended).not.toHaveBeenCalled();
   expect(screen.getByText('Ready')).toBeTruthy();
 
   await act(async () => pressSend());
   expect(failed).toHaveBeenCalledTimes(1);
+  expect(ended).toHaveBeenCalledWith(sessionGone);
   expect(screen.getByText('Sign in again')).toBeTruthy();
   await act(async () => pressSend());
   expect(request).toHaveBeenCalledTimes(2);

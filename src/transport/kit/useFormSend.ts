@@ -14,6 +14,8 @@ type Outcome<T> = {
   saved: (result: T) => void;
   /** Any failure but an ended session, which the form shows as `sessionEnded`. */
   failed: (error: unknown) => void;
+  /** The send met an ended session, for a form whose screen shows the sign-in card itself. */
+  ended?: (error: unknown) => void;
 };
 
 export function useFormSend(typed: boolean) {
@@ -35,8 +37,10 @@ export function useFormSend(typed: boolean) {
       leaveSaved();
       outcome.saved(result);
     } catch (error) {
-      if (isSessionEnded(error)) endSession();
-      else outcome.failed(error);
+      if (isSessionEnded(error)) {
+        endSession();
+        outcome.ended?.(error);
+      } else outcome.failed(error);
     } finally {
       sending.current = false;
       setSaving(false);

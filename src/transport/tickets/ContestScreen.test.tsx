@@ -471,6 +471,8 @@ describe('hearing reschedule', () => {
     fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Request a hearing reschedule') }));
     expect(screen.getByLabelText('Reason for reschedule').props.value).toBe('Out of the city for work');
     expect(screen.getByRole('button', { name: 'Preferred new time · PHT. 2:00 PM' })).toBeTruthy();
+    // No stale word of the ended session under the reason.
+    expect(screen.queryByText(/session has expired/)).toBeNull();
   });
 
   it('shows an accepted request with its approval note, and no entry for a pending one', async () => {

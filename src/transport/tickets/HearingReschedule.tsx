@@ -2,7 +2,7 @@ import { useState, type Dispatch, type MutableRefObject, type SetStateAction } f
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessage, isSessionEnded } from '@/services/serviceError';
+import { failureMessage } from '@/services/serviceError';
 import type { HearingRescheduleRequest, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { AppDialogHeader, appDialogStyles } from '@/shell/AppDialog';
@@ -15,6 +15,7 @@ import { toStoredDate } from '@/transport/kit/datePickerValue';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { transportColors } from '@/transport/kit/transportColors';
+import { useFormSend } from '@/transport/kit/useFormSend';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverNextStep, privateDriverStyles } from './PrivateDriverKit';
@@ -65,15 +66,19 @@ export function useHearingReschedule({
   const [time, setTime] = useState('');
   const [reason, setReasonText] = useState('');
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
+  const { saving: sending, send } = useFormSend(false);
   // The pickers start from the moment they were opened when nothing was chosen yet.
   const [pickerOpenedAt, setPickerOpenedAt] = useState(() => Date.now());
+
+  const hidePickers = () => {
+    setDatePickerShown(false);
+    setTimePickerShown(false);
+  };
 
   const closeSheet = () => {
     if (inFlightRef.current) return;
     setOpen(false);
-    setDatePickerShown(false);
-    setTimePickerShown(false);
+    hidePickers();
   };
 
   const selectPreferredDate = (picked: Date | null) => {
@@ -95,47 +100,50 @@ export function useHearingReschedule({
     showSnackbar(text, 'error');
   };
 
-  const submitRescheduleRequest = async () => {
-    if (inFlightRef.current || refreshing || loadFailed || !canRescheduleHearing(ticket, Date.now())) return;
-    const checked = checkRescheduleRequest(date, time, reason, Date.now());
-    if ('message' in checked) {
-      fail(checked.message);
-      return;
-    }
-    inFlightRef.current = true;
-    setSending(true);
-    // An answer requested before this must not overwrite the request merged below.
-    abandonLoads();
-    try {
-      const request = await transportRepository.requestHearingReschedule({ ticketId, ...checked });
-      setTicket((current) =>
-        current?.contest ? { ...current, contest: { ...current.contest, rescheduleRequest: request } } : current,
-      );
-      setOpen(false);
-      setDatePickerShown(false);
-      setTimePickerShown(false);
-      setDate('');
-      setTime('');
-      setReasonText('');
-      setMessage('');
-      showSnackbar('Reschedule request sent. Your current hearing schedule stays in effect until an official update.', 'success');
-    } catch (failure) {
-      // Whatever was entered stays for the next try; only the way forward differs.
-      if (isSessionEnded(failure)) {
-        setOpen(false);
-        setDatePickerShown(false);
-        setTimePickerShown(false);
-        onSessionEnded(failure);
+  // Whatever was entered stays for the next try after a failure or an ended session.
+  const submitRescheduleRequest = () =>
+    send(
+      () => {
+        if (inFlightRef.current || refreshing || loadFailed || !canRescheduleHearing(ticket, Date.now())) return null;
+        const checked = checkRescheduleRequest(date, time, reason, Date.now());
+        if ('message' in checked) {
+          fail(checked.message);
+          return null;
+        }
+        return async () => {
+          inFlightRef.current = true;
+          // An answer requested before this must not overwrite the request merged below.
+          abandonLoads();
+          try {
+            return await transportRepository.requestHearingReschedule({ ticketId, ...checked });
+          } finally {
+            inFlightRef.current = false;
+          }
+        };
+      },
+      {
+        saved: (request) => {
+          setTicket((current) =>
+            current?.contest ? { ...current, contest: { ...current.contest, rescheduleRequest: request } } : current,
+          );
+          setOpen(false);
+          hidePickers();
+          setDate('');
+          setTime('');
+          setReasonText('');
+          setMessage('');
+          showSnackbar('Reschedule request sent. Your current hearing schedule stays in effect until an official update.', 'success');
+        },
+        failed: (failure) => fail(failureMessage(failure, SEND_FAILED)),
         // The screen's sign-in card says it; the request waits there as entered.
-        setMessage(failureMessage(failure, SEND_FAILED));
-      } else {
-        fail(failureMessage(failure, SEND_FAILED));
-      }
-    } finally {
-      inFlightRef.current = false;
-      setSending(false);
-    }
-  };
+        ended: (failure) => {
+          setOpen(false);
+          hidePickers();
+          setMessage('');
+          onSessionEnded(failure);
+        },
+      },
+    );
 
   return {
     open,
