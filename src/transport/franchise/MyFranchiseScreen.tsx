@@ -48,7 +48,10 @@ import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { ServiceError, failureMessage } from '@/services/serviceError';
+import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
+import { SessionEndedCard } from '../kit/SessionEndedCard';
+
+const SIGN_IN_TITLE = 'Sign in to manage your franchises';
 
 // Franchise Management: the franchises and applications of one verified operator business.
 
@@ -192,6 +195,8 @@ export function MyFranchiseScreen() {
   const selected = franchiseLoad.data?.selected ?? '';
   const dashboard = franchiseLoad.data?.dashboard ?? null;
   const message = franchiseLoad.failure === null ? '' : failureMessage(franchiseLoad.failure, 'Unable to load your franchise records.');
+  // Asking again cannot mend an ended session: the card offers sign-in, and the load runs again after it.
+  const sessionEnded = isSessionEnded(franchiseLoad.failure);
 
   const load = useCallback(
     async (mode: LoadMode = 'first', once?: () => Promise<FranchiseOverview>) => {
@@ -244,6 +249,8 @@ export function MyFranchiseScreen() {
   let body;
   if (loading) {
     body = <FranchiseSkeleton layout="overview" label="Loading Franchise Management records" />;
+  } else if (sessionEnded && !dashboard) {
+    body = <SessionEndedCard title={SIGN_IN_TITLE} />;
   } else if (message && !dashboard) {
     body = (
       <FranchiseState title="We couldn't load your records" message={message}>
@@ -262,7 +269,9 @@ export function MyFranchiseScreen() {
           <Text style={local.businessName}>{dashboard.operator.businessName}</Text>
           <Text style={[styles.metadata, compactStyles.onTint]}>{dashboard.operator.operatorNumber}</Text>
         </View>
-        {message ? (
+        {sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : message ? (
           <>
             <FranchiseNotice message={message} warning />
             <FranchiseButton label="Try again" icon="refresh" outline onPress={() => void load('manual')} />

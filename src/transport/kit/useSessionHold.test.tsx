@@ -20,6 +20,7 @@ const ApplicationRoute = require('../../../app/transport/franchise/applications/
 const FranchiseRoute = require('../../../app/transport/franchise/[id]');
 const SubmissionRoute = require('../../../app/transport/puv/submissions/[id]');
 const VehicleRoute = require('../../../app/transport/puv/vehicles/[id]');
+const VehiclesRoute = require('../../../app/transport/puv/vehicles');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ops = jest.mocked(operations);
@@ -112,6 +113,18 @@ const SCREENS: Screen[] = [
     },
     shown: 'NAB 7777',
     signInTitle: 'Sign in to see this PUV',
+  },
+  {
+    name: 'owned PUVs',
+    path: 'transport/puv/vehicles',
+    route: VehiclesRoute,
+    url: '/transport/puv/vehicles?operator=OP-1',
+    serve: (failFirst) => {
+      ops.getOwnedPuvs.mockResolvedValue({ items: [VEHICLE] });
+      if (failFirst) ops.getOwnedPuvs.mockRejectedValueOnce(ended());
+    },
+    shown: 'NAB 7777',
+    signInTitle: 'Sign in to see your PUVs',
   },
 ];
 

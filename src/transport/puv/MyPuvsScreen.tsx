@@ -18,7 +18,8 @@ import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
-import { failureMessage } from '@/services/serviceError';
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 // My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
 
@@ -81,6 +82,8 @@ export function MyPuvsScreen() {
   const { loading, failure, load, refresh: quietLoad } = vehicleLoad;
   const vehicles = vehicleLoad.data ?? NO_VEHICLES;
   const message = failure === null ? '' : failureMessage(failure, 'Unable to load your PUVs.');
+  // Asking again cannot mend an ended session: the card offers sign-in, and the load runs again after it.
+  const sessionEnded = isSessionEnded(failure);
 
   useAutoRefresh(quietLoad, true, true);
   const refreshControl = usePuvRefreshControl(quietLoad);
@@ -90,6 +93,8 @@ export function MyPuvsScreen() {
   let rows: OwnedPuv[] = [];
   if (loading) {
     head = <PuvCompactSkeleton layout="list" label="Loading your vehicles" />;
+  } else if (sessionEnded && vehicles.length === 0) {
+    head = <SessionEndedCard title="Sign in to see your PUVs" />;
   } else if (message && vehicles.length === 0) {
     head = (
       <PuvCompactState title="Vehicle records unavailable" message={message}>
@@ -100,7 +105,11 @@ export function MyPuvsScreen() {
     rows = vehicles;
     head = (
       <>
-        {message ? <PuvFailureLine failure={failure} message={message} onRetry={() => void quietLoad()} /> : null}
+        {sessionEnded ? (
+          <SessionEndedCard title="Sign in to see your PUVs" />
+        ) : message ? (
+          <PuvFailureLine failure={failure} message={message} onRetry={() => void quietLoad()} />
+        ) : null}
         <View style={[compactStyles.card, compactStyles.businessCard]}>
           <Text style={compactStyles.businessName}>{`${vehicles.length} owned PUV${vehicles.length === 1 ? '' : 's'}`}</Text>
           <Text style={compactStyles.body}>Open a vehicle to view its approved registration, driver, franchise, and QR.</Text>

@@ -24,8 +24,11 @@ import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './
 import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { ServiceError, failureMessage } from '@/services/serviceError';
+import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
+import { SessionEndedCard } from '../kit/SessionEndedCard';
 import { transportTints } from '@/transport/kit/transportTints';
+
+const SIGN_IN_TITLE = 'Sign in to manage your PUVs';
 
 // PUV Management: the home of an operator business, or the way to register one.
 
@@ -180,6 +183,8 @@ export function PuvDashboardScreen() {
   const profile = overviewLoad.data?.profile ?? null;
   const applications = overviewLoad.data?.applications ?? NO_APPLICATIONS;
   const failure = overviewLoad.failure === null ? '' : failureMessage(overviewLoad.failure, 'Unable to load PUV Management.');
+  // Asking again cannot mend an ended session: the card offers sign-in, and the load runs again after it.
+  const sessionEnded = isSessionEnded(overviewLoad.failure);
   const refreshing = overviewLoad.refreshing;
 
   const chooseOperator = (number: string) => {
@@ -209,6 +214,8 @@ export function PuvDashboardScreen() {
   let body;
   if (loading) {
     body = <PuvCompactSkeleton layout="overview" label="Loading PUV Management records" />;
+  } else if (sessionEnded && !profile) {
+    body = <SessionEndedCard title={SIGN_IN_TITLE} />;
   } else if (failure && !profile) {
     body = (
       <PuvCompactState title="PUV Management unavailable" message={failure}>
@@ -224,7 +231,9 @@ export function PuvDashboardScreen() {
           <Text style={compactStyles.businessName}>{profile.businessName}</Text>
           <Text style={[compactStyles.metadata, compactStyles.onTint]}>{profile.operatorNumber}</Text>
         </View>
-        {failure ? (
+        {sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : failure ? (
           <View style={styles.warmNotice}>
             <Text accessibilityRole="alert" style={compactStyles.error}>
               {failure}

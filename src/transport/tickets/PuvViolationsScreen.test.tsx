@@ -8,6 +8,7 @@ import { SnackbarRootStack, prepareScreenTest, settle, tick } from './testing/dr
 import { ticketFixture } from './testing/ticketFixtures';
 import { nameStartingWith } from '@/testing/spokenNames';
 import { ServiceError } from '@/services/serviceError';
+import { noteSignedIn } from '@/auth/signInReturn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -89,22 +90,25 @@ describe('PUV driver tickets', () => {
     expect(driverTickets).toHaveBeenLastCalledWith(2);
   });
 
-  it('keeps the page under the error card on a failed refresh, and shows the error’s own message without a page', async () => {
+  it('keeps the page under the sign-in card when a refresh met an ended session', async () => {
     driverTickets.mockResolvedValueOnce(pageOf()).mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.'));
     open('/transport/puv-driver/tickets');
     await settle();
     await tick();
-    expect(screen.getByText('Your Qelvarium session has expired. Please sign in again.')).toBeTruthy();
-    expect(screen.getByText('Showing the last available records.')).toBeTruthy();
+    expect(screen.getByText('Sign in to see your violations')).toBeTruthy();
+    expect(screen.queryByText('Your Qelvarium session has expired. Please sign in again.')).toBeNull();
     expect(screen.getByText('PUV-TICKET-1')).toBeTruthy();
   });
 
-  it('shows "Violations unavailable" with the error’s own message when no page ever loaded', async () => {
-    driverTickets.mockRejectedValue(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.'));
+  it('offers sign-in instead of "Violations unavailable" when no page loaded for an ended session, and loads once signed in', async () => {
+    driverTickets.mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.')).mockResolvedValue(pageOf());
     open('/transport/puv-driver/tickets');
     await settle();
-    expect(screen.getByText('Violations unavailable')).toBeTruthy();
-    expect(screen.getByText('Your Qelvarium session has expired. Please sign in again.')).toBeTruthy();
+    expect(screen.getByText('Sign in to see your violations')).toBeTruthy();
+    expect(screen.queryByText('Violations unavailable')).toBeNull();
+    await act(async () => noteSignedIn());
+    await settle();
+    expect(screen.getByText('PUV-TICKET-1')).toBeTruthy();
   });
 
   it('turns the page asked for during a refresh once the refresh ends, with the buttons inert meanwhile', async () => {

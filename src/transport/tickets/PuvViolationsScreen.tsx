@@ -19,7 +19,10 @@ import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { failureMessage } from '@/services/serviceError';
+import { failureMessage, isSessionEnded } from '@/services/serviceError';
+import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+
+const SIGN_IN_TITLE = 'Sign in to see your violations';
 
 // One server page of the tickets of PUV work: the PUV driver's own, or an operator's vehicles'.
 
@@ -81,6 +84,8 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
   const { data: page, loading, refreshing, failure, load } = pageLoad;
   // A failure never takes a shown page away: it stays under the error card.
   const error = failure === null ? '' : failureMessage(failure, LOAD_FALLBACK);
+  // Asking again cannot mend an ended session: the card offers sign-in, and the load runs again after it.
+  const sessionEnded = isSessionEnded(failure);
 
   useAutoRefresh(pageLoad.refresh, true, true);
   const manualLoad = () => void load('manual');
@@ -109,6 +114,7 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
   const body = () => {
     if (!page) {
       if (loading) return <ListSkeleton driverService={driverService} label={driverService ? 'Loading your ticket list' : 'Loading operator violations'} />;
+      if (sessionEnded) return <SessionEndedCard title={SIGN_IN_TITLE} />;
       return (
         <PuvCompactState title="Violations unavailable" message={error || 'Check your connection and try again.'}>
           {driverService ? (
@@ -123,7 +129,9 @@ export function PuvViolationsScreen({ driverService = false }: PuvViolationsScre
     const emptyRecord = driverService && summary.total === 0 && items.length === 0;
     return (
       <>
-        {error ? (
+        {sessionEnded ? (
+          <SessionEndedCard title={SIGN_IN_TITLE} />
+        ) : error ? (
           <View style={styles.card}>
             <Text accessibilityRole="alert" style={styles.error}>
               {error}
