@@ -1,4 +1,6 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { noteSignedIn } from '@/auth/signInReturn';
 import { AppState } from 'react-native';
 
 import type { FranchiseDashboard, OperatorAccountLink } from '@/services/operatorRecords';
@@ -205,6 +207,19 @@ describe('franchise management', () => {
     fireEvent.press(screen.getByRole('button', { name: nameStartingWith('Apply for a new franchise') }));
     await settle();
     expect(landingText()).toBe('application form {"operator":"OPR-42"}');
+  });
+
+  it('offers sign-in instead of Try again for a load that met an ended session, and loads once signed in', async () => {
+    loadLinks.mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.')).mockResolvedValue([SANTOS]);
+    loadFranchises.mockResolvedValue(dashboardOf({ items: [], applications: [] }));
+    open();
+    await settle();
+    expect(screen.getByText('Sign in to manage your franchises')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(async () => noteSignedIn());
+    await settle();
+    expect(screen.getByText('No franchises yet')).toBeTruthy();
+    expect(screen.queryByText('Sign in to manage your franchises')).toBeNull();
   });
 
   it('keeps the dashboard through a failed refresh and hides the next step until one succeeds', async () => {

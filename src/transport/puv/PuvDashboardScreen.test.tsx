@@ -10,6 +10,7 @@ import { recentApplications, registrationStep } from './PuvDashboardScreen';
 import { openOperatorRoute } from './testing/operatorRoutes';
 import { nameStartingWith } from '@/testing/spokenNames';
 import { ServiceError } from '@/services/serviceError';
+import { noteSignedIn } from '@/auth/signInReturn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -141,6 +142,19 @@ describe('PUV Management', () => {
     expect(await screen.findByText('Register your first PUV')).toBeTruthy();
     expect(screen.queryByText('Operator business')).toBeNull();
     expect(screen.getByText('No applications yet')).toBeTruthy();
+  });
+
+  it('offers sign-in instead of Try again for a load that met an ended session, and loads once signed in', async () => {
+    ops.getOperatorAccountLinks
+      .mockRejectedValueOnce(new ServiceError('session', 'Your Qelvarium session has expired. Please sign in again.'))
+      .mockResolvedValue([approved('OP-1', 'Santos Transport')]);
+    ops.getPuvOperatorProfile.mockResolvedValue(profileOf('OP-1', 'Santos Transport', 0));
+    await open();
+    expect(await screen.findByText('Sign in to manage your PUVs')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    await act(async () => noteSignedIn());
+    expect(await screen.findByText('Register your first PUV')).toBeTruthy();
+    expect(screen.queryByText('Sign in to manage your PUVs')).toBeNull();
   });
 
   it('fails into the unavailable state, then keeps the records and swaps the step for the notice', async () => {
