@@ -20,8 +20,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
-import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
-import { useSessionHold } from '@/transport/kit/useSessionHold';
+import { useFormSend } from '@/transport/kit/useFormSend';
 import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 
 import { PrivateDriverDocument } from './PrivateDriverDocument';
@@ -131,13 +130,10 @@ export function DriverLinkScreen() {
   // A check asked for by hand hides the record until its answer is in.
   const loading = linkLoad.loading || linkLoad.refreshing;
   const refreshing = linkLoad.refreshing;
-  const [submitting, setSubmitting] = useState(false);
   const loadFailed = failure !== null;
   const loadMessage = loadFailed ? failureMessage(failure, sentenceFor(failure, LOAD_FALLBACK)) : '';
   const failureAnnounced = useRef(false);
   const submitGuard = useRef(false);
-  // An ended session shows the sign-in card, no snackbar, and holds the form as typed until signed in again.
-  const session = useSessionHold(failure);
 
   const [licenseNumber, setLicenseNumber] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -147,8 +143,11 @@ export function DriverLinkScreen() {
 
   const formHasInput = licenseNumber !== '' || expiry !== '' || plateNumber !== '' || Boolean(documents.license || documents.orcr);
   const newRequestPossible = !link || link.status === 'not_linked' || link.status === 'rejected';
-  // Once sent, the screen shows the request instead of the form: nothing is left to lose.
-  useLeaveConfirm(newRequestPossible && formHasInput && !submitting);
+  // Once sent, the screen shows the request instead of the form: nothing is left to lose. A send
+  // that met an ended session holds the form as typed until signed in again.
+  const { saving: submitting, sessionEnded: sendSessionEnded, send } = useFormSend(newRequestPossible && formHasInput);
+  // An ended session shows the sign-in card, no snackbar.
+  const sessionEnded = sendSessionEnded || isSessionEnded(failure);
   const detailsComplete = licenseNumber.trim() !== '' && plateNumber.trim() !== '' && expiry !== '';
   const documentsComplete = Boolean(documents.license && documents.orcr);
 
@@ -199,59 +198,58 @@ export function DriverLinkScreen() {
     }
   };
 
-  const submit = async () => {
-    if (submitGuard.current || refreshing || loadFailed || session.ended) return;
-    const found: FieldErrors = {};
-    if (licenseNumber.trim() === '') found.license = 'Driver license number is required.';
-    if (!EXPIRY_FORM.test(expiry)) found.expiry = 'Select the license expiry date.';
-    if (plateNumber.trim() === '') found.plate = 'Plate number is required.';
-    if (!documents.license) found.licenseImage = 'Choose a clear license photo or PDF.';
-    if (!documents.orcr) found.orcr = 'Choose a clear OR/CR photo or PDF.';
-    setErrors(found);
-    const licenseDocument = documents.license;
-    const orcrDocument = documents.orcr;
-    if (Object.keys(found).length > 0 || !licenseDocument || !orcrDocument) {
-      showSnackbar('Check the highlighted fields and required documents.', 'error');
-      return;
-    }
-    submitGuard.current = true;
-    abandon();
-    setSubmitting(true);
-    const request: DriverLinkRequest = {
-      licenseNumber: licenseNumber.trim().toUpperCase(),
-      licenseExpiry: expiry,
-      plateNumber: plateNumber.trim().toUpperCase(),
-      evidenceUri: licenseDocument.uri,
-      evidenceName: licenseDocument.name,
-      evidenceMimeType: licenseDocument.mimeType,
-      orcrEvidenceUri: orcrDocument.uri,
-      orcrEvidenceName: orcrDocument.name,
-      orcrEvidenceMimeType: orcrDocument.mimeType,
-    };
-    try {
-      setLink(await transportRepository.submitDriverLink(request));
-      showSnackbar('Verification submitted for Vehicle Officer review.', 'success');
-    } catch (submitError) {
-      if (session.held(submitError)) return;
-      // The service may have taken the request before the answer was lost.
-      let recovered: DriverLink | null = null;
-      try {
-        const current = await transportRepository.getDriverLink();
-        if (current.status === 'pending' || current.status === 'approved') recovered = current;
-      } catch {
-        recovered = null;
-      }
-      if (recovered) {
-        setLink(recovered);
-        showSnackbar('Verification received for Vehicle Officer review.', 'success');
-      } else {
-        showSnackbar(failureMessage(submitError, sentenceFor(submitError, SUBMIT_FALLBACK)), 'error');
-      }
-    } finally {
-      submitGuard.current = false;
-      setSubmitting(false);
-    }
-  };
+  const submit = () =>
+    send(
+      () => {
+        if (submitGuard.current || refreshing || loadFailed || sessionEnded) return null;
+        const found: FieldErrors = {};
+        if (licenseNumber.trim() === '') found.license = 'Driver license number is required.';
+        if (!EXPIRY_FORM.test(expiry)) found.expiry = 'Select the license expiry date.';
+        if (plateNumber.trim() === '') found.plate = 'Plate number is required.';
+        if (!documents.license) found.licenseImage = 'Choose a clear license photo or PDF.';
+        if (!documents.orcr) found.orcr = 'Choose a clear OR/CR photo or PDF.';
+        setErrors(found);
+        const licenseDocument = documents.license;
+        const orcrDocument = documents.orcr;
+        if (Object.keys(found).length > 0 || !licenseDocument || !orcrDocument) {
+          showSnackbar('Check the highlighted fields and required documents.', 'error');
+          return null;
+        }
+        const request: DriverLinkRequest = {
+          licenseNumber: licenseNumber.trim().toUpperCase(),
+          licenseExpiry: expiry,
+          plateNumber: plateNumber.trim().toUpperCase(),
+          evidenceUri: licenseDocument.uri,
+          evidenceName: licenseDocument.name,
+          evidenceMimeType: licenseDocument.mimeType,
+          orcrEvidenceUri: orcrDocument.uri,
+          orcrEvidenceName: orcrDocument.name,
+          orcrEvidenceMimeType: orcrDocument.mimeType,
+        };
+        return async () => {
+          submitGuard.current = true;
+          abandon();
+          try {
+            return { link: await transportRepository.submitDriverLink(request), found: false };
+          } catch (submitError) {
+            if (isSessionEnded(submitError)) throw submitError;
+            // The service may have taken the request before the answer was lost.
+            const current = await transportRepository.getDriverLink().catch(() => null);
+            if (current && (current.status === 'pending' || current.status === 'approved')) return { link: current, found: true };
+            throw submitError;
+          } finally {
+            submitGuard.current = false;
+          }
+        };
+      },
+      {
+        saved: ({ link: sent, found }) => {
+          setLink(sent);
+          showSnackbar(found ? 'Verification received for Vehicle Officer review.' : 'Verification submitted for Vehicle Officer review.', 'success');
+        },
+        failed: (submitError) => showSnackbar(failureMessage(submitError, sentenceFor(submitError, SUBMIT_FALLBACK)), 'error'),
+      },
+    );
 
   if (loading) {
     return <PrivateDriverLoading title={SCREEN_TITLE} subtitle={SCREEN_SUBTITLE} layout="form" label="Checking driver verification" />;
@@ -260,7 +258,7 @@ export function DriverLinkScreen() {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <PrivateDriverTitle title={SCREEN_TITLE} subtitle={SCREEN_SUBTITLE} />
-        {session.ended ? (
+        {sessionEnded ? (
           <SessionEndedCard title={SIGN_IN_TITLE} />
         ) : (
           <PrivateDriverState
@@ -273,7 +271,7 @@ export function DriverLinkScreen() {
     );
   }
 
-  const refreshCard = session.ended ? (
+  const refreshCard = sessionEnded ? (
     <SessionEndedCard title={SIGN_IN_TITLE} />
   ) : loadFailed ? (
     <PrivateDriverState title="Could not refresh verification" message={loadMessage} onRetry={manualLoad} />
@@ -360,7 +358,7 @@ export function DriverLinkScreen() {
         subtitle="Submit your license and OR/CR for Vehicle Officer review."
       />
       <PrivateDriverNextStep title={nextStep.title} message={nextStep.message} icon="file-check-outline" />
-      {session.ended ? null : refreshCard}
+      {sessionEnded ? null : refreshCard}
       <PrivateDriverCard>
         <Text style={styles.cardTitle}>Driver & vehicle details</Text>
         <FloatingLabelInput
@@ -440,13 +438,13 @@ export function DriverLinkScreen() {
         <IconSymbol name="lock.fill" size={16} color={transportColors.brand} />
         <Text style={[styles.metadata, styles.flex, local.noticeText]}>Your license and OR/CR are stored securely for authorized officer review.</Text>
       </View>
-      {session.ended ? <SessionEndedCard title={SIGN_IN_TITLE} message={FRANCHISE_FORM_KEPT} /> : null}
+      {sessionEnded ? <SessionEndedCard title={SIGN_IN_TITLE} message={FRANCHISE_FORM_KEPT} /> : null}
       <ActionButton
         label="Submit for verification"
         icon="paperplane.fill"
         accessibilityHint="Sends your driver details, license and OR/CR for Vehicle Officer review."
         loading={submitting}
-        disabled={refreshing || loadFailed || session.ended}
+        disabled={refreshing || loadFailed || sessionEnded}
         onPress={() => void submit()}
       />
     </ScrollView>
