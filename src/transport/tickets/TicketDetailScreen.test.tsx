@@ -9,7 +9,7 @@ import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { Landing, landingText } from '@/testing/routeStacks';
 
-import { ticketActionsOf } from './TicketDetailScreen';
+import { ticketActionsOf } from './ticketHolders';
 import { SnackbarRootStack, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
 import { nameStartingWith } from '@/testing/spokenNames';

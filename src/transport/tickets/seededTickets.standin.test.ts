@@ -6,7 +6,7 @@ import { getPuvDriverTickets, getPuvViolations } from '@/services/transportOpera
 import { transportRepository } from '@/services/transportRepository';
 import { withStandIn } from '@/testing/standIn';
 
-import { ticketActionsOf } from './TicketDetailScreen';
+import { ticketActionsOf } from './ticketHolders';
 import type { TicketHolderMode } from './TicketDetailSections';
 import { getTicketNextStep } from './ticketRules';
 
