@@ -7,7 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const TEST_CODE = ['**/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 // The modules that hold the design's colours.
-const PALETTES = ['src/shell/Colors.ts', 'src/shell/civicColors.ts', 'src/transport/kit/transportColors.ts', 'src/transport/kit/transportTints.ts'];
+const PALETTES = ['src/shell/Colors.ts', 'src/shell/civicColors.ts', 'src/transport/kit/transportColors.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,11 +51,11 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
-          message: 'Name the colour: use the palettes (civicColors, Colors, transportColors, transportTints).',
+          message: 'Name the colour: use the palettes (civicColors, Colors, transportColors with its transportTints).',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
-          message: 'Name the colour: use the palettes (civicColors, Colors, transportColors, transportTints).',
+          message: 'Name the colour: use the palettes (civicColors, Colors, transportColors with its transportTints).',
         },
       ],
     },

@@ -49,7 +49,7 @@ export function fontBytes(webDir: string): number {
     .reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-/** Problems with the web export's font budget; empty when it keeps it. The script budgets need a browser (see e2e/scriptBudget.spec.ts). */
+/** Problems with the web export's font budget; empty when it keeps it. The script budgets need a browser: a browser test counts what the first screens fetch. */
 export function webBudgetProblems(webDir: string): string[] {
   const fonts = fontBytes(webDir);
   return fonts > BUDGETS.fonts ? [`the fonts weigh ${fonts} bytes (budget ${BUDGETS.fonts})`] : [];

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SignInRequiredDialog } from '../shell/SignInRequiredDialog';
 import { useGuestVisit } from '../shell/useGuestVisit';
 import { compactStyles } from './kit/compactStyles';
-import { transportColors } from './kit/transportColors';
+import { transportColors, transportTints } from './kit/transportColors';
 import {
   TRANSPORT_PORTAL_SERVICES,
   type TransportPortalService,
@@ -16,7 +16,6 @@ import {
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -3,12 +3,11 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps, useTabList } from '@/shell/a11y/accessibleControls';
-import { transportTints } from '@/transport/kit/transportTints';
 import { compactStyles } from '../kit/compactStyles';
 import { FloatingLabelInput } from '../kit/FloatingLabelInput';
 import { PuvCompactTitle } from '../kit/PuvCompactKit';
 import { TransportLastUpdated } from '../kit/TransportBaseKit';
-import { transportColors } from '../kit/transportColors';
+import { transportColors, transportTints } from '../kit/transportColors';
 import { useKeyboardScroll } from '../kit/useKeyboardScroll';
 import { useCitizenVerification } from './useCitizenVerification';
 import { PrivacyNote, VerificationButton, VerificationFeedbackCard, VerificationResultCard } from './VerificationCards';

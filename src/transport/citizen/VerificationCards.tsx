@@ -4,10 +4,9 @@ import { type PublicVerificationResult, isPuvVerificationResult } from '@/servic
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '../kit/compactStyles';
 import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors } from '../kit/transportColors';
+import { transportColors, transportTints } from '../kit/transportColors';
 import type { VerificationFeedback, VerificationFeedbackType } from './verificationFeedback';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // What the verification screen shows of a check: the record that passed, the card that says why
 // none can be shown, the privacy note and the screen's button. None of them holds state.

@@ -4,11 +4,10 @@ import { AppDialogModal, appDialogStyles } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import type { TabProps } from '@/shell/a11y/accessibleControls';
 import { civicColors } from '@/shell/civicColors';
-import { transportTints } from '@/transport/kit/transportTints';
 import { compactStyles } from '../kit/compactStyles';
 import { PuvCompactSkeleton } from '../kit/PuvCompactKit';
 import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors } from '../kit/transportColors';
+import { transportColors, transportTints } from '../kit/transportColors';
 import { VerificationButton } from './VerificationCards';
 
 export type CameraIssue = 'denied' | 'blocked' | null;

@@ -7,8 +7,7 @@ import { PuvCompactHeader, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PrivacyNote, VerificationButton } from './VerificationCards';
 import { ScannerCamera } from './verificationCamera';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { transportColors } from '@/transport/kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 export type VerificationScannerProps = {
   visible: boolean;

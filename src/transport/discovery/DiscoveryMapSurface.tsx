@@ -5,7 +5,7 @@ import type { DrivingRoute, UserLocation } from '@/services/citizenTransportReco
 import { drivingRoutePoints } from '@/services/citizenTransportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar, type SnackbarTone } from '@/shell/Snackbar';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { calculateDistanceKilometres } from './distance';
 import type { Coordinate, MapPadding, TransportMapHandle } from './mapBridge';
@@ -26,7 +26,6 @@ import { TransportMap } from './TransportMap';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The map half of a discovery screen: the map page under the search, filter and location
 // controls, its camera rules, the road route to the chosen or nearest item and the map's own

@@ -1,13 +1,12 @@
 import type { ParkingLocation, Terminal, UserLocation } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { DiscoveryMapSurface, type DrivingDistance, type MapVariant } from './DiscoveryMapSurface';
 import { parkingPointLabel, terminalPointLabel } from './mapSurfaceRules';
 import { ParkingCompactSkeleton, ParkingSearchResults, SearchField, VehicleFilterControl } from './ParkingKit';
 import type { VehicleFilter } from './parkingRecord';
 import { MapSearchResults, SearchField as TerminalSearchField, TerminalCompactSkeleton } from './TerminalKit';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The two discovery maps: one surface, set up for parking areas or for PUV terminals.
 

@@ -5,10 +5,9 @@ import type { ShowSnackbar } from '@/shell/Snackbar';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { statusBadgeColors } from '@/transport/kit/statusTones';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import type { LocationIssue } from './useTransportLocation';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The notice over a discovery list that asks for location, or says why there is none.
 

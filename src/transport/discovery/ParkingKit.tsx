@@ -7,14 +7,13 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsList } from './discoveryParts';
 import { formatDistanceAway } from './distance';
 import { addressText, vehicleLabel, type VehicleFilter } from './parkingRecord';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The parking map's search field, results, vehicle filter and its states.
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParkingLocation, UserLocation } from '@/services/citizenTransportRecords';
 import { statusBadgeColors } from '@/transport/kit/statusTones';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { formatDistanceAway } from './distance';
 import {
@@ -20,7 +20,6 @@ import {
   type VehicleFilter,
 } from './parkingRecord';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
-import { transportTints } from '@/transport/kit/transportTints';
 
 export type ParkingVehicleCompatibilityProps = { location: ParkingLocation; selectedVehicle: VehicleFilter; showAll: boolean };
 

@@ -11,7 +11,7 @@ import { formatTime } from '@/transport/kit/formatters';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
 import { TerminalDiscoveryMap } from './DiscoveryMaps';
@@ -24,7 +24,6 @@ import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The public PUV terminal finder: terminals on the map under the discovery sheet, with search,
 // the nearest terminal, distances, a road route and the way to each terminal's live status.

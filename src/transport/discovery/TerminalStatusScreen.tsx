@@ -18,7 +18,7 @@ import { formatDate, formatTime } from '@/transport/kit/formatters';
 import { ServiceBanner } from '@/transport/kit/ServiceBanner';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
@@ -26,7 +26,6 @@ import { TerminalCompactNotice, TerminalCompactSkeleton, TerminalCompactState } 
 import { useLiveLoad } from './useLiveLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The public live view of one terminal: its active bays and its service alerts, refreshed while
 // the screen is in front. Plates, drivers and staff notes are never shown.

@@ -14,7 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { IconSymbol } from '@/shell/IconSymbol';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import {
   COLLAPSED_SHEET_HEIGHT,
@@ -30,7 +30,6 @@ import {
 } from './sheetRules';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The bottom sheet over the discovery maps. The snap is the screen's; the sheet animates to it,
 // follows drags on the interface thread and reports where a tap or a drag leaves it.

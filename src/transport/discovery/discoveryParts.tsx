@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp,
 
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // Small pieces the parking and terminal kits share.
 

@@ -1,5 +1,4 @@
-import { transportColors } from '../kit/transportColors';
-import { transportTints } from '../kit/transportTints';
+import { transportColors, transportTints } from '../kit/transportColors';
 
 // The map page's own script, a fixed text: its settings come from the page's data block, so the
 // web build's content policy can name this script by its hash (scripts/contentPolicy.ts). It

@@ -7,8 +7,7 @@ import {
 } from '@/services/citizenTransportRecords';
 import { formatTime } from '@/transport/kit/formatters';
 import { civicColors } from '@/shell/civicColors';
-import { transportColors } from '@/transport/kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 // How one published parking area reads on the phone: its availability class and its texts.
 

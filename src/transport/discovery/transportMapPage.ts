@@ -1,7 +1,6 @@
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_ORIGIN, MAP_TILE_URL } from '@/config';
 
-import { transportColors } from '@/transport/kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { inlinedPackageFile } from './inlinedPackageFile';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';

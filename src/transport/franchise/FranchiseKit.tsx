@@ -12,14 +12,13 @@ import { FloatingLabelSelect } from '../kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentCard, type DocumentSlotState } from '../kit/TransportDocumentCard';
-import { transportColors } from '../kit/transportColors';
+import { transportColors, transportTints } from '../kit/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.

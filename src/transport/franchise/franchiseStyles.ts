@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors } from '../kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from '../kit/transportColors';
 
 // The one look of the franchise screens, on the colours of the transport section.
 

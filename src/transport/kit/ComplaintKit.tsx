@@ -8,8 +8,7 @@ import { CompactAppHeader } from '@/shell/CompactAppHeader';
 import { compactStyles } from './compactStyles';
 import { complaintColors, complaintStyles } from './complaintStyles';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 // The widgets of the complaint screens. They draw what they are given and call back what they
 // are given; glyphs are names of the material community icon font.

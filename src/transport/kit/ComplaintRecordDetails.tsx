@@ -14,10 +14,9 @@ import {
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { complaintColors, complaintStyles } from './complaintStyles';
 import { formatDate, parseTransportInstant } from './formatters';
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
-import { transportTints } from '@/transport/kit/transportTints';
 
 export type ComplaintRecordDetailsProps = {
   complaint: Complaint;

@@ -16,11 +16,10 @@ import {
   previewRequest,
   type PreviewDocument,
 } from './documentPreviewRules';
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { civicColors } from '@/shell/civicColors';
-import { transportTints } from '@/transport/kit/transportTints';
 
 export type { PreviewDocument };
 

@@ -6,8 +6,7 @@ import { FieldError } from '@/shell/FieldError';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'onFocus' | 'onBlur'> & {
   label: string;

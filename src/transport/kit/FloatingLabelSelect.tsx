@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 export type FloatingLabelSelectProps = {
   label: string;

@@ -5,10 +5,9 @@ import { AccessibilityInfo, Animated, Pressable, Text, View, type DimensionValue
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { compactStyles } from './compactStyles';
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The shared pieces of the compact transport screens. Glyphs are names of the material community
 // icon font, drawn with that font directly.

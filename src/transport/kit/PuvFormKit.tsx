@@ -23,9 +23,8 @@ import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { puvStyles } from './puvStyles';
 import { StatusBadge } from './TransportBaseKit';
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { useKeyboardScroll } from './useKeyboardScroll';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // Long forms on a phone: a scroller that keeps the focused field above the keyboard and knows its
 // text fields by label, so that Return can move on to the next one.

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { getServiceIssue } from './serviceIssue';
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 // Amber, not red: the data under the banner is still usable, only possibly stale.
 

@@ -5,12 +5,11 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import { formatDate, formatStatusLabel } from './formatters';
 import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from './statusTones';
-import { driverRadii, driverSpacing, driverTypography, transportColors } from './transportColors';
+import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { civicColors } from '@/shell/civicColors';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The small drawing pieces every transport record screen shares. They draw what they are given
 // and call back what they are given; none loads data or keeps state.

@@ -9,9 +9,8 @@ import { ComplaintButton } from './ComplaintKit';
 import { DocumentPreview, type DocumentPreviewAppearance, type PreviewDocument } from './DocumentPreview';
 import { PuvButton } from './PuvFormKit';
 import { statusBadgeColors } from './statusTones';
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // One document slot of a form. The card picks, uploads and stores nothing: the caller's
 // onChoose does that and hands the result back as `document`. A file reads as uploaded only

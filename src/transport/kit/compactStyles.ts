@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { statusBadgeColors } from './statusTones';
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 // The style roles of the compact transport screens; screens build their own cards from them.
 

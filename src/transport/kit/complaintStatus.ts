@@ -1,8 +1,7 @@
 import type { Complaint, ComplaintUpdate } from '@/services/citizenTransportRecords';
 
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { civicColors } from '@/shell/civicColors';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // How a complaint's status and public updates are shown. Status codes are compared lower-cased;
 // the service's order of updates is kept as sent, the last one counting as the newest.

@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { compactStyles } from './compactStyles';
 import { statusNoticeColors } from './statusTones';
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 // One look for the complaint screens and the widgets they share with the document preview.
 // The screen, card and row follow the compact transport screens.

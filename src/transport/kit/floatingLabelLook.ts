@@ -1,8 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { transportColors } from './transportColors';
+import { transportColors, transportTints } from './transportColors';
 import { civicColors } from '@/shell/civicColors';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The look shared by the floating-label input and select: where the label sits, resting inside
 // the empty box or raised, and the box itself in the standard and compact looks.

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 // The shared look of the PUV, franchise and invitation forms.
 

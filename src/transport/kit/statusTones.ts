@@ -1,5 +1,4 @@
-import { transportColors } from './transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from './transportColors';
 
 export type TransportStatusTone = 'success' | 'neutral' | 'danger' | 'contested' | 'warning' | 'info';
 

@@ -22,7 +22,7 @@ import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportTints } from '@/transport/kit/transportColors';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
 // are attached and the application submitted on its details.

@@ -17,7 +17,7 @@ import { formatDate, formatStatusLabel } from '../kit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { PuvButton } from '../kit/PuvFormKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
-import { transportColors } from '../kit/transportColors';
+import { transportColors, transportTints } from '../kit/transportColors';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
 import { useRecordLoad } from '../kit/useRecordLoad';
 import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './nextStepRules';
@@ -26,7 +26,6 @@ import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
 import { SessionEndedCard } from '../kit/SessionEndedCard';
-import { transportTints } from '@/transport/kit/transportTints';
 
 const SIGN_IN_TITLE = 'Sign in to manage your PUVs';
 

@@ -22,7 +22,7 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, usePuvRefreshControl } from '../kit/PuvFormKit';
 import { displayValue, requiredDocumentsFor, selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
-import { transportColors } from '../kit/transportColors';
+import { transportColors, transportTints } from '../kit/transportColors';
 import { TransportDocumentCard } from '../kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
@@ -34,7 +34,6 @@ import { applicationNextStep } from './nextStepRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
 import { failureMessage } from '@/services/serviceError';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // One PUV application followed to its decision: its documents, its submit and its cancel.
 

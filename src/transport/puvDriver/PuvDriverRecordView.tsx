@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { PuvDriverButton } from '@/transport/tickets/PuvDriverKit';
 
 import {
@@ -23,7 +23,6 @@ import {
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The driver record of a verified PUV driver: who they are, what to do next, the assigned PUV,
 // its operator and franchises, and the way into the tickets.

@@ -6,7 +6,7 @@ import { ticketAllowedActions, ticketTimeline, type TrafficTicket } from '@/serv
 import { IconSymbol } from '@/shell/IconSymbol';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { formatDate, formatMoney, formatRecordedValue, formatTime } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { RescheduleEntry, RescheduleRequestCard, RescheduleSheet, type HearingReschedule } from './HearingReschedule';
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverFact, PrivateDriverTitle, privateDriverStyles } from './PrivateDriverKit';
@@ -20,7 +20,6 @@ import {
   getCaseHistoryTitle,
 } from './contestRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // Where a contest stands: status, next step, decision, the official hearing, the case details
 // and the case history. It only reads the ticket the contest screen loaded.

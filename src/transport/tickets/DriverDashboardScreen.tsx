@@ -15,7 +15,7 @@ import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { SectionHeader } from '@/transport/kit/TransportBaseKit';
 import { formatDate, formatMoney } from '@/transport/kit/formatters';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
@@ -37,7 +37,6 @@ import { getTicketNextStep, sortTicketsByAttention } from './ticketRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The Private Driver home. Nothing private is loaded before the citizen has accepted the
 // driver-services privacy choice of the current notice version on this phone.

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View, type DimensionValue
 
 import { PuvCompactSkeleton, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import {
   PrivateDriverButton,
@@ -12,7 +12,6 @@ import {
   PrivateDriverTitle,
   privateDriverStyles as styles,
 } from './PrivateDriverKit';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The Private Driver home's whole-screen states: the consent gate, the way to verification,
 // the skeleton and the retry views. The screen owns every action.

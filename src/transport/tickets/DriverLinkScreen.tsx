@@ -16,7 +16,7 @@ import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProg
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { PHOTO_OR_PDF_KINDS, type DocumentSlotRules } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
@@ -36,7 +36,6 @@ import {
 } from './PrivateDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The citizen's link to a private driver record: the request form, the pending request and the
 // verified record. A Vehicle Officer decides at the transport service; this screen refreshes.

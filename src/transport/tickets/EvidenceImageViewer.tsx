@@ -10,7 +10,7 @@ import type { TicketEvidence } from '@/services/transportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import {
   DOUBLE_TAP_ZOOM,
@@ -21,7 +21,6 @@ import {
   pinchTransform,
 } from './evidenceZoom';
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The full-screen view of one evidence image. Zoom and pan run on the interface thread; the
 // logic thread only measures the viewport and hears of a failed image.

@@ -14,7 +14,7 @@ import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { toStoredDate } from '@/transport/kit/datePickerValue';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
@@ -23,7 +23,6 @@ import { SchedulePicker } from './SchedulePicker';
 import { canRescheduleHearing, checkRescheduleRequest, isScheduleMessage, twelveHourTime } from './contestRules';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // A driver with an upcoming hearing may propose another date and time. The official hearing stays
 // until a Traffic Officer decides; the outcome arrives with the ticket on a later load.

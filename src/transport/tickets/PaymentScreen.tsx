@@ -21,7 +21,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
@@ -50,7 +50,6 @@ import {
   verifiedPaymentText,
 } from './paymentRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The Order of Payment of one ticket and its online payment through the City Treasury. The app
 // never marks anything paid: the treasury verifies the payment and a later load shows it.

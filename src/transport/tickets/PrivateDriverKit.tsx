@@ -8,7 +8,7 @@ import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';
@@ -16,7 +16,6 @@ import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.

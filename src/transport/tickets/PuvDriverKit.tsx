@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { transportColors } from '@/transport/kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 // The retry button and the loading placeholder of the PUV-driver pages.
 

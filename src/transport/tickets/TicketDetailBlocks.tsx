@@ -6,8 +6,7 @@ import { PuvCompactNextStep, PuvCompactTitle } from '@/transport/kit/PuvCompactK
 import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 import { PrivateDriverCard, PrivateDriverNextStep, PrivateDriverTitle } from './PrivateDriverKit';
 import { CompactTicketSurface, OperatorTicketInfo, type TicketAction, type TicketHolderMode } from './TicketDetailSections';

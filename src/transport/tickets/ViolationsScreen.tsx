@@ -13,7 +13,7 @@ import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
 import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
@@ -26,7 +26,6 @@ import {
 } from './PrivateDriverKit';
 import { sortTicketsByAttention } from './ticketRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { transportTints } from '@/transport/kit/transportTints';
 
 // The private driver's traffic tickets, filtered by status and listed by attention.
 

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { driverRadii, driverSpacing, driverTypography, transportColors } from '@/transport/kit/transportColors';
-import { transportTints } from '@/transport/kit/transportTints';
+import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from '@/transport/kit/transportColors';
 
 // The look of the private-driver screens; the screens use these entries for their own layout too.
 
