@@ -1,23 +1,43 @@
-import { startDevServer } from '../devserver/server';
-import { serveWeb } from '../scripts/serveWeb';
-import { E2E_DIST, E2E_PORTS } from './ports';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { E2E_SLOTS } from './ports';
 
 // Stand-ins in test mode (short-lived access tokens, control interface) with the local demo's
-// checkout page and console, and the web build.
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  process.env.DEVSERVER_ACCESS_TTL ??= '30';
-  const backends = await startDevServer({
-    citizenPort: E2E_PORTS.citizen,
-    transportPort: E2E_PORTS.transport,
-    testMode: true,
-    localCheckout: true,
-    demo: true,
-    webOrigins: [`http://127.0.0.1:${E2E_PORTS.web}`],
+// checkout page and console, and the web build: one set per worker slot, each in a process of
+// its own, so that tests running side by side never see each other's records, faults or requests.
+function startSlot(slot: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'slotHost.ts'), String(slot)], {
+    env: { ...process.env, DEVSERVER_ACCESS_TTL: process.env.DEVSERVER_ACCESS_TTL ?? '30' },
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const web = await serveWeb(E2E_DIST, E2E_PORTS.web);
+  return new Promise((resolve, reject) => {
+    let said = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes('ready\n')) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`The stand-ins of slot ${slot} stopped (${code}) before they were ready.`)));
+  });
+}
+
+function stopSlot(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.stdin?.end();
+  });
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const started = await Promise.allSettled(Array.from({ length: E2E_SLOTS }, (_, slot) => startSlot(slot)));
+  const children = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) {
+    await Promise.all(children.map(stopSlot));
+    throw failed.reason;
+  }
   return async () => {
-    web.closeAllConnections();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await backends.close();
+    await Promise.all(children.map(stopSlot));
   };
 }
