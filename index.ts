@@ -4,6 +4,8 @@ import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { startRestore } from './src/services/restoreAhead';
+
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
 // route on the way to the first screen cost that much again. The routes of the first screens
@@ -26,6 +28,9 @@ function firstRoutes() {
 }
 
 if (process.env.EXPO_OS === 'web') {
+  // A launch at the start gate restores the saved sign-in while its routes come in: the web has
+  // no update reset to wait for, and Home's reads follow the answer.
+  if (window.location.pathname === '/') startRestore();
   // A route that fails to come is loaded again by the router, which shows its own error.
   void firstRoutes().then(
     () => renderRootComponent(App),

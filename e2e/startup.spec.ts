@@ -64,6 +64,17 @@ test('a stored session that the stand-in renews opens the tabs', async ({ page }
   expect(renewals.at(-1)?.body).toEqual({ refresh_token: session.refresh_token });
 });
 
+test('a stored session is renewed once on the way to Home, and Home reads its profile once', async ({ page }) => {
+  const session = await transportSession(MARIA.email, 'Maria#2026');
+  await seedSession(page, { access: session.access_token, refresh: session.refresh_token, identity: MARIA });
+  await control.clearRequests();
+  await page.goto('/');
+  await expect(page.getByText('Maria Santos').first()).toBeVisible();
+  const renewals = await control.requests(SESSION_PATH);
+  expect(renewals.map((request) => request.body)).toEqual([{ refresh_token: session.refresh_token }]);
+  expect(await control.requests('/api/citizen/get-profile.php')).toHaveLength(1);
+});
+
 test('a stored session whose renewal is refused opens sign-in and leaves no session behind', async ({ page }) => {
   await seedSession(page, { access: 'stale-access', refresh: 'revoked-refresh', identity: MARIA });
   await page.goto('/');

@@ -3,6 +3,7 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { AuthService, type RestoreSessionResult } from '../services/AuthService';
 import { forgetCurrentUser } from '../services/citizenAccount';
+import { startRestore, takeRestore } from '../services/restoreAhead';
 import { appRouteFiles, flushTimers, forgetRouterPosition } from '../testing/appRoutes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -100,6 +101,42 @@ describe('start gate', () => {
     expect(view.getSegments()).toEqual(['(auth)']);
     expect(screen.getByText('Sign-in entry: guest')).toBeTruthy();
     expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['(auth)']);
+  });
+});
+
+describe('start gate with a restore started with the page', () => {
+  afterEach(() => {
+    // Nothing started ahead may outlive its test.
+    void takeRestore().catch(() => undefined);
+  });
+
+  it.each<[RestoreSessionResult, string[], string]>([
+    ['signed_in', ['(tabs)'], 'Home tab: guest'],
+    ['signed_out', ['(auth)'], 'Sign-in entry: guest'],
+  ])('that answered %s before the gate was drawn leads on, on that one restore', async (result, segments, shown) => {
+    const restore = scriptedRestore();
+    startRestore();
+    await restore.answer(result);
+    const view = await launch();
+    expect(view.getSegments()).toEqual(segments);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(restore.spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('that is still out when the gate is drawn is waited for, not started twice; Try again restores afresh', async () => {
+    const restore = scriptedRestore();
+    startRestore();
+    startRestore();
+    await launch();
+    expect(screen.getByText('Restoring your saved sign-in.')).toBeTruthy();
+    expect(restore.spy).toHaveBeenCalledTimes(1);
+    await restore.answer('retry');
+    expect(screen.getByText('Could not reconnect')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(restore.spy).toHaveBeenCalledTimes(2);
+    await restore.answer('signed_in');
+    expect(screen.getByText('Home tab: guest')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,8 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AuthService, type RestoreSessionResult } from '../services/AuthService';
-import { startHomeReads } from '../services/homeReadsAhead';
+import type { RestoreSessionResult } from '../services/AuthService';
+import { takeRestore } from '../services/restoreAhead';
 import { StartCard, StartCardButton } from './StartCard';
 
 type GateState = 'checking' | RestoreSessionResult;
@@ -22,10 +22,7 @@ export function StartGate() {
   const runRestore = useCallback(async () => {
     running.current = true;
     try {
-      const result = await AuthService.restoreSession();
-      // Home's reads need the restored session; they run while the tabs are drawn.
-      if (result === 'signed_in') startHomeReads(AuthService.getCurrentUser());
-      setState(result);
+      setState(await takeRestore());
     } catch {
       // The restore never fails by design; should it ever, the card offers the ways on.
       setState('retry');
