@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
@@ -10,8 +10,19 @@ import { AuthFrame, authColors, authStyles, LegalFooter, OrDivider, OutlinedButt
 
 const CHECK_FALLBACK = 'Qelvarium could not check this account. Please try again.';
 
-/** The first screen of sign-in: one identifier, then password sign-in or registration. */
+/**
+ * The first screen of sign-in: one identifier, then password sign-in or registration. The router
+ * lays it beneath every launch screen; unseen there, it is drawn only once it comes to the front,
+ * so that a launch that goes on to Home never draws it.
+ */
 export function AuthEntryScreen() {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return seen || focused ? <AuthEntryForm /> : null;
+}
+
+function AuthEntryForm() {
   const router = useRouter();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);

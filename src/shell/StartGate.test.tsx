@@ -2,6 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { fireEvent } from '@testing-library/react-native';
 
 import { AuthService, type RestoreSessionResult } from '../services/AuthService';
+import { AuthEntryScreen } from '../auth/AuthEntryScreen';
 import { forgetCurrentUser } from '../services/citizenAccount';
 import { startRestore, takeRestore } from '../services/restoreAhead';
 import { appRouteFiles, flushTimers, forgetRouterPosition } from '../testing/appRoutes';
@@ -101,6 +102,23 @@ describe('start gate', () => {
     expect(view.getSegments()).toEqual(['(auth)']);
     expect(screen.getByText('Sign-in entry: guest')).toBeTruthy();
     expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['(auth)']);
+  });
+});
+
+describe('the sign-in entry beneath the gate', () => {
+  it.each<[RestoreSessionResult, boolean]>([
+    ['signed_in', false],
+    ['signed_out', true],
+  ])('is drawn only once it comes to the front: after %s, drawn %s', async (result, drawn) => {
+    const restore = scriptedRestore();
+    const view = renderRouter(appRouteFiles({ '(auth)/index': AuthEntryScreen }), { initialUrl: '/' });
+    await flushTimers();
+    const entry = () => screen.queryByText('Welcome to Qelvarium', { includeHiddenElements: true });
+    expect(screen.getByText('Restoring your saved sign-in.')).toBeTruthy();
+    expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toContain('(auth)');
+    expect(entry()).toBeNull();
+    await restore.answer(result);
+    expect(entry() !== null).toBe(drawn);
   });
 });
 
