@@ -1,7 +1,6 @@
+import type { FullConfig } from '@playwright/test';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
-
-import { E2E_SLOTS } from './ports';
 
 // Stand-ins in test mode (short-lived access tokens, control interface) with the local demo's
 // checkout page and console, and the web build: one set per worker slot, each in a process of
@@ -29,8 +28,9 @@ function stopSlot(child: ChildProcess): Promise<void> {
   });
 }
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const started = await Promise.allSettled(Array.from({ length: E2E_SLOTS }, (_, slot) => startSlot(slot)));
+// One slot per worker Playwright will run, `--workers` on its command line included.
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  const started = await Promise.allSettled(Array.from({ length: config.workers }, (_, slot) => startSlot(slot)));
   const children = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
   const failed = started.find((result) => result.status === 'rejected');
   if (failed) {
