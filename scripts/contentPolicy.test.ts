@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { TRANSPORT_MAP_HTML } from '../src/transport/discovery/transportMapPage';
 import { contentPolicy, contentPolicyOf, headerPolicy, withContentPolicy } from './contentPolicy';
+import { withPageStartScript } from './pageStartScript';
 
 const LOCAL = { citizenBaseUrl: 'http://127.0.0.1:8111', transportBaseUrl: 'http://127.0.0.1:8112', mapTileUrl: 'http://127.0.0.1:8112/tiles/{z}/{x}/{y}.png' };
 const RELEASE = {
@@ -35,6 +36,18 @@ describe('the web build content policy', () => {
     for (const script of inline) {
       expect(allowed).toContain(`'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
     }
+  });
+
+  it("lets the page's own start script run by its hash, after the bundles' tags, written once", () => {
+    const exported = '<html>\n  <body>\n    <div id="root"></div>\n  <script src="/_expo/static/js/web/index-1.js" defer></script>\n</body>\n</html>';
+    const page = withPageStartScript(exported);
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)];
+    expect(inline).toHaveLength(1);
+    expect(inline[0].index).toBeGreaterThan(page.indexOf('index-1.js'));
+    expect(inline[0].index).toBeLessThan(page.indexOf('</body>'));
+    expect(directives(contentPolicy(RELEASE))['script-src']).toContain(`'sha256-${createHash('sha256').update(inline[0][1], 'utf8').digest('base64')}'`);
+    expect(() => withPageStartScript(page)).toThrow('already carries');
+    expect(() => withPageStartScript('<html></html>')).toThrow('no body');
   });
 
   it('is written into the exported page once, read back by the web host, and never twice', () => {

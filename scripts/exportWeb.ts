@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildTempDir } from './buildTemp';
 import { checkAndDropSourceMaps } from './bundleModules';
 import { type PolicySettings, contentPolicy, withContentPolicy } from './contentPolicy';
+import { withPageStartScript } from './pageStartScript';
 
 /** The transport stand-in's placeholder tiles, credited as such. */
 export function localTiles(transportUrl: string): Record<string, string> {
@@ -49,7 +50,7 @@ function buildSettings(env: NodeJS.ProcessEnv): PolicySettings {
   return (JSON.parse(result.stdout) as { extra: { settings: PolicySettings } }).extra.settings;
 }
 
-/** Exports with the given build settings over the environment's, and writes in the content policy. */
+/** Exports with the given build settings over the environment's, and writes in the page's start script and content policy. */
 function exportWithSettings(outputDir: string, settings: Record<string, string>, listing: 'full' | 'short'): void {
   // The short listing keeps Metro's file list to itself unless the export fails.
   const short = listing === 'short';
@@ -68,7 +69,7 @@ function exportWithSettings(outputDir: string, settings: Record<string, string>,
   }
   checkAndDropSourceMaps(outputDir);
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withContentPolicy(readFileSync(page, 'utf8'), contentPolicy(buildSettings(env))));
+  writeFileSync(page, withContentPolicy(withPageStartScript(readFileSync(page, 'utf8')), contentPolicy(buildSettings(env))));
   if (short) process.stdout.write(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.\n`);
 }
 
