@@ -9,7 +9,7 @@ import { ServiceError, failureMessage, isSessionEnded } from '../../services/ser
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
-import { ComplaintNotice } from '../../transport/kit/ComplaintKit';
+import { ComplaintNotice } from '../../transport/kit/ComplaintNotice';
 import { prefetchTransportScreensWhenIdle } from '../../transport/prefetchTransportScreens';
 import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
 import { useRecordLoad } from '../../transport/kit/useRecordLoad';

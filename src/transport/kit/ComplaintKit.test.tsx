@@ -3,15 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { WithSafeArea } from '@/testing/safeArea';
 
-import {
-  ComplaintAppBar,
-  ComplaintButton,
-  ComplaintNotice,
-  ComplaintSkeleton,
-  ComplaintState,
-  DetailField,
-  formatComplaintCategory,
-} from './ComplaintKit';
+import { ComplaintAppBar, ComplaintSkeleton, ComplaintState, DetailField, formatComplaintCategory } from './ComplaintKit';
+import { ComplaintButton, ComplaintNotice } from './ComplaintNotice';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { nameStartingWith } from '@/testing/spokenNames';
 

@@ -1,19 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, Text, View, type DimensionValue } from 'react-native';
+import { Text, View, type DimensionValue } from 'react-native';
 
 import { CompactAppHeader } from '@/shell/CompactAppHeader';
 
 import { compactStyles } from './compactStyles';
-import { complaintColors, complaintStyles } from './complaintStyles';
+import { ComplaintButton } from './ComplaintNotice';
+import { complaintStyles } from './complaintStyles';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
-import { transportColors, transportTints } from './transportColors';
 
 // The widgets of the complaint screens. They draw what they are given and call back what they
-// are given; glyphs are names of the material community icon font.
-
-type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// are given; the button and the notice live in ComplaintNotice.
 
 const COMPLAINT_NOTIFICATIONS: Href = '/(tabs)/notifications?from=transport-service&service=complaints';
 
@@ -52,91 +48,6 @@ export function ComplaintAppBar({ title, onBack, backAccessibilityLabel, onNotif
       backAccessibilityLabel={backAccessibilityLabel}
       onNotificationPress={openNotifications}
     />
-  );
-}
-
-export type ComplaintButtonVariant = 'primary' | 'secondary' | 'replace';
-
-export type ComplaintButtonProps = {
-  label: string;
-  onPress?: () => void;
-  variant?: ComplaintButtonVariant;
-  icon?: string;
-  disabled?: boolean;
-  busy?: boolean;
-  testID?: string;
-};
-
-const BUTTON_LOOKS = {
-  primary: { box: complaintStyles.buttonPrimary, text: transportTints.white },
-  secondary: { box: complaintStyles.buttonSecondary, text: transportColors.brand },
-  replace: { box: complaintStyles.buttonReplace, text: complaintColors.replace },
-} as const;
-
-export function ComplaintButton({
-  label,
-  onPress,
-  variant = 'primary',
-  icon,
-  disabled = false,
-  busy = false,
-  testID,
-}: ComplaintButtonProps) {
-  const look = BUTTON_LOOKS[variant];
-  const inactive = disabled || busy;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={inactive}
-      aria-busy={busy}
-      disabled={inactive}
-      onPress={onPress}
-      style={({ pressed }) => [
-        complaintStyles.button,
-        look.box,
-        inactive ? complaintStyles.buttonInactive : pressed && compactStyles.pressed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator aria-hidden size="small" color={look.text} />
-      ) : icon ? (
-        <MaterialCommunityIcons name={icon as CommunityGlyph} size={16} color={look.text} />
-      ) : null}
-      <Text style={[complaintStyles.buttonText, { color: look.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export type ComplaintNoticeProps = {
-  title: string;
-  message: string;
-  warning?: boolean;
-  onRetry?: () => void;
-  busy?: boolean;
-};
-
-export function ComplaintNotice({ title, message, warning = false, onRetry, busy = false }: ComplaintNoticeProps) {
-  return (
-    <View style={[complaintStyles.notice, warning && complaintStyles.noticeWarning]}>
-      <MaterialCommunityIcons
-        name={warning ? 'alert-circle-outline' : 'information-outline'}
-        size={20}
-        color={warning ? complaintColors.warningIcon : transportColors.brand}
-      />
-      <View style={complaintStyles.noticeBody}>
-        <Text accessibilityRole={warning ? 'alert' : undefined} style={complaintStyles.cardTitle}>
-          {title}
-        </Text>
-        <Text style={complaintStyles.small}>{message}</Text>
-        {onRetry ? (
-          <View style={complaintStyles.noticeAction}>
-            <ComplaintButton label={busy ? 'Checking…' : 'Try again'} variant="secondary" busy={busy} onPress={onRetry} />
-          </View>
-        ) : null}
-      </View>
-    </View>
   );
 }
 

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { Complaint } from '@/services/citizenTransportRecords';
 
-import { ComplaintNotice, DetailField, formatComplaintCategory } from './ComplaintKit';
+import { DetailField, formatComplaintCategory } from './ComplaintKit';
+import { ComplaintNotice } from './ComplaintNotice';
 import {
   COMPLAINT_STAGES,
   getComplaintStageIndex,

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/IconSymbol';
 
-import { ComplaintAppBar, ComplaintButton, ComplaintSkeleton, ComplaintState } from './ComplaintKit';
+import { ComplaintAppBar, ComplaintSkeleton, ComplaintState } from './ComplaintKit';
+import { ComplaintButton } from './ComplaintNotice';
 import { complaintStyles } from './complaintStyles';
 import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
 import {

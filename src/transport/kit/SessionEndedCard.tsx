@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentReturnPath } from '@/auth/signInReturn';
 
-import { ComplaintButton, ComplaintNotice } from './ComplaintKit';
+import { ComplaintButton, ComplaintNotice } from './ComplaintNotice';
 
 // Shown wherever a screen meets a session that can no longer be renewed: a retry could never
 // work there, so the only way on is to sign in again. Nothing moves to sign-in by itself; the

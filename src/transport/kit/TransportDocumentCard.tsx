@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FieldError } from '@/shell/FieldError';
 
 import { compactStyles } from './compactStyles';
-import { ComplaintButton } from './ComplaintKit';
+import { ComplaintButton } from './ComplaintNotice';
 import { DocumentPreview, type DocumentPreviewAppearance, type PreviewDocument } from './DocumentPreview';
 import { PuvButton } from './PuvFormKit';
 import { statusBadgeColors } from './statusTones';

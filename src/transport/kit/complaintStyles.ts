@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { compactStyles } from './compactStyles';
-import { statusNoticeColors } from './statusTones';
 import { transportColors, transportTints } from './transportColors';
 
 // One look for the complaint screens and the widgets they share with the document preview.
@@ -9,8 +8,6 @@ import { transportColors, transportTints } from './transportColors';
 
 export const complaintColors = {
   paleLine: transportTints.paleLine,
-  warningIcon: transportTints.warningComplaintIcon,
-  replace: statusNoticeColors.info.foreground,
 } as const;
 
 export const complaintStyles = StyleSheet.create({
@@ -39,37 +36,7 @@ export const complaintStyles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', flexShrink: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 11, lineHeight: 15, fontWeight: '700' },
 
-  button: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  buttonPrimary: { backgroundColor: transportColors.brand, borderColor: transportColors.brand },
-  buttonSecondary: { backgroundColor: transportColors.surface, borderColor: transportColors.border },
-  buttonReplace: { backgroundColor: statusNoticeColors.info.background, borderColor: statusNoticeColors.info.border },
-  buttonInactive: { opacity: 0.65 },
-  buttonText: { flexShrink: 1, fontSize: 14, lineHeight: 19, fontWeight: '700', textAlign: 'center' },
   centred: { alignItems: 'center' },
-
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: transportTints.brandLine,
-    backgroundColor: transportColors.brandSoft,
-  },
-  noticeWarning: { backgroundColor: statusNoticeColors.warning.background, borderColor: statusNoticeColors.warning.border },
-  noticeBody: { flex: 1, gap: 4 },
-  noticeAction: { alignSelf: 'flex-start', marginTop: 6 },
 
   metadata: {
     flexDirection: 'row',

@@ -7,7 +7,8 @@ import { complaintList, type Complaint, type ComplaintCategory, type EvidencePho
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
-import { ComplaintAppBar, ComplaintButton, ComplaintNotice } from '@/transport/kit/ComplaintKit';
+import { ComplaintAppBar } from '@/transport/kit/ComplaintKit';
+import { ComplaintButton, ComplaintNotice } from '@/transport/kit/ComplaintNotice';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';

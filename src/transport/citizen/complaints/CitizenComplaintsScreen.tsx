@@ -8,13 +8,8 @@ import { type Complaint, complaintList } from '@/services/citizenTransportRecord
 import { citizenTransportService } from '@/services/citizenTransportService';
 import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { useSnackbar } from '@/shell/Snackbar';
-import {
-  ComplaintAppBar,
-  ComplaintButton,
-  ComplaintNotice,
-  ComplaintSkeleton,
-  ComplaintState,
-} from '@/transport/kit/ComplaintKit';
+import { ComplaintAppBar, ComplaintSkeleton, ComplaintState } from '@/transport/kit/ComplaintKit';
+import { ComplaintButton, ComplaintNotice } from '@/transport/kit/ComplaintNotice';
 import { ComplaintRecordDetails } from '@/transport/kit/ComplaintRecordDetails';
 import { getLatestComplaintUpdate } from '@/transport/kit/complaintStatus';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
