@@ -1,26 +1,47 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 import type * as Surfaces from './gestureSurfaces';
 
+let loaded: typeof Surfaces | undefined;
 let loading: Promise<typeof Surfaces> | null = null;
 function loadSurfaces(): Promise<typeof Surfaces> {
-  loading ??= import('./gestureSurfaces');
+  loading ??= import('./gestureSurfaces').then((surfaces) => (loaded = surfaces));
   return loading;
 }
 
-// Each surface is drawn once its module has arrived; until then the screen around it shows as usual.
-function lazySurface<Props extends object>(name: string, pick: (surfaces: typeof Surfaces) => ComponentType<Props>) {
-  const Lazy = lazy(async () => ({ default: pick(await loadSurfaces()) }));
-  function Surface(props: Props) {
+// Each surface is drawn once the gesture chunk has arrived; until then the screen around it shows
+// as usual. A surface drawn once the chunk is in (the evidence viewer's, behind GesturesLoaded)
+// draws at once rather than suspending again, which React would reveal only some 300 ms later.
+function lazySurface<Name extends keyof typeof Surfaces>(name: Name): (typeof Surfaces)[Name] {
+  function Picked(props: object) {
+    const Component = (loaded ?? use(loadSurfaces()))[name] as ComponentType<object>;
+    return <Component {...props} />;
+  }
+  function Surface(props: object) {
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Picked {...props} />
       </Suspense>
     );
   }
   Surface.displayName = name;
-  return Surface;
+  return Surface as unknown as (typeof Surfaces)[Name];
 }
 
-export const EvidenceImageViewer = lazySurface('EvidenceImageViewer', (surfaces) => surfaces.EvidenceImageViewer);
-export const TransportDiscoverySheet = lazySurface('TransportDiscoverySheet', (surfaces) => surfaces.TransportDiscoverySheet);
+function Loaded({ children }: { children: ReactNode }) {
+  if (!loaded) use(loadSurfaces());
+  return children;
+}
+
+/** Draws what it holds once the gesture chunk is in, so that a view built of surfaces shows whole. */
+export function GesturesLoaded({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Loaded>{children}</Loaded>
+    </Suspense>
+  );
+}
+
+export const EvidenceZoomSurface = lazySurface('EvidenceZoomSurface');
+export const GestureLayer = lazySurface('GestureLayer');
+export const TransportDiscoverySheet = lazySurface('TransportDiscoverySheet');

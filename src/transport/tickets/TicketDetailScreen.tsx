@@ -17,7 +17,7 @@ import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
 
-import { EvidenceImageViewer } from '../lazyGestureSurfaces';
+import { EvidenceImageViewer } from './EvidenceImageViewer';
 import { PrivateDriverLoading, PrivateDriverState, PrivateDriverTitle, privateDriverStyles } from './PrivateDriverKit';
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { ContestOffer, NextStepBlock, StatusNote, SummaryBlock, TitleBlock } from './TicketDetailBlocks';
