@@ -1,1 +1,3 @@
-export { TrackerRoute as default } from '@/portal/tracker/TrackerScreen';
+import { transportScreen } from '@/transport/transportScreen';
+
+export default transportScreen('TrackerRoute');

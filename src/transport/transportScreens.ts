@@ -1,8 +1,10 @@
-// Every screen of the transport routes, the notification routes and the driver invitation. They
-// share most of their code (the transport kit, the ticket screens, the inbox), so on the web they
-// load as one chunk (see transportScreen.web.tsx): code shared by several routes would otherwise
-// ride in the chunk every first page loads. Components only: route files take them by name.
+// Every screen of the transport routes, the notification routes, the driver invitation and the
+// tracker. They share most of their code (the transport kit, the ticket screens, the inbox, the
+// transport reads), so on the web they load as one chunk (see transportScreen.web.tsx): code
+// shared by several routes would otherwise ride in the chunk every first page loads. Components
+// only: route files take them by name.
 export { NotificationsRoute, NotificationsTabRoute } from '../portal/notifications/NotificationsScreen';
+export { TrackerRoute } from '../portal/tracker/TrackerScreen';
 export { CitizenServiceRoute } from './citizen/CitizenServiceScreen';
 export { TerminalStatusRoute } from './discovery/TerminalStatusScreen';
 export { FranchiseApplicationDetailsScreen } from './franchise/FranchiseApplicationDetailsScreen';

@@ -1,31 +1,19 @@
 // Heights and offsets of the discovery sheet. They run on the interface thread during drags, so
 // each is a worklet.
 
-export type SheetSnap = 'collapsed' | 'half' | 'expanded';
+import { COLLAPSED_SHEET_HEIGHT, DEFAULT_SELECTED_SHEET_HEIGHT, getTransportDiscoverySheetVisibleHeight, type SheetSnap } from './sheetHeight';
+
+export {
+  COLLAPSED_SHEET_HEIGHT,
+  DEFAULT_SELECTED_SHEET_HEIGHT,
+  getTransportDiscoverySheetVisibleHeight,
+  type SheetSnap,
+} from './sheetHeight';
 
 export type SheetSummary = { label: string; title: string; detail: string; supportingDetail?: string };
 
-export const COLLAPSED_SHEET_HEIGHT = 154;
-export const DEFAULT_SELECTED_SHEET_HEIGHT = 200;
-export const HALF_SHEET_HEIGHT = 392;
-export const HALF_SHEET_SHARE = 0.56;
 export const FLING_SPEED = 850;
 export const SHEET_TRANSITION = 220;
-
-export function getTransportDiscoverySheetVisibleHeight(
-  snap: SheetSnap,
-  height: number,
-  hasSelection = false,
-  selectedVisibleHeight = DEFAULT_SELECTED_SHEET_HEIGHT,
-  collapsedVisibleHeight = COLLAPSED_SHEET_HEIGHT,
-): number {
-  'worklet';
-  const closed = hasSelection ? selectedVisibleHeight : collapsedVisibleHeight;
-  if (height <= 0) return closed;
-  if (snap === 'collapsed') return Math.min(closed, height);
-  if (snap === 'half') return Math.min(Math.max(HALF_SHEET_HEIGHT, HALF_SHEET_SHARE * height), height);
-  return height;
-}
 
 export function getSheetTranslateY(
   snap: SheetSnap,

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
-import type { SheetSnap } from './sheetRules';
+import type { SheetSnap } from './sheetHeight';
 import { type LiveLoadOptions, safeItems, useLiveLoad } from './useLiveLoad';
 
 type ListPage = { items?: unknown } | null;
