@@ -1,5 +1,3 @@
-import { VerifyEmailScreen } from '@/auth/VerifyEmailScreen';
+import { occasionalScreen } from '@/portal/occasionalScreen';
 
-export default function VerifyRoute() {
-  return <VerifyEmailScreen />;
-}
+export default occasionalScreen('VerifyEmailScreen');

@@ -1,1 +1,3 @@
-export { ScholarshipDashboardRoute as default } from '@/portal/education/EducationPlaceholderPages';
+import { occasionalScreen } from '@/portal/occasionalScreen';
+
+export default occasionalScreen('ScholarshipDashboardRoute');

@@ -1,1 +1,3 @@
-export { NewApplicantRoute as default } from '@/portal/education/EducationPlaceholderPages';
+import { occasionalScreen } from '@/portal/occasionalScreen';
+
+export default occasionalScreen('NewApplicantRoute');

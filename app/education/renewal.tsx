@@ -1,1 +1,3 @@
-export { RenewalRoute as default } from '@/portal/education/EducationPlaceholderPages';
+import { occasionalScreen } from '@/portal/occasionalScreen';
+
+export default occasionalScreen('RenewalRoute');

@@ -1,1 +1,3 @@
-export { PrivacyNoticeRoute as default } from '@/portal/legal/LegalDocumentScreen';
+import { occasionalScreen } from '@/portal/occasionalScreen';
+
+export default occasionalScreen('PrivacyNoticeRoute');
