@@ -6,9 +6,9 @@ import { join } from 'node:path';
 // reports) is not shipped inside the bytecode.
 export const BUDGETS = {
   /** Script fetched before the first screen (the sign-in entry) is drawn, route chunks included. */
-  firstScreenJs: 1_425_000,
+  firstScreenJs: 1_340_000,
   /** The same before Home is drawn with a stored session. */
-  homeJs: 1_425_000,
+  homeJs: 1_340_000,
   /** The files of script fetched by then: each chunk more is one more request before the screen. */
   firstScreenScripts: 15,
   homeScripts: 15,
