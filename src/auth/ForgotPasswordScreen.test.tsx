@@ -138,6 +138,16 @@ describe('password reset', () => {
     expect(values()).toEqual(['6', '5', '4', '3', '2', '1']);
   });
 
+  it('keeps every digit when two boxes change in one batch, as fast typing on a phone delivers them', async () => {
+    await open();
+    await toCodeStep();
+    act(() => {
+      box(3).props.onChangeText('7');
+      box(4).props.onChangeText('8');
+    });
+    expect(values()).toEqual(['', '', '7', '8', '', '']);
+  });
+
   it('counts five wrong codes, then only a new code opens the step again', async () => {
     verify.mockResolvedValue(WRONG);
     await open();

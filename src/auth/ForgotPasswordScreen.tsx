@@ -215,10 +215,12 @@ export function ForgotPasswordScreen() {
   };
 
   const onChangeBox = (index: number, text: string) => {
-    const change = typeIntoResetCodeBox(code, index, text);
-    setCode(change.code);
+    // Each change applies to the latest digits: a phone can deliver two boxes' changes before
+    // the screen is drawn again. Where the focus goes depends on the typed text alone.
+    const { focus } = typeIntoResetCodeBox(code, index, text);
+    setCode((current) => typeIntoResetCodeBox(current, index, text).code);
     setError(null);
-    if (change.focus !== null) boxRefs.current[change.focus]?.focus();
+    if (focus !== null) boxRefs.current[focus]?.focus();
   };
 
   const shownError = step === 'password' ? error : shownWaitError(error, cooldown);

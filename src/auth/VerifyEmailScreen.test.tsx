@@ -96,6 +96,15 @@ describe('code verification', () => {
     expect(inFilledBox.preventDefault).not.toHaveBeenCalled();
   });
 
+  it('keeps every digit when two boxes change in one batch, as fast typing on a phone delivers them', async () => {
+    await open();
+    act(() => {
+      box(1).props.onChangeText('4');
+      box(2).props.onChangeText('2');
+    });
+    expect(values()).toEqual(['4', '2', '', '', '', '']);
+  });
+
   it('refuses an incomplete code without a request, and the next box change clears the error', async () => {
     await open();
     typeCode('12345');

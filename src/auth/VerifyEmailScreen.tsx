@@ -63,10 +63,12 @@ export function VerifyEmailScreen() {
   }, [navigation]);
 
   const onChangeBox = (index: number, text: string) => {
-    const change = typeIntoCodeBox(code, index, text);
+    // Each change applies to the latest digits: a phone can deliver two boxes' changes before
+    // the screen is drawn again. Where the focus goes depends on the typed text alone.
+    const { focus } = typeIntoCodeBox(code, index, text);
     if (error) setError(null);
-    setCode(change.code);
-    if (change.focus !== null) boxRefs.current[change.focus]?.focus();
+    setCode((current) => typeIntoCodeBox(current, index, text).code);
+    if (focus !== null) boxRefs.current[focus]?.focus();
   };
 
   const onVerify = async () => {
