@@ -15,8 +15,8 @@ import {
 } from './evidenceZoom';
 
 // The gesture half of the evidence viewer. Zoom and pan run on the interface thread; the logic
-// thread only measures the viewport. It imports nothing the viewer itself draws with, so that on
-// the web it loads with the gesture libraries alone.
+// thread only measures the viewport. It imports only the gesture libraries, the zoom rules and the
+// colours every page has, so that on the web it loads with the gesture libraries alone.
 
 /** The root the gesture handlers of the full-screen viewer hang from. */
 export const GestureLayer = GestureHandlerRootView;
