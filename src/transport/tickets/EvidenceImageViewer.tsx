@@ -16,6 +16,32 @@ import { EvidenceZoomSurface, GestureLayer, GesturesLoaded } from '../lazyGestur
 // The full-screen view of one evidence image. The zoom surface and the gesture root come with
 // the gesture libraries (on the web, in a chunk of their own); the image is drawn here.
 
+export type ZoomableEvidenceImageProps = {
+  uri: string;
+  headers: Readonly<Record<string, string>>;
+  /** What the picture shows, for screen readers. */
+  label: string;
+  onError: () => void;
+};
+
+/** The zoomable image in its viewport; the zoom comes with the gesture libraries. */
+export function ZoomableEvidenceImage({ uri, headers, label, onError }: ZoomableEvidenceImageProps) {
+  return (
+    <EvidenceZoomSurface>
+      <Image
+        testID="evidence-viewer-image"
+        accessibilityLabel={label}
+        source={{ uri, headers: { ...headers } }}
+        cachePolicy="none"
+        contentFit="contain"
+        transition={120}
+        onError={onError}
+        style={styles.image}
+      />
+    </EvidenceZoomSurface>
+  );
+}
+
 export type EvidenceImageViewerProps = {
   evidence: TicketEvidence | null;
   /** The request headers of protected media, or none; the open item's own address decides whether they go. */
@@ -66,18 +92,12 @@ function Viewer({ evidence, mediaHeaders, onClose, onImageFailed }: EvidenceImag
           </View>
           {source ? (
             <>
-              <EvidenceZoomSurface>
-                <Image
-                  testID="evidence-viewer-image"
-                  accessibilityLabel={evidence?.label || 'Approved evidence'}
-                  source={{ uri: source.uri, headers: { ...source.headers } }}
-                  cachePolicy="none"
-                  contentFit="contain"
-                  transition={120}
-                  onError={onImageFailed}
-                  style={styles.image}
-                />
-              </EvidenceZoomSurface>
+              <ZoomableEvidenceImage
+                uri={source.uri}
+                headers={source.headers}
+                label={evidence?.label || 'Approved evidence'}
+                onError={onImageFailed}
+              />
               <Text style={[compactStyles.metadata, compactStyles.onTint, styles.hint]}>Pinch with two fingers or double tap to zoom.</Text>
             </>
           ) : null}
