@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mkdtempSync, mkdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,6 +28,37 @@ test('the first screen and Home fetch no more script than their budgets', async 
     expect(drawn.scripts.filter((script) => /\/_layout-[0-9a-f]+\.js$/.test(script)).length).toBeGreaterThan(1);
   }
   expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
+});
+
+// Texts that only the code of screens opened later holds, and the chunk that holds them. A module
+// that two on-demand chunks share is moved into the common chunk, which every first page loads.
+const LATER_CODE: [what: string, text: string, chunk: RegExp][] = [
+  ['the legal texts', 'Privacy law and purpose', /^occasionalScreens-[0-9a-f]+\.js$/],
+  ['the code screen', 'Verification code digit', /^occasionalScreens-[0-9a-f]+\.js$/],
+  ['the transport reads the tracker shares', '/mobile/operator/account-link.php', /^transportScreens-[0-9a-f]+\.js$/],
+  ['the image library', 'flip-from-bottom', /^transportScreens-[0-9a-f]+\.js$/],
+];
+
+test('the code of the screens opened later rides in their own chunks, which neither first screen fetches', async ({ browser, baseURL }) => {
+  const scriptDir = join(E2E_DIST, '_expo/static/js/web');
+  const files = readdirSync(scriptDir).filter((file) => file.endsWith('.js'));
+  for (const [what, text, chunk] of LATER_CODE) {
+    const holders = files.filter((file) => readFileSync(join(scriptDir, file), 'utf8').includes(text));
+    expect(holders, what).toHaveLength(1);
+    expect(holders[0], what).toMatch(chunk);
+  }
+
+  const firstPage = await browser.newPage({ baseURL });
+  const firstScreen = await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
+  await firstPage.close();
+  const homePage = await browser.newPage({ baseURL });
+  await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
+  const home = await openUntilDrawn(homePage, '/', 'Maria Santos');
+  await homePage.close();
+  for (const script of new Set([...firstScreen.scripts, ...home.scripts])) {
+    const body = readFileSync(join(E2E_DIST, decodeURIComponent(script)), 'utf8');
+    expect(LATER_CODE.filter(([, text]) => body.includes(text)).map(([what]) => what), script).toEqual([]);
+  }
 });
 
 test.describe('the script budget', () => {
