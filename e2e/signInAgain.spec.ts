@@ -102,6 +102,8 @@ const FORMS: FormCase[] = [
       for (const field of ['Approved route', 'PUV type']) {
         await button(page, `${field}. Not selected`).click();
         await visible(page.getByRole('button', { name: /^Choose (?!.*photo or file$)/ })).first().click();
+        // The sheet fades out; a tap before it is gone lands in the sheet, not on the form.
+        await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
       }
       const documents: [string, string][] = [
         ['Choose OR/CR photo or file', 'or-cr.png'],
