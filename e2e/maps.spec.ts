@@ -265,6 +265,23 @@ test('the map engine is fetched with the map screens only, not with the first sc
   expect(withEngine[0]).toMatch(/\/transportMapPage-[0-9a-f]+\.js$/);
 });
 
+test('a map screen whose gesture chunk fails to come shows the error screen; after Try again its sheet opens', async ({ page }) => {
+  await offlineExceptOwnHosts(page);
+  let refused = true;
+  await page.route(/\/gestureSurfaces-[0-9a-f]+\.js$/, (route) => (refused ? route.abort('connectionrefused') : route.continue()));
+  await page.goto('/transport/citizen-service?service=parking');
+  await expect(text(page, 'This screen could not open')).toBeVisible();
+  refused = false;
+  await button(page, 'Try opening this screen again').click();
+  // Opened again in the same page, where the failed fetch is still known.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/transport/citizen-service?service=parking');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(button(page, nameStartingWith('Expand parking area sheet'))).toBeVisible();
+  await expect(text(page, 'This screen could not open')).toHaveCount(0);
+});
+
 test('a map page that cannot be fetched shows Map unavailable, and Try again fetches it', async ({ page }) => {
   await offlineExceptOwnHosts(page);
   const pageScript = '**/transportMapPage-*.js';

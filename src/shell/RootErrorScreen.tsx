@@ -1,6 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { retryFailedChunks } from './lazyScreenGroup';
 import { StartCard, StartCardButton } from './StartCard';
 
 /** Shown by the router in place of a screen that failed to render. */
@@ -12,7 +13,14 @@ export function RootErrorScreen({ retry }: ErrorBoundaryProps) {
         title="This screen could not open"
         message="Check your connection and try opening the service again."
       >
-        <StartCardButton label="Try again" accessibilityLabel="Try opening this screen again" onPress={() => void retry()} />
+        <StartCardButton
+          label="Try again"
+          accessibilityLabel="Try opening this screen again"
+          onPress={() => {
+            retryFailedChunks();
+            void retry();
+          }}
+        />
       </StartCard>
     </SafeAreaProvider>
   );

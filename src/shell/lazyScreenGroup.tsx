@@ -1,7 +1,59 @@
 import { type ComponentType, use } from 'react';
 
+export type LazyChunk<Module> = {
+  /** Fetches the chunk once; after a failure, once "Try again" was pressed on the error screen. */
+  load: () => Promise<Module>;
+  /** The chunk's module, for a component: suspends until it is in, and throws a fetch that failed. */
+  useLoaded: () => Module;
+};
+
+// Chunks whose fetch failed. A failure stays until the error screen's "Try again", so that every
+// drawing meanwhile, React's own second try included, meets the error instead of fetching anew.
+const failedChunks = new Set<() => void>();
+
+/** Called by the error screen's "Try again": the chunks that failed to come are fetched again when next drawn. */
+export function retryFailedChunks(): void {
+  for (const forget of failedChunks) forget();
+  failedChunks.clear();
+}
+
+/** A chunk the web build fetches on demand, once; a fetch ahead that failed is tried again when a component waits for it. */
+export function lazyChunk<Module>(fetchChunk: () => Promise<Module>): LazyChunk<Module> {
+  let loaded: Module | undefined;
+  let loading: Promise<Module> | undefined;
+  const failed = new WeakSet<Promise<Module>>();
+  const awaited = new WeakSet<Promise<Module>>();
+
+  function load(): Promise<Module> {
+    if (!loading) {
+      const attempt = fetchChunk().then((module) => (loaded = module));
+      attempt.catch(() => {
+        failed.add(attempt);
+        failedChunks.add(() => {
+          if (loading === attempt) loading = undefined;
+        });
+      });
+      loading = attempt;
+    }
+    return loading;
+  }
+
+  function useLoaded(): Module {
+    if (loaded) return loaded;
+    let attempt = load();
+    if (failed.has(attempt) && !awaited.has(attempt)) {
+      loading = undefined;
+      attempt = load();
+    }
+    awaited.add(attempt);
+    return use(attempt);
+  }
+
+  return { load, useLoaded };
+}
+
 export type LazyScreenGroup<Screens extends object> = {
-  /** Fetches the group's chunk once; after a failure has been shown, the next fetch tries again. */
+  /** Fetches the group's chunk once; after a failure, once "Try again" was pressed on the error screen. */
   load: () => Promise<Screens>;
   /** A screen of the group, for a route file: drawn from the group's chunk. */
   screen: <Name extends keyof Screens>(name: Name) => Screens[Name];
@@ -16,48 +68,16 @@ export type LazyScreenGroup<Screens extends object> = {
  * directly.
  */
 export function lazyScreenGroup<Screens extends object>(fetchChunk: () => Promise<Screens>): LazyScreenGroup<Screens> {
-  let loaded: Screens | undefined;
-  let loading: Promise<Screens> | undefined;
-  // A fetch that failed, kept until a screen has shown its failure (or found it was only a fetch
-  // ahead), so that a screen drawn again meanwhile meets the failure instead of fetching in a loop.
-  let failed: { attempt: Promise<Screens>; error: unknown } | undefined;
-  const awaited = new WeakSet<Promise<Screens>>();
-
-  function load(): Promise<Screens> {
-    if (!loading) {
-      const attempt = fetchChunk().then((screens) => (loaded = screens));
-      attempt.catch((error: unknown) => {
-        failed = { attempt, error };
-      });
-      loading = attempt;
-    }
-    return loading;
-  }
-
-  function useScreens(): Screens {
-    if (loaded) return loaded;
-    let attempt = load();
-    if (failed?.attempt === attempt) {
-      const { error } = failed;
-      failed = undefined;
-      loading = undefined;
-      // A screen waited for this fetch: its failure shows on the error screen, whose "Try again"
-      // draws the screen again and so fetches again. A failed fetch ahead is simply tried again.
-      if (awaited.has(attempt)) throw error;
-      attempt = load();
-    }
-    awaited.add(attempt);
-    return use(attempt);
-  }
+  const chunk = lazyChunk(fetchChunk);
 
   function screen<Name extends keyof Screens>(name: Name): Screens[Name] {
     function GroupScreen(props: object) {
-      const Screen = useScreens()[name] as ComponentType<object>;
+      const Screen = chunk.useLoaded()[name] as ComponentType<object>;
       return <Screen {...props} />;
     }
     GroupScreen.displayName = String(name);
     return GroupScreen as unknown as Screens[Name];
   }
 
-  return { load, screen };
+  return { load: chunk.load, screen };
 }

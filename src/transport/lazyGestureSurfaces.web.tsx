@@ -1,20 +1,18 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+
+import { lazyChunk } from '@/shell/lazyScreenGroup';
 
 import type * as Surfaces from './gestureSurfaces';
 
-let loaded: typeof Surfaces | undefined;
-let loading: Promise<typeof Surfaces> | null = null;
-function loadSurfaces(): Promise<typeof Surfaces> {
-  loading ??= import('./gestureSurfaces').then((surfaces) => (loaded = surfaces));
-  return loading;
-}
+// A fetch that fails shows the screen's error; its "Try again" fetches again.
+const surfaces = lazyChunk<typeof Surfaces>(() => import('./gestureSurfaces'));
 
 // Each surface is drawn once the gesture chunk has arrived; until then the screen around it shows
 // as usual. A surface drawn once the chunk is in (the evidence viewer's, behind GesturesLoaded)
 // draws at once rather than suspending again, which React would reveal only some 300 ms later.
 function lazySurface<Name extends keyof typeof Surfaces>(name: Name): (typeof Surfaces)[Name] {
   function Picked(props: object) {
-    const Component = (loaded ?? use(loadSurfaces()))[name] as ComponentType<object>;
+    const Component = surfaces.useLoaded()[name] as ComponentType<object>;
     return <Component {...props} />;
   }
   function Surface(props: object) {
@@ -29,7 +27,7 @@ function lazySurface<Name extends keyof typeof Surfaces>(name: Name): (typeof Su
 }
 
 function Loaded({ children }: { children: ReactNode }) {
-  if (!loaded) use(loadSurfaces());
+  surfaces.useLoaded();
   return children;
 }
 

@@ -6,7 +6,7 @@ export type TransportScreens = typeof Screens;
 
 const group = lazyScreenGroup<TransportScreens>(() => import('./transportScreens'));
 
-/** Fetches the transport screens' chunk once; after a failure has been shown, the next fetch tries again. */
+/** Fetches the transport screens' chunk once; after a failure, once "Try again" was pressed on the error screen. */
 export const loadTransportScreens = group.load;
 
 /** A screen of the transport routes, for a route file: drawn from the transport screens' chunk. */
