@@ -1,18 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BUDGETS, scriptBudgetProblems } from '../scripts/budgets';
 import { seedSignedInSession } from './control';
-import { openUntilDrawn } from './drawnScripts';
+import { type Drawn, openUntilDrawn } from './drawnScripts';
 import { E2E_DIST } from './ports';
 
 // The script a screen needs before it is drawn, route chunks included, against the byte budgets.
 
 const FIRST_SCREEN = 'Email Address or Mobile Number';
 
-test('the first screen and Home fetch no more script than their budgets', async ({ browser, baseURL }) => {
+/** The scripts the sign-in entry and Home each fetched before they were drawn, each in a page of its own. */
+async function drawFirstScreens(browser: Browser, baseURL: string | undefined): Promise<{ firstScreen: Drawn; home: Drawn }> {
   const firstPage = await browser.newPage({ baseURL });
   const firstScreen = await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
   await firstPage.close();
@@ -21,6 +22,11 @@ test('the first screen and Home fetch no more script than their budgets', async 
   // Home is drawn once its card shows the profile; nothing may be fetched ahead before that.
   const home = await openUntilDrawn(homePage, '/', 'Maria Santos');
   await homePage.close();
+  return { firstScreen, home };
+}
+
+test('the first screen and Home fetch no more script than their budgets', async ({ browser, baseURL }) => {
+  const { firstScreen, home } = await drawFirstScreens(browser, baseURL);
 
   // The page's own scripts and the route chunks the entry fetches before it starts.
   for (const drawn of [firstScreen, home]) {
@@ -48,13 +54,7 @@ test('the code of the screens opened later rides in their own chunks, which neit
     expect(holders[0], what).toMatch(chunk);
   }
 
-  const firstPage = await browser.newPage({ baseURL });
-  const firstScreen = await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
-  await firstPage.close();
-  const homePage = await browser.newPage({ baseURL });
-  await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
-  const home = await openUntilDrawn(homePage, '/', 'Maria Santos');
-  await homePage.close();
+  const { firstScreen, home } = await drawFirstScreens(browser, baseURL);
   for (const script of new Set([...firstScreen.scripts, ...home.scripts])) {
     const body = readFileSync(join(E2E_DIST, decodeURIComponent(script)), 'utf8');
     expect(LATER_CODE.filter(([, text]) => body.includes(text)).map(([what]) => what), script).toEqual([]);
