@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BUDGETS, scriptBudgetProblems } from '../scripts/budgets';
+import { COMPILE_HINT, pageScriptsOf } from '../scripts/compileHint';
 import { seedSignedInSession } from './control';
 import { type Drawn, openUntilDrawn } from './drawnScripts';
 import { E2E_DIST } from './ports';
@@ -34,6 +35,16 @@ test('the first screen and Home fetch no more script than their budgets', async 
     expect(drawn.scripts.filter((script) => /\/_layout-[0-9a-f]+\.js$/.test(script)).length).toBeGreaterThan(1);
   }
   expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
+});
+
+test("the page's own scripts ask to be compiled as they stream in", () => {
+  const scripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
+  expect(scripts.map((script) => script.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    '/_expo/static/js/web/__expo-metro-runtime',
+    '/_expo/static/js/web/__common',
+    '/_expo/static/js/web/index',
+  ]);
+  for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
 });
 
 // Texts that only the code of screens opened later holds, and the chunk that holds them. A module
