@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BUDGETS, scriptBudgetProblems } from '../scripts/budgets';
-import { COMPILE_HINT, pageScriptsOf } from '../scripts/compileHint';
+import { COMPILE_HINT, pageScriptsOf } from '../scripts/compileAhead';
 import { seedSignedInSession } from './control';
 import { type Drawn, openUntilDrawn } from './drawnScripts';
 import { E2E_DIST } from './ports';
@@ -37,13 +37,13 @@ test('the first screen and Home fetch no more script than their budgets', async 
   expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
 });
 
-test("the page's own scripts ask to be compiled as they stream in", () => {
+test("the page's own scripts ask to be compiled as they stream in, the main bundle in parts", () => {
   const scripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
-  expect(scripts.map((script) => script.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
-    '/_expo/static/js/web/__expo-metro-runtime',
-    '/_expo/static/js/web/__common',
-    '/_expo/static/js/web/index',
-  ]);
+  const names = scripts.map((script) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, ''));
+  const parts = names.slice(2, -1);
+  expect([...names.slice(0, 2), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
+  expect(parts.length).toBeGreaterThan(1);
   for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
 });
 

@@ -10,8 +10,8 @@ export const BUDGETS = {
   /** The same before Home is drawn with a stored session. */
   homeJs: 1_340_000,
   /** The files of script fetched by then: each chunk more is one more request before the screen. */
-  firstScreenScripts: 15,
-  homeScripts: 15,
+  firstScreenScripts: 18,
+  homeScripts: 18,
   fonts: 150_000,
   phoneBundle: 5_000_000,
 } as const;

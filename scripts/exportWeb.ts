@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { buildTempDir } from './buildTemp';
 import { checkAndDropSourceMaps } from './bundleModules';
-import { withCompileHints } from './compileHint';
+import { withCompileAhead } from './compileAhead';
 import { type PolicySettings, contentPolicy, withContentPolicy } from './contentPolicy';
 import { withPageStartScript } from './pageStartScript';
 
@@ -68,9 +68,9 @@ function exportWithSettings(outputDir: string, settings: Record<string, string>,
     if (short) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`expo export failed with status ${result.status}`);
   }
-  // The maps are read before the hint moves each page script's code one line down.
+  // The maps are read before the bundle is cut in parts and each page script moves one line down.
   checkAndDropSourceMaps(outputDir);
-  withCompileHints(outputDir);
+  withCompileAhead(outputDir);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withContentPolicy(withPageStartScript(readFileSync(page, 'utf8')), contentPolicy(buildSettings(env))));
   if (short) process.stdout.write(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.\n`);

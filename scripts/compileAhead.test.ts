@@ -1,0 +1,105 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import { COMPILE_HINT, bundleParts, pageScriptsOf, withCompileAhead } from './compileAhead';
+
+// A Metro bundle in small: module definitions (one spanning lines, as a licence comment makes
+// it), then the calls that run the entry. Each module adds its name to `out`; the entry, module
+// 0, reads module 3's export.
+const padding = 'x'.repeat(60);
+const BUNDLE = [
+  `__d(function(g,r,i,a,m,e,d){out.push('zero:'+r(3).value)},0,[3]);`,
+  `__d(function(g,r,i,a,m,e,d){out.push('one');/* ${padding} */},1,[]);`,
+  '__d(function(g,r,i,a,m,e,d){',
+  '/**',
+  ` * @license spanning lines ${padding}`,
+  ' */',
+  `out.push('two')},2,[]);`,
+  `__d(function(g,r,i,a,m,e,d){out.push('three');e.value=42;/* ${padding} */},3,[]);`,
+  '__r(2);',
+  '__r(1);',
+  '__r(0);',
+  '//# debugId=4e164b75',
+].join('\n');
+
+// Enough of Metro's runtime to define and run modules.
+const RUNTIME = `var defs={},done={};function __r(id){if(!(id in done)){var m={exports:{}};done[id]=m;defs[id](this,__r,0,0,m,m.exports,[]);}return done[id].exports}function __d(f,id){defs[id]=f}`;
+
+function run(scripts: string[]): string[] {
+  const context = { out: [] as string[] };
+  for (const script of [RUNTIME, ...scripts]) runInNewContext(script, context);
+  return context.out;
+}
+
+describe('the main bundle in parts', () => {
+  it.each([
+    ['one part when the bundle is about one part long', 400, 1],
+    ['parts of about the given size', 160, 3],
+    ['no more parts than modules', 1, 4],
+  ])('comes in %s', (_case, partBytes, count) => {
+    const parts = bundleParts(BUNDLE, partBytes);
+    expect(parts).toHaveLength(count);
+    expect(parts.join('')).toBe(BUNDLE);
+    for (const part of parts) expect(part.startsWith('__d(function(')).toBe(true);
+    // Only the last part runs anything, and the module that spans lines stays whole.
+    expect(parts.slice(0, -1).some((part) => part.includes('__r('))).toBe(false);
+    const spanning = parts.find((part) => part.includes('@license')) ?? '';
+    expect(spanning).toContain('__d(function(g,r,i,a,m,e,d){\n/**');
+    expect(spanning).toContain("out.push('two')},2,[]);");
+    expect(run(parts)).toEqual(['two', 'one', 'three', 'zero:42']);
+  });
+
+  it('refuses a bundle that does not start with a module definition', () => {
+    expect(() => bundleParts(`var x=1;\n${BUNDLE}`)).toThrow('does not start with a module definition');
+  });
+});
+
+describe('the exported page after its scripts are set to compile ahead', () => {
+  let dir: string;
+  const web = '/_expo/static/js/web';
+  const read = (path: string) => readFileSync(join(dir, path), 'utf8');
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'ahead-'));
+    mkdirSync(join(dir, web), { recursive: true });
+    writeFileSync(join(dir, web, '__expo-metro-runtime-1.js'), RUNTIME);
+    writeFileSync(join(dir, web, '__common-2.js'), `__d(function(g,r,i,a,m,e,d){out.push('common')},9,[]);`);
+    writeFileSync(join(dir, web, 'index-3.js'), `${BUNDLE.replace('__r(2);', '__r(9);\n__r(2);')}`);
+    writeFileSync(join(dir, web, 'transportScreens-4.js'), `__d(function(g,r,i,a,m,e,d){},10,[]);`);
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<body><script src="${web}/__expo-metro-runtime-1.js" defer></script><script src="${web}/__common-2.js" defer></script>` +
+        `<script src="${web}/index-3.js" defer></script>\n<script>'a'.localeCompare('b');</script></body>`,
+    );
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('loads the bundle in parts before its last, each hinted, and runs as the bundle did', () => {
+    const bundle = read(`${web}/index-3.js`);
+    withCompileAhead(dir, 160);
+    const scripts = pageScriptsOf(read('index.html'));
+    expect(scripts.map((script) => script.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([
+      `${web}/__expo-metro-runtime-1.js`,
+      `${web}/__common-2.js`,
+      `${web}/index-part1`,
+      `${web}/index-part2`,
+      `${web}/index-3.js`,
+    ]);
+    expect(scripts[scripts.length - 1]).toBe(`${web}/index-3.js`);
+    const bodies = scripts.map(read);
+    for (const body of bodies) expect(body.startsWith(COMPILE_HINT)).toBe(true);
+    expect(bodies.slice(2).map((body) => body.slice(COMPILE_HINT.length)).join('')).toBe(bundle);
+    expect(read('index.html')).toContain(`<script>'a'.localeCompare('b');</script>`);
+    expect(read(`${web}/transportScreens-4.js`)).not.toContain('allFunctionsCalledOnLoad');
+    expect(run(bodies.slice(1))).toEqual(['common', 'two', 'one', 'three', 'zero:42']);
+  });
+
+  it('refuses a page it already went over', () => {
+    withCompileAhead(dir, 160);
+    const page = read('index.html');
+    expect(() => withCompileAhead(dir, 160)).toThrow('already carries the compile hint');
+    expect(read('index.html')).toBe(page);
+  });
+});
