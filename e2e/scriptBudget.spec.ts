@@ -1,10 +1,11 @@
-import { type Browser, expect, test } from '@playwright/test';
+import { type Browser, type Page, expect, test } from '@playwright/test';
 import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BUDGETS, scriptBudgetProblems } from '../scripts/budgets';
 import { COMPILE_HINT, pageScriptsOf } from '../scripts/compileAhead';
+import { FIRST_SCREENS_TYPE, SYSTEM_FONT } from '../scripts/pageStartScript';
 import { seedSignedInSession } from './control';
 import { type Drawn, openUntilDrawn } from './drawnScripts';
 import { E2E_DIST } from './ports';
@@ -45,6 +46,40 @@ test("the page's own scripts ask to be compiled as they stream in, the main bund
   expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
   expect(parts.length).toBeGreaterThan(1);
   for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
+});
+
+/** The font families, and the weights and sizes of the system type, of the texts a page shows. */
+async function typeShown(page: Page): Promise<{ families: string[]; system: string[] }> {
+  return page.evaluate((systemFont) => {
+    const families = new Set<string>();
+    const system = new Set<string>();
+    const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const style = getComputedStyle(node.parentElement!);
+      families.add(style.fontFamily);
+      if (style.fontFamily === systemFont) system.add(`${style.fontWeight} ${style.fontSize}`);
+    }
+    return { families: [...families].sort(), system: [...system].sort() };
+  }, SYSTEM_FONT);
+}
+
+test("the page's start script lays out the system type the sign-in entry and Home set, no more and no less", async ({ browser, baseURL }) => {
+  const firstPage = await browser.newPage({ baseURL });
+  await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
+  const first = await typeShown(firstPage);
+  await firstPage.close();
+  const homePage = await browser.newPage({ baseURL });
+  await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
+  await openUntilDrawn(homePage, '/', 'Maria Santos');
+  const home = await typeShown(homePage);
+  await homePage.close();
+
+  // Every text is in the system stack, but for Home's icons, set in their own font.
+  expect(first.families).toEqual([SYSTEM_FONT]);
+  expect(home.families).toEqual([SYSTEM_FONT, 'qel-material'].sort());
+  const warmed = FIRST_SCREENS_TYPE.map(([weight, size]) => `${weight} ${size}px`).sort();
+  expect([...new Set([...first.system, ...home.system])].sort()).toEqual(warmed);
 });
 
 // Texts that only the code of screens opened later holds, and the chunk that holds them. A module

@@ -1,8 +1,46 @@
-// A fresh page builds its string collator on the first `localeCompare`: some 17 ms in Chromium.
-// The router's first render sorts its route table with it, on the way to every first screen. The
-// page's own inline script builds the collator once the page is parsed, while the main bundle is
-// still arriving and the page would otherwise wait.
-export const PAGE_START_SCRIPT = "'a'.localeCompare('b');";
+// The page's own inline script, run once the page is parsed, while the main bundle's parts are
+// still compiling and the page would otherwise wait. It does two things the first screens would
+// do on their way, in that wait:
+// - A fresh page builds its string collator on the first `localeCompare`: some 17 ms in Chromium.
+//   The router's first render sorts its route table with it, on the way to every first screen.
+// - The first layout in each weight and size of type looks the font up and, in Chromium, asks the
+//   browser process for its settings. A hidden line in each weight and size the sign-in entry and
+//   Home set, laid out and removed at once, spares their own first layout those lookups.
+
+/** React Native Web's system font stack, in which the app's own texts are set. */
+export const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The weights and sizes (px) of the system type on the sign-in entry and on Home. */
+export const FIRST_SCREENS_TYPE: readonly (readonly [weight: number, size: number])[] = [
+  [400, 10],
+  [400, 11],
+  [400, 12],
+  [400, 13],
+  [400, 15],
+  [600, 11],
+  [600, 13],
+  [700, 10],
+  [700, 11],
+  [700, 13],
+  [700, 14],
+  [700, 16],
+  [800, 11],
+  [800, 12],
+  [800, 15],
+  [800, 17],
+  [800, 18],
+  [800, 19],
+  [800, 26],
+  [900, 18],
+];
+
+export const PAGE_START_SCRIPT =
+  "'a'.localeCompare('b');" +
+  "(function(){var d=document.createElement('div');d.setAttribute('aria-hidden','true');" +
+  "d.style.cssText='position:absolute;top:0;left:0;visibility:hidden';" +
+  `${JSON.stringify(FIRST_SCREENS_TYPE)}.forEach(function(t){var s=document.createElement('span');` +
+  `s.style.font=t[0]+' '+t[1]+'px '+${JSON.stringify(SYSTEM_FONT)};s.textContent='Aa0';d.appendChild(s)});` +
+  'document.body.appendChild(d);d.offsetWidth;d.remove()})();';
 
 const TAG = `<script>${PAGE_START_SCRIPT}</script>`;
 
