@@ -130,5 +130,6 @@ it('holds a proposal that met an ended session under the sign-in card, and sends
   expect(screen.queryByText('Sign in to submit your route')).toBeNull();
   expect(screen.getByLabelText('Route name').props.value).toBe('Market Loop');
   fireEvent.press(screen.getByText('Submit route for approval'));
-  await waitFor(() => expect(ops.createPuvRouteSubmission).toHaveBeenCalledTimes(2));
+  expect(await screen.findByText('Route submitted. A Records Officer must approve it before it becomes active.')).toBeTruthy();
+  expect(ops.createPuvRouteSubmission).toHaveBeenCalledTimes(2);
 });
