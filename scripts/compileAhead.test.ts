@@ -51,6 +51,14 @@ describe('the main bundle in parts', () => {
     expect(run(parts)).toEqual(['two', 'one', 'three', 'zero:42']);
   });
 
+  it('cuts a bundle exported without minifying at its definitions too', () => {
+    const unminified = BUNDLE.replace(/__d\(function\(g,r,i,a,m,e,d\)\{/g, '__d(function (global, require, module, exports) {\n  ');
+    const parts = bundleParts(unminified, 160);
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.join('')).toBe(unminified);
+    for (const part of parts) expect(part.startsWith('__d(function (global')).toBe(true);
+  });
+
   it('refuses a bundle that does not start with a module definition', () => {
     expect(() => bundleParts(`var x=1;\n${BUNDLE}`)).toThrow('does not start with a module definition');
   });

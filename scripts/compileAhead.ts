@@ -12,7 +12,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export const PART_BYTES = 300_000;
 
 const SCRIPT_DIR = '/_expo/static/js/web/';
-const MODULE_START = '__d(function(';
+// Minified or not (`__d(function (` then, with the module's lines indented below).
+const MODULE_START = /^__d\(function ?\(/;
 // What Metro writes after the last module: the calls that run the entry, and the bundle's id.
 const RUN_LINE = /^(__r\(\d+\);|\/\/# debugId=\S+|)$/;
 
@@ -28,13 +29,13 @@ export function pageScriptsOf(html: string): string[] {
  */
 export function bundleParts(code: string, partBytes = PART_BYTES): string[] {
   const lines = code.split('\n');
-  if (!lines[0].startsWith(MODULE_START)) throw new Error('The main bundle does not start with a module definition.');
+  if (!MODULE_START.test(lines[0])) throw new Error('The main bundle does not start with a module definition.');
   let runFrom = lines.length;
   while (runFrom > 0 && RUN_LINE.test(lines[runFrom - 1])) runFrom--;
   // A definition runs from its line to the next one's: licence comments and strings span lines.
   const modules: string[] = [];
   for (const line of lines.slice(0, runFrom)) {
-    if (line.startsWith(MODULE_START)) modules.push(`${line}\n`);
+    if (MODULE_START.test(line)) modules.push(`${line}\n`);
     else modules[modules.length - 1] += `${line}\n`;
   }
   const total = modules.reduce((sum, module) => sum + module.length, 0);
