@@ -68,7 +68,8 @@ test('the main roads raise no violation: sign-in, home, evidence, the parking ma
   await visible(page.getByRole('button', { name: 'Continue', exact: true })).click();
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(MARIA.password);
   await visible(page.getByRole('button', { name: 'Sign In', exact: true })).click();
-  await expect(visible(page.getByText('CITY OF TOLVENAR'))).toBeVisible();
+  // Home itself, with the resident card, not the welcome window before it.
+  await expect(visible(page.getByText('Maria Santos'))).toBeVisible();
   await shot(page, 'home');
 
   const evidence = page.waitForResponse((response) => response.url().includes('/media/') || response.request().resourceType() === 'image');
