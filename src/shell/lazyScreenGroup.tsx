@@ -52,6 +52,16 @@ export function lazyChunk<Module>(fetchChunk: () => Promise<Module>): LazyChunk<
   return { load, useLoaded };
 }
 
+/** A component of the chunk's module by name, drawn once the chunk is in (it suspends until then). */
+export function chunkComponent<Module extends object, Name extends keyof Module>(chunk: LazyChunk<Module>, name: Name): Module[Name] {
+  function Picked(props: object) {
+    const Component = chunk.useLoaded()[name] as ComponentType<object>;
+    return <Component {...props} />;
+  }
+  Picked.displayName = String(name);
+  return Picked as unknown as Module[Name];
+}
+
 export type LazyScreenGroup<Screens extends object> = {
   /** Fetches the group's chunk once; after a failure, once "Try again" was pressed on the error screen. */
   load: () => Promise<Screens>;
@@ -69,15 +79,5 @@ export type LazyScreenGroup<Screens extends object> = {
  */
 export function lazyScreenGroup<Screens extends object>(fetchChunk: () => Promise<Screens>): LazyScreenGroup<Screens> {
   const chunk = lazyChunk(fetchChunk);
-
-  function screen<Name extends keyof Screens>(name: Name): Screens[Name] {
-    function GroupScreen(props: object) {
-      const Screen = chunk.useLoaded()[name] as ComponentType<object>;
-      return <Screen {...props} />;
-    }
-    GroupScreen.displayName = String(name);
-    return GroupScreen as unknown as Screens[Name];
-  }
-
-  return { load: chunk.load, screen };
+  return { load: chunk.load, screen: (name) => chunkComponent(chunk, name) };
 }

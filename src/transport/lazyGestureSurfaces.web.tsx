@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 
-import { lazyChunk } from '@/shell/lazyScreenGroup';
+import { chunkComponent, lazyChunk } from '@/shell/lazyScreenGroup';
 
 import type * as Surfaces from './gestureSurfaces';
 
@@ -11,10 +11,7 @@ const surfaces = lazyChunk<typeof Surfaces>(() => import('./gestureSurfaces'));
 // as usual. A surface drawn once the chunk is in (the evidence viewer's, behind GesturesLoaded)
 // draws at once rather than suspending again, which React would reveal only some 300 ms later.
 function lazySurface<Name extends keyof typeof Surfaces>(name: Name): (typeof Surfaces)[Name] {
-  function Picked(props: object) {
-    const Component = surfaces.useLoaded()[name] as ComponentType<object>;
-    return <Component {...props} />;
-  }
+  const Picked = chunkComponent(surfaces, name) as ComponentType<object>;
   function Surface(props: object) {
     return (
       <Suspense fallback={null}>
