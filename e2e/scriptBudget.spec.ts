@@ -14,15 +14,22 @@ import { E2E_DIST } from './ports';
 
 const FIRST_SCREEN = 'Email Address or Mobile Number';
 
-/** The scripts the sign-in entry and Home each fetched before they were drawn, each in a page of its own. */
-async function drawFirstScreens(browser: Browser, baseURL: string | undefined): Promise<{ firstScreen: Drawn; home: Drawn }> {
+/**
+ * Opens the sign-in entry and Home, each in a page of its own, and reads each page once it is
+ * drawn; by default, the scripts it fetched by then.
+ */
+async function drawFirstScreens<Read = Drawn>(
+  browser: Browser,
+  baseURL: string | undefined,
+  read: (page: Page, drawn: Drawn) => Promise<Read> = async (_page, drawn) => drawn as Read,
+): Promise<{ firstScreen: Read; home: Read }> {
   const firstPage = await browser.newPage({ baseURL });
-  const firstScreen = await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
+  const firstScreen = await read(firstPage, await openUntilDrawn(firstPage, '/', FIRST_SCREEN));
   await firstPage.close();
   const homePage = await browser.newPage({ baseURL });
   await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
   // Home is drawn once its card shows the profile; nothing may be fetched ahead before that.
-  const home = await openUntilDrawn(homePage, '/', 'Maria Santos');
+  const home = await read(homePage, await openUntilDrawn(homePage, '/', 'Maria Santos'));
   await homePage.close();
   return { firstScreen, home };
 }
@@ -65,15 +72,7 @@ async function typeShown(page: Page): Promise<{ families: string[]; system: stri
 }
 
 test("the page's start script lays out the system type the sign-in entry and Home set, no more and no less", async ({ browser, baseURL }) => {
-  const firstPage = await browser.newPage({ baseURL });
-  await openUntilDrawn(firstPage, '/', FIRST_SCREEN);
-  const first = await typeShown(firstPage);
-  await firstPage.close();
-  const homePage = await browser.newPage({ baseURL });
-  await seedSignedInSession(homePage, 'maria.santos@example.ph', 'Maria#2026');
-  await openUntilDrawn(homePage, '/', 'Maria Santos');
-  const home = await typeShown(homePage);
-  await homePage.close();
+  const { firstScreen: first, home } = await drawFirstScreens(browser, baseURL, typeShown);
 
   // Every text is in the system stack, but for Home's icons, set in their own font.
   expect(first.families).toEqual([SYSTEM_FONT]);
