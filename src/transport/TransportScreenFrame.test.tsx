@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthService, type CurrentUser } from '@/services/AuthService';
 import { GroupStack, Landing, TestRootStack, landingText } from '../testing/routeStacks';
 import { TransportScreenFrame } from './TransportScreenFrame';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { fakeSystemBack } from '@/testing/systemBack';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -86,18 +87,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** The system back button as the platform dispatches it: newest listener first, until one handles it. */
-function fakeSystemBack(): () => void {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-  });
-  return () => {
-    [...listeners].reverse().some((listener) => listener() === true);
-  };
-}
 
 describe('TransportScreenFrame on the transport home', () => {
   it('draws no frame header and floats the tab bar, with Services active', () => {

@@ -1,6 +1,5 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
 
 import { ServiceError } from '../../services/serviceError';
 import { AuthService, type CurrentUser } from '../../services/AuthService';
@@ -11,6 +10,7 @@ import { SnackbarProvider } from '../../shell/Snackbar';
 import { WithSafeArea } from '../../testing/safeArea';
 import { GroupStack, Landing, landingText } from '../../testing/routeStacks';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { fakeSystemBack } from '@/testing/systemBack';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -87,15 +87,6 @@ const press = async (name: string | RegExp) => {
   fireEvent.press(button(name));
   await act(async () => undefined);
 };
-/** The system back button as the platform dispatches it: newest listener first, until one handles it. */
-function fakeSystemBack(): () => boolean {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-  });
-  return () => [...listeners].reverse().some((listener) => listener() === true);
-}
 
 const rowTitles = () =>
   screen.queryAllByRole('button', { name: /^(Read|Unread)\. / }).map((entry) => entry.props.accessibilityLabel.split('. ')[2]);

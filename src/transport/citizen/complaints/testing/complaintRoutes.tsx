@@ -1,9 +1,9 @@
 import { act, renderRouter } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
 
 import * as TransportLayoutRoute from '../../../../../app/transport/_layout';
 import * as CitizenServiceRoute from '../../../../../app/transport/citizen-service';
 import { GroupStack, Landing, ProvidersRootStack } from '@/testing/routeStacks';
+import { fakeSystemBack as fakeBackHandler } from '@/testing/systemBack';
 
 // What the complaint screen tests share: the real citizen-service route in the transport stack,
 // landing screens for sign-in and the inbox, and the system back button.
@@ -27,15 +27,11 @@ export function openComplaintRoute(initialUrl: string, overrides: Record<string,
 
 /** The system back button: newest listener first, until one handles it; says whether one did. */
 export function fakeSystemBack(): () => boolean {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-  });
+  const press = fakeBackHandler();
   return () => {
     let handled = false;
     act(() => {
-      handled = [...listeners].reverse().some((listener) => listener() === true);
+      handled = press();
     });
     return handled;
   };
