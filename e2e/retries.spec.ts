@@ -88,6 +88,8 @@ test('a franchise application with a PDF whose answer was lost is found and open
     await visible(page.getByRole('button', { name: `${field}. Not selected` })).click();
     await visible(page.getByRole('button', { name: /^Choose (?!.*photo or file$)/ })).first().click();
     await expect(visible(page.getByRole('button', { name: `${field}. Not selected` }))).toHaveCount(0);
+    // The sheet fades out; a tap before it is gone lands in the sheet, not on the form.
+    await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   }
   await choose(page, 'Choose OR/CR photo or file', { name: 'or-cr.pdf', mimeType: 'application/pdf', buffer: PDF });
   await choose(page, 'Choose Inspection Report photo or file', { name: 'inspection.png', mimeType: 'image/png', buffer: PNG });
