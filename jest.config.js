@@ -11,9 +11,10 @@ const common = {
 
 module.exports = {
   // The first test of a file also loads (and on a cold cache transforms) the modules React
-  // Native requires lazily; on a machine shared by several runs that can pass the default 5 s.
-  // The limit only catches hangs; speed is measured by the benchmark.
-  testTimeout: 15000,
+  // Native requires lazily; on a machine shared by several runs that can pass the default 5 s,
+  // and a test may hold a few of the 10 s waits of jest.setup.ts. The limit only catches hangs;
+  // speed is measured by the benchmark.
+  testTimeout: 30000,
   // Each test file leaves some tens of MB in its worker (module registries Jest does not get
   // back); past some ten files a worker holds 600 MB or more, and on a loaded machine it then takes
   // longer than Jest's fixed half second to exit ("A worker process has failed to exit

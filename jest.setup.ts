@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
 import type appConfig from './app.config';
 
 // The app reads its build settings from the expo config; give Jest the same ones the local
@@ -13,6 +15,11 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: resolved, manifest: null, executionEnvironment: 'bare' };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Every findBy and waitFor waits up to this long: the library's default second is passed on a
+// machine that runs several suites at once, while a screen that settles returns as soon as it
+// does. A wait that fails still ends well inside the test's own limit (jest.config.js).
+configure({ asyncUtilTimeout: 10_000 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./src/testing/fakeSecureStore'));

@@ -6,10 +6,11 @@ import { type Page, expect, test } from '@playwright/test';
 // The roads' screenshot helper runs it on every screen they photograph.
 
 /**
- * Moderate rules that fail the test too: each screen's body is the main region and its header a
- * top-level banner, so nothing may stand outside a landmark or put a banner inside one.
+ * Moderate and minor rules that fail the test too: each screen's body is the main region and its
+ * header a top-level banner, so nothing may stand outside a landmark or put a banner inside one;
+ * and every screen has a level-one heading a screen reader can find it by, and no empty heading.
  */
-const FAILING_MODERATE_RULES: readonly string[] = ['landmark-banner-is-top-level', 'region'];
+const FAILING_MODERATE_RULES: readonly string[] = ['landmark-banner-is-top-level', 'region', 'page-has-heading-one', 'empty-heading'];
 
 /**
  * Rules whose "needs review" findings fail the test too: axe leaves a focusable control inside a
@@ -83,10 +84,24 @@ function describe(violations: AxeViolation[]): string {
     .join('\n');
 }
 
+/**
+ * The level-one headings of the screen in front: drawn, and neither in a screen the one in front
+ * makes inert nor in a hidden part. axe asks for at least one; a screen has exactly one.
+ */
+export async function frontHeadingsOne(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter((element) => element.closest('[inert], [aria-hidden="true"]') === null && element.getClientRects().length > 0)
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
 /** Scans the screen in front and fails the test on any finding that fails (see above). */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility of ${screen}`, async () => {
     const violations = await seriousViolations(page);
     expect(violations, `${screen}:\n${describe(violations)}`).toEqual([]);
+    const headings = await frontHeadingsOne(page);
+    expect(headings, `${screen}: one level-one heading`).toHaveLength(1);
   });
 }

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { coveredParts } from './coveredParts';
 import { screenshots } from './screenshots';
 
 // The keyboard roads: a citizen signs in with Tab, typing and Enter only, then files a complaint
@@ -200,4 +201,43 @@ test('after visiting all five tabs, Tab from the top of Services reaches only Se
   expect(stops.filter((stop) => stop.name.startsWith('Open notifications'))).toHaveLength(1);
   expect(stops.map((stop) => stop.name)).toContain('Open Services');
   expect(stops.map((stop) => stop.name)).not.toContain('Open Home');
+});
+
+/** The focused control outside the tab bar, with the parts of it something else covers. */
+async function focusedCover(page: Page): Promise<{ name: string; covered: string[] } | null> {
+  const stop = await focusedStop(page);
+  const focused = page.locator(':focus');
+  // The bar's own entries stand over the screen; a chip of a sideways row that runs past the
+  // window's edge is that row's to scroll, not the tab bar's to cover.
+  const skipped = (node: Element) => node.closest('[role="navigation"]') !== null || node.getBoundingClientRect().right > innerWidth;
+  if (stop === null || (await focused.evaluate(skipped))) return null;
+  return { name: stop.name, covered: await focused.evaluate(coveredParts, 4) };
+}
+
+test('Tab down Home, Services and the tracker to their last card leaves no focused control under the tab bar', async ({ page }) => {
+  await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  await page.goto('/');
+  await expect(visible(page.getByText('Maria Santos'))).toBeVisible();
+  await expect(visible(page.getByText('Read Announcement'))).toHaveCount(3);
+  const lastCards: [string, Locator][] = [
+    ['Open Home', visible(page.getByRole('button', { name: /Read Announcement/ })).last()],
+    ['Open Services', visible(page.getByRole('main').getByRole('button')).last()],
+    ['Open Transaction', visible(page.getByRole('main').getByRole('button')).last()],
+  ];
+  for (const [tabName, lastCard] of lastCards) {
+    const tab = visible(page.getByRole('tab', { name: tabName, exact: true }));
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(lastCard).toBeVisible();
+    const covered: string[] = [];
+    // From the tab bar, Tab wraps to the top of the screen and walks down it to the last card.
+    for (let presses = 0; presses < 80; presses += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await focusedCover(page);
+      if (stop && stop.covered.length > 0) covered.push(`${stop.name}: ${stop.covered.join(', ')}`);
+      if (await lastCard.evaluate((element) => element === document.activeElement)) break;
+    }
+    expect(await lastCard.evaluate((element) => element === document.activeElement), `Tab never reached the last card of ${tabName}`).toBe(true);
+    expect(covered, `focused controls covered on ${tabName}`).toEqual([]);
+  }
 });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { control, seedSignedInSession } from './control';
+import { coveredParts } from './coveredParts';
 import { DESKTOP, screenshots, stillScreen } from './screenshots';
 
 // The web build at a phone's, a tablet's and a desktop's width: past a phone's width the app is
@@ -40,28 +41,20 @@ async function lastCardAtEnd(page: Page): Promise<LastCard> {
   expect(scrolled, 'the screen in front has no scroll view').toBe(true);
   // Let the scroll settle and the screen draw what it shows at its end.
   await stillScreen(page);
-  return page.evaluate(() => {
+  const card = await page.evaluate(() => {
     const scroller = document.querySelector('[data-widths-scroller]') as HTMLElement;
     scroller.removeAttribute('data-widths-scroller');
     const content = scroller.firstElementChild as HTMLElement;
     const cards = Array.from(content.children).filter((node) => node.getBoundingClientRect().height > 0 && (node.textContent ?? '').trim() !== '');
-    const card = cards[cards.length - 1] as HTMLElement;
-    const box = card.getBoundingClientRect();
-    const inset = 6;
-    const points: [string, number, number][] = [
-      ['centre', box.left + box.width / 2, box.top + box.height / 2],
-      ['bottom left', box.left + inset, box.bottom - inset],
-      ['bottom centre', box.left + box.width / 2, box.bottom - inset],
-      ['bottom right', box.right - inset, box.bottom - inset],
-    ];
-    const covered = points
-      .filter(([, x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit === null || !card.contains(hit);
-      })
-      .map(([where, x, y]) => `${where} by ${document.elementFromPoint(x, y)?.closest('[role], [aria-label]')?.getAttribute('aria-label') ?? 'another element'}`);
-    return { text: (card.textContent ?? '').trim().slice(0, 60), top: box.top, bottom: box.bottom, width: box.width, covered, viewport: innerHeight };
+    const last = cards[cards.length - 1] as HTMLElement;
+    last.setAttribute('data-widths-card', '');
+    const box = last.getBoundingClientRect();
+    return { text: (last.textContent ?? '').trim().slice(0, 60), top: box.top, bottom: box.bottom, width: box.width, viewport: innerHeight };
   });
+  const marked = page.locator('[data-widths-card]');
+  const covered = await marked.evaluate(coveredParts, 6);
+  await marked.evaluate((element) => element.removeAttribute('data-widths-card'));
+  return { ...card, covered };
 }
 
 async function expectClearAtEnd(page: Page, screen: string, width: number): Promise<void> {

@@ -16,6 +16,7 @@ export const FIRST_SCREENS_TYPE: readonly (readonly [weight: number, size: numbe
   [400, 11],
   [400, 12],
   [400, 13],
+  [400, 14],
   [400, 15],
   [600, 11],
   [600, 13],

@@ -6,6 +6,7 @@ import { fakeSecureStore } from '@/testing/fakeSecureStore';
 
 import { renderAuthRoutes } from './testing/authRoutes';
 import { registrationMode } from './RegisterScreen';
+import { civicColors } from '@/shell/civicColors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -171,14 +172,14 @@ describe('registration', () => {
     expect(screen.queryByText(/Password Strength:/)).toBeNull();
     type('Password', 'Rosa2026');
     expect(screen.getByText('MEDIUM')).toBeTruthy();
-    expect(screen.getByTestId('strength-bar-1')).toHaveStyle({ backgroundColor: '#B45309' });
-    expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: '#E2E8F0' });
+    expect(screen.getByTestId('strength-bar-1')).toHaveStyle({ backgroundColor: civicColors.amber700 });
+    expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: civicColors.slate200 });
     type('Password', STRONG);
     expect(screen.getByText('STRONG')).toBeTruthy();
-    expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: '#15803D' });
+    expect(screen.getByTestId('strength-bar-2')).toHaveStyle({ backgroundColor: civicColors.green700 });
     type('Password', 'Ro#1');
     expect(screen.getByText('WEAK')).toBeTruthy();
-    expect(screen.getByTestId('strength-bar-0')).toHaveStyle({ backgroundColor: '#B91C1C' });
+    expect(screen.getByTestId('strength-bar-0')).toHaveStyle({ backgroundColor: civicColors.red700 });
   });
 
   it('leaves the consent box alone when a legal link is pressed; the links sit beside the box, not inside it', async () => {

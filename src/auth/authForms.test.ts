@@ -11,6 +11,7 @@ import {
   typeIntoCodeBox,
   typeIntoResetCodeBox,
 } from './authForms';
+import { civicColors } from '@/shell/civicColors';
 
 describe('the e-mail test', () => {
   it.each([
@@ -92,9 +93,9 @@ describe('password strength', () => {
   });
 
   it('colours the bars by level', () => {
-    expect(strengthBarColors('weak')).toEqual(['#B91C1C', '#E2E8F0', '#E2E8F0']);
-    expect(strengthBarColors('medium')).toEqual(['#B45309', '#B45309', '#E2E8F0']);
-    expect(strengthBarColors('strong')).toEqual(['#15803D', '#15803D', '#15803D']);
+    expect(strengthBarColors('weak')).toEqual([civicColors.red700, civicColors.slate200, civicColors.slate200]);
+    expect(strengthBarColors('medium')).toEqual([civicColors.amber700, civicColors.amber700, civicColors.slate200]);
+    expect(strengthBarColors('strong')).toEqual([civicColors.green700, civicColors.green700, civicColors.green700]);
   });
 });
 

@@ -2,7 +2,7 @@ import { type DoubleAnswer, type RecordedCall, installFetchDouble } from '../tes
 import { PrivacyRequestService } from './PrivacyRequestService';
 import { ProfileService } from './ProfileService';
 import { SecureSession } from './SecureSession';
-import { type FailureKind, failureKind, failureMessage } from './serviceError';
+import { type FailureKind, SERVICE_FAULT_MESSAGE, failureKind, failureMessage } from './serviceError';
 import { requestKvzMobile } from './transportClient';
 
 // One table for both clients: what came back (status, body, network outcome) decides the kind
@@ -119,5 +119,15 @@ describe('the words a screen shows', () => {
   it('hides what no client worded behind the screen sentence', () => {
     expect(failureKind(new TypeError("Cannot read properties of undefined (reading 'trim')"))).toBe('server');
     expect(failureMessage(new TypeError('x'), screenSentence)).toBe(screenSentence);
+  });
+
+  // A screen without a sentence of its own still never shows an exception's own text.
+  it.each<[string, unknown]>([
+    ['a reader bug', new TypeError('x')],
+    ['a plain error', new Error('SQLSTATE[HY000]: General error')],
+    ['a thrown text', 'undefined is not an object'],
+    ['nothing', undefined],
+  ])('words %s without a screen sentence as the service fault', (_name, error) => {
+    expect(failureMessage(error)).toBe(SERVICE_FAULT_MESSAGE);
   });
 });

@@ -4,6 +4,7 @@ import { Dimensions, Modal, Text } from 'react-native';
 
 import { WithSafeArea } from '../testing/safeArea';
 import { type AppDialogService, AppDialogModal, AppDialogProvider, useAppDialog } from './AppDialog';
+import { civicColors } from '@/shell/civicColors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -167,12 +168,12 @@ describe('app dialogs', () => {
       void dialog.confirm({ title: 'Delete?', destructive: true, message: '' });
     });
     expect(screen.getByText('warning')).toBeTruthy();
-    expect(screen.getByLabelText('OK')).toHaveStyle({ backgroundColor: '#B91C1C' });
+    expect(screen.getByLabelText('OK')).toHaveStyle({ backgroundColor: civicColors.red700 });
     act(() => {
       void dialog.confirm({ title: 'Continue?', icon: 'arrow.down.circle.fill' });
     });
     expect(screen.getByText('download')).toBeTruthy();
-    expect(screen.getByLabelText('OK')).toHaveStyle({ backgroundColor: '#176B87' });
+    expect(screen.getByLabelText('OK')).toHaveStyle({ backgroundColor: civicColors.brand });
   });
 });
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Badge } from './Badge';
+import { type BadgeTone, badgeTones } from '@/shell/civicColors';
 
 function drawn(label: string) {
   const text = screen.getByText(label.toUpperCase());
@@ -13,17 +14,17 @@ function drawn(label: string) {
 }
 
 describe('the label pill', () => {
-  it.each<[string, string | undefined, string, string]>([
-    ['success', 'success', '#DCFCE7', '#15803D'],
-    ['warning', 'warning', '#FEF3C7', '#B45309'],
-    ['danger', 'danger', '#FEE2E2', '#B91C1C'],
-    ['neutral', 'neutral', '#F1F5F9', '#475569'],
-    ['info', 'info', '#DBEAFE', '#1D4ED8'],
-    ['no variant', undefined, '#DBEAFE', '#1D4ED8'],
-    ['an unknown variant', 'archived', '#DBEAFE', '#1D4ED8'],
-    ['a name of the object prototype', 'toString', '#DBEAFE', '#1D4ED8'],
-  ])('draws %s in its tone, the label in capitals', (_name, variant, background, text) => {
+  it.each<[string, string | undefined, BadgeTone]>([
+    ['success', 'success', badgeTones.success],
+    ['warning', 'warning', badgeTones.warning],
+    ['danger', 'danger', badgeTones.danger],
+    ['neutral', 'neutral', badgeTones.neutral],
+    ['info', 'info', badgeTones.info],
+    ['no variant', undefined, badgeTones.info],
+    ['an unknown variant', 'archived', badgeTones.info],
+    ['a name of the object prototype', 'toString', badgeTones.info],
+  ])('draws %s in its tone, the label in capitals', (_name, variant, tone) => {
     render(<Badge label="Under review" variant={variant} />);
-    expect(drawn('Under review')).toEqual({ background, text });
+    expect(drawn('Under review')).toEqual({ background: tone.background, text: tone.text });
   });
 });

@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
 import { WithSafeArea } from '../testing/safeArea';
 import { CustomTabBar } from './CustomTabBar';
+import { civicColors } from '@/shell/civicColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -51,14 +52,14 @@ describe('the tab bar', () => {
     renderBar('services');
     // The icon font stand-in reports "glyph@size@colour".
     expect(screen.getAllByTestId('icon-material').map((icon) => icon.props.accessibilityHint)).toEqual([
-      'home@22@#94A3B8',
-      'grid-view@22@#176B87',
-      'shield@26@#FFFFFF',
-      'assignment@22@#94A3B8',
-      'account-circle@22@#94A3B8',
+      `home@22@${civicColors.slate400}`,
+      `grid-view@22@${civicColors.brand}`,
+      `shield@26@${civicColors.white}`,
+      `assignment@22@${civicColors.slate400}`,
+      `account-circle@22@${civicColors.slate400}`,
     ]);
-    expect(screen.getByText('Services')).toHaveStyle({ color: '#176B87', fontSize: 10 });
-    expect(screen.getByText('Transaction')).toHaveStyle({ color: '#94A3B8' });
+    expect(screen.getByText('Services')).toHaveStyle({ color: civicColors.brand, fontSize: 10 });
+    expect(screen.getByText('Transaction')).toHaveStyle({ color: civicColors.slate400 });
     expect(screen.queryByText('SOS')).toBeNull();
   });
 

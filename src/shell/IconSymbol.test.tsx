@@ -5,6 +5,8 @@ import { Badge } from './Badge';
 import { ICON_GLYPHS, IconSymbol, glyphFor } from './IconSymbol';
 import { ThemedText } from './ThemedText';
 import { useThemeColor } from './useThemeColor';
+import { badgeTones, civicColors } from '@/shell/civicColors';
+import { Colors } from '@/shell/Colors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
@@ -32,24 +34,24 @@ describe('IconSymbol', () => {
   it('draws at 24 unless given a size', () => {
     render(
       <>
-        <IconSymbol name="bell.fill" color="#176B87" />
+        <IconSymbol name="bell.fill" color={civicColors.brand} />
         <IconSymbol name="unknown" size={19} color="red" />
       </>,
     );
     const [bell, unknown] = screen.getAllByTestId('icon-material');
-    expect(bell.props.accessibilityHint).toBe('notifications@24@#176B87');
+    expect(bell.props.accessibilityHint).toBe(`notifications@24@${civicColors.brand}`);
     expect(unknown.props.accessibilityHint).toBe('help-outline@19@red');
   });
 });
 
 describe('Badge', () => {
   it.each([
-    ['success', '#DCFCE7', '#15803D'],
-    ['danger', '#FEE2E2', '#B91C1C'],
-    ['mystery', '#DBEAFE', '#1D4ED8'],
-    [undefined, '#DBEAFE', '#1D4ED8'],
-    ['constructor', '#DBEAFE', '#1D4ED8'],
-  ])('variant %s shows its tone, label in capitals', (variant, background, text) => {
+    ['success', badgeTones.success],
+    ['danger', badgeTones.danger],
+    ['mystery', badgeTones.info],
+    [undefined, badgeTones.info],
+    ['constructor', badgeTones.info],
+  ])('variant %s shows its tone, label in capitals', (variant, { background, text }) => {
     render(<Badge label="under review" variant={variant} />);
     const label = screen.getByText('UNDER REVIEW');
     expect(label).toHaveStyle({ color: text });
@@ -63,10 +65,10 @@ describe('useThemeColor and the themed texts', () => {
   }
 
   it.each([
-    ['dark', undefined, '#151718'],
+    ['dark', undefined, Colors.dark.background],
     ['dark', '#000001', '#000001'],
-    ['light', '#000001', '#F8FAFC'],
-    [null, undefined, '#F8FAFC'],
+    ['light', '#000001', Colors.light.background],
+    [null, undefined, Colors.light.background],
   ])('scheme %s with dark colour %s gives %s', (scheme, dark, expected) => {
     colorScheme.mockReturnValue(scheme);
     render(<Probe dark={dark} />);
@@ -83,7 +85,7 @@ describe('useThemeColor and the themed texts', () => {
         </ThemedText>
       </>,
     );
-    expect(screen.getByText('Go')).toHaveStyle({ color: '#0a7ea4' });
-    expect(screen.getByText('Title')).toHaveStyle({ color: '#ECEDEE', fontSize: 10, fontWeight: 'bold' });
+    expect(screen.getByText('Go')).toHaveStyle({ color: Colors.light.tint });
+    expect(screen.getByText('Title')).toHaveStyle({ color: Colors.dark.text, fontSize: 10, fontWeight: 'bold' });
   });
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { WithSafeArea } from '../testing/safeArea';
 import { FieldError } from './FieldError';
 import { type ShowSnackbar, SnackbarProvider, snackbarBottomGap, useSnackbar } from './Snackbar';
+import { civicColors } from '@/shell/civicColors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
@@ -118,7 +119,7 @@ describe('FieldError', () => {
     expect(toJSON()).toBeNull();
     rerender(<FieldError message="Enter your e-mail." />);
     const line = screen.getByText('Enter your e-mail.');
-    expect(line).toHaveStyle({ color: '#B91C1C', fontSize: 12 });
+    expect(line).toHaveStyle({ color: civicColors.red700, fontSize: 12 });
     expect(line.props.accessibilityLiveRegion).toBe('polite');
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TabProps } from './a11y/accessibleControls';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { SOS_RISE, TAB_BAR_BOTTOM_GAP, TAB_BAR_HEIGHT } from './tabBarMetrics';
 import { civicColors } from '@/shell/civicColors';
 
 // What the tab layout's bar and the stand-alone bar of other stacks share: the five entries and
@@ -34,7 +35,7 @@ export function TabBarFrame({ children }: { children: ReactNode }) {
       role="navigation"
       aria-label="Main sections"
       pointerEvents="box-none"
-      style={[styles.surround, { paddingBottom: Math.max(insets.bottom, 12) }]}
+      style={[styles.surround, { paddingBottom: Math.max(insets.bottom, TAB_BAR_BOTTOM_GAP) }]}
     >
       <View role="tablist" style={styles.bar}>
         {children}
@@ -82,8 +83,6 @@ export function TabEntryButton({ entry, active, tab, accessibilityLabel, onPress
 }
 
 const SOS_SIZE = 52;
-const BAR_HEIGHT = 64;
-const SOS_RISE = 18;
 
 const styles = StyleSheet.create({
   surround: {
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   bar: {
-    height: BAR_HEIGHT,
+    height: TAB_BAR_HEIGHT,
     borderRadius: 24,
     backgroundColor: 'rgba(255, 255, 255, 0.96)',
     flexDirection: 'row',
@@ -111,7 +110,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 10,
   },
-  slot: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   entry: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -132,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Centred in the bar, then lifted so that its top stands SOS_RISE above the bar's top edge.
-    transform: [{ translateY: -((BAR_HEIGHT - SOS_SIZE) / 2 + SOS_RISE) }],
+    transform: [{ translateY: -((TAB_BAR_HEIGHT - SOS_SIZE) / 2 + SOS_RISE) }],
     shadowColor: civicColors.red600,
     shadowOpacity: 0.35,
     shadowRadius: 10,

@@ -53,6 +53,18 @@ describe('the tab layout', () => {
     expect(selectedEntries()).toEqual(['Open Home']);
   });
 
+  // A tab whose design draws no title gets a hidden level-one heading from the frame; Services,
+  // which draws its own, gets none added.
+  it.each([
+    ['/', ['Home']],
+    ['/sos', ['SOS']],
+    ['/services', []],
+  ])('gives %s the level-one headings %j', async (url, headings) => {
+    await open(url);
+    const levelOne = screen.queryAllByRole('heading').filter((heading) => heading.props['aria-level'] === 1);
+    expect(levelOne.map((heading) => heading.props.children)).toEqual(headings);
+  });
+
   it('opens the SOS tab from the raised button', async () => {
     const view = await open('/');
     fireEvent.press(screen.getByLabelText('Open SOS'));

@@ -7,7 +7,12 @@ import { Colors } from './Colors';
 import { CustomTabBar } from './CustomTabBar';
 import { HeaderBar } from './HeaderBar';
 import { mayOpenTabs } from './signOutNavigation';
-import { HeaderScope, mainScreenScope } from './a11y/ScreenScope';
+import { HeaderScope } from './a11y/ScreenScope';
+import { mainScreenScope } from './a11y/mainScreenScope';
+
+// The tabs whose design draws no title: the frame gives each a hidden one, the page's heading.
+const UNTITLED_TABS = { index: 'Home', sos: 'SOS', profile: 'Profile' };
+const tabScreenScope = mainScreenScope({ headings: UNTITLED_TABS, underTabBar: true });
 
 // The tabs group. Tabs whose route files have not landed yet are skipped by the router (with a
 // development warning), so the list names every tab of the app.
@@ -24,7 +29,7 @@ export function TabLayout() {
 
   return (
     <Tabs
-      screenLayout={mainScreenScope}
+      screenLayout={tabScreenScope}
       tabBar={(props) =>
         transportInbox && props.state.routes[props.state.index]?.name === 'notifications' ? null : <CustomTabBar {...props} />
       }

@@ -8,6 +8,7 @@ import { CompactAppHeader } from '../shell/CompactAppHeader';
 import { HeaderBar } from '../shell/HeaderBar';
 import { useBackOr } from '../shell/goBack';
 import { StandaloneTabBar } from '../shell/StandaloneTabBar';
+import { UNDER_TAB_BAR } from '../shell/tabBarMetrics';
 import { PuvCompactHeader } from './kit/PuvCompactKit';
 import {
   type TransportRoute,
@@ -55,6 +56,7 @@ export function TransportScreenFrame({ children, compact = false }: TransportScr
   const returnMode = isNotificationReturnMode(route);
   const returnPath = inboxReturnPath(route);
   const header = chooseHeader(route);
+  const tabBar = showsTabBar(route);
 
   const goBack = () => {
     const action = chooseBackAction(route);
@@ -95,8 +97,14 @@ export function TransportScreenFrame({ children, compact = false }: TransportScr
         <HeaderBar subtitle="Transport & Mobility" onNotificationPress={openNotifications} />
       ) : null}
       {/* A banner inside the main region would not be a top-level landmark. */}
-      <View role={header.kind === 'own' ? undefined : 'main'} style={[styles.content, padsBottomInset(route) && { paddingBottom: insets.bottom }]}>{children}</View>
-      {showsTabBar(route) ? <StandaloneTabBar /> : null}
+      <View
+        role={header.kind === 'own' ? undefined : 'main'}
+        dataSet={tabBar ? UNDER_TAB_BAR : undefined}
+        style={[styles.content, padsBottomInset(route) && { paddingBottom: insets.bottom }]}
+      >
+        {children}
+      </View>
+      {tabBar ? <StandaloneTabBar /> : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { type ProfileResult, ProfileService, buildCitizenProfile } from '../../services/ProfileService';
 import { HOME_ANNOUNCEMENTS, filterAnnouncements } from './homeAnnouncements';
 import { deferred } from '@/testing/deferred';
+import { civicColors } from '@/shell/civicColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -139,10 +140,10 @@ describe('a signed-in citizen', () => {
 
   // The badge's text colour tells its tone: green for success, amber for warning, slate for neutral.
   it.each([
-    ['Active', 'ACTIVE', '#15803D'],
-    ['Suspended', 'SUSPENDED', '#B45309'],
-    ['Inactive', 'INACTIVE', '#B91C1C'],
-    ['Under audit', 'UNDER AUDIT', '#475569'],
+    ['Active', 'ACTIVE', civicColors.green700],
+    ['Suspended', 'SUSPENDED', civicColors.amber700],
+    ['Inactive', 'INACTIVE', civicColors.red700],
+    ['Under audit', 'UNDER AUDIT', civicColors.slate600],
   ])('gives a %s resident the tone of that standing on the card and on the pass', async (status, word, colour) => {
     AuthService.setCurrentUser('maria.santos@example.ph', 42);
     answer({ status: 'success', data: { ...MARIA_PROFILE, status } });
@@ -265,12 +266,12 @@ describe('announcements', () => {
 describe('quick tiles', () => {
   // Title, subtitle, glyph@size@colour as the icon font stand-in reports it, and the path it opens.
   it.each<[string, string, string, string]>([
-    ['Barangay Clearance', 'E-Clearance & ID', 'badge@22@#0284C7', '/services'],
-    ['Business Permit', 'New & Renewals', 'work@22@#4338CA', '/services'],
-    ['Real Property Tax', 'RPT Billing & Pay', 'home@22@#15803D', '/services'],
-    ['Health & Medical', 'Barangay Clinics', 'medical-services@22@#B91C1C', '/services'],
-    ['Education & Scholarship', 'Grants & Allowance', 'menu-book@22@#7E22CE', '/education'],
-    ['See All Services', 'Explore 50+ Services', 'grid-view@22@#FFFFFF', '/services'],
+    ['Barangay Clearance', 'E-Clearance & ID', `badge@22@${civicColors.sky600}`, '/services'],
+    ['Business Permit', 'New & Renewals', `work@22@${civicColors.indigo700}`, '/services'],
+    ['Real Property Tax', 'RPT Billing & Pay', `home@22@${civicColors.green700}`, '/services'],
+    ['Health & Medical', 'Barangay Clinics', `medical-services@22@${civicColors.red700}`, '/services'],
+    ['Education & Scholarship', 'Grants & Allowance', `menu-book@22@${civicColors.purple700}`, '/education'],
+    ['See All Services', 'Explore 50+ Services', `grid-view@22@${civicColors.white}`, '/services'],
   ])('%s (%s) opens its path', async (tile, subtitle, icon, path) => {
     const view = await open('/?isGuest=true');
     // Spoken as shown, the title then the line under it: no label of its own, the glyph hidden.

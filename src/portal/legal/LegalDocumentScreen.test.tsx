@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import * as PrivacyRoute from '../../../app/legal/privacy';
@@ -63,6 +63,8 @@ describe('the legal documents', () => {
     expect(headings()).toEqual([title, ...sections]);
     expect(screen.getByText('Tolvenar City Government')).toBeTruthy();
     expect(screen.getByText('Version 2026-09-07')).toBeTruthy();
+    // Text only: the page itself is the Tab stop the keyboard scrolls by, named by its title.
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ tabIndex: 0, role: 'group', 'aria-label': title });
   });
 
   it('shows the terms for any kind other than "privacy"', async () => {

@@ -44,6 +44,7 @@ export function TermsOfUse() {
 export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
   const backOr = useBackOr();
   const privacy = kind === 'privacy';
+  const title = privacy ? 'Privacy Policy' : 'Terms of Service';
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style="dark" />
@@ -59,13 +60,13 @@ export function LegalDocumentScreen({ kind }: { kind: LegalDocumentKind }) {
         <View style={styles.titles}>
           <Text style={styles.eyebrow}>Tolvenar City Government</Text>
           <Text style={styles.title} {...headingProps(1)} numberOfLines={1}>
-            {privacy ? 'Privacy Policy' : 'Terms of Service'}
+            {title}
           </Text>
         </View>
       </View>
-      {/* A page of text only: a Tab stop lets the keyboard scroll it, on the scroll view inside the main region (a landmark is never a Tab stop of its own). */}
+      {/* A page of text only: a Tab stop lets the keyboard scroll it, on the scroll view inside the main region (a landmark is never a Tab stop of its own), named by the page's title. */}
       <View role="main" style={styles.main}>
-        <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
+        <ScrollView tabIndex={0} role="group" aria-label={title} contentContainerStyle={styles.content}>
           <Text style={styles.version}>Version {LEGAL_NOTICE_VERSION}</Text>
           {privacy ? <PrivacyNotice /> : <TermsOfUse />}
         </ScrollView>

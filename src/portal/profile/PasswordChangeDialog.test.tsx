@@ -7,6 +7,7 @@ import { PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { ProfileService } from '../../services/ProfileService';
 import { passwordChangeProblem } from './PasswordChangeDialog';
 import { openProfile, press, pressBack, pressText, settle } from './testing/profileRoutes';
+import { civicColors } from '@/shell/civicColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -68,7 +69,7 @@ describe('the password change dialog', () => {
     fill('Maria#2026', 'Tolvenar2026', 'Tolvenar2026');
     expect(screen.getByText('MEDIUM')).toBeTruthy();
     const bars = [0, 1, 2].map((index) => screen.getByTestId(`strength-bar-${index}`).props.style[1].backgroundColor);
-    expect(bars).toEqual(['#B45309', '#B45309', '#E2E8F0']);
+    expect(bars).toEqual([civicColors.amber700, civicColors.amber700, civicColors.slate200]);
     expect(updateButton().props.accessibilityState.disabled).toBe(true);
   });
 

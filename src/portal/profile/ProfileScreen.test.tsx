@@ -12,6 +12,7 @@ import { ServiceError } from '../../services/serviceError';
 import { openProfile as open, press, pressBack as back, pressText, settle } from './testing/profileRoutes';
 import { deferred } from '@/testing/deferred';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { civicColors } from '@/shell/civicColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -142,7 +143,7 @@ describe('a signed-in citizen', () => {
     signInMaria();
     getProfile.mockResolvedValue(profileAnswer({ status: 'Suspended', member_since: 'Jan 2020' }));
     await open();
-    expect(text('SUSPENDED RESIDENT')).toHaveStyle({ color: '#B45309' });
+    expect(text('SUSPENDED RESIDENT')).toHaveStyle({ color: civicColors.amber700 });
     expect(text('MEMBER SINCE JAN 2020')).toBeTruthy();
     expect(text('Active (Verified)')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../shell/HeaderBar';
 import { StandaloneTabBar } from '../../shell/StandaloneTabBar';
 import { screenScope } from '../../shell/a11y/ScreenScope';
+import { UNDER_TAB_BAR } from '../../shell/tabBarMetrics';
 import { civicColors } from '@/shell/civicColors';
 
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: civicColors.slate50 } };
@@ -25,7 +26,7 @@ export function CitySectionLayout({ subtitle, screens = [] }: CitySectionLayoutP
   return (
     <View style={styles.section}>
       <HeaderBar subtitle={subtitle} onNotificationPress={openNotifications} />
-      <View role="main" style={styles.pages}>
+      <View role="main" dataSet={UNDER_TAB_BAR} style={styles.pages}>
         <Stack screenOptions={stackOptions} screenLayout={screenScope}>
           {screens.map((name) => (
             <Stack.Screen key={name} name={name} />

@@ -12,11 +12,11 @@ export function CitySectionPage({ children, showsScrollIndicator = true }: { chi
   );
 }
 
-/** The one card of a page whose content the department has yet to deliver. */
+/** The one card of a page whose content the department has yet to deliver; its title is the page's. */
 export function PlaceholderCard({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} {...headingProps(2)}>
+      <Text style={styles.title} {...headingProps(1)}>
         {title}
       </Text>
       <Text style={styles.line}>{line}</Text>

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { AuthService } from '../../services/AuthService';
 import { landingText } from '../../testing/routeStacks';
 import { openSectionRoutes, quietSectionHeaders } from './testing/sectionRoutes';
+import { civicColors } from '@/shell/civicColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -72,10 +73,10 @@ describe('the frame of a section', () => {
 
 describe('the education pages', () => {
   it.each<[string, string, string]>([
-    ['/education/dashboard', 'Scholarship Dashboard', '#7E22CE'],
-    ['/education/new-applicant', 'New Applicant', '#176B87'],
-    ['/education/renewal', 'Grant Renewal', '#176B87'],
-    ['/education/distribution', 'Distribution Schedule', '#176B87'],
+    ['/education/dashboard', 'Scholarship Dashboard', civicColors.purple700],
+    ['/education/new-applicant', 'New Applicant', civicColors.brand],
+    ['/education/renewal', 'Grant Renewal', civicColors.brand],
+    ['/education/distribution', 'Distribution Schedule', civicColors.brand],
   ])('%s shows "%s" under a back button in %s', async (url, title, accent) => {
     await open(url);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();

@@ -2,7 +2,18 @@ import { useIsFocused } from 'expo-router';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type ScreenScopeProps = { children: ReactNode; /** The screen's body is the page's main region. */ main?: boolean };
+import { ScreenHeading } from './ScreenHeading';
+import { UNDER_TAB_BAR } from '@/shell/tabBarMetrics';
+
+export type ScreenScopeProps = {
+  children: ReactNode;
+  /** The screen's body is the page's main region. */
+  main?: boolean;
+  /** The hidden title of a screen whose design draws none. */
+  heading?: string;
+  /** The floating tab bar is drawn over the screen's bottom. */
+  underTabBar?: boolean;
+};
 
 /** A view that is inert while its screen is not the one in front. */
 function useInertWhileBlurred() {
@@ -20,10 +31,11 @@ function useInertWhileBlurred() {
  * (other tabs, screens lower in a stack) in the page: they are made inert, so Tab and screen
  * readers never reach them.
  */
-export function ScreenScope({ children, main = false }: ScreenScopeProps) {
+export function ScreenScope({ children, main = false, heading, underTabBar = false }: ScreenScopeProps) {
   const scope = useInertWhileBlurred();
   return (
-    <View ref={scope} role={main ? 'main' : undefined} style={styles.scope}>
+    <View ref={scope} role={main ? 'main' : undefined} dataSet={underTabBar ? UNDER_TAB_BAR : undefined} style={styles.scope}>
+      {heading ? <ScreenHeading title={heading} /> : null}
       {children}
     </View>
   );
@@ -41,12 +53,5 @@ export function HeaderScope({ children }: { children: ReactNode }) {
 
 /** For a navigator's `screenLayout`. */
 export const screenScope = ({ children }: { children: ReactNode }) => <ScreenScope>{children}</ScreenScope>;
-/**
- * For a navigator that draws the screens' header: the screen is the main region, unless it draws
- * its own header, which then puts the main region on its own body so the header is a top-level banner.
- */
-export const mainScreenScope = ({ children, options }: { children: ReactNode; options: { headerShown?: boolean } }) => (
-  <ScreenScope main={options.headerShown !== false}>{children}</ScreenScope>
-);
 
 const styles = StyleSheet.create({ scope: { flex: 1 } });

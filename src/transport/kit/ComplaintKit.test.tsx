@@ -7,6 +7,7 @@ import { ComplaintAppBar, ComplaintSkeleton, ComplaintState, DetailField, format
 import { ComplaintButton, ComplaintNotice } from './ComplaintNotice';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { transportTints } from '@/transport/kit/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -133,7 +134,7 @@ describe('ComplaintState', () => {
     render(<ComplaintState title="No complaints yet" message="Report a concern to the transport office." action="Report a concern" />);
     expect(screen.getByRole('heading')).toHaveTextContent('No complaints yet');
     // The icon is hidden from screen readers, in the calm colours of the empty tone.
-    expect(screen.getByText('message-text-outline', { includeHiddenElements: true }).props.accessibilityHint).toContain('#246482');
+    expect(screen.getByText('message-text-outline', { includeHiddenElements: true }).props.accessibilityHint).toContain(transportTints.brandIcon);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -155,7 +156,7 @@ describe('ComplaintSkeleton', () => {
   // The heights of the placeholder shapes, top to bottom.
   function barHeights(): number[] {
     return screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#DCE6EC',
+      (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === transportTints.skeleton,
     ).map((node) => StyleSheet.flatten(node.props.style).height as number);
   }
 

@@ -5,13 +5,14 @@ import type { Complaint } from '@/services/citizenTransportRecords';
 
 import { ComplaintRecordDetails } from './ComplaintRecordDetails';
 import { looseText, plainSpaces } from './testing/spacedText';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const BRAND = '#176B87';
+const BRAND = transportColors.brand;
 
 const complaint: Complaint = {
   id: '31',
@@ -82,12 +83,12 @@ describe('ComplaintRecordDetails progress', () => {
     ]);
     expect(within(stage('resolved')).getByTestId('complaint-stage-current-mark')).toBeTruthy();
     expect(StyleSheet.flatten(within(stage('resolved')).getByText('Resolved').props.style)).toMatchObject({ color: BRAND, fontWeight: '600' });
-    expect([lineColour('in_review'), lineColour('resolved'), lineColour('closed')]).toEqual([BRAND, BRAND, '#D6E2E8']);
+    expect([lineColour('in_review'), lineColour('resolved'), lineColour('closed')]).toEqual([BRAND, BRAND, transportTints.paleLine]);
   });
 
   it.each([
     ['closed', 3, [BRAND, BRAND, BRAND]],
-    ['submitted', 0, ['#D6E2E8', '#D6E2E8', '#D6E2E8']],
+    ['submitted', 0, [transportTints.paleLine, transportTints.paleLine, transportTints.paleLine]],
   ])('for "%s" the current stage is %i', (status, current, lines) => {
     show({ status });
     const codes = ['submitted', 'in_review', 'resolved', 'closed'];

@@ -3,11 +3,13 @@ import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { FloatingLabelInput } from './FloatingLabelInput';
+import { civicColors } from '@/shell/civicColors';
+import { transportColors } from '@/transport/kit/transportColors';
 
-const BRAND = '#176B87';
-const INK = '#14212B';
-const MUTED = '#617282';
-const DANGER = '#B91C1C';
+const BRAND = transportColors.brand;
+const INK = transportColors.ink;
+const MUTED = transportColors.muted;
+const DANGER = transportColors.danger;
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 // The box is the parent of the label text.
@@ -22,7 +24,7 @@ describe('FloatingLabelInput', () => {
 
     fireEvent(input, 'focus');
     expect(input.props.placeholder).toBe('ABC 1234');
-    expect(input.props.placeholderTextColor).toBe('#94A3B8');
+    expect(input.props.placeholderTextColor).toBe(civicColors.slate400);
     expect(flat(screen.getByText('Plate number'))).toMatchObject({ top: -9, fontSize: 12, color: BRAND });
     expect(flat(boxOf('Plate number'))).toMatchObject({ borderWidth: 2, borderColor: BRAND });
   });

@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FloatingLabelSelect } from './FloatingLabelSelect';
+import { transportColors } from '@/transport/kit/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const INK = '#14212B';
-const DANGER = '#B91C1C';
+const INK = transportColors.ink;
+const DANGER = transportColors.danger;
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 // The box is the parent of the label text.

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PuvCompactHeader, PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
 import { nameStartingWith } from '@/testing/spokenNames';
+import { transportTints } from '@/transport/kit/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -44,8 +45,8 @@ describe('PuvCompactState', () => {
       <PuvCompactState title="No vehicles" message="Apply for a vehicle first." tone="empty" icon="bus-side" />,
     );
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(JSON.stringify(toJSON())).toContain('#EDF5FA');
-    expect(JSON.stringify(toJSON())).not.toContain('#FFF4EB');
+    expect(JSON.stringify(toJSON())).toContain(transportTints.infoFeedbackFill);
+    expect(JSON.stringify(toJSON())).not.toContain(transportTints.warningStateIcon);
   });
 });
 
@@ -71,7 +72,7 @@ describe('PuvCompactSkeleton', () => {
   // The heights of the placeholder bars, top to bottom.
   function barHeights(): number[] {
     return screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#DCE6EC',
+      (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === transportTints.skeleton,
     ).map((node) => StyleSheet.flatten(node.props.style).height as number);
   }
 

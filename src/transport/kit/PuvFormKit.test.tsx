@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 
 import type { KeyboardFrame } from './keyboardMetrics';
 import { PuvButton, PuvField, PuvFormScrollView, PuvRecordHeader, usePuvRefreshControl } from './PuvFormKit';
+import { transportTints } from '@/transport/kit/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
@@ -130,9 +131,9 @@ describe('PuvButton', () => {
   it.each([
     ['Choose image', false, 'Choose photo or file', 'transparent'],
     ['Choose image', true, 'Choose photo or file', 'transparent'],
-    ['Replace image', true, 'Replace photo or file', '#FFFFFF'],
+    ['Replace image', true, 'Replace photo or file', transportTints.white],
     ['Choosing…', true, 'Choosing…', 'transparent'],
-    ['Submit application', true, 'Submit application', '#FFFFFF'],
+    ['Submit application', true, 'Submit application', transportTints.white],
   ])('%j (outline %s) shows %j', (label, outline, shown, outlineFill) => {
     render(<PuvButton label={label} outline={outline} />);
     const button = screen.getByRole('button', { name: shown });

@@ -10,6 +10,7 @@ import {
   TransportLastUpdated,
   TransportScreenState,
 } from './TransportBaseKit';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 jest.mock('@/shell/IconSymbol', () => {
   const { View } = jest.requireActual('react-native');
@@ -18,9 +19,9 @@ jest.mock('@/shell/IconSymbol', () => {
 
 describe('StatusBadge', () => {
   it.each([
-    ['needs_revision', 'NEEDS REVISION', 'Status: Needs Revision', '#FFF4DD', '#925107'],
-    ['', 'UNKNOWN', 'Status: Unknown', '#EAF3FB', '#1769AA'],
-    ['cancelled', 'CANCELLED', 'Status: Cancelled', '#EEF3F5', '#536471'],
+    ['needs_revision', 'NEEDS REVISION', 'Status: Needs Revision', transportColors.warningSoft, transportColors.warning],
+    ['', 'UNKNOWN', 'Status: Unknown', transportColors.infoSoft, transportColors.info],
+    ['cancelled', 'CANCELLED', 'Status: Cancelled', transportColors.surfaceSecondary, transportTints.neutralText],
   ])('%j shows %s on its tone and is announced as %j', (status, text, label, fill, foreground) => {
     render(<StatusBadge status={status} />);
     const badge = screen.getByLabelText(label);
@@ -89,8 +90,8 @@ describe('TransportInlineNotice', () => {
   it('uses the warning colours and the information icon without a tone', () => {
     const { toJSON } = render(<TransportInlineNotice title="Heads up" message="Showing saved data." />);
     const box = toJSON() as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: '#FFF4DD', borderColor: '#F4D9A7' });
-    expect(StyleSheet.flatten(screen.getByText('Heads up').props.style)).toMatchObject({ color: '#925107' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: transportColors.warningSoft, borderColor: transportTints.warningLine });
+    expect(StyleSheet.flatten(screen.getByText('Heads up').props.style)).toMatchObject({ color: transportColors.warning });
     expect(screen.getByTestId('icon:info.circle.fill')).toBeTruthy();
   });
 });

@@ -6,6 +6,8 @@ import {
   getLatestComplaintUpdate,
   type ComplaintStatusSource,
 } from './complaintStatus';
+import { civicColors } from '@/shell/civicColors';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 const RECEIVED = 'Complaint received. An officer will review it.';
 const FALLBACK = 'Check the latest public update for this complaint.';
@@ -13,15 +15,15 @@ const SUBMITTED_AT = '2026-03-02T09:15:00+08:00';
 
 describe('getComplaintStatusMeta and getComplaintStageIndex', () => {
   it.each([
-    ['submitted', 'Submitted', 'Your complaint has been received.', 'paperplane.fill', '#1D4ED8', '#DBEAFE', 0],
-    ['IN_REVIEW', 'In review', 'An officer is reviewing your complaint.', 'eye.fill', '#B45309', '#FEF3C7', 1],
-    ['Resolved', 'Resolved', 'The complaint has been marked resolved.', 'checkmark.seal.fill', '#15803D', '#DCFCE7', 2],
-    ['closed', 'Closed', 'This complaint is closed.', 'lock.fill', '#475569', '#E2E8F0', 3],
-    ['waiting_on_operator', 'waiting on operator', FALLBACK, 'info.circle.fill', '#176B87', '#E8F5F8', 0],
-    ['WAITING_ON_OPERATOR', 'WAITING ON OPERATOR', FALLBACK, 'info.circle.fill', '#176B87', '#E8F5F8', 0],
-    ['', '', FALLBACK, 'info.circle.fill', '#176B87', '#E8F5F8', 0],
+    ['submitted', 'Submitted', 'Your complaint has been received.', 'paperplane.fill', civicColors.blue700, civicColors.blue100, 0],
+    ['IN_REVIEW', 'In review', 'An officer is reviewing your complaint.', 'eye.fill', civicColors.amber700, civicColors.amber100, 1],
+    ['Resolved', 'Resolved', 'The complaint has been marked resolved.', 'checkmark.seal.fill', civicColors.green700, civicColors.green100, 2],
+    ['closed', 'Closed', 'This complaint is closed.', 'lock.fill', civicColors.slate600, civicColors.slate200, 3],
+    ['waiting_on_operator', 'waiting on operator', FALLBACK, 'info.circle.fill', transportColors.brand, transportTints.complaintOpenFill, 0],
+    ['WAITING_ON_OPERATOR', 'WAITING ON OPERATOR', FALLBACK, 'info.circle.fill', transportColors.brand, transportTints.complaintOpenFill, 0],
+    ['', '', FALLBACK, 'info.circle.fill', transportColors.brand, transportTints.complaintOpenFill, 0],
     // A code that happens to name an object member is still an unknown code.
-    ['constructor', 'constructor', FALLBACK, 'info.circle.fill', '#176B87', '#E8F5F8', 0],
+    ['constructor', 'constructor', FALLBACK, 'info.circle.fill', transportColors.brand, transportTints.complaintOpenFill, 0],
   ])('%j reads %j', (status, label, summary, icon, color, backgroundColor, stage) => {
     expect(getComplaintStatusMeta(status)).toEqual({ label, summary, icon, color, backgroundColor });
     expect(getComplaintStageIndex(status)).toBe(stage);

@@ -84,6 +84,14 @@ const ZONE_FREE_CASES: [string, string | null | undefined, boolean, boolean, str
   ['date', '05/01/2026', false, true, 'Not recorded'],
   ['date', '2026-02-30', false, true, 'Not recorded'],
   ['date', '2026-13-01T08:00:00Z', false, true, 'Not recorded'],
+  // Hours run 0 to 23: hour 24 or 25 is unreadable, not the next day's midnight or one o'clock.
+  ['date', '2026-07-27T23:59:59Z', true, true, 'Jul 28, 2026 • 7:59 AM'],
+  ['date', '2026-07-27T24:00:00Z', true, true, 'Not recorded'],
+  ['date', '2026-07-27T24:00:00+08:00', false, true, 'Not recorded'],
+  ['time', '2026-07-27T24:00', false, true, 'Not recorded'],
+  ['date', '2026-07-27T25:00:00+08:00', true, true, 'Not recorded'],
+  ['time', '2026-07-27 25:30:00Z', false, true, 'Not recorded'],
+  ['time', '2026-07-27T08:60:00Z', false, true, 'Not recorded'],
   ['time', '', false, true, 'Not recorded'],
   ['time', 'not a time', false, true, 'Not recorded'],
 ];

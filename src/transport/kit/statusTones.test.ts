@@ -1,4 +1,5 @@
 import { getTransportStatusTone, statusBadgeColors, statusNoticeColors } from './statusTones';
+import { transportColors, transportTints } from '@/transport/kit/transportColors';
 
 describe('getTransportStatusTone', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('tone colour tables', () => {
       expect(statusBadgeColors[tone].background).toBe(statusNoticeColors[tone].background);
       if (tone !== 'neutral') expect(statusBadgeColors[tone].foreground).toBe(statusNoticeColors[tone].foreground);
     }
-    expect(statusBadgeColors.neutral.foreground).toBe('#536471');
-    expect(statusNoticeColors.neutral.foreground).toBe('#617282');
+    expect(statusBadgeColors.neutral.foreground).toBe(transportTints.neutralText);
+    expect(statusNoticeColors.neutral.foreground).toBe(transportColors.textSecondary);
   });
 });

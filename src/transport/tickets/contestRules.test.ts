@@ -91,7 +91,12 @@ describe('hearing reschedule rules', () => {
     ['09:05', '9:05 AM'],
     ['12:00', '12:00 PM'],
     ['13:45', '1:45 PM'],
+    ['23:59', '11:59 PM'],
     ['', ''],
+    // A time of no day shows nothing rather than a rolled-over hour.
+    ['24:00', ''],
+    ['25:10', ''],
+    ['09:60', ''],
   ])('%s shows as %s', (time, shown) => {
     expect(twelveHourTime(time)).toBe(shown);
   });

@@ -193,10 +193,11 @@ export function isScheduleMessage(message: string): boolean {
   return ['preferred new date', 'preferred hearing', 'in the future'].some((words) => lower.includes(words));
 }
 
-/** "13:45" reads "1:45 PM"; an empty text stays empty. */
+/** "13:45" reads "1:45 PM"; an empty text, or one that is no time of day ("24:00"), shows nothing. */
 export function twelveHourTime(time: string): string {
   const match = /^(\d{2}):(\d{2})$/.exec(time);
   if (!match) return '';
   const hour = Number(match[1]);
+  if (hour > 23 || Number(match[2]) > 59) return '';
   return `${hour % 12 === 0 ? 12 : hour % 12}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -217,11 +217,15 @@ describe('one complaint', () => {
     getComplaints.mockResolvedValue(pageOf([complaintFixture({ id: 'CMP-2', subject: 'Lights', status: 'submitted' })]));
     const view = openOverTransportHome('/transport/citizen-service?service=complaints');
     await settle();
+    // The list's controls are its Tab stops; the details, text only, are one named stop to scroll by.
+    const scroll = () => screen.getByTestId('transport-complaints-scroll').props as Record<string, unknown>;
+    expect([scroll().tabIndex, scroll().role]).toEqual([undefined, undefined]);
     getComplaint.mockResolvedValue(inReviewFixture());
     fireEvent.press(screen.getByTestId('transport-complaint-CMP-2'));
     expect(view.getSearchParams().complaint).toBe('CMP-2');
     expect(screen.getByLabelText('Loading your complaint and public updates')).toBeTruthy();
     await settle();
+    expect(scroll()).toMatchObject({ tabIndex: 0, role: 'group', 'aria-label': 'Complaint details' });
 
     expect(getComplaint).toHaveBeenCalledWith('CMP-2');
     expect(screen.getByText('Complaint details')).toBeTruthy();

@@ -311,8 +311,11 @@ export function CitizenComplaintsScreen({ complaintId }: CitizenComplaintsScreen
       <View role="main" style={styles.main}>
         <ScrollView
           testID="transport-complaints-scroll"
-          // A keyboard can scroll it even where it holds no control.
-          tabIndex={0}
+          // The list holds its controls, which Tab reaches; a complaint's details are text only, so
+          // there the view itself is a named Tab stop that lets the keyboard scroll it.
+          tabIndex={details ? 0 : undefined}
+          role={details ? 'group' : undefined}
+          aria-label={details ? 'Complaint details' : undefined}
           contentContainerStyle={[complaintStyles.content, bottomPadding]}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual', true)} />}
         >

@@ -51,6 +51,8 @@ describe('a complaint opened from a notification', () => {
     expect(screen.getByText('Complaint details')).toBeTruthy();
     expect(screen.getByText('Broken lights at the loading bay')).toBeTruthy();
     expect(screen.queryByText('Report a concern')).toBeNull();
+    // Text only: the view itself is the Tab stop the keyboard scrolls by, named for what it holds.
+    expect(screen.getByTestId('transport-complaint-notification-scroll').props).toMatchObject({ tabIndex: 0, role: 'group', 'aria-label': 'Complaint details' });
     await settle(5000);
     expect(getComplaint).toHaveBeenCalledTimes(2);
 

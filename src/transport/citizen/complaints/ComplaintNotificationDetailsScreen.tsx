@@ -71,8 +71,10 @@ export function ComplaintNotificationDetailsScreen({ complaintId }: ComplaintNot
   return (
     <ScrollView
       testID="transport-complaint-notification-scroll"
-      // A keyboard can scroll it even where it holds no control.
+      // A keyboard can scroll it even where it holds no control: a Tab stop, named for what it holds.
       tabIndex={0}
+      role="group"
+      aria-label="Complaint details"
       style={complaintStyles.screen}
       contentContainerStyle={[complaintStyles.content, { paddingBottom: 40 + insets.bottom }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('manual')} />}
