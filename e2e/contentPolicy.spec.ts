@@ -57,6 +57,8 @@ test('the web host and the page carry the policy: own scripts only, the two serv
   const answer = await request.get('/');
   const header = answer.headers()['content-security-policy'] ?? '';
   expect(answer.headers()['x-powered-by']).toBeUndefined();
+  expect(answer.headers()['x-content-type-options']).toBe('nosniff');
+  expect(answer.headers()['referrer-policy']).toBe('no-referrer');
   expect(header).toContain("frame-ancestors 'none'");
   expect(header).toMatch(/script-src 'self'( 'sha256-[^']+')+;/);
   expect(header).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
