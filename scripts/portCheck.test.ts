@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 import { portProblems } from './portCheck';
 
-// Ports of this checkout's own range, held by the test as another program would hold them.
-const TAKEN = 8530;
-const FREE = [8531, 8532];
+// Ports of this checkout's own range, clear of its browser tests' first two workers, held by
+// the test as another program would hold them.
+const TAKEN = 8536;
+const FREE = [8537, 8538];
 
 let holder: Server;
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { serveWeb } from './serveWeb';
 
 // A web build cut to a page with its policy and one script; the host on a port of this checkout's range.
-const PORT = 8534;
+const PORT = 8539;
 const OWN = `127.0.0.1:${PORT}`;
 const build = mkdtempSync(join(tmpdir(), 'qel-web-'));
 writeFileSync(join(build, 'index.html'), `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'"></head></html>`);
