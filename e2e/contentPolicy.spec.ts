@@ -14,6 +14,10 @@ const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ vis
 
 type Violation = { directive: string; blocked: string; frame: string };
 
+// The browser's own line on the 401 that starts a session renewal, which the stand-ins'
+// 30-second tokens may bring on any road: the app renews and sends again.
+const RENEWAL_START = /^Failed to load resource: the server responded with a status of 401\b/;
+
 /**
  * Every violation any frame of the page reports, the browser's own console word on one, and every
  * other warning or error in the console or thrown uncaught.
@@ -38,8 +42,9 @@ async function watchViolations(page: Page): Promise<{ violations: () => Promise<
   const console: string[] = [];
   const warnings: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) console.push(message.text());
-    else if (message.type() === 'warning' || message.type() === 'error') warnings.push(`${message.type()}: ${message.text()}`);
+    const text = message.text();
+    if (/Content Security Policy/i.test(text)) console.push(text);
+    else if ((message.type() === 'warning' || message.type() === 'error') && !RENEWAL_START.test(text)) warnings.push(`${message.type()}: ${text}`);
   });
   page.on('pageerror', (error) => warnings.push(`uncaught: ${error.message}`));
   return {
