@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { hostOfAddress, localHostKind } from './scripts/localAddress';
+
 // Build settings. Every value can be overridden from the environment at build time; the
 // defaults are the production hosts. Local and test builds point the two base addresses at the
 // loopback stand-ins (see scripts/start.ts).
@@ -80,19 +82,10 @@ function checkAttributionUrl(value: string): void {
   }
 }
 
-/**
- * A checkout host as written that names this device or none: localhost, 127.0.0.0/8 and 0.0.0.0,
- * however spelled (the URL parser writes "127.1" as "127.0.0.1" and "0" as "0.0.0.0"). IPv6
- * hosts carry a ":" and are refused with the ports.
- */
-function isLocalCheckoutHost(host: string): boolean {
-  let name: string;
-  try {
-    name = new URL(`http://${host}`).hostname.replace(/\.$/, '');
-  } catch {
-    return true;
-  }
-  return name === 'localhost' || name.endsWith('.localhost') || name === '0.0.0.0' || name.startsWith('127.');
+/** A host named in a setting that is this device, no device or one on a local network, however spelt. */
+function namesLocalHost(address: string): boolean {
+  const host = hostOfAddress(address);
+  return host === null || localHostKind(host) !== null;
 }
 
 /**
@@ -154,10 +147,11 @@ if (settings.release) {
     if (!value.startsWith('https://')) {
       throw new Error(`A release build needs an https ${name}: ${value}`);
     }
+    if (namesLocalHost(value)) throw new Error(`A release build cannot name a local address in ${name}: ${value}`);
   }
   // The stand-in's checkout page serves only local builds; a release pays on the treasury's https hosts.
   for (const host of settings.checkoutHosts) {
-    if (host.includes(':') || isLocalCheckoutHost(host)) {
+    if (host.includes(':') || namesLocalHost(host)) {
       throw new Error(`A release build takes checkout pages only on https hosts on port 443: ${host}`);
     }
   }

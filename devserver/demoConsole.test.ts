@@ -53,7 +53,7 @@ async function session(identifier: string, password: string): Promise<string> {
 
 const codesOn = (markup: string, email: string): string[] => {
   const table = new RegExp(`<table aria-label="Codes sent to ${email.replace(/\./g, '\\.')}">([\\s\\S]*?)</table>`).exec(markup)?.[1] ?? '';
-  return [...table.matchAll(/<td class="code">(\d{6})<\/td>/g)].map((match) => match[1]);
+  return [...table.matchAll(/<td data-label="Code" class="code">(\d{6})<\/td>/g)].map((match) => match[1]);
 };
 
 async function requestLicenceLink(token: string): Promise<void> {
@@ -97,7 +97,7 @@ describe('the demo console', () => {
     const codes = codesOn(markup, 'leo.garcia@example.ph');
     expect(codes).toHaveLength(2);
     expect(codes[1]).toBe(first[0]);
-    const states = [...markup.matchAll(/<td>(Valid|No longer valid)<\/td>/g)].map((match) => match[1]);
+    const states = [...markup.matchAll(/<td data-label="State">(Valid|No longer valid)<\/td>/g)].map((match) => match[1]);
     expect(states).toEqual(['Valid', 'No longer valid']);
   });
 

@@ -1,7 +1,7 @@
 import { type Request, type Response, Router } from 'express';
 
 import { sentCodes } from './citizen/accounts';
-import { type SafeHtml, formText, html, page, pageForms, money, sendPage } from './pages';
+import { SafeHtml, escapeHtml, formText, html, page, pageForms, money, sendPage } from './pages';
 import { checkoutTicket, openCheckouts } from './transport/checkout';
 import { openComplaints, postComplaintUpdate } from './transport/complaints';
 import { decideFranchiseApplication, pendingFranchiseApplications, pendingSubmissions, reviewSubmission } from './transport/officerDesk';
@@ -41,10 +41,22 @@ function section({ id, title, hint, empty }: Section, body: SafeHtml | null): Sa
     <p class="muted">${hint}</p>${body ?? html`<p class="empty">${empty}</p>`}</section>`;
 }
 
+/**
+ * A table whose cells also carry the name of their column, which a narrow window shows above
+ * each cell once it stacks the rows. A row's cells are its `<td>` tags, in column order.
+ */
+function table(headers: string[], rows: SafeHtml[], name?: string): SafeHtml {
+  const labelled = rows.map((row) => {
+    let column = 0;
+    return new SafeHtml(row.text.replace(/<td\b/g, () => `<td data-label="${escapeHtml(headers[column++] ?? '')}"`));
+  });
+  const head = html`<tr class="head">${headers.map((header) => html`<th>${header}</th>`)}</tr>`;
+  return name ? html`<table aria-label="${name}">${head}${labelled}</table>` : html`<table>${head}${labelled}</table>`;
+}
+
 /** A section holding one table of pending work, or the empty line when there is none. */
 function workSection(about: Section, headers: string[], rows: SafeHtml[]): SafeHtml {
-  const table = html`<table><tr>${headers.map((header) => html`<th>${header}</th>`)}</tr>${rows}</table>`;
-  return section(about, rows.length > 0 ? table : null);
+  return section(about, rows.length > 0 ? table(headers, rows) : null);
 }
 
 /** One small form that posts a decision, with an optional note typed beside it. */
@@ -60,11 +72,14 @@ function codesSection(): SafeHtml {
   for (const sent of sentCodes()) byIdentifier.set(sent.email, [...(byIdentifier.get(sent.email) ?? []), sent]);
   const groups = [...byIdentifier.entries()].map(
     ([email, codes]) => html`<h3>${email}${codes[0].mobileNumber ? html` <span class="muted">· +${codes[0].mobileNumber}</span>` : ''}</h3>
-      <table aria-label="Codes sent to ${email}"><tr><th>Code</th><th>Purpose</th><th>Sent</th><th>State</th></tr>
-      ${codes.map(
-        (sent) => html`<tr><td class="code">${sent.code}</td><td>${PURPOSES[sent.purpose] ?? sent.purpose}</td><td>${when(sent.sentAt)}</td>
-          <td>${sent.valid ? 'Valid' : 'No longer valid'}</td></tr>`,
-      )}</table>`,
+      ${table(
+        ['Code', 'Purpose', 'Sent', 'State'],
+        codes.map(
+          (sent) => html`<tr><td class="code">${sent.code}</td><td>${PURPOSES[sent.purpose] ?? sent.purpose}</td><td>${when(sent.sentAt)}</td>
+            <td>${sent.valid ? 'Valid' : 'No longer valid'}</td></tr>`,
+        ),
+        `Codes sent to ${email}`,
+      )}`,
   );
   const about = {
     id: 'codes',

@@ -58,6 +58,23 @@ const STYLE = `
   .amount { font-size: 28px; font-weight: 700; color: #0b4f6c; white-space: nowrap; }
   .notice { padding: 10px 14px; border-radius: 8px; background: #e7f5ec; border: 1px solid #b9dfc6; }
   .notice.warn { background: #fff3dc; border-color: #e8d6ad; }
+  /* A phone-wide window: the rows of a table stack, each cell under the name of its column. */
+  @media (max-width: 720px) {
+    table, tbody, tr, td { display: block; }
+    tr.head { display: none; }
+    tr { border-top: 1px solid #e6ecf0; padding: 8px 0; }
+    td { border-top: none; padding: 3px 0; overflow-wrap: anywhere; }
+    td[data-label]:not([data-label=""])::before { content: attr(data-label); display: block; color: #52636f; font-size: 12px; font-weight: 600; }
+    input[type=text], select { max-width: 100%; box-sizing: border-box; }
+  }
+  /* A phone: narrower margins, and each detail under its name. */
+  @media (max-width: 480px) {
+    header { padding: 14px 16px; }
+    main { padding: 8px 12px 32px; }
+    section { padding: 12px 14px; }
+    dl { grid-template-columns: minmax(0, 1fr); gap: 2px; }
+    dd + dt { margin-top: 10px; }
+  }
 `;
 
 export function page(title: string, subtitle: string, body: SafeHtml): string {

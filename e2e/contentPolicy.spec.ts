@@ -5,8 +5,8 @@ import { E2E_PORTS } from './ports';
 import { screenshots } from './screenshots';
 
 // The web build runs under its content policy, as every browser test does: the main roads raise
-// no violation, the map draws in its frame and the preview opens, and a script that is written
-// into the page does not run.
+// no violation and leave the console without a warning or an error, the map draws in its frame
+// and the preview opens, and a script that is written into the page does not run.
 
 const MARIA = { email: 'maria.santos@example.ph', password: 'Maria#2026' };
 const shot = screenshots('content-policy');
@@ -14,8 +14,15 @@ const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ vis
 
 type Violation = { directive: string; blocked: string; frame: string };
 
-/** Every violation any frame of the page reports, and the browser's own console word on one. */
-async function watchViolations(page: Page): Promise<{ violations: () => Promise<Violation[]>; console: string[] }> {
+// The browser's own line on the 401 that starts a session renewal, which the stand-ins'
+// 30-second tokens may bring on any road: the app renews and sends again.
+const RENEWAL_START = /^Failed to load resource: the server responded with a status of 401\b/;
+
+/**
+ * Every violation any frame of the page reports, the browser's own console word on one, and every
+ * other warning or error in the console or thrown uncaught.
+ */
+async function watchViolations(page: Page): Promise<{ violations: () => Promise<Violation[]>; console: string[]; warnings: string[] }> {
   await page.addInitScript(() => {
     const seen: Violation[] = [];
     (window as unknown as { __violations: Violation[] }).__violations = seen;
@@ -33,12 +40,17 @@ async function watchViolations(page: Page): Promise<{ violations: () => Promise<
     }
   });
   const console: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) console.push(message.text());
+    const text = message.text();
+    if (/Content Security Policy/i.test(text)) console.push(text);
+    else if ((message.type() === 'warning' || message.type() === 'error') && !RENEWAL_START.test(text)) warnings.push(`${message.type()}: ${text}`);
   });
+  page.on('pageerror', (error) => warnings.push(`uncaught: ${error.message}`));
   return {
     violations: () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations),
     console,
+    warnings,
   };
 }
 
@@ -50,6 +62,8 @@ test('the web host and the page carry the policy: own scripts only, the two serv
   const answer = await request.get('/');
   const header = answer.headers()['content-security-policy'] ?? '';
   expect(answer.headers()['x-powered-by']).toBeUndefined();
+  expect(answer.headers()['x-content-type-options']).toBe('nosniff');
+  expect(answer.headers()['referrer-policy']).toBe('no-referrer');
   expect(header).toContain("frame-ancestors 'none'");
   expect(header).toMatch(/script-src 'self'( 'sha256-[^']+')+;/);
   expect(header).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
@@ -59,7 +73,7 @@ test('the web host and the page carry the policy: own scripts only, the two serv
   expect(`${meta}; frame-ancestors 'none'`).toBe(header);
 });
 
-test('the main roads raise no violation: sign-in, home, evidence, the parking map and a document preview', async ({ page }) => {
+test('the main roads raise no violation and no console warning or error: sign-in, home, evidence, the parking map and a document preview', async ({ page }) => {
   const watch = await watchViolations(page);
 
   await page.goto('/');
@@ -72,8 +86,11 @@ test('the main roads raise no violation: sign-in, home, evidence, the parking ma
   await expect(visible(page.getByText('Maria Santos'))).toBeVisible();
   await shot(page, 'home');
 
+  // A slow first answer keeps the ticket's pulsing skeleton on screen for a while.
+  await control.fault({ path: '/api/v1/mobile/driver/tickets.php', mode: 'slow', delayMs: 1500, times: 1 });
   const evidence = page.waitForResponse((response) => response.url().includes('/media/') || response.request().resourceType() === 'image');
   await page.goto('/transport/tickets/PDT-1001');
+  await expect(visible(page.getByLabel('Loading ticket details'))).toBeVisible();
   await expect(visible(page.getByRole('heading', { name: 'TVR-2026-004812' }))).toBeVisible();
   expect((await evidence).status()).toBe(200);
 
@@ -93,6 +110,7 @@ test('the main roads raise no violation: sign-in, home, evidence, the parking ma
 
   expect(await watch.violations()).toEqual([]);
   expect(watch.console).toEqual([]);
+  expect(watch.warnings).toEqual([]);
 });
 
 test('a script written into the page does not run, nor does a handler or code given to a timer', async ({ page }) => {

@@ -138,3 +138,33 @@ test('a licence link approved and a payment made on the console come first in th
   await expect(page.getByRole('tab', { name: 'Unread · 3' }).filter({ visible: true })).toBeVisible();
   await shot(page, 'inbox-after-console');
 });
+
+/** The cards (and the page) whose content runs past their edge, which would make them scroll sideways. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = document.documentElement.scrollWidth > window.innerWidth ? ['the page'] : [];
+    for (const card of Array.from(document.querySelectorAll('section'))) {
+      if (card.scrollWidth > card.clientWidth) found.push(card.querySelector('h2')?.textContent ?? 'a card');
+    }
+    return found;
+  });
+}
+
+test('the console and the checkout page fit a phone-wide window of 390 px', async ({ context }) => {
+  await anaAwaitsTheOfficers();
+  const phone = await context.newPage();
+  await phone.setViewportSize({ width: 390, height: 844 });
+  await phone.goto(CONSOLE);
+  await expect(phone.locator('#licence-links').getByText('ana.cruz@example.ph')).toBeVisible();
+  await expect(phone.locator('#checkouts').getByText('PHP 1,000.00')).toBeVisible();
+  expect(await overflowing(phone)).toEqual([]);
+  await phone.screenshot({ path: 'e2e/screenshots/demo-console-390.png', fullPage: true });
+
+  await phone.locator('#checkouts').getByRole('link', { name: 'Open checkout page' }).click();
+  await expect(phone.getByRole('heading', { name: 'Pay your Payment Order' })).toBeVisible();
+  expect(await overflowing(phone)).toEqual([]);
+  await phone.screenshot({ path: 'e2e/screenshots/demo-checkout-390.png', fullPage: true });
+  await phone.getByRole('button', { name: 'Pay PHP 1,000.00' }).click();
+  await expect(phone.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+  expect(await overflowing(phone)).toEqual([]);
+});

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { parseManifest, parseStrings, releaseManifestProblems, type ExpectedRelease } from './androidManifest';
-import { profileEnv, releaseProfileProblems } from './buildProfiles';
+import { profileEnv, releaseProfileProblems, type EasJson } from './buildProfiles';
 
 // A store build's manifest as prebuild writes it, cut to what the check reads.
 const PERMISSIONS = `
@@ -134,5 +137,49 @@ describe('the store build profiles', () => {
     ['a host name that starts with 127', { ...RELEASE, QEL_TRANSPORT_BASE_URL: 'https://127.example.ph' }, []],
   ])('%s', (_case, env, problems) => {
     expect(releaseProfileProblems(env)).toEqual(problems);
+  });
+
+  // Every spelling the URL parser accepts for this machine, no machine or a local network.
+  const LOCAL_HOSTS = [
+    '127.0.0.1', '127.1', '127.0.1', '2130706433', '0x7f000001', '0x7f.0.0.1', '0177.0.0.1', '127.0.0.1.', '127.255.255.254',
+    'localhost', 'LOCALHOST', 'localhost.', 'app.localhost', '%6c%6fcalhost', 'ｌｏｃａｌｈｏｓｔ',
+    '0', '0.0.0.0', '0x0',
+    '10.0.2.2', '10.1.2.3', '172.16.0.1', '172.31.255.1', '192.168.1.10', '3232235786', '169.254.169.254',
+    '[::1]', '[0:0:0:0:0:0:0:1]', '[::]', '[::ffff:127.0.0.1]', '[::ffff:7f00:1]', '[::ffff:10.0.2.2]', '[::127.0.0.1]',
+    '[64:ff9b::127.0.0.1]', '[2002:c0a8:0101::1]', '[fe80::1]', '[FE80::abcd]', '[fc00::1]', '[fd12:3456::1]', '[fec0::1]',
+  ];
+  it.each(LOCAL_HOSTS.flatMap((host) => [
+    ['QEL_CITIZEN_BASE_URL', `https://${host}`],
+    ['QEL_TRANSPORT_BASE_URL', `https://user@${host}:8443/api`],
+    ['QEL_MAP_TILE_URL', `https://${host}/{z}/{x}/{y}.png`],
+    ['QEL_CHECKOUT_HOSTS', `checkout.pay.tolvenar.gov.ph, ${host}`],
+  ]))('refuses %s=%s', (name, value) => {
+    expect(releaseProfileProblems({ ...RELEASE, [name]: value })).toEqual([`sets ${name} to a local address: ${value}`]);
+  });
+
+  it.each([
+    ['the city\'s own hosts', {
+      QEL_CITIZEN_BASE_URL: 'https://citizen.qelvarium.ph',
+      QEL_TRANSPORT_BASE_URL: 'https://kvz.tolvenar.gov.ph',
+      QEL_CHECKOUT_HOSTS: 'checkout.pay.tolvenar.gov.ph,revenue.tolvenar.gov.ph',
+      QEL_MAP_TILE_URL: 'https://tiles.tolvenar.gov.ph/{z}/{x}/{y}.png',
+    }],
+    ['public addresses beside the private ranges', { QEL_CITIZEN_BASE_URL: 'https://172.32.0.1', QEL_TRANSPORT_BASE_URL: 'https://[2001:db8::1]', QEL_CHECKOUT_HOSTS: '11.0.0.1,192.169.0.1' }],
+    ['names that only start like a local one', { QEL_CITIZEN_BASE_URL: 'https://localhost.example.ph', QEL_TRANSPORT_BASE_URL: 'https://10.example.ph' }],
+  ])('accepts %s', (_case, hosts) => {
+    expect(releaseProfileProblems({ ...RELEASE, ...hosts })).toEqual([]);
+  });
+
+  it('refuses an address it cannot parse, since it cannot tell where it leads', () => {
+    expect(releaseProfileProblems({ ...RELEASE, QEL_CHECKOUT_HOSTS: 'checkout.example.ph,1.2.3.4.5' })).toEqual([
+      'sets QEL_CHECKOUT_HOSTS to an address that does not parse: checkout.example.ph,1.2.3.4.5',
+    ]);
+  });
+
+  it('finds every store profile of eas.json free of local addresses, and the development profile not', () => {
+    const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as EasJson;
+    expect(releaseProfileProblems(profileEnv(eas, 'production'))).toEqual([]);
+    expect(releaseProfileProblems(profileEnv(eas, 'preview'))).toEqual([]);
+    expect(releaseProfileProblems(profileEnv(eas, 'development'))).toEqual(expect.arrayContaining([expect.stringMatching(/^sets QEL_CITIZEN_BASE_URL to a local address/)]));
   });
 });

@@ -1,6 +1,8 @@
 // The build profiles of eas.json, read the way the build service reads them: a profile takes the
 // settings of the one it extends and overrides them with its own.
 
+import { hostOfAddress, localHostKind } from './localAddress';
+
 type Profile = { extends?: string; env?: Record<string, string> };
 export type EasJson = { build?: Record<string, Profile> };
 
@@ -12,8 +14,14 @@ export function profileEnv(eas: EasJson, name: string, seen: string[] = []): Rec
   return { ...base, ...profile.env };
 }
 
-// Loopback and unspecified addresses: the stand-ins, or nothing a phone could reach.
-const LOCAL_ADDRESS = /(^|[/@,\s])(localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])(?=$|[:/,\s])/i;
+/**
+ * The addresses a setting names: each entry of a host list (`QEL_CHECKOUT_HOSTS`), every address
+ * with a scheme anywhere in any other setting.
+ */
+function addressesIn(name: string, value: string): string[] {
+  if (name.endsWith('_HOSTS')) return value.split(',').map((host) => host.trim()).filter(Boolean);
+  return value.match(/[a-z][a-z\d+.-]*:\/\/[^\s,]+/gi) ?? [];
+}
 
 /** What keeps a store profile's settings from making a release build, as phrases; empty when fine. */
 export function releaseProfileProblems(env: Record<string, string>): string[] {
@@ -23,7 +31,10 @@ export function releaseProfileProblems(env: Record<string, string>): string[] {
     if (!env[name]) problems.push(`does not set ${name}`);
   }
   for (const [name, value] of Object.entries(env)) {
-    if (LOCAL_ADDRESS.test(value)) problems.push(`sets ${name} to a local address: ${value}`);
+    const hosts = addressesIn(name, value).map(hostOfAddress);
+    // An address that does not parse cannot be told apart from a local one.
+    if (hosts.includes(null)) problems.push(`sets ${name} to an address that does not parse: ${value}`);
+    else if (hosts.some((host) => host !== null && localHostKind(host) !== null)) problems.push(`sets ${name} to a local address: ${value}`);
   }
   return problems;
 }

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -70,7 +70,9 @@ export async function checkAndroidProject(): Promise<string[]> {
 
   const folder = mkdtempSync(join(tmpdir(), 'qel-android-'));
   try {
-    for (const file of ['package.json', 'app.config.ts']) copyFileSync(join(root, file), join(folder, file));
+    // The app config and what it loads: the check of local addresses.
+    mkdirSync(join(folder, 'scripts'));
+    for (const file of ['package.json', 'app.config.ts', 'scripts/localAddress.js']) copyFileSync(join(root, file), join(folder, file));
     symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
     // Prebuild copies the certificate's text into the manifest and reads nothing else of it.
     writeFileSync(join(folder, CERTIFICATE), '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUQ2VydA==\n-----END CERTIFICATE-----\n');

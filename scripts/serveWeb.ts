@@ -20,8 +20,11 @@ function rewritten(text: string, addresses: AddressRewrite): string {
 }
 
 /**
- * Serves an exported web build on loopback, answering unknown paths with the app's page. Every
- * answer carries the page's content policy as a header, where `frame-ancestors` also holds.
+ * Serves an exported web build on loopback, answering unknown paths with the app's page. It
+ * answers only requests addressed to its own address and port, as the stand-ins do: a page on
+ * another name that resolves to loopback would be another origin serving the app. Every answer
+ * carries the page's content policy as a header, where `frame-ancestors` also holds, and keeps
+ * the browser from guessing a file's type or sending the app's addresses to other sites.
  * With `addresses`, the page and its scripts name other service addresses than the build's
  * (the browser tests' worker slots, each with stand-ins of its own); a rewrite that changes a
  * text's length is refused, so that byte counts stay the build's.
@@ -46,8 +49,14 @@ export function serveWeb(dir: string, port: number, addresses?: AddressRewrite):
   if (!policy) throw new Error(`The web build in ${root} carries no content policy: export it again.`);
   const app = express();
   app.disable('x-powered-by');
-  app.use((_req, res, next) => {
+  app.use((req, res, next) => {
     res.setHeader('Content-Security-Policy', headerPolicy(policy));
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'no-referrer');
+    if (req.headers.host !== `${req.socket.localAddress}:${req.socket.localPort}`) {
+      res.status(421).type('text/plain').send('This host answers only at its own address.');
+      return;
+    }
     next();
   });
   if (addresses) {

@@ -1,5 +1,6 @@
 import { startDevServer } from '../devserver/server';
 import { exportWeb, localTiles } from './exportWeb';
+import { portProblems } from './portCheck';
 import { serveWeb } from './serveWeb';
 
 // `npm start`: both stand-ins with their seed and the demo console, and the web build pointed at
@@ -19,6 +20,13 @@ const DEMO_ACCOUNTS: [string, string, string][] = [
 ];
 
 async function main(): Promise<void> {
+  // A taken port would only show once the build is done, minutes later.
+  const problems = await portProblems([
+    { setting: 'WEB_PORT', port: WEB_PORT },
+    { setting: 'CITIZEN_PORT', port: CITIZEN_PORT },
+    { setting: 'TRANSPORT_PORT', port: TRANSPORT_PORT },
+  ]);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
   const citizenUrl = `http://127.0.0.1:${CITIZEN_PORT}`;
   const transportUrl = `http://127.0.0.1:${TRANSPORT_PORT}`;
   // A real tile host given in the environment replaces the stand-in's placeholder tiles.
@@ -29,7 +37,7 @@ async function main(): Promise<void> {
     transportPort: TRANSPORT_PORT,
     localCheckout: true,
     demo: true,
-    webOrigins: [`http://127.0.0.1:${WEB_PORT}`, `http://localhost:${WEB_PORT}`],
+    webOrigins: [`http://127.0.0.1:${WEB_PORT}`],
   });
   await serveWeb('dist-web', WEB_PORT);
   const width = Math.max(...DEMO_ACCOUNTS.map(([email]) => email.length));

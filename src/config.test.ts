@@ -54,9 +54,19 @@ describe('build settings', () => {
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '0' }, false],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'pay.localhost' }, false],
     [{ ...RELEASE, QEL_CHECKOUT_HOSTS: 'checkout.pay.tolvenar.gov.ph:8443' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '10.0.2.2' }, false],
+    [{ ...RELEASE, QEL_CHECKOUT_HOSTS: '2130706433' }, false],
   ])('%j builds: %s', (env, builds) => {
     if (builds) expect(loadConfig(env)).not.toThrow();
     else expect(loadConfig(env)).toThrow(/https/);
+  });
+
+  it.each([
+    ['QEL_CITIZEN_BASE_URL', 'https://127.1:8101'],
+    ['QEL_TRANSPORT_BASE_URL', 'https://10.0.2.2:8102'],
+    ['QEL_MAP_TILE_URL', 'https://[::ffff:192.168.1.5]/{z}/{x}/{y}.png'],
+  ])('stops a release build whose %s names a local address: %s', (name, value) => {
+    expect(loadConfig({ ...RELEASE, [name]: value })).toThrow(`A release build cannot name a local address in ${name}: ${value}`);
   });
 
   const SAFE = { QEL_CITIZEN_BASE_URL: 'https://citizen.example.ph', QEL_TRANSPORT_BASE_URL: 'https://kvz.example.ph' };

@@ -163,6 +163,40 @@ describe('registration and its code', () => {
   });
 });
 
+describe('the last login', () => {
+  // 09:02:03 on 31 December in the city, written as the seeded profiles write their moments.
+  const SIGNED_IN_AT = Date.UTC(2026, 11, 31, 1, 2, 3);
+  const lastLogin = async (identifier: string, password: string) => {
+    const token = (await standIn.session(identifier, password)).access_token;
+    const response = await fetch(`${standIn.server().citizenUrl}/api/citizen/get-profile.php?email=${encodeURIComponent(identifier)}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await response.json()) as { data: { last_login?: string } }).data.last_login;
+  };
+
+  it.each([
+    ['a sign-in with tokens', 'maria.santos@example.ph', 'Maria#2026', false],
+    ['a sign-in the app completes at the transport service', 'jose.reyes@example.ph', 'Jose#2026x', false],
+    ['a sign-in completed by its code', 'leo.garcia@example.ph', 'Leo#2026xyz', true],
+  ])('moves with %s, and not with a wrong password', async (_case, email, password, asksForCode) => {
+    const seeded = await lastLogin(email, password);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(SIGNED_IN_AT);
+    try {
+      expect((await post('login.php', { email, password: 'Wrong#2026x' })).status).toBe(401);
+      expect(await lastLogin(email, password)).toBe(seeded);
+      const login = await post('login.php', { email, password });
+      if (asksForCode) {
+        expect(await lastLogin(email, password)).toBe(seeded);
+        await post('verify-otp.php', { email, otp: await codeFor(email), purpose: 'Registration' });
+      }
+      expect(login.body.status).toBe(asksForCode ? 'otp_required' : 'success');
+      expect(await lastLogin(email, password)).toBe('2026-12-31T09:02:03+08:00');
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
 describe('password reset', () => {
   it('sends a code, trades it for a reset token and sets the new password', async () => {
     const sent = await post('forgot-password.php', { mobile_number: '639171234567' });

@@ -5,6 +5,7 @@ import { extendControl } from '../control';
 import { citizenAnswer } from '../http';
 import { type SeedCitizen, citizens, findCitizenByIdentifier, issueSession, onReset, opaqueToken, publicUser } from '../state';
 import { EMAIL, addCitizen, isSuspended, bodyOf, fail, isStrongPassword, mobileWireForm, namesOnly, tokenCitizen } from './accountChecks';
+import { recordLastLogin } from './portal';
 
 // The stand-in account endpoints of the citizen accounts service: account check, registration,
 // one-time codes for registration and password reset, the new password and the password change.
@@ -228,6 +229,8 @@ function verifyOtp(req: Request, res: Response): void {
     return;
   }
   citizen.verified = true;
+  // The code completes a sign-in that asked for it, or the first one of a new account.
+  recordLastLogin(citizen.citizen_user_id);
   citizenAnswer(res, 200, {
     status: 'success',
     message: 'Verification successful.',

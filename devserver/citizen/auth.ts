@@ -5,6 +5,7 @@ import { createSignInThrottle } from '../signInThrottle';
 import { findCitizenByIdentifier, issueSession, publicUser, state } from '../state';
 import { SUSPENDED_MESSAGE, fail, isSuspended } from './accountChecks';
 import { asksForCode, issueCode } from './accounts';
+import { recordLastLogin } from './portal';
 
 // The stand-in sign-in and sign-out of the citizen accounts service. Accounts answer in three
 // ways, as the real service does: with tokens (login_mode "token"), signed in without tokens
@@ -51,6 +52,7 @@ function login(req: Request, res: Response): void {
     });
     return;
   }
+  recordLastLogin(citizen.citizen_user_id);
   const user = publicUser(citizen);
   if (citizen.login_mode === 'exchange') {
     citizenAnswer(res, 200, { status: 'success', message: 'Login successful.', citizen_user_id: citizen.citizen_user_id, user });

@@ -92,6 +92,19 @@ function notifications(req: Request, res: Response): void {
 
 // ---- profile ----
 
+/** A moment as the seeded profiles write it: the city's own time (UTC+8), to the second, with its offset. */
+export function cityTime(at: Date): string {
+  return `${new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 19)}+08:00`;
+}
+
+/** A completed sign-in becomes the account's last login, which the profile answers with. */
+export function recordLastLogin(citizenId: number, at = new Date(Date.now())): void {
+  const profiles = collection<Owned<ProfileRecord>[]>('citizenProfiles');
+  const row = profiles.find((profile) => profile.citizenId === citizenId);
+  if (row) row.last_login = cityTime(at);
+  else profiles.push({ citizenId, last_login: cityTime(at) });
+}
+
 function profileOf(citizen: SeedCitizen): ProfileRecord {
   const extra = collection<Owned<ProfileRecord>[]>('citizenProfiles').find((row) => row.citizenId === citizen.citizen_user_id);
   return {

@@ -106,24 +106,53 @@ describe('sign-in lock', () => {
     expect(await recordLoginFailure('a@example.ph')).toEqual({ remainingAttempts: 0, lockSeconds: 900 });
   });
 
-  it('drops the oldest counts first once they lie outside the lock window, and keeps the live ones', async () => {
+  it('makes room by dropping the oldest counts outside the lock window, never a live one', async () => {
+    await recordLoginFailure('oldest@example.ph');
+    jest.setSystemTime(START + 1_000);
     await recordLoginFailure('old@example.ph');
     jest.setSystemTime(START + 900_000);
-    for (let other = 0; other < 20; other += 1) await recordLoginFailure(`old${other}@example.ph`);
-    jest.setSystemTime(START + 1_800_000);
+    for (let other = 0; other < 8; other += 1) await recordLoginFailure(`live${other}@example.ph`);
+    jest.setSystemTime(START + 901_000);
     await recordLoginFailure('new@example.ph');
     const kept = (await storedLocks())?.map((record) => record.identifier);
-    expect(kept).toHaveLength(21);
-    expect(kept).not.toContain('old@example.ph');
-    expect(kept).toContain('new@example.ph');
+    expect(kept).toHaveLength(10);
+    expect(kept).not.toContain('oldest@example.ph');
+    expect(kept).toEqual(expect.arrayContaining(['old@example.ph', 'new@example.ph', 'live0@example.ph', 'live7@example.ph']));
   });
 
-  it('stores a 100 KB identifier in a bounded form that still counts as that identifier', async () => {
-    const huge = `${'x'.repeat(100_000)}@example.ph`;
-    for (let i = 0; i < 4; i += 1) await recordLoginFailure(huge);
-    expect(await recordLoginFailure(`${'x'.repeat(100_000)}@example.pH`)).toEqual({ remainingAttempts: 0, lockSeconds: 900 });
-    expect(await getLoginLockSeconds(`${'x'.repeat(99_999)}y@example.ph`)).toBe(0);
-    expect((await secureStore.getItem(LOGIN_LOCK_KEY))?.length).toBeLessThan(400);
+  it('stays under 2 KB when 300 identifiers of 254 characters fail inside the window, and the locked account stays locked', async () => {
+    for (let i = 0; i < 5; i += 1) await recordLoginFailure('maria@example.ph');
+    const junk = (n: number) => `${String(n).padStart(3, '0')}${'j'.repeat(240)}@example.ph`;
+    expect(junk(1)).toHaveLength(254);
+    for (let n = 0; n < 300; n += 1) await recordLoginFailure(junk(n));
+    expect((await secureStore.getItem(LOGIN_LOCK_KEY))?.length).toBeLessThan(2048);
+    expect(await storedLocks()).toHaveLength(10);
+    expect(await getLoginLockSeconds('maria@example.ph')).toBe(900);
+  });
+
+  it('holds an identifier without a record while live records fill the store, until one of them lapses', async () => {
+    for (let other = 0; other < 10; other += 1) {
+      jest.setSystemTime(START + other * 60_000);
+      await recordLoginFailure(`other${other}@example.ph`);
+    }
+    jest.setSystemTime(START + 600_000);
+    expect(await getLoginLockSeconds('new@example.ph')).toBe(300);
+    expect(await recordLoginFailure('new@example.ph')).toEqual({ remainingAttempts: 0, lockSeconds: 300 });
+    await applyLoginLock('new@example.ph', 60);
+    // The accounts already counted go on counting.
+    expect(await recordLoginFailure('other9@example.ph')).toEqual({ remainingAttempts: 3, lockSeconds: 0 });
+    jest.setSystemTime(START + 900_000);
+    expect(await getLoginLockSeconds('new@example.ph')).toBe(0);
+    expect(await recordLoginFailure('new@example.ph')).toEqual({ remainingAttempts: 4, lockSeconds: 0 });
+    expect((await storedLocks())?.map((record) => record.identifier)).not.toContain('other0@example.ph');
+  });
+
+  it('still finds a lock an earlier build stored under a whole long identifier', async () => {
+    const long = `${'x'.repeat(90)}@example.ph`;
+    await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify([{ identifier: long, failures: 5, lockedUntil: START + 60_000, lastFailureAt: START }]));
+    expect(await getLoginLockSeconds(long.toUpperCase())).toBe(60);
+    await recordLoginFailure('b@example.ph');
+    expect(await getLoginLockSeconds(long)).toBe(60);
   });
 
   it('never frees a locked account for another identifier, by a failure, a server wait or a sign-in', async () => {

@@ -47,14 +47,19 @@ type LockState = { failures: number; lockedUntil: number };
 
 const FRESH: LockState = { failures: 0, lockedUntil: 0 };
 
-// Older counting records kept beside the live ones, so a phone's record stays small. Live
-// records (a lock, or a failure inside the lock's length) are never dropped for them, so no run
-// of failures on other identifiers can wipe an account's count.
-const MAX_STALE_RECORDS = 20;
 const WINDOW_MS = LOGIN_LOCK_SECONDS * 1000;
 
-// Longer than any e-mail address or number: such an identifier is kept as its start and a digest.
-const MAX_STORED_IDENTIFIER = 254;
+// The store keeps one record per account, so that failures on other identifiers never free or
+// reset an account's count. It is read at every keystroke of the identifier field and rewritten
+// at every wrong password, so it holds at most 10 records of at most some 150 bytes (under 2 KB
+// in all), whatever is typed: more accounts than one phone signs in with in a quarter of an hour.
+// A record is live while its lock runs, or while its last failure lies inside the lock's length;
+// older counts make room first, oldest first. Live records are never dropped: while they fill
+// the store, an identifier without a record of its own is held until one of them stops being live.
+const MAX_LOCK_RECORDS = 10;
+
+// Longer than an e-mail address's local part: such an identifier is kept as its start and a digest.
+const MAX_PLAIN_IDENTIFIER = 64;
 
 /** Two 32-bit FNV-1a passes with different seeds: a digest, not a secret. */
 function digest(text: string): string {
@@ -68,13 +73,17 @@ function digest(text: string): string {
   return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
 }
 
+/** An identifier in the bounded form it is stored in; an earlier build stored them whole. */
+function boundedIdentifier(id: string): string {
+  return id.length <= MAX_PLAIN_IDENTIFIER ? id : `${id.slice(0, 32)}#${id.length}#${digest(id)}`;
+}
+
 /**
  * The account a lock belongs to: the identifier as the accounts service keys it, so every
  * spelling of one number shares a lock, in a bounded form.
  */
 function lockIdentifier(identifier: string): string {
-  const id = normalizeCitizenIdentifier(identifier).toLowerCase();
-  return id.length <= MAX_STORED_IDENTIFIER ? id : `${id.slice(0, 64)}#${id.length}#${digest(id)}`;
+  return boundedIdentifier(normalizeCitizenIdentifier(identifier).toLowerCase());
 }
 
 function asNumber(value: unknown): number {
@@ -114,7 +123,7 @@ async function readLockRecords(): Promise<LoginLockRecord[]> {
     return [];
   }
   return items.map((item) => ({
-    identifier: item.identifier,
+    identifier: boundedIdentifier(item.identifier),
     failures: asNumber(item.failures),
     lockedUntil: asNumber(item.lockedUntil),
     lastFailureAt: asNumber(item.lastFailureAt),
@@ -123,43 +132,64 @@ async function readLockRecords(): Promise<LoginLockRecord[]> {
 
 const lapsed = (record: LoginLockRecord, now: number) => record.lockedUntil > 0 && record.lockedUntil <= now;
 
+/** Until when a record is live: the end of its lock, or the lock's length after its last failure. */
+const liveUntil = (record: LoginLockRecord) => (record.lockedUntil > 0 ? record.lockedUntil : (record.lastFailureAt ?? 0) + WINDOW_MS);
+
+/**
+ * How long an identifier without a record waits for room: 0 while fewer live records than the
+ * bound are stored, else until enough of them have stopped being live.
+ */
+function waitForRoom(others: LoginLockRecord[], now: number): number {
+  const ends = others.map(liveUntil).filter((end) => end > now).sort((a, b) => a - b);
+  return ends.length < MAX_LOCK_RECORDS ? 0 : ends[ends.length - MAX_LOCK_RECORDS] - now;
+}
+
 async function writeLockRecords(records: LoginLockRecord[]): Promise<void> {
   const now = Date.now();
   const current = records.filter((record) => !lapsed(record, now));
-  const stale = current.filter((record) => record.lockedUntil === 0 && !(now - (record.lastFailureAt ?? 0) < WINDOW_MS));
-  const dropped = new Set(stale.slice(0, Math.max(0, stale.length - MAX_STALE_RECORDS)));
+  const stale = current.filter((record) => liveUntil(record) <= now).sort((a, b) => (a.lastFailureAt ?? 0) - (b.lastFailureAt ?? 0));
+  const dropped = new Set(stale.slice(0, Math.max(0, current.length - MAX_LOCK_RECORDS)));
   const kept = current.filter((record) => !dropped.has(record));
   if (kept.length === 0) await secureStore.deleteItem(LOGIN_LOCK_KEY);
   else await secureStore.setItem(LOGIN_LOCK_KEY, JSON.stringify(kept));
 }
 
+type LockRead = {
+  state: LockState;
+  /** How long this identifier waits for room in the store; 0 when it has a record or there is room. */
+  heldMs: number;
+  others: LoginLockRecord[];
+};
+
 /** The lock state of one account, and the records of the others; a lapsed lock is deleted on reading. */
-async function readLockState(id: string): Promise<{ state: LockState; others: LoginLockRecord[] }> {
+async function readLockState(id: string): Promise<LockRead> {
   const records = await readLockRecords();
   const others = records.filter((record) => record.identifier !== id);
   const own = records.find((record) => record.identifier === id);
-  if (!own) return { state: FRESH, others };
-  if (lapsed(own, Date.now())) {
+  const now = Date.now();
+  if (own && !lapsed(own, now)) return { state: { failures: own.failures, lockedUntil: own.lockedUntil }, heldMs: 0, others };
+  if (own) {
     try {
       await writeLockRecords(others);
     } catch {
       // Read as fresh either way; the lapsed record is dropped at the next write.
     }
-    return { state: FRESH, others };
   }
-  return { state: { failures: own.failures, lockedUntil: own.lockedUntil }, others };
+  return { state: FRESH, heldMs: waitForRoom(others, now), others };
 }
 
-/** Whole seconds left on the lock of this identifier, 0 when it is not locked. */
+/** Whole seconds left on the lock of this identifier (or on its wait for room), 0 when it is not locked. */
 export async function getLoginLockSeconds(identifier: string): Promise<number> {
-  const { state } = await readLockState(lockIdentifier(identifier));
-  return Math.max(0, Math.ceil((state.lockedUntil - Date.now()) / 1000));
+  const { state, heldMs } = await readLockState(lockIdentifier(identifier));
+  const left = heldMs > 0 ? heldMs : state.lockedUntil - Date.now();
+  return Math.max(0, Math.ceil(left / 1000));
 }
 
 /** Counts one wrong password; the fifth locks sign-in for 15 minutes. Other accounts' records stay. */
 export async function recordLoginFailure(identifier: string): Promise<LoginFailureResult> {
   const id = lockIdentifier(identifier);
-  const { state, others } = await readLockState(id);
+  const { state, heldMs, others } = await readLockState(id);
+  if (heldMs > 0) return { remainingAttempts: 0, lockSeconds: Math.ceil(heldMs / 1000) };
   const failures = state.failures + 1;
   const locked = failures >= MAX_LOGIN_FAILURES;
   const now = Date.now();
@@ -170,10 +200,11 @@ export async function recordLoginFailure(identifier: string): Promise<LoginFailu
   };
 }
 
-/** Mirrors the service's own rate limit, so a restart keeps the wait. */
+/** Mirrors the service's own rate limit, so a restart keeps the wait; an identifier held for room stays held. */
 export async function applyLoginLock(identifier: string, seconds: number): Promise<void> {
   const id = lockIdentifier(identifier);
-  const { state, others } = await readLockState(id);
+  const { state, heldMs, others } = await readLockState(id);
+  if (heldMs > 0) return;
   await writeLockRecords([
     ...others,
     {

@@ -8,6 +8,7 @@ import { compactStyles } from './compactStyles';
 import { transportColors, transportTints } from './transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { NATIVE_DRIVER } from '@/shell/nativeDriver';
 
 // The shared pieces of the compact transport screens. Glyphs are names of the material community
 // icon font, drawn with that font directly.
@@ -148,8 +149,8 @@ function usePulse(): Animated.Value {
       } else if (!loop) {
         loop = Animated.loop(
           Animated.sequence([
-            Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-            Animated.timing(opacity, { toValue: RESTING_OPACITY, duration: PULSE_MS, useNativeDriver: true }),
+            Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
+            Animated.timing(opacity, { toValue: RESTING_OPACITY, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
           ]),
         );
         loop.start();
