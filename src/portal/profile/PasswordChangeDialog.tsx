@@ -112,6 +112,7 @@ export function usePasswordChange(naming: AccountNaming) {
           const kind = failureKind(failure);
           setError(kind === 'timeout' || kind === 'offline' ? CHANGE_UNCONFIRMED : failureMessage(failure, CHANGE_FAILED));
         },
+        settle: { by: 'repeat-refused' },
       },
     );
 

@@ -306,7 +306,13 @@ describe('the contact details', () => {
 
   it.each<[string, () => Promise<ProfileResult>, string, boolean]>([
     ['the number is there', async () => profileAnswer({ mobile_number: '639181112233' }), 'Your mobile number was updated.', true],
-    ['the old number is there', async () => profileAnswer(), 'Network error connecting to the Citizen Gateway.', false],
+    // A late save may still land: it is not called failed.
+    [
+      'the old number is there',
+      async () => profileAnswer(),
+      'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.',
+      false,
+    ],
     [
       'the profile cannot be read either',
       async () => ({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'offline' }),
@@ -323,6 +329,20 @@ describe('the contact details', () => {
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(screen.queryByText('Update contact details') === null).toBe(saved);
     expect(screen.queryByText('09181112233') !== null).toBe(saved);
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a late save, Save Changes looks at the profile first and finds the number landed, without saving twice', async () => {
+    updateProfile.mockResolvedValue({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'timeout' });
+    await openContactDialog();
+    getProfile.mockImplementation(async () => profileAnswer());
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '09181112233');
+    press('Save Changes');
+    await settle();
+    getProfile.mockImplementation(async () => profileAnswer({ mobile_number: '639181112233' }));
+    press('Save Changes');
+    await settle();
+    expect(text('Your mobile number was updated.')).toBeTruthy();
     expect(updateProfile).toHaveBeenCalledTimes(1);
   });
 
