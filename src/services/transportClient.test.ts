@@ -48,7 +48,15 @@ describe('reading answers', () => {
     ],
     ['422 without named fields', { status: 422, body: { success: false, message: 'Nope.', errors: [{ message: 'x' }] } }, 'Nope.', 'plain'],
     ['200 with success false', { status: 200, body: { success: false } }, 'The Transport service could not complete the request.', 'plain'],
-    ['500 with a message', { status: 500, body: { success: false, message: 'Database down.' } }, 'Database down.', 'plain'],
+    // A fault's own text is not for citizens; a refusal's is.
+    ['500 with a message', { status: 500, body: { success: false, message: 'Database down.' } }, 'The Transport service could not complete the request.', 'plain'],
+    [
+      '500 with an SQL error',
+      { status: 500, body: { success: false, message: 'SQLSTATE[HY000] General error in /var/www/api/handler.php:42' } },
+      'The Transport service could not complete the request.',
+      'plain',
+    ],
+    ['409 with a message', { status: 409, body: { success: false, message: 'Already awaiting review.' } }, 'Already awaiting review.', 'plain'],
     ['500 with a blank message', { status: 500, body: { success: false, message: '  ' } }, 'The Transport service could not complete the request.', 'plain'],
   ])('%s', async (_name, answer, message, kind) => {
     await signIn();

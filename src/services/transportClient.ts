@@ -78,6 +78,12 @@ function refusalKind(status: number): FailureKind {
   return status >= 500 ? 'server' : 'refused';
 }
 
+/** A failed answer as an error: a refusal with the service's words, a fault never with its text. */
+function answerFailure(answer: TimedAnswer, envelope: KvzApiResponse, fallback = REFUSED_MESSAGE): ServiceError {
+  const kind = refusalKind(answer.status);
+  return new ServiceError(kind, kind === 'server' ? fallback : (messageOf(envelope) ?? fallback), answer.status);
+}
+
 function readJsonResponse(answer: TimedAnswer, label: string): KvzApiResponse {
   try {
     const parsed: unknown = JSON.parse(answer.text);
@@ -148,7 +154,8 @@ async function renewKvzMobileSession(): Promise<RenewedSession> {
       throw new KvzMobileAuthenticationError(messageOf(envelope));
     }
     // Not a verdict on the session: it stays, and a later call may renew it.
-    throw new ServiceError('server', messageOf(envelope) ?? RENEWAL_FAILED_MESSAGE, answer.status);
+    const failure = answerFailure(answer, envelope, RENEWAL_FAILED_MESSAGE);
+    throw new ServiceError('server', failure.message, answer.status);
   }
 
   const user = data.user as KvzSessionUser;
@@ -211,7 +218,7 @@ export async function requestKvzMobile<T = unknown>(
   ) {
     throw new KvzMobileValidationError(messageOf(envelope), envelope.errors);
   }
-  throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
+  throw answerFailure(answer, envelope);
 }
 
 export async function requestKvzPublic<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
@@ -219,7 +226,7 @@ export async function requestKvzPublic<T = unknown>(path: string, init: RequestI
   const answer = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${path}`, { ...init, headers });
   const envelope = readJsonResponse(answer, 'Transport service');
   if (answer.ok && envelope.success === true) return envelope.data as T;
-  throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
+  throw answerFailure(answer, envelope);
 }
 
 export type CheckoutHostRules = { hosts: readonly string[]; release: boolean };
