@@ -134,6 +134,28 @@ describe('renewal on HTTP 401', () => {
     expect(await SecureSession.getRefreshToken()).toBe('r2');
   });
 
+  it('a hundred calls in flight when the citizen signs in again during a slow renewal all go again with the new session', async () => {
+    await signIn();
+    let renewed: () => void = () => undefined;
+    double = installFetchDouble(async (call) => {
+      if (isSession(call)) {
+        // The renewal answers only after the new sign-in, which it may not overwrite.
+        await new Promise<void>((resolve) => (renewed = resolve));
+        return ok({ access_token: 'a-renewed', refresh_token: 'r-renewed', user });
+      }
+      return call.headers.authorization === 'Bearer a-new' ? ok('fine') : { status: 401, body: { success: false, message: 'Expired.' } };
+    });
+    const paths = Array.from({ length: 100 }, (_unused, index) => `/mobile/${index}.php`);
+    const results = Promise.allSettled(paths.map((path) => requestKvzMobile(path)));
+    while (!double.calls.some(isSession)) await new Promise((resolve) => setTimeout(resolve, 1));
+    await SecureSession.save('a-new', 'r-new', user);
+    renewed();
+    const settled = await results;
+    expect(settled.filter((result) => result.status === 'fulfilled')).toHaveLength(100);
+    expect(double.calls.filter(isSession)).toHaveLength(1);
+    expect(await SecureSession.getAccessToken()).toBe('a-new');
+  });
+
   it('a late 401 resends with the newer stored token without renewing', async () => {
     await signIn();
     double = installFetchDouble(async (call) => {

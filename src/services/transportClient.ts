@@ -183,13 +183,21 @@ export function refreshKvzMobileSession(): Promise<RenewedSession> {
 
 /**
  * The token to send again with after a 401 to a call sent with `sentToken`, for both back ends:
- * a newer stored token means another call renewed meanwhile, so it is used as it is; otherwise
- * the session is renewed (once for all callers waiting).
+ * a newer stored token means another call renewed (or the citizen signed in) meanwhile, so it is
+ * used as it is; otherwise the session is renewed (once for all callers waiting).
  */
 export async function tokenAfterUnauthorized(sentToken: string): Promise<string> {
   const storedToken = await SecureSession.getAccessToken();
   if (storedToken && storedToken !== sentToken) return storedToken;
-  return (await refreshKvzMobileSession()).accessToken;
+  try {
+    return (await refreshKvzMobileSession()).accessToken;
+  } catch (failure) {
+    // A sign-in while the renewal ran keeps its own session, which the renewal may not replace:
+    // the call goes again with it instead of failing.
+    const signedInMeanwhile = await SecureSession.getAccessToken();
+    if (signedInMeanwhile && signedInMeanwhile !== sentToken) return signedInMeanwhile;
+    throw failure;
+  }
 }
 
 export async function requestKvzMobile<T = unknown>(
