@@ -415,6 +415,23 @@ describe('the data-deletion request', () => {
     expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.disabled).toBe(false);
   });
 
+  it.each([
+    ['finds it under review and says it was submitted', { status: 'Pending' }, 'Request submitted'],
+    ['does not find it yet and says it may have been recorded', null, 'Request not confirmed'],
+  ])('after a request without an answer, reads the latest request: %s', async (_case, latest, title) => {
+    submitDeletion.mockRejectedValue(new ServiceError('timeout', 'Network error connecting to Qelvarium servers.'));
+    signInMaria();
+    await open();
+    latestDeletion.mockResolvedValue(latest);
+    press(nameStartingWith('Request deletion of my personal data'));
+    await settle();
+    press('Submit request');
+    await settle();
+    expect(text(title)).toBeTruthy();
+    expect(screen.queryByText('Request not submitted')).toBeNull();
+    expect(submitDeletion).toHaveBeenCalledTimes(1);
+  });
+
   it('holds a request that met an ended session under the sign-in card, with no other notice, until signed in again', async () => {
     submitDeletion.mockRejectedValueOnce(new ServiceError('session', 'Please sign in again before managing your data request.'));
     signInMaria();
