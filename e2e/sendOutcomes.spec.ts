@@ -21,14 +21,16 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
-type Fault = 'lost answer' | 'server fault' | 'dropped' | 'late answer';
+type Fault = 'lost answer' | 'server fault' | 'dropped' | 'late answer' | 'late accounts answer';
 
 const FAULTS: Record<Fault, Omit<Parameters<typeof control.fault>[0], 'path' | 'service'>> = {
   'lost answer': { mode: 'lose-answer' },
   'server fault': { mode: 'status', status: 500, body: JSON.stringify({ success: false, status: 'error', message: SQL_ERROR }) },
   dropped: { mode: 'drop' },
-  // Past the transport client's 15 s: the city records it a moment after the app gave up.
+  // Past the client's limit (15 s for transport): the city records it a moment after the app gave up.
   'late answer': { mode: 'slow', delayMs: 16_000 },
+  // Past the accounts client's 30 s.
+  'late accounts answer': { mode: 'slow', delayMs: 31_000 },
 };
 
 /** What the app-facing API shows of the city's records, read with a session of Maria's own. */
@@ -47,6 +49,22 @@ const timelineCount = async (ticket: string, eventType: string) =>
     (entry) => entry.eventType === eventType,
   ).length;
 
+const UPLOAD_UNCONFIRMED =
+  'We could not confirm the document was uploaded. It may have been received: upload it again and it will replace the earlier one, not add a second.';
+// A minimal PNG, enough for the app's and the stand-in's signature checks.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function chooseFile(page: Page, control: string, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  // A document already there is replaced through the same slot.
+  await button(page, new RegExp(`^(Choose|Replace) ${control.replace(/^Choose /, '')}`)).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/** How many documents of `type` the record at `path` holds. */
+const documentCount = async (path: string, type: string) =>
+  ((await api<{ documents?: { type: string }[] }>('transport', path)).documents ?? []).filter((document) => document.type === type).length;
+
 type Road = {
   name: string;
   service: 'citizen' | 'transport';
@@ -58,11 +76,12 @@ type Road = {
   sent: string | RegExp;
   unconfirmed: string;
   failed: string;
-  /** How many records of this send the city holds. */
+  /** How many records of this kind the city holds (one more after the send). */
   records: () => Promise<number>;
 };
 
 const ROUTE_NAME = 'Santa Lucia – Port Area';
+const COMPLAINT_SUBJECT = 'Jeepneys skipping the market stop';
 const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
 const DAY = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
@@ -167,12 +186,67 @@ const ROADS: Road[] = [
     // The stand-in holds one pending request at the most: the count is whether it holds one.
     records: async () => ((await api<{ status?: string } | null>('citizen', '/api/citizen/data-deletion-requests.php'))?.status === 'Pending' ? 1 : 0),
   },
+  {
+    name: 'complaint',
+    service: 'transport',
+    path: '/api/v1/mobile/citizen/complaints.php',
+    open: async (page) => {
+      await seedSignedInSession(page, MARIA.email, MARIA.password);
+      await page.goto('/transport/citizen-service?service=complaints');
+      await button(page, 'Report a concern').click();
+      await visible(page.getByRole('radio', { name: 'Complaint category: Route' })).click();
+      await visible(page.getByTestId('transport-complaint-subject')).fill(COMPLAINT_SUBJECT);
+      await visible(page.getByTestId('transport-complaint-details')).fill(
+        'Three jeepneys on the Poblacion route passed the market stop this morning without letting anyone off.',
+      );
+    },
+    send: (page) => button(page, 'Submit complaint').click(),
+    sent: 'Complaint submitted successfully.',
+    unconfirmed: 'Your complaint may have reached the city',
+    failed: 'Your complaint was not submitted',
+    records: async () =>
+      (await api<{ items: { subject: string }[] }>('transport', '/api/v1/mobile/citizen/complaints.php')).items.filter(
+        (complaint) => complaint.subject === COMPLAINT_SUBJECT,
+      ).length,
+  },
+  {
+    name: 'PUV application document upload',
+    service: 'transport',
+    path: '/api/v1/mobile/operator/documents.php',
+    open: async (page) => {
+      await seedSignedInSession(page, MARIA.email, MARIA.password);
+      await page.goto(`/transport/puv/submissions/SUB-1020?operator=${OPERATOR}&section=vehicle`);
+      await expect(button(page, nameStartingWith('Choose Certificate of Registration photo or file'))).toBeVisible();
+    },
+    send: (page) => chooseFile(page, 'Choose Certificate of Registration photo or file', 'certificate.png'),
+    sent: /^certificate\.png · /,
+    unconfirmed: UPLOAD_UNCONFIRMED,
+    failed: 'Unable to upload the document.',
+    records: () => documentCount('/api/v1/mobile/operator/submissions.php?id=SUB-1020', 'certificate_registration'),
+  },
+  {
+    name: 'franchise document upload',
+    service: 'transport',
+    path: '/api/v1/mobile/operator/franchise-documents.php',
+    open: async (page) => {
+      await seedSignedInSession(page, MARIA.email, MARIA.password);
+      await page.goto(`/transport/franchise/applications/FAP-4202?operator=${OPERATOR}`);
+      await expect(button(page, nameStartingWith('Choose Insurance Policy photo or file'))).toBeVisible();
+    },
+    send: (page) => chooseFile(page, 'Choose Insurance Policy photo or file', 'policy.png'),
+    sent: 'Document uploaded. Review your application before resubmitting.',
+    unconfirmed: UPLOAD_UNCONFIRMED,
+    failed: 'Unable to upload the document.',
+    records: () => documentCount('/api/v1/mobile/operator/franchise-applications.php?id=FAP-4202', 'insurance_policy'),
+  },
 ];
 
 const ROWS: [Road, Fault][] = ROADS.flatMap((road) =>
   (['lost answer', 'server fault', 'dropped'] as Fault[]).map((fault): [Road, Fault] => [road, fault]),
 );
-ROWS.push([ROADS[0], 'late answer']);
+// The late rows wait out a client's limit, so they run on one road of each client only.
+const roadNamed = (name: string) => ROADS.find((candidate) => candidate.name === name) as Road;
+ROWS.push([roadNamed('route proposal'), 'late answer'], [roadNamed('contact edit'), 'late accounts answer']);
 
 /** Closes a notice dialog the words came in, so the form can be sent again. */
 async function dismiss(page: Page) {
@@ -182,8 +256,13 @@ async function dismiss(page: Page) {
 
 for (const [road, fault] of ROWS) {
   test(`${road.name}, ${fault}: the words are true and the city holds one record after the retry`, async ({ page }) => {
-    test.setTimeout(fault === 'late answer' ? 90_000 : 45_000);
+    const late = fault === 'late answer' || fault === 'late accounts answer';
+    test.setTimeout(late ? 90_000 : 45_000);
+    // The stand-ins' sessions last 30 s in these tests: a write held past the accounts client's
+    // limit would otherwise meet an expired token when it is finally handled.
+    if (late) await control.post('/settings', { accessTokenTtlSeconds: 300 });
     await road.open(page);
+    const before = await road.records();
     await control.fault({ service: road.service, path: road.path, method: 'POST', times: 1, ...FAULTS[fault] });
     await road.send(page);
 
@@ -201,17 +280,17 @@ for (const [road, fault] of ROWS) {
       // The service answered with a fault and holds nothing: the screen's own sentence.
       expect(firstWords).not.toMatch(road.sent);
       expect(firstWords).not.toContain('SQLSTATE');
-    } else if (fault === 'late answer') {
+    } else if (late) {
       expect(firstWords).toBe(road.unconfirmed);
     }
 
     if (!(typeof road.sent === 'string' ? firstWords === road.sent : road.sent.test(firstWords))) {
       // The late write lands before the citizen tries again; the retry must find it, not add one.
-      if (fault === 'late answer') await expect.poll(road.records, { timeout: 10_000 }).toBe(1);
+      if (late) await expect.poll(road.records, { timeout: 10_000 }).toBe(before + 1);
       await dismiss(page);
       await road.send(page);
       await expect(visible(page.getByText(road.sent)).first()).toBeVisible({ timeout: 20_000 });
     }
-    expect(await road.records()).toBe(1);
+    expect(await road.records()).toBe(before + 1);
   });
 }
