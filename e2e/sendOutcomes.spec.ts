@@ -274,8 +274,10 @@ for (const [road, fault] of ROWS) {
     const firstWords = (await words.first().textContent()) ?? '';
 
     if (fault === 'lost answer') {
-      // Applied, then looked up: reported as sent, never as failed.
+      // Applied, then looked up: reported as sent, never as failed or in doubt.
       expect(firstWords).toMatch(road.sent);
+      expect(await visible(page.getByText(road.failed, { exact: true })).count()).toBe(0);
+      expect(await visible(page.getByText(road.unconfirmed, { exact: true })).count()).toBe(0);
     } else if (fault === 'server fault') {
       // The service answered with a fault and holds nothing: the screen's own sentence.
       expect(firstWords).not.toMatch(road.sent);
