@@ -15,6 +15,7 @@ test.beforeEach(async () => {
 });
 
 const MARIA = { email: 'maria.santos@example.ph', password: 'Maria#2026' };
+const ANA = { email: 'ana.cruz@example.ph', password: 'Ana#2026xy' };
 const OPERATOR = 'OPR-2026-0042';
 const SQL_ERROR = 'SQLSTATE[HY000]: General error: 2006 MySQL server has gone away in /var/www/api/handler.php:42';
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -34,8 +35,8 @@ const FAULTS: Record<Fault, Omit<Parameters<typeof control.fault>[0], 'path' | '
 };
 
 /** What the app-facing API shows of the city's records, read with a session of Maria's own. */
-async function api<T>(service: 'citizen' | 'transport', path: string): Promise<T> {
-  const { access_token: token } = await transportSession(MARIA.email, MARIA.password);
+async function api<T>(service: 'citizen' | 'transport', path: string, account = MARIA): Promise<T> {
+  const { access_token: token } = await transportSession(account.email, account.password);
   const port = service === 'citizen' ? E2E_PORTS.citizen : E2E_PORTS.transport;
   const response = await fetch(`http://127.0.0.1:${port}${path}`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
@@ -208,6 +209,30 @@ const ROADS: Road[] = [
       (await api<{ items: { subject: string }[] }>('transport', '/api/v1/mobile/citizen/complaints.php')).items.filter(
         (complaint) => complaint.subject === COMPLAINT_SUBJECT,
       ).length,
+  },
+  {
+    name: 'licence link',
+    service: 'transport',
+    path: '/api/v1/mobile/driver/link-requests.php',
+    open: async (page) => {
+      await seedSignedInSession(page, ANA.email, ANA.password);
+      await page.goto('/transport/driver-dashboard');
+      await button(page, 'I agree and want to continue').click();
+      await button(page, 'Start verification').click();
+      await field(page, "Driver's license number").fill('N01-23-456789');
+      await button(page, /^License expiry date\./).click();
+      await field(page, 'License expiry date date picker').fill('2029-03-31');
+      await field(page, 'Plate Number').fill('ABC 1234');
+      await chooseFile(page, 'Choose Driver license photo or file', 'licence.png');
+      await chooseFile(page, 'Choose OR/CR photo or file', 'orcr.png');
+    },
+    send: (page) => button(page, 'Submit for verification').click(),
+    sent: /^Verification (submitted|received) for Vehicle Officer review\.$/,
+    unconfirmed:
+      'We could not confirm your verification was received. It may have been recorded: send it again unchanged and it will not be recorded twice.',
+    failed: 'Unable to submit verification. Please try again.',
+    // A driver holds one link: the count is whether it is awaiting review.
+    records: async () => ((await api<{ status?: string }>('transport', '/api/v1/mobile/driver/link.php', ANA)).status === 'pending' ? 1 : 0),
   },
   {
     name: 'PUV application document upload',
