@@ -83,6 +83,16 @@ type Road = {
 
 const ROUTE_NAME = 'Santa Lucia – Port Area';
 const COMPLAINT_SUBJECT = 'Jeepneys skipping the market stop';
+const VEHICLE = {
+  'Plate number': 'NCA 9753',
+  Brand: 'Isuzu',
+  Model: 'Traviz',
+  'Model year': '2024',
+  Color: 'White',
+  'Engine number': '4JJ1-990011',
+  'Chassis number': 'MPATFS86JPT009911',
+  'OR/CR reference': 'ORCR-2026-990011',
+};
 const day = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
 const DAY = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
@@ -233,6 +243,29 @@ const ROADS: Road[] = [
     failed: 'Unable to submit verification. Please try again.',
     // A driver holds one link: the count is whether it is awaiting review.
     records: async () => ((await api<{ status?: string }>('transport', '/api/v1/mobile/driver/link.php', ANA)).status === 'pending' ? 1 : 0),
+  },
+  {
+    // Settled by its operation id: a resend is deduped by the city.
+    name: 'vehicle application',
+    service: 'transport',
+    path: '/api/v1/mobile/operator/submissions.php',
+    open: async (page) => {
+      await seedSignedInSession(page, MARIA.email, MARIA.password);
+      await page.goto(`/transport/puv/application?operator=${OPERATOR}`);
+      await button(page, 'Choose Modern Jeepney').click();
+      for (const [label, text] of Object.entries(VEHICLE)) await field(page, label).fill(text);
+      await button(page, /^Registration expiry\./).click();
+      await field(page, 'Registration expiry date picker').fill('2027-08-31');
+    },
+    send: (page) => button(page, 'Save and add documents').click(),
+    sent: 'Vehicle Application',
+    unconfirmed:
+      'We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.',
+    failed: 'Unable to save the PUV application.',
+    records: async () =>
+      ((await control.get('/operator/created')) as { submissions: { type: string }[] }).submissions.filter(
+        (submission) => submission.type === 'new_vehicle',
+      ).length,
   },
   {
     name: 'PUV application document upload',
