@@ -274,13 +274,20 @@ export function isAcceptedCheckoutUrl(address: unknown, rules?: CheckoutHostRule
   return acceptedCheckoutAddress(address, rules) !== null;
 }
 
-/** The checkout's answer, its `checkoutUrl` replaced by the parsed address that passed the check. */
-export async function startTreasuryCheckout(request: TreasuryCheckoutRequest): Promise<TreasuryCheckoutData> {
+/**
+ * The checkout's answer, its `checkoutUrl` replaced by the parsed address that passed the check.
+ * `timeoutMs` is shorter only for asking again after a lost answer, which continues a checkout the
+ * treasury may have opened already.
+ */
+export async function startTreasuryCheckout(
+  request: TreasuryCheckoutRequest,
+  timeoutMs = CHECKOUT_TIMEOUT_MS,
+): Promise<TreasuryCheckoutData> {
   const data = await requestKvzMobile<TreasuryCheckoutData>(
     '/mobile/payment-checkout.php',
     { method: 'POST', body: JSON.stringify(request) },
     true,
-    CHECKOUT_TIMEOUT_MS,
+    timeoutMs,
   );
   const checkoutUrl = acceptedCheckoutAddress(data?.checkoutUrl);
   if (checkoutUrl === null) throw new ServiceError('server', BAD_CHECKOUT_MESSAGE);
