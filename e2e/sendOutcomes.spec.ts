@@ -50,6 +50,8 @@ const timelineCount = async (ticket: string, eventType: string) =>
     (entry) => entry.eventType === eventType,
   ).length;
 
+const CREATE_UNCONFIRMED =
+  'We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.';
 const UPLOAD_UNCONFIRMED =
   'We could not confirm the document was uploaded. It may have been received: upload it again and it will replace the earlier one, not add a second.';
 // A minimal PNG, enough for the app's and the stand-in's signature checks.
@@ -65,6 +67,12 @@ async function chooseFile(page: Page, control: string, name: string) {
 /** How many documents of `type` the record at `path` holds. */
 const documentCount = async (path: string, type: string) =>
   ((await api<{ documents?: { type: string }[] }>('transport', path)).documents ?? []).filter((document) => document.type === type).length;
+
+/** How many operator records of `type` the city has made, read from the stand-in's own record. */
+async function createdCount(kind: 'submissions' | 'franchiseApplications', type: string): Promise<number> {
+  const created = (await control.get('/operator/created')) as Record<typeof kind, { type: string }[]>;
+  return created[kind].filter((record) => record.type === type).length;
+}
 
 type Road = {
   name: string;
@@ -259,13 +267,35 @@ const ROADS: Road[] = [
     },
     send: (page) => button(page, 'Save and add documents').click(),
     sent: 'Vehicle Application',
-    unconfirmed:
-      'We could not confirm your application was received. It may have reached the city: send it again unchanged and it will not be filed twice.',
+    unconfirmed: CREATE_UNCONFIRMED,
     failed: 'Unable to save the PUV application.',
-    records: async () =>
-      ((await control.get('/operator/created')) as { submissions: { type: string }[] }).submissions.filter(
-        (submission) => submission.type === 'new_vehicle',
-      ).length,
+    records: () => createdCount('submissions', 'new_vehicle'),
+  },
+  {
+    // Settled by its operation id too, after a look among the operator's applications.
+    name: 'franchise application',
+    service: 'transport',
+    path: '/api/v1/mobile/operator/franchise-submit.php',
+    open: async (page) => {
+      await seedSignedInSession(page, MARIA.email, MARIA.password);
+      await page.goto(`/transport/franchise/application?operator=${OPERATOR}`);
+      await expect(visible(page.getByText('0 of 3 documents selected'))).toBeVisible();
+      for (const choice of ['Approved route', 'PUV type']) {
+        await button(page, `${choice}. Not selected`).click();
+        await button(page, /^Choose (?!.*photo or file$)/).first().click();
+        // The option sheet fades out before the documents are picked, so no tap lands in it.
+        await expect(button(page, `${choice}. Not selected`)).toHaveCount(0);
+      }
+      await chooseFile(page, 'Choose OR/CR photo or file', 'or-cr.png');
+      await chooseFile(page, 'Choose Inspection Report photo or file', 'inspection.png');
+      await chooseFile(page, 'Choose Insurance Policy photo or file', 'policy.png');
+      await expect(visible(page.getByText('3 of 3 documents selected'))).toBeVisible();
+    },
+    send: (page) => button(page, 'Submit for officer review').click(),
+    sent: 'Application submitted for Franchise Officer review.',
+    unconfirmed: CREATE_UNCONFIRMED,
+    failed: 'Unable to save the franchise application.',
+    records: () => createdCount('franchiseApplications', 'new'),
   },
   {
     name: 'PUV application document upload',
