@@ -57,7 +57,10 @@ test('a contest says why it was refused or not sent, and a retry records it once
 
   await control.fault({ path: CONTEST_PATH, method: 'POST', mode: 'drop' });
   await submit.click();
-  await expect(text(page, 'Unable to submit contest. Check your connection and try again.').first()).toBeVisible();
+  // Without an answer the contest may have been recorded: the screen says so rather than calling it failed.
+  await expect(
+    text(page, 'We could not confirm your contest was received. It may have reached the city: pull to refresh before you send it again.').first(),
+  ).toBeVisible();
   await expectNoBrowserWords(page);
   await expect(visible(page.getByLabel('Reason for contest'))).toHaveValue('No tow-away sign posted');
 
@@ -145,7 +148,10 @@ test('the profile update says why it was refused or not sent, and a retry saves 
 
   await control.fault({ service: 'citizen', path: PROFILE_UPDATE_PATH, mode: 'drop' });
   await button(page, 'Save Changes').click();
-  await expect(text(page, 'Network error connecting to the Citizen Gateway.').first()).toBeVisible();
+  // Without an answer the number may have been saved: the dialog says so rather than calling it failed.
+  await expect(
+    text(page, 'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.').first(),
+  ).toBeVisible();
   await expectNoBrowserWords(page);
   await shot(page, 'profile-dropped');
 

@@ -171,7 +171,7 @@ async function login(identifier: string, password: string): Promise<AuthResult> 
     if (envelope.status === 'otp_required' || envelope.status === 'verification_required') {
       return codeRequired(envelope, normalized);
     }
-    if (!isCitizenSuccess(envelope)) return refusalResult(answer, envelope, LOGIN_REFUSED, LOGIN_WAIT_SECONDS);
+    if (!isCitizenSuccess(envelope)) return refusalResult(answer, envelope, LOGIN_REFUSED, LOGIN_WAIT_SECONDS, LOGIN_FALLBACK);
     return await signedIn(envelope, identifier, normalized, password);
   } catch (error) {
     return failedResult(error);

@@ -290,7 +290,7 @@ describe('marking read', () => {
     const account = nextAccount();
     serve({}, { private: { status: 500, body: { success: false, message: 'Could not save.' } } });
     NotificationService.setUnreadCount(4);
-    await expect(NotificationService.markAsRead('KVZ-9', account)).rejects.toThrow('Could not save.');
+    await expect(NotificationService.markAsRead('KVZ-9', account)).rejects.toThrow('The Transport service could not complete the request.');
     expect((await NotificationService.getLocalReadIds(account)).has('KVZ-9')).toBe(false);
     const seen: number[] = [];
     NotificationService.subscribeToUnreadCount((count) => seen.push(count))();

@@ -1,5 +1,5 @@
 import { SecureSession } from './SecureSession';
-import { answerFailureKind, messageOr, requestCitizen } from './citizenApi';
+import { answerFailureKind, refusalMessage, requestCitizen } from './citizenApi';
 import { ServiceError } from './serviceError';
 import { KvzMobileAuthenticationError } from './transportClient';
 
@@ -25,7 +25,7 @@ async function send(method: 'GET' | 'POST'): Promise<DataDeletionRequest | null>
     const data = envelope.data;
     return typeof data === 'object' && data !== null ? (data as DataDeletionRequest) : null;
   }
-  throw new ServiceError(answerFailureKind(answer), messageOr(envelope, NOT_PROCESSED), answer.httpStatus);
+  throw new ServiceError(answerFailureKind(answer), refusalMessage(answer, NOT_PROCESSED, NOT_PROCESSED), answer.httpStatus);
 }
 
 export const PrivacyRequestService = {

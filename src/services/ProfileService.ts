@@ -1,4 +1,4 @@
-import { type CitizenApiResponse, CitizenNetworkError, answerFailureKind, isCitizenSuccess, messageOr, requestCitizen } from './citizenApi';
+import { type CitizenApiResponse, CitizenNetworkError, answerFailureKind, isCitizenSuccess, messageOr, refusalMessage, requestCitizen } from './citizenApi';
 import { type FailureKind, ServiceError } from './serviceError';
 
 // The citizen's profile for the resident card and the profile tab, and the change of the mobile
@@ -176,7 +176,7 @@ export const ProfileService = {
       if (!envelope) return { status: 'error', message: 'Unable to parse API response', kind: 'server' };
       const data = dataRecord(envelope);
       if (envelope.status !== 'success' || !data) {
-        return { status: 'error', message: messageOr(envelope, 'Profile record not found.'), kind: answerFailureKind(answer) };
+        return { status: 'error', message: refusalMessage(answer, 'Profile record not found.'), kind: answerFailureKind(answer) };
       }
       return { status: 'success', data: buildCitizenProfile(data) };
     } catch (error) {
@@ -208,7 +208,7 @@ export const ProfileService = {
       if (answer.ok && isCitizenSuccess(answer.envelope)) {
         return { status: 'success', message: messageOr(answer.envelope, 'Profile updated successfully.') };
       }
-      return { status: 'error', message: messageOr(answer.envelope, 'Unable to update the profile.'), kind: answerFailureKind(answer) };
+      return { status: 'error', message: refusalMessage(answer, 'Unable to update the profile.', 'Unable to update the profile.'), kind: answerFailureKind(answer) };
     } catch (error) {
       return failed(error);
     }

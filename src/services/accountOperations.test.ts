@@ -188,7 +188,7 @@ describe('verifyOtp', () => {
 describe('resendOtp', () => {
   it.each<[string, DoubleAnswer, object]>([
     ['success', { body: { status: 'success' } }, { status: 'success', message: 'Verification code sent successfully.', email: 'rosa@example.ph', identifier: 'rosa@example.ph' }],
-    ['success in the body but HTTP 500', { status: 500, body: { status: 'success' } }, { status: 'error', message: 'Unable to resend the verification code.' }],
+    ['success in the body but HTTP 500', { status: 500, body: { status: 'success' } }, { status: 'error', message: 'Qelvarium could not resend the code. Please try again later.' }],
     ['429 with Retry-After', { status: 429, headers: { 'Retry-After': '120' }, body: { status: 'error', message: 'Slow down.' } }, { status: 'error', message: 'Slow down.', retry_after: 120 }],
     ['429 without a wait', { status: 429, body: { status: 'error' } }, { status: 'error', retry_after: 60 }],
     ['a page', { status: 500, body: HTML_PAGE }, { status: 'error', message: 'Qelvarium could not resend the code. Please try again later.' }],
@@ -282,7 +282,7 @@ describe('resetPassword', () => {
 
   it.each<[string, DoubleAnswer, string, string]>([
     ['a refusal', { status: 422, body: { status: 'error', message: 'Passwords do not match.' } }, 'Passwords do not match.', 'refused'],
-    ['success in the body with HTTP 500', { status: 500, body: { status: 'success' } }, 'Unable to reset the password.', 'server'],
+    ['success in the body with HTTP 500', { status: 500, body: { status: 'success' } }, 'Qelvarium could not reset the password. Please try again.', 'server'],
     ['a page', { status: 500, body: HTML_PAGE }, 'Qelvarium could not reset the password. Please try again.', 'server'],
   ])('reads %s', async (_label, answer, message, kind) => {
     serve(answer);

@@ -8,6 +8,7 @@ import {
   invalidAnswerMessage,
   isCitizenSuccess,
   messageOr,
+  refusalMessage,
   readStringByPaths,
   requestCitizen,
 } from './citizenApi';
@@ -155,7 +156,7 @@ export async function register(input: RegisterInput): Promise<AuthResult> {
   const accepted =
     envelope.status === 'otp_required' || envelope.status === 'verification_required' || isCitizenSuccess(envelope);
   if (!accepted) {
-    return { status: 'error', message: messageOr(envelope, 'Registration failed. Please try again.'), kind: answerFailureKind(answer) };
+    return { status: 'error', message: refusalMessage(answer, 'Registration failed. Please try again.', 'Qelvarium registration is temporarily unavailable. Please try again.'), kind: answerFailureKind(answer) };
   }
 
   const citizenUserId = firstCitizenId(envelope.citizen_user_id, member(dataOf(envelope), 'citizen_user_id'));
@@ -187,7 +188,7 @@ export async function verifyOtp(identifier: string, otp: string): Promise<AuthRe
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
   if (!isCitizenSuccess(envelope)) {
-    return { status: 'error', message: messageOr(envelope, 'Invalid or expired OTP code.'), kind: answerFailureKind(answer) };
+    return { status: 'error', message: refusalMessage(answer, 'Invalid or expired OTP code.', 'Qelvarium could not verify the code. Please try again.'), kind: answerFailureKind(answer) };
   }
 
   const data = dataOf(envelope);
@@ -253,7 +254,7 @@ export async function resendOtp(identifier: string): Promise<AuthResult> {
   );
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
-  if (!acceptedWithStatus(answer, envelope)) return refusalResult(answer, envelope, 'Unable to resend the verification code.', DEFAULT_WAIT_SECONDS);
+  if (!acceptedWithStatus(answer, envelope)) return refusalResult(answer, envelope, 'Unable to resend the verification code.', DEFAULT_WAIT_SECONDS, 'Qelvarium could not resend the code. Please try again later.');
   return {
     status: 'success',
     message: messageOr(envelope, 'Verification code sent successfully.'),
@@ -274,7 +275,7 @@ async function passwordResetStep(
   const sent = await send(endpoint, { ...payload, ...extra }, texts.fallback);
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
-  if (!acceptedWithStatus(answer, envelope)) return refusalResult(answer, envelope, texts.refused, DEFAULT_WAIT_SECONDS);
+  if (!acceptedWithStatus(answer, envelope)) return refusalResult(answer, envelope, texts.refused, DEFAULT_WAIT_SECONDS, texts.fallback);
   const resetToken = readStringByPaths(envelope, RESET_TOKEN_PATHS);
   return {
     status: 'success',
@@ -320,7 +321,7 @@ export async function resetPassword(input: ResetPasswordInput): Promise<AuthResu
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
   if (!acceptedWithStatus(answer, envelope)) {
-    return { status: 'error', message: messageOr(envelope, 'Unable to reset the password.'), kind: answerFailureKind(answer) };
+    return { status: 'error', message: refusalMessage(answer, 'Unable to reset the password.', 'Qelvarium could not reset the password. Please try again.'), kind: answerFailureKind(answer) };
   }
   return { status: 'success', message: messageOr(envelope, 'Password reset successfully.') };
 }
@@ -341,7 +342,7 @@ export async function changePassword(input: ChangePasswordInput): Promise<AuthRe
   if ('failed' in sent) return sent.failed;
   const { answer, envelope } = sent;
   if (!isCitizenSuccess(envelope)) {
-    return { status: 'error', message: messageOr(envelope, 'Failed to change password.'), kind: answerFailureKind(answer) };
+    return { status: 'error', message: refusalMessage(answer, 'Failed to change password.', 'Qelvarium could not change the password. Please try again.'), kind: answerFailureKind(answer) };
   }
   return { status: 'success', message: messageOr(envelope, 'Password changed successfully.') };
 }

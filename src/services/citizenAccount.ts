@@ -4,7 +4,7 @@ import {
   type CitizenAnswer,
   type CitizenApiResponse,
   answerFailureKind,
-  messageOr,
+  refusalMessage,
   readWaitSeconds,
 } from './citizenApi';
 import { type FailureKind, ServiceError, failureMessage } from './serviceError';
@@ -42,7 +42,8 @@ export type AuthResult = {
 export type RestoreSessionResult = 'signed_in' | 'signed_out' | 'retry';
 
 /**
- * A call the service refused: its message (or `fallback`) with the HTTP status, and after HTTP 429
+ * A call the service refused: its message (or `fallback`; for a fault of the service always
+ * `faultSentence`, see `refusalMessage`) with the HTTP status, and after HTTP 429
  * the wait the service asks for, or `defaultWaitSeconds` when it names none.
  */
 export function refusalResult(
@@ -50,10 +51,11 @@ export function refusalResult(
   envelope: CitizenApiResponse,
   fallback: string,
   defaultWaitSeconds: number,
+  faultSentence?: string,
 ): AuthResult {
   const result: AuthResult = {
     status: 'error',
-    message: messageOr(envelope, fallback),
+    message: refusalMessage({ httpStatus: answer.httpStatus, envelope }, fallback, faultSentence),
     http_status: answer.httpStatus,
     kind: answerFailureKind(answer),
   };

@@ -113,6 +113,19 @@ export function answerFailureKind(answer: Pick<CitizenAnswer, 'httpStatus' | 'en
   return answer.envelope === null || answer.httpStatus >= 500 ? 'server' : 'refused';
 }
 
+/**
+ * The words for an answer that was not a success: a refusal keeps the service's own message (or
+ * `fallback`); a fault or an unreadable answer always has `faultSentence`, since a fault's text
+ * (an SQL error, a file path) is not meant for a citizen.
+ */
+export function refusalMessage(
+  answer: Pick<CitizenAnswer, 'httpStatus' | 'envelope'>,
+  fallback: string,
+  faultSentence = SERVICE_UNAVAILABLE_MESSAGE,
+): string {
+  return answerFailureKind(answer) === 'server' ? faultSentence : messageOr(answer.envelope, fallback);
+}
+
 /** The message for an answer that was not JSON: 404 has its own, every other status the call's fallback. */
 export function invalidAnswerMessage(httpStatus: number, fallback: string): string {
   return httpStatus === 404 ? SERVICE_UNAVAILABLE_MESSAGE : fallback;

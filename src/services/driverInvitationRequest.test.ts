@@ -2,6 +2,7 @@ import { fakeSecureStore } from '../testing/fakeSecureStore';
 import { type DoubleAnswer, installFetchDouble } from '../testing/fetchDouble';
 import { SecureSession } from './SecureSession';
 import { DriverInvitationRequestError, driverInvitationRequest } from './driverInvitationRequest';
+import { type FailureKind, failureKind } from './serviceError';
 
 const ID = '6f1c2a4e-8b3d-4c5e-9a7f-1b2c3d4e5f60';
 const TOKEN = 'a'.repeat(64);
@@ -55,8 +56,14 @@ describe('answers', () => {
     ['a code flag given as text', 'inspect', { body: { status: 'success', data: { ...invitation, email_code_required: 'true' } } }, { error: 'plain', message: INCOMPLETE }],
     ['an unknown account mode', 'inspect', { body: { status: 'success', data: { ...invitation, account_mode: 'maybe' } } }, { error: 'plain', message: INCOMPLETE }],
     ['legal versions missing', 'inspect', { body: { status: 'success', data: { ...invitation, legal: { terms_version: '1' } } } }, { error: 'plain', message: INCOMPLETE }],
-    ['the JSON literal null', 'inspect', { body: 'null' }, { error: 'plain', message: 'The verification service returned an invalid response.' }],
-    ['a JSON number', 'inspect', { status: 500, body: '42' }, { error: 'plain', message: 'The verification service returned an invalid response.' }],
+    ['the JSON literal null', 'inspect', { body: 'null' }, { error: 'plain', message: UNREACHABLE }],
+    ['a JSON number', 'inspect', { status: 500, body: '42' }, { error: 'plain', message: UNREACHABLE }],
+    [
+      'a fault whose message is an SQL error, never shown',
+      'complete',
+      { status: 500, body: { status: 'error', message: 'SQLSTATE[HY000] in /var/www/api/handler.php:42', code: 'db' } },
+      { error: 'claim', message: 'Could not verify this invitation.', code: 'db' },
+    ],
     ['an HTML error page', 'inspect', { status: 502, body: '<html>Bad gateway</html>' }, { error: 'plain', message: UNREACHABLE }],
     ['a dropped connection', 'inspect', { networkError: new TypeError('Network request failed') }, { error: 'plain', message: UNREACHABLE }],
   ])('%s', async (_name, action, answer, expected) => {
@@ -70,6 +77,28 @@ describe('answers', () => {
     expect(failure.message).toBe(expected.message);
     expect(failure instanceof DriverInvitationRequestError).toBe(expected.error === 'claim');
     if (expected.error === 'claim') expect((failure as DriverInvitationRequestError).code).toBe(expected.code);
+  });
+
+  it.each<[string, DoubleAnswer, FailureKind]>([
+    ['a refusal', { status: 409, body: { status: 'error', message: 'Email in use.', code: 'email_account_exists' } }, 'refused'],
+    ['a fault', { status: 503, body: { status: 'error', message: 'Down.' } }, 'server'],
+    ['an unreadable answer', { status: 502, body: '<html>Bad gateway</html>' }, 'server'],
+    ['a dropped connection', { networkError: new TypeError('Network request failed') }, 'offline'],
+  ])('names the kind of %s, as every client does', async (_name, answer, kind) => {
+    double = installFetchDouble(() => answer);
+    expect(failureKind(await driverInvitationRequest(ID, TOKEN, 'complete').catch((error: unknown) => error))).toBe(kind);
+  });
+
+  it('renews the session after a 401 and sends the step again with the new token', async () => {
+    await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
+    double = installFetchDouble((call) => {
+      if (call.url.endsWith('/mobile/auth/session.php')) {
+        return { body: { success: true, data: { access_token: 'access-2', refresh_token: 'refresh-2', user: { citizen_user_id: 42 } } } };
+      }
+      return call.headers.authorization === 'Bearer access-2' ? { body: { status: 'success' } } : { status: 401, body: { status: 'error' } };
+    });
+    await expect(driverInvitationRequest(ID, TOKEN, 'send_email_code', { email: 'rico@example.ph' })).resolves.toBeUndefined();
+    expect(double.calls.map((call) => call.headers.authorization)).toEqual(['Bearer access-1', undefined, 'Bearer access-2']);
   });
 
   it('gives the connection message after 30 s without an answer', async () => {
@@ -90,9 +119,8 @@ describe('answers', () => {
   });
 });
 
-it('keeps the error type plain: a message and a code, no name of its own', () => {
+it('makes a refusal of its own a refused service error with its code', () => {
   const error = new DriverInvitationRequestError('Nope.', 'wrong_signed_in_account');
-  expect(error).toBeInstanceOf(Error);
-  expect(error.name).toBe('Error');
+  expect(failureKind(error)).toBe('refused');
   expect([error.message, error.code]).toEqual(['Nope.', 'wrong_signed_in_account']);
 });

@@ -1,13 +1,13 @@
-import { SecureSession } from './SecureSession';
-import { API_BASE_URL } from './citizenApi';
+import { CitizenNetworkError, answerFailureKind, isCitizenSuccess, refusalMessage, requestCitizen } from './citizenApi';
+import { ServiceError, isSessionEnded } from './serviceError';
 
 // The claim of a driver invitation: inspect it, ask for an e-mail code, complete it. One request
-// per step, aborted after 30 s; refusals carry the service's code for the screen to act on.
+// per step through the accounts client (the signed-in account's token, renewed after a 401),
+// aborted after 30 s; refusals carry the service's code for the screen to act on.
 
 export const DRIVER_INVITATION_TIMEOUT_MS = 30000;
 
 const UNREACHABLE = 'The invitation service could not be reached. Check your connection and try again.';
-const INVALID_RESPONSE = 'The verification service returned an invalid response.';
 const INCOMPLETE = 'The verification service returned incomplete invitation details.';
 const REFUSED = 'Could not verify this invitation.';
 
@@ -22,11 +22,13 @@ export type DriverInvitation = {
 
 export type DriverInvitationAction = 'inspect' | 'send_email_code' | 'complete';
 
-export class DriverInvitationRequestError extends Error {
-  code: string;
+/** The service answered and did not claim: a refusal in its words, or a fault in ours, with its code. */
+export class DriverInvitationRequestError extends ServiceError {
+  readonly code: string;
 
-  constructor(message: string, code: string) {
-    super(message);
+  constructor(message: string, code: string, kind: 'refused' | 'server' = 'refused', status?: number) {
+    super(kind, message, status);
+    this.name = 'DriverInvitationRequestError';
     this.code = code;
   }
 }
@@ -49,28 +51,15 @@ function isInvitation(data: unknown): data is DriverInvitation {
   );
 }
 
-/** Sends the answer or the reason it is unusable; every way of not getting a JSON body reads the same. */
-async function exchange(body: Record<string, unknown>): Promise<{ response: Response; parsed: unknown }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), DRIVER_INVITATION_TIMEOUT_MS);
+/** Sends one step; no answer at all reads the same however it failed, in the invitation's words. */
+async function exchange(body: Record<string, unknown>) {
   try {
     // The signed-in account is named by its access token, as in every other account call: the
     // refresh token never leaves the phone except to renew the session.
-    const accessToken = await SecureSession.getAccessToken();
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-    const response = await fetch(`${API_BASE_URL}/driver-invitation-claim.php`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    const parsed: unknown = JSON.parse(await response.text());
-    return { response, parsed };
-  } catch {
-    throw new Error(UNREACHABLE);
-  } finally {
-    clearTimeout(timer);
+    return await requestCitizen('driver-invitation-claim.php', body, { signedIn: true, timeoutMs: DRIVER_INVITATION_TIMEOUT_MS });
+  } catch (error) {
+    if (isSessionEnded(error)) throw error;
+    throw new ServiceError(error instanceof CitizenNetworkError ? error.kind : 'offline', UNREACHABLE);
   }
 }
 
@@ -93,15 +82,19 @@ export async function driverInvitationRequest(
   extra: Record<string, unknown> = {},
 ): Promise<DriverInvitation | void> {
   // The function's own arguments win over extras of the same names.
-  const { response, parsed } = await exchange({ ...extra, invitation_id: invitationId, token, action });
-  if (!isRecord(parsed)) throw new Error(INVALID_RESPONSE);
-  if (!response.ok || parsed.status !== 'success') {
+  const answer = await exchange({ ...extra, invitation_id: invitationId, token, action });
+  const envelope = answer.envelope;
+  if (envelope === null) throw new ServiceError('server', UNREACHABLE, answer.httpStatus);
+  if (!answer.ok || !isCitizenSuccess(envelope)) {
+    const kind = answerFailureKind(answer) === 'server' ? 'server' : 'refused';
     throw new DriverInvitationRequestError(
-      typeof parsed.message === 'string' && parsed.message.trim() !== '' ? parsed.message : REFUSED,
-      typeof parsed.code === 'string' ? parsed.code : 'request_failed',
+      refusalMessage(answer, REFUSED, REFUSED),
+      typeof envelope.code === 'string' ? envelope.code : 'request_failed',
+      kind,
+      answer.httpStatus,
     );
   }
   if (action !== 'inspect') return;
-  if (!isInvitation(parsed.data)) throw new Error(INCOMPLETE);
-  return parsed.data;
+  if (!isInvitation(envelope.data)) throw new ServiceError('server', INCOMPLETE);
+  return envelope.data;
 }

@@ -48,7 +48,15 @@ describe('reading answers', () => {
     ],
     ['422 without named fields', { status: 422, body: { success: false, message: 'Nope.', errors: [{ message: 'x' }] } }, 'Nope.', 'plain'],
     ['200 with success false', { status: 200, body: { success: false } }, 'The Transport service could not complete the request.', 'plain'],
-    ['500 with a message', { status: 500, body: { success: false, message: 'Database down.' } }, 'Database down.', 'plain'],
+    // A fault's own text is not for citizens; a refusal's is.
+    ['500 with a message', { status: 500, body: { success: false, message: 'Database down.' } }, 'The Transport service could not complete the request.', 'plain'],
+    [
+      '500 with an SQL error',
+      { status: 500, body: { success: false, message: 'SQLSTATE[HY000] General error in /var/www/api/handler.php:42' } },
+      'The Transport service could not complete the request.',
+      'plain',
+    ],
+    ['409 with a message', { status: 409, body: { success: false, message: 'Already awaiting review.' } }, 'Already awaiting review.', 'plain'],
     ['500 with a blank message', { status: 500, body: { success: false, message: '  ' } }, 'The Transport service could not complete the request.', 'plain'],
   ])('%s', async (_name, answer, message, kind) => {
     await signIn();
@@ -124,6 +132,28 @@ describe('renewal on HTTP 401', () => {
     expect(double.calls.filter((call) => call.headers.authorization === 'Bearer a2')).toHaveLength(3);
     expect(await SecureSession.getAccessToken()).toBe('a2');
     expect(await SecureSession.getRefreshToken()).toBe('r2');
+  });
+
+  it('a hundred calls in flight when the citizen signs in again during a slow renewal all go again with the new session', async () => {
+    await signIn();
+    let renewed: () => void = () => undefined;
+    double = installFetchDouble(async (call) => {
+      if (isSession(call)) {
+        // The renewal answers only after the new sign-in, which it may not overwrite.
+        await new Promise<void>((resolve) => (renewed = resolve));
+        return ok({ access_token: 'a-renewed', refresh_token: 'r-renewed', user });
+      }
+      return call.headers.authorization === 'Bearer a-new' ? ok('fine') : { status: 401, body: { success: false, message: 'Expired.' } };
+    });
+    const paths = Array.from({ length: 100 }, (_unused, index) => `/mobile/${index}.php`);
+    const results = Promise.allSettled(paths.map((path) => requestKvzMobile(path)));
+    while (!double.calls.some(isSession)) await new Promise((resolve) => setTimeout(resolve, 1));
+    await SecureSession.save('a-new', 'r-new', user);
+    renewed();
+    const settled = await results;
+    expect(settled.filter((result) => result.status === 'fulfilled')).toHaveLength(100);
+    expect(double.calls.filter(isSession)).toHaveLength(1);
+    expect(await SecureSession.getAccessToken()).toBe('a-new');
   });
 
   it('a late 401 resends with the newer stored token without renewing', async () => {

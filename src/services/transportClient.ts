@@ -78,6 +78,12 @@ function refusalKind(status: number): FailureKind {
   return status >= 500 ? 'server' : 'refused';
 }
 
+/** A failed answer as an error: a refusal with the service's words, a fault never with its text. */
+function answerFailure(answer: TimedAnswer, envelope: KvzApiResponse, fallback = REFUSED_MESSAGE): ServiceError {
+  const kind = refusalKind(answer.status);
+  return new ServiceError(kind, kind === 'server' ? fallback : (messageOf(envelope) ?? fallback), answer.status);
+}
+
 function readJsonResponse(answer: TimedAnswer, label: string): KvzApiResponse {
   try {
     const parsed: unknown = JSON.parse(answer.text);
@@ -148,7 +154,8 @@ async function renewKvzMobileSession(): Promise<RenewedSession> {
       throw new KvzMobileAuthenticationError(messageOf(envelope));
     }
     // Not a verdict on the session: it stays, and a later call may renew it.
-    throw new ServiceError('server', messageOf(envelope) ?? RENEWAL_FAILED_MESSAGE, answer.status);
+    const failure = answerFailure(answer, envelope, RENEWAL_FAILED_MESSAGE);
+    throw new ServiceError('server', failure.message, answer.status);
   }
 
   const user = data.user as KvzSessionUser;
@@ -176,13 +183,21 @@ export function refreshKvzMobileSession(): Promise<RenewedSession> {
 
 /**
  * The token to send again with after a 401 to a call sent with `sentToken`, for both back ends:
- * a newer stored token means another call renewed meanwhile, so it is used as it is; otherwise
- * the session is renewed (once for all callers waiting).
+ * a newer stored token means another call renewed (or the citizen signed in) meanwhile, so it is
+ * used as it is; otherwise the session is renewed (once for all callers waiting).
  */
 export async function tokenAfterUnauthorized(sentToken: string): Promise<string> {
   const storedToken = await SecureSession.getAccessToken();
   if (storedToken && storedToken !== sentToken) return storedToken;
-  return (await refreshKvzMobileSession()).accessToken;
+  try {
+    return (await refreshKvzMobileSession()).accessToken;
+  } catch (failure) {
+    // A sign-in while the renewal ran keeps its own session, which the renewal may not replace:
+    // the call goes again with it instead of failing.
+    const signedInMeanwhile = await SecureSession.getAccessToken();
+    if (signedInMeanwhile && signedInMeanwhile !== sentToken) return signedInMeanwhile;
+    throw failure;
+  }
 }
 
 export async function requestKvzMobile<T = unknown>(
@@ -211,7 +226,7 @@ export async function requestKvzMobile<T = unknown>(
   ) {
     throw new KvzMobileValidationError(messageOf(envelope), envelope.errors);
   }
-  throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
+  throw answerFailure(answer, envelope);
 }
 
 export async function requestKvzPublic<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
@@ -219,7 +234,7 @@ export async function requestKvzPublic<T = unknown>(path: string, init: RequestI
   const answer = await fetchTransportWithTimeout(`${KVZ_API_BASE_URL}${path}`, { ...init, headers });
   const envelope = readJsonResponse(answer, 'Transport service');
   if (answer.ok && envelope.success === true) return envelope.data as T;
-  throw new ServiceError(refusalKind(answer.status), messageOf(envelope) ?? REFUSED_MESSAGE, answer.status);
+  throw answerFailure(answer, envelope);
 }
 
 export type CheckoutHostRules = { hosts: readonly string[]; release: boolean };
@@ -259,13 +274,20 @@ export function isAcceptedCheckoutUrl(address: unknown, rules?: CheckoutHostRule
   return acceptedCheckoutAddress(address, rules) !== null;
 }
 
-/** The checkout's answer, its `checkoutUrl` replaced by the parsed address that passed the check. */
-export async function startTreasuryCheckout(request: TreasuryCheckoutRequest): Promise<TreasuryCheckoutData> {
+/**
+ * The checkout's answer, its `checkoutUrl` replaced by the parsed address that passed the check.
+ * `timeoutMs` is shorter only for asking again after a lost answer, which continues a checkout the
+ * treasury may have opened already.
+ */
+export async function startTreasuryCheckout(
+  request: TreasuryCheckoutRequest,
+  timeoutMs = CHECKOUT_TIMEOUT_MS,
+): Promise<TreasuryCheckoutData> {
   const data = await requestKvzMobile<TreasuryCheckoutData>(
     '/mobile/payment-checkout.php',
     { method: 'POST', body: JSON.stringify(request) },
     true,
-    CHECKOUT_TIMEOUT_MS,
+    timeoutMs,
   );
   const checkoutUrl = acceptedCheckoutAddress(data?.checkoutUrl);
   if (checkoutUrl === null) throw new ServiceError('server', BAD_CHECKOUT_MESSAGE);

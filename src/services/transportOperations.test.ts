@@ -584,12 +584,12 @@ describe('failures', () => {
     ]);
   });
 
-  it('passes the message of a failing service on (HTTP 500)', async () => {
+  it('never passes the message of a failing service on (HTTP 500)', async () => {
     faults.push({ path: '/api/v1/mobile/operator/franchises.php', mode: 'status', status: 500, body: '{"success":false,"message":"Franchise register offline."}' });
     await signInAs(MARIA);
     const failure = await operations.getMyFranchises(OP).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(client.KvzMobileValidationError);
-    expect((failure as Error).message).toBe('Franchise register offline.');
+    expect((failure as Error).message).toBe('The Transport service could not complete the request.');
   });
 });

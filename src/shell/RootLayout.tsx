@@ -60,26 +60,23 @@ export function RootLayout() {
   // starts from the stored identity.
   const launchSegments: readonly string[] = useSegments();
   const launchedAtGate = useRef(launchSegments.length === 0);
-  const mounted = useRef(true);
 
   const prepare = useCallback(async () => {
     try {
       await resetForNewUpdate();
       if (!launchedAtGate.current) await AuthService.adoptStoredIdentity();
-      if (mounted.current) setState('ready');
+      setState('ready');
     } catch {
-      if (mounted.current) setState('error');
+      setState('error');
     }
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     SystemUI.setBackgroundColorAsync(Colors.light.background).catch(() => undefined);
     sweepDocumentPreviewCopies().catch(() => undefined);
     // Let the start card draw before the store is touched.
     const timer = setTimeout(() => void prepare(), 0);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
   }, [prepare]);

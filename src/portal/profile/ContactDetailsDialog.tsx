@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -18,7 +18,6 @@ import { AppDialogHeader, appDialogStyles } from '../../shell/AppDialog';
 import { FieldError } from '../../shell/FieldError';
 import { ServiceError, failureKind, failureMessage } from '../../services/serviceError';
 import { useSnackbar } from '../../shell/Snackbar';
-import { settleFailedCreate } from '../../transport/kit/unansweredCreate';
 import { useFormSend } from '../../transport/kit/useFormSend';
 import type { AccountNaming } from './profileRecord';
 import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
@@ -30,15 +29,11 @@ const SAVED = 'Your mobile number was updated.';
 const MAYBE_SAVED = 'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.';
 const UPDATE_FAILED = 'Unable to update the profile.';
 
-/** A save neither its answer nor a fresh profile could confirm or deny. */
-class UnconfirmedSave extends ServiceError {}
-
 /**
  * What the dialog says about a failed save: a fault of the service or of the app has the dialog's
  * own sentence, never its text; a refusal or a lost connection keeps the accounts service's words.
  */
 function saveFailureText(error: unknown): string {
-  if (error instanceof UnconfirmedSave) return error.message;
   return failureKind(error) === 'server' ? UPDATE_FAILED : failureMessage(error);
 }
 
@@ -59,6 +54,8 @@ export function useContactDetails(record: CitizenProfile, naming: AccountNaming,
   const [inputs, setInputs] = useState<ContactInputs>({ mobile: '', email: '', address: '' });
   const [fieldMessage, setFieldMessage] = useState('');
   const { saving, sessionEnded, send } = useFormSend(false);
+  // The number the last save sent, for the look-up of a save whose answer was lost.
+  const sentPhone = useRef('');
   // What was typed when a session ended: an opening shows it instead of the record.
   const held = useSessionHeldDialog(sessionEnded, setOpen, () => setFieldMessage(''));
 
@@ -92,6 +89,7 @@ export function useContactDetails(record: CitizenProfile, naming: AccountNaming,
           return null;
         }
         const phone = inputs.mobile.trim();
+        sentPhone.current = phone;
         return async () => {
           const result = await ProfileService.updateProfile({
             citizen_user_id: naming.citizenUserId,
@@ -99,16 +97,8 @@ export function useContactDetails(record: CitizenProfile, naming: AccountNaming,
             phone,
             address: record.address,
           });
-          if (result.status === 'success') return phone;
-          const failure = new ServiceError(result.kind, result.message);
-          // Without an answer the number may be saved all the same: the profile says.
-          const check = await settleFailedCreate(failure, async () => {
-            const profile = await ProfileService.getProfile(naming.email, naming.citizenUserId);
-            if (profile.status !== 'success') throw new ServiceError(profile.kind, profile.message);
-            return sameMobileNumber(profile.data.phone, phone) ? phone : null;
-          });
-          if (check.outcome === 'recorded') return phone;
-          throw check.outcome === 'unknown' ? new UnconfirmedSave(result.kind, MAYBE_SAVED) : failure;
+          if (result.status !== 'success') throw new ServiceError(result.kind, result.message);
+          return phone;
         };
       },
       {
@@ -119,6 +109,17 @@ export function useContactDetails(record: CitizenProfile, naming: AccountNaming,
           showSnackbar(SAVED, 'success');
         },
         failed: (error) => failed(saveFailureText(error)),
+        // Without an answer the number may be saved all the same: the profile says.
+        settle: {
+          by: 'look-up',
+          lookUp: async () => {
+            const phone = sentPhone.current;
+            const profile = await ProfileService.getProfile(naming.email, naming.citizenUserId);
+            if (profile.status !== 'success') throw new ServiceError(profile.kind, profile.message);
+            return sameMobileNumber(profile.data.phone, phone) ? phone : null;
+          },
+        },
+        unsettled: () => failed(MAYBE_SAVED),
       },
     );
 

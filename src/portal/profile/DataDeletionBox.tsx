@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
-import { failureMessage, isSessionEnded } from '../../services/serviceError';
+import { failureMessage } from '../../services/serviceError';
 import { useAppDialog } from '../../shell/AppDialog';
 import { IconSymbol } from '../../shell/IconSymbol';
+import { useFormSend } from '../../transport/kit/useFormSend';
 import { profileStyles } from './ProfileCard';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { civicColors } from '@/shell/civicColors';
 
 const TRY_LATER = 'Please try again later.';
+const UNCONFIRMED =
+  'We could not confirm your request was received. It may have been recorded: send it again and it will not be recorded twice.';
 
 /**
  * The citizen's data-deletion request: the one held (as the last load or submission gave it) and
@@ -18,16 +21,9 @@ const TRY_LATER = 'Please try again later.';
 export function useDataDeletion(onSessionEnded: () => void) {
   const dialog = useAppDialog();
   const [held, setHeld] = useState<DataDeletionRequest | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving: submitting, send } = useFormSend(false);
 
-  const submit = useCallback(async () => {
+  const submit = async () => {
     const confirmed = await dialog.confirm({
       title: 'Request deletion of your data?',
       message:
@@ -36,27 +32,32 @@ export function useDataDeletion(onSessionEnded: () => void) {
       cancelLabel: 'Keep my data',
       destructive: true,
     });
-    if (!confirmed || !mounted.current) return;
-    setSubmitting(true);
-    try {
-      const created = await PrivacyRequestService.submitDeletionRequest();
-      if (mounted.current) setHeld(created);
-      await dialog.notice({
-        title: 'Request submitted',
-        message:
-          'Your data deletion request was sent for review. Your account and records remain available while the request is reviewed.',
-        confirmLabel: 'Got it',
-      });
-    } catch (error) {
+    if (!confirmed) return;
+    await send(() => () => PrivacyRequestService.submitDeletionRequest(), {
+      saved: async (created) => {
+        setHeld(created);
+        await dialog.notice({
+          title: 'Request submitted',
+          message:
+            'Your data deletion request was sent for review. Your account and records remain available while the request is reviewed.',
+          confirmLabel: 'Got it',
+        });
+      },
+      failed: (error) =>
+        void dialog.notice({ title: 'Request not submitted', message: failureMessage(error, TRY_LATER), confirmLabel: 'Got it' }),
       // An ended session is said by the sign-in card on the screen, which holds the request.
-      if (isSessionEnded(error)) {
-        if (mounted.current) onSessionEnded();
-      } else {
-        await dialog.notice({ title: 'Request not submitted', message: failureMessage(error, TRY_LATER), confirmLabel: 'Got it' });
-      }
-    }
-    if (mounted.current) setSubmitting(false);
-  }, [dialog, onSessionEnded]);
+      ended: onSessionEnded,
+      // One request is under review at a time: the latest one says whether this one was recorded.
+      settle: {
+        by: 'look-up',
+        lookUp: async () => {
+          const latest = await PrivacyRequestService.getLatestDeletionRequest();
+          return latest?.status === 'Pending' ? latest : null;
+        },
+      },
+      unsettled: () => void dialog.notice({ title: 'Request not confirmed', message: UNCONFIRMED, confirmLabel: 'Got it' }),
+    });
+  };
 
   return { held, setHeld, submitting, submit };
 }

@@ -52,15 +52,11 @@ export function usePasswordChange(naming: AccountNaming) {
   const [successOpen, setSuccessOpen] = useState(false);
   const { saving: changing, sessionEnded, send } = useFormSend(false);
   useSessionHeldDialog(sessionEnded, setOpen, () => setError(null));
-  const mounted = useRef(true);
+  // Cleared when the dialog goes, so none of them reaches a dialog no longer drawn.
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const level = passwordLevel(texts.next);
@@ -104,7 +100,7 @@ export function usePasswordChange(naming: AccountNaming) {
           setOpen(false);
           setSuccessOpen(true);
           // Not cancelled by an earlier close: it only ever closes the dialog.
-          timers.current.push(setTimeout(() => mounted.current && setSuccessOpen(false), SUCCESS_DIALOG_MS));
+          timers.current.push(setTimeout(() => setSuccessOpen(false), SUCCESS_DIALOG_MS));
         },
         // Without an answer the service may still have made the change: a plain retry would then
         // be refused as a wrong current password.
@@ -112,6 +108,7 @@ export function usePasswordChange(naming: AccountNaming) {
           const kind = failureKind(failure);
           setError(kind === 'timeout' || kind === 'offline' ? CHANGE_UNCONFIRMED : failureMessage(failure, CHANGE_FAILED));
         },
+        settle: { by: 'repeat-refused' },
       },
     );
 

@@ -307,7 +307,13 @@ describe('the contact details', () => {
 
   it.each<[string, () => Promise<ProfileResult>, string, boolean]>([
     ['the number is there', async () => profileAnswer({ mobile_number: '639181112233' }), 'Your mobile number was updated.', true],
-    ['the old number is there', async () => profileAnswer(), 'Network error connecting to the Citizen Gateway.', false],
+    // A late save may still land: it is not called failed.
+    [
+      'the old number is there',
+      async () => profileAnswer(),
+      'We could not confirm the change. It may have been applied: pull to refresh to see your saved number before you change it again.',
+      false,
+    ],
     [
       'the profile cannot be read either',
       async () => ({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'offline' }),
@@ -324,6 +330,20 @@ describe('the contact details', () => {
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(screen.queryByText('Update contact details') === null).toBe(saved);
     expect(screen.queryByText('09181112233') !== null).toBe(saved);
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a late save, Save Changes looks at the profile first and finds the number landed, without saving twice', async () => {
+    updateProfile.mockResolvedValue({ status: 'error', message: 'Network error connecting to the Citizen Gateway.', kind: 'timeout' });
+    await openContactDialog();
+    getProfile.mockImplementation(async () => profileAnswer());
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '09181112233');
+    press('Save Changes');
+    await settle();
+    getProfile.mockImplementation(async () => profileAnswer({ mobile_number: '639181112233' }));
+    press('Save Changes');
+    await settle();
+    expect(text('Your mobile number was updated.')).toBeTruthy();
     expect(updateProfile).toHaveBeenCalledTimes(1);
   });
 
@@ -394,6 +414,23 @@ describe('the data-deletion request', () => {
     await settle();
     expect(text('Request Data Deletion')).toBeTruthy();
     expect(screen.getByLabelText(nameStartingWith('Request deletion of my personal data')).props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each([
+    ['finds it under review and says it was submitted', { status: 'Pending' }, 'Request submitted'],
+    ['does not find it yet and says it may have been recorded', null, 'Request not confirmed'],
+  ])('after a request without an answer, reads the latest request: %s', async (_case, latest, title) => {
+    submitDeletion.mockRejectedValue(new ServiceError('timeout', 'Network error connecting to Qelvarium servers.'));
+    signInMaria();
+    await open();
+    latestDeletion.mockResolvedValue(latest);
+    press(nameStartingWith('Request deletion of my personal data'));
+    await settle();
+    press('Submit request');
+    await settle();
+    expect(text(title)).toBeTruthy();
+    expect(screen.queryByText('Request not submitted')).toBeNull();
+    expect(submitDeletion).toHaveBeenCalledTimes(1);
   });
 
   it('holds a request that met an ended session under the sign-in card, with no other notice, until signed in again', async () => {

@@ -23,6 +23,8 @@ import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { holdsUploadedFile, UPLOAD_UNCONFIRMED } from '../kit/unansweredCreate';
+import { useFormSend } from '../kit/useFormSend';
 import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
 import { useSessionHold } from '../kit/useSessionHold';
 import { SessionEndedCard } from '../kit/SessionEndedCard';
@@ -163,6 +165,7 @@ export function FranchiseApplicationDetailsScreen() {
   const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const feedbackKey = useRef('');
   const actionRunning = useRef(false);
+  const { send } = useFormSend(false);
 
   const applicationLoad = useRecordLoad({
     request: async () => {
@@ -210,11 +213,25 @@ export function FranchiseApplicationDetailsScreen() {
       const choice = await chooseDocumentFile({ accept: DOCUMENT_KINDS, namePrefix: type });
       if (choice.outcome === 'refused') setSlotErrors((current) => ({ ...current, [type]: choice.message }));
       if (choice.outcome !== 'chosen') return;
-      await uploadFranchiseDocument(id, type, choice.file);
-      setUploadedHere(true);
-      // Waits for a refresh under way instead of being dropped by it.
-      await load('first');
-      snackbar('Document uploaded. Review your application before resubmitting.', 'success');
+      const { file } = choice;
+      await send(() => async () => {
+        await uploadFranchiseDocument(id, type, file);
+        return true;
+      }, {
+        saved: async () => {
+          setUploadedHere(true);
+          // Waits for a refresh under way instead of being dropped by it.
+          await load('first');
+          snackbar('Document uploaded. Review your application before resubmitting.', 'success');
+        },
+        failed: (error) => snackbar(failureMessage(error, 'Unable to upload the document.'), 'error'),
+        ended: (error) => session.held(error),
+        settle: {
+          by: 'look-up',
+          lookUp: async () => (holdsUploadedFile((await getFranchiseApplication(id)).documents, type, file.name) ? true : null),
+        },
+        unsettled: () => snackbar(UPLOAD_UNCONFIRMED, 'error'),
+      });
     } catch (error) {
       if (!session.held(error)) snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
     } finally {

@@ -10,7 +10,7 @@ import { chooseDocumentFile } from '../kit/documentChooser';
 import type { PickedDocument } from '../kit/photoLibrary';
 import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
-import { useFormSend } from '../kit/useFormSend';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '../kit/useFormSend';
 
 import { FranchiseDocumentCard, FranchiseNotice } from './FranchiseKit';
 import { applicationDetailsPath } from './franchiseRules';
@@ -93,6 +93,7 @@ export function useFranchiseForm(operator: string, operationPrefix: string) {
         router.replace(applicationDetailsPath(saved.id, operator) as Href);
       },
       failed: (error) => snackbar(texts.failure(error), 'error'),
+      settle: SETTLED_BY_OPERATION_ID,
     });
 
   return { saving, sessionEnded, files, errors, setErrors, clearError, typedNow: () => setTyped(true), choose, attempt, send };

@@ -91,6 +91,7 @@ export function DocumentPreview({
   const [photoLoading, setPhotoLoading] = useState(true);
   const [loadCount, setLoadCount] = useState(0);
   const copies = useRef<string[]>([]);
+  // Only for the copies: a download that ends after the preview went away deletes its own.
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -129,11 +130,11 @@ export function DocumentPreview({
     try {
       await openPreviewDocument(document, (copy) => copies.current.push(copy));
     } catch {
-      if (mounted.current) setError(OPEN_FAILED_MESSAGE);
+      setError(OPEN_FAILED_MESSAGE);
     } finally {
-      if (mounted.current) setOpening(false);
+      setOpening(false);
       // The preview went away while the download ran: its copy is deleted now instead.
-      else void deletePreviewCopies(copies.current.splice(0));
+      if (!mounted.current) void deletePreviewCopies(copies.current.splice(0));
     }
   };
 

@@ -2,6 +2,7 @@
 // made its record. Before a form offers to send again it reads the citizen's records and, when
 // the record is there, goes on as after a success.
 
+import type { UploadedDocument } from '@/services/operatorRecords';
 import { failureKind, isTransientKind } from '@/services/serviceError';
 
 /** How far a record's time may lie before the send began and still be this send's (clock drift). */
@@ -61,3 +62,15 @@ export async function createOrFind<T>(send: () => Promise<T>, lookUp: (sentAt: n
     throw failure;
   }
 }
+
+/**
+ * Whether a record's documents hold the file just sent for `type`. The service keeps one document
+ * per type, so an upload sent again replaces what it finds rather than adding to it.
+ */
+export function holdsUploadedFile(documents: readonly UploadedDocument[] | undefined, type: string, name: string): boolean {
+  return (documents ?? []).some((document) => document.type === type && document.name === name);
+}
+
+/** What a document upload whose answer was lost tells the citizen. */
+export const UPLOAD_UNCONFIRMED =
+  'We could not confirm the document was uploaded. It may have been received: upload it again and it will replace the earlier one, not add a second.';

@@ -5,7 +5,7 @@ import { ServiceError } from '@/services/serviceError';
 import { deferred } from '@/testing/deferred';
 
 import { openOperatorRoute } from '../puv/testing/operatorRoutes';
-import { useFormSend } from './useFormSend';
+import { SETTLED_BY_OPERATION_ID, type SendSettle, useFormSend } from './useFormSend';
 
 // The form send inside the real router and dialog providers, driven through one button.
 
@@ -13,10 +13,13 @@ const request = jest.fn<Promise<string>, []>();
 const saved = jest.fn<void, [string]>();
 const failed = jest.fn<void, [unknown]>();
 const ended = jest.fn<void, [unknown]>();
+const unsettled = jest.fn<void, [unknown]>();
+const lookUp = jest.fn<Promise<string | null>, [number]>();
+let settle: SendSettle<string> = SETTLED_BY_OPERATION_ID;
 
 function SendForm() {
   const { saving, sessionEnded, send } = useFormSend(true);
-  const press = () => void send(() => request, { saved, failed, ended });
+  const press = () => void send(() => request, { saved, failed, ended, settle, unsettled });
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={press}>
       <Text>{sessionEnded ? 'Sign in again' : saving ? 'Sending' : 'Ready'}</Text>
@@ -32,6 +35,9 @@ beforeEach(() => {
   saved.mockReset();
   failed.mockReset();
   ended.mockReset();
+  unsettled.mockReset();
+  lookUp.mockReset();
+  settle = SETTLED_BY_OPERATION_ID;
 });
 
 it('sends once for two presses in one frame, and again once the first send has settled', async () => {
@@ -71,4 +77,73 @@ it('hands a failure to the form and is free again; an ended session holds every 
   expect(screen.getByText('Sign in again')).toBeTruthy();
   await act(async () => pressSend());
   expect(request).toHaveBeenCalledTimes(2);
+});
+
+describe('a send whose answer never came', () => {
+  const late = new ServiceError('timeout', 'No answer in time.');
+  const dropped = new ServiceError('offline', 'Connection lost.');
+  const fault = new ServiceError('server', 'The service could not complete the request.', 500);
+
+  beforeEach(() => {
+    settle = { by: 'look-up', lookUp };
+  });
+
+  it.each([
+    ['a time-out', late],
+    ['a dropped connection', dropped],
+    ['a server fault', fault],
+  ])('after %s is saved when the look-up finds the record, and never called failed', async (_name, failure) => {
+    request.mockRejectedValueOnce(failure);
+    lookUp.mockResolvedValueOnce('found');
+    await open();
+    await act(async () => pressSend());
+    expect(saved).toHaveBeenCalledWith('found');
+    expect(failed).not.toHaveBeenCalled();
+    expect(unsettled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a time-out the look-up cannot find yet', late, async () => null],
+    ['a dropped connection the look-up cannot find yet', dropped, async () => null],
+    ['a failure whose look-up fails too', fault, async () => Promise.reject(fault)],
+  ])('after %s may have been recorded, and the retry looks before it sends', async (_name, failure, firstLook) => {
+    request.mockRejectedValueOnce(failure);
+    lookUp.mockImplementationOnce(firstLook).mockResolvedValueOnce('landed meanwhile');
+    await open();
+    await act(async () => pressSend());
+    expect(unsettled).toHaveBeenCalledWith(failure);
+    expect(failed).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
+
+    await act(async () => pressSend());
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveBeenCalledWith('landed meanwhile');
+    // Both looks ask from the moment the first send began.
+    expect(lookUp.mock.calls[1][0]).toBe(lookUp.mock.calls[0][0]);
+  });
+
+  it('is a failure after a server fault when the look-up finds nothing, and a refusal is never looked up', async () => {
+    const refusal = new ServiceError('refused', 'Operator not found.', 404);
+    request.mockRejectedValueOnce(fault).mockRejectedValueOnce(refusal);
+    lookUp.mockResolvedValueOnce(null);
+    await open();
+    await act(async () => pressSend());
+    expect(failed).toHaveBeenLastCalledWith(fault);
+    await act(async () => pressSend());
+    expect(failed).toHaveBeenLastCalledWith(refusal);
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(unsettled).not.toHaveBeenCalled();
+  });
+
+  it('sends again at once under an operation id, which the service dedupes', async () => {
+    settle = SETTLED_BY_OPERATION_ID;
+    request.mockRejectedValueOnce(late).mockResolvedValueOnce('same record');
+    await open();
+    await act(async () => pressSend());
+    expect(unsettled).toHaveBeenCalledWith(late);
+    expect(failed).not.toHaveBeenCalled();
+    await act(async () => pressSend());
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(saved).toHaveBeenCalledWith('same record');
+  });
 });

@@ -15,7 +15,7 @@ import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { failureMessage } from '@/services/serviceError';
-import { useFormSend } from '@/transport/kit/useFormSend';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -169,6 +169,7 @@ export function OperatorProfileScreen({ operator, submissionId, mode }: Operator
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'operator', registration) as Href),
         failed: (error) => showSnackbar((applicationId === '' ? createFailureText : failureMessage)(error, 'Unable to save the application.'), 'error'),
+        settle: SETTLED_BY_OPERATION_ID,
       },
     );
 

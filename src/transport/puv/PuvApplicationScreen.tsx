@@ -16,7 +16,7 @@ import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, failureMessage } from '@/services/serviceError';
-import { useFormSend } from '@/transport/kit/useFormSend';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
@@ -159,6 +159,7 @@ export function PuvApplicationScreen({ operator, submissionId }: PuvApplicationS
       {
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
         failed: (error) => showSnackbar((correction ? failureMessage : createFailureText)(error, 'Unable to save the PUV application.'), 'error'),
+        settle: SETTLED_BY_OPERATION_ID,
       },
     );
 

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PuvRouteSubmission } from '@/services/operatorRecords';
+import type { CreateRouteProposalBody, PuvRouteSubmission } from '@/services/operatorRecords';
 import { listItems } from '@/services/transportRecords';
 import { createPuvRouteSubmission, getPuvRouteSubmissions } from '@/services/transportOperations';
 import { IconSymbol } from '@/shell/IconSymbol';
@@ -21,6 +21,7 @@ import { CHECK_FIELDS_MESSAGE } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { failureMessage } from '@/services/serviceError';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { holdsSentValues, recordedSince } from '@/transport/kit/unansweredCreate';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
 
@@ -34,6 +35,18 @@ const CHECKS: readonly { key: RouteField; message: string }[] = [
   { key: 'destination', message: 'Enter the route destination.' },
 ];
 const NOTES_LABEL = 'Route notes (optional)';
+const ROUTE_SENT = 'Route submitted. A Records Officer must approve it before it becomes active.';
+const ROUTE_UNCONFIRMED =
+  'We could not confirm your route was received. It may have been recorded: send it again unchanged and it will not be recorded twice.';
+
+/** Whether a listed proposal is the one sent at `sentAt`: new since then and holding what was sent. */
+export function isSentRoute(item: PuvRouteSubmission, sent: CreateRouteProposalBody, sentAt: number): boolean {
+  const { name, origin, destination, description } = sent;
+  return (
+    recordedSince(item.updatedAt, sentAt) &&
+    holdsSentValues({ ...item, description: item.description ?? '' }, { name, origin, destination, description })
+  );
+}
 
 /** The checks of the proposal form: each place needs two characters beyond blanks. */
 export function routeFormErrors(values: RouteValues): Partial<Record<RouteField, string>> {
@@ -55,6 +68,8 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
   // The form stays on the list after a send, so back never asks about it. A send that met an
   // ended session is held, as typed, until the citizen has signed in again.
   const { saving: submitting, sessionEnded, send } = useFormSend(false);
+  // What the last send carried, for the look-up of a proposal whose answer was lost.
+  const sent = useRef<CreateRouteProposalBody | null>(null);
 
   const routeLoad = useRecordLoad({ request: async () => listItems(await getPuvRouteSubmissions(operator)) });
   const { loading, failure, setFailure, load, refresh: quietLoad } = routeLoad;
@@ -79,22 +94,38 @@ export function PuvRoutesScreen({ operator }: { operator: string }) {
           return null;
         }
         setFailure(null);
-        const route = {
+        sent.current = {
           operator_number: operator,
           name: values.name.trim(),
           origin: values.origin.trim(),
           destination: values.destination.trim(),
           description: values.description.trim(),
         };
+        const route = sent.current;
         return async () => {
           await createPuvRouteSubmission(route);
-          setValues(EMPTY);
-          showSnackbar('Route submitted. A Records Officer must approve it before it becomes active.', 'success');
-          // Waits for a refresh under way instead of being dropped by it; the form stays busy meanwhile.
-          await load('first');
+          return true;
         };
       },
-      { saved: () => undefined, failed: (error) => showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error') },
+      {
+        saved: async () => {
+          setValues(EMPTY);
+          showSnackbar(ROUTE_SENT, 'success');
+          // Waits for a refresh under way instead of being dropped by it; the form stays busy meanwhile.
+          await load('first');
+        },
+        failed: (error) => showSnackbar(failureMessage(error, 'Unable to submit the route.'), 'error'),
+        // A proposal carries no operation id: the operator's list says whether it was recorded.
+        settle: {
+          by: 'look-up',
+          lookUp: async (sentAt) => {
+            const route = sent.current;
+            if (!route) return null;
+            return listItems(await getPuvRouteSubmissions(operator)).some((item) => isSentRoute(item, route, sentAt)) || null;
+          },
+        },
+        unsettled: () => showSnackbar(ROUTE_UNCONFIRMED, 'error'),
+      },
     );
 
   if (!loaded) {

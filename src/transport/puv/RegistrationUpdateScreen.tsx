@@ -15,7 +15,7 @@ import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
 import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, ServiceError, failureMessage } from '@/services/serviceError';
-import { useFormSend } from '@/transport/kit/useFormSend';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/transport/kit/useFormSend';
 import { useRecordLoad } from '@/transport/kit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
@@ -123,6 +123,7 @@ export function RegistrationUpdateScreen({ operator, vehicleId, submissionId }: 
         saved: (id) => router.replace(submissionDetailsPath(id, operator, 'vehicle') as Href),
         failed: (error) =>
           showSnackbar((submissionId === '' ? createFailureText : failureMessage)(error, 'Unable to save the registration update.'), 'error'),
+        settle: SETTLED_BY_OPERATION_ID,
       },
     );
 

@@ -26,6 +26,8 @@ import { transportColors, transportTints } from '../kit/transportColors';
 import { TransportDocumentCard } from '../kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../kit/useAutoRefresh';
+import { holdsUploadedFile, UPLOAD_UNCONFIRMED } from '../kit/unansweredCreate';
+import { useFormSend } from '../kit/useFormSend';
 import { useRecordLoad } from '../kit/useRecordLoad';
 import { useSessionHold } from '../kit/useSessionHold';
 import { SessionEndedCard } from '../kit/SessionEndedCard';
@@ -110,6 +112,7 @@ export function SubmissionDetailsScreen() {
   const [busy, setBusy] = useState('');
   const [slotErrors, setSlotErrors] = useState<Record<string, string>>({});
   const actionRunning = useRef(false);
+  const { send } = useFormSend(false);
 
   const load = useCallback((silent: boolean) => loadSubmission(silent ? 'silent' : 'first'), [loadSubmission]);
 
@@ -139,9 +142,23 @@ export function SubmissionDetailsScreen() {
       if (choice.outcome === 'refused') setSlotErrors((current) => ({ ...current, [type]: choice.message }));
       if (choice.outcome !== 'chosen') return;
       setBusy(type);
-      await uploadPuvSubmissionDocument(id, type, choice.file);
-      await load(true);
-      if (fromInbox) snackbar('Document uploaded. Review the replacement before resubmitting.', 'success');
+      const { file } = choice;
+      await send(() => async () => {
+        await uploadPuvSubmissionDocument(id, type, file);
+        return true;
+      }, {
+        saved: async () => {
+          await load(true);
+          if (fromInbox) snackbar('Document uploaded. Review the replacement before resubmitting.', 'success');
+        },
+        failed: (error) => snackbar(failureMessage(error, 'Unable to upload the document.'), 'error'),
+        ended: (error) => session.held(error),
+        settle: {
+          by: 'look-up',
+          lookUp: async () => (holdsUploadedFile((await getPuvSubmission(id)).documents, type, file.name) ? true : null),
+        },
+        unsettled: () => snackbar(UPLOAD_UNCONFIRMED, 'error'),
+      });
     } catch (error) {
       if (!session.held(error)) snackbar(failureMessage(error, 'Unable to upload the document.'), 'error');
     } finally {

@@ -306,6 +306,27 @@ describe('an existing account', () => {
     });
   });
 
+  it.each<[string, (finish: { resolve: () => void; reject: (error: unknown) => void }) => void]>([
+    ['a claim that went through', ({ resolve }) => resolve()],
+    ['a refused claim', ({ reject }) => reject(new DriverInvitationRequestError('This invitation was already used.', 'invitation_used'))],
+  ])('says nothing of %s once the citizen has left the screen', async (_case, answer) => {
+    request.mockResolvedValueOnce(invitation({ email_code_required: false }));
+    open();
+    await settle();
+    fillNewAccount();
+    let pending!: { resolve: () => void; reject: (error: unknown) => void };
+    request.mockReturnValueOnce(new Promise<void>((resolve, reject) => (pending = { resolve, reject })));
+    await press('Verify invitation');
+    act(() => router.replace('/'));
+    await act(async () => {
+      answer(pending);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(landingText()).toContain('home');
+    expect(screen.queryByText('Your driver invitation is verified.')).toBeNull();
+    expect(screen.queryByText('This invitation was already used.')).toBeNull();
+  });
+
   it('signs out for the right account and checks again with the names kept and the consent reset', async () => {
     request.mockResolvedValue(invitation({ email_code_required: false }));
     const logout = jest.spyOn(AuthService, 'logout');

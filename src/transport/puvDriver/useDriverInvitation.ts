@@ -58,6 +58,8 @@ export function useDriverInvitation() {
   const [codeSent, setCodeSent] = useState(false);
   // Set and read at once, so two taps in one instant start one action.
   const inFlight = useRef(false);
+  // None of the shared hooks knows when this screen has gone: a reply that comes after must not
+  // raise a snackbar over another screen, nor start the check again after a sign-out.
   const mounted = useRef(true);
 
   const isNew = invitation?.account_mode === 'new';
@@ -69,7 +71,7 @@ export function useDriverInvitation() {
   const [resendWait, setResendWait] = useCountdown();
 
   const begin = (action: Exclude<BusyAction, null>): boolean => {
-    if (inFlight.current || !mounted.current) return false;
+    if (inFlight.current) return false;
     inFlight.current = true;
     setBusy(action);
     setErrorMessage('');
@@ -79,7 +81,7 @@ export function useDriverInvitation() {
 
   const finish = () => {
     inFlight.current = false;
-    if (mounted.current) setBusy(null);
+    setBusy(null);
   };
 
   const fail = useCallback(
@@ -111,7 +113,7 @@ export function useDriverInvitation() {
       if (answer.legal.terms_version !== LEGAL_NOTICE_VERSION || answer.legal.privacy_version !== LEGAL_NOTICE_VERSION) {
         throw new DriverInvitationRequestError(OUTDATED_LEGAL, 'legal_version_mismatch');
       }
-      if (mounted.current) setInvitation(answer);
+      setInvitation(answer);
     } catch (failure) {
       fail(failure);
     } finally {
@@ -192,14 +194,12 @@ export function useDriverInvitation() {
     try {
       await AuthService.logout();
       signedOut = true;
-      if (mounted.current) {
-        setPassword('');
-        setConfirm('');
-        setCode('');
-        setTermsAccepted(false);
-        setPrivacyAccepted(false);
-        setFieldErrors({});
-      }
+      setPassword('');
+      setConfirm('');
+      setCode('');
+      setTermsAccepted(false);
+      setPrivacyAccepted(false);
+      setFieldErrors({});
     } catch (failure) {
       const message = failureMessage(failure, 'Could not sign out. Try again.');
       fail(new DriverInvitationRequestError(message, 'wrong_signed_in_account'));

@@ -248,7 +248,9 @@ describe('contest form', () => {
     ['finds the contest on the ticket and opens the ticket', 'recorded', null],
     ['cannot read the ticket and says the contest may have reached the city', 'unreadable',
       'We could not confirm your contest was received. It may have reached the city: pull to refresh before you send it again.'],
-    ['finds no contest and says it was not submitted', 'absent', 'Unable to submit contest. Check your connection and try again.'],
+    // A late contest may still land: it is not called failed.
+    ['finds no contest yet and says it may have reached the city', 'absent',
+      'We could not confirm your contest was received. It may have reached the city: pull to refresh before you send it again.'],
   ] as const)('after a send without an answer, reads the ticket first: %s', async (_case, reread, message) => {
     getTicket.mockResolvedValueOnce(ticketFixture());
     if (reread === 'recorded') getTicket.mockResolvedValue(withContest());

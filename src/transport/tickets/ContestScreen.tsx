@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EvidencePhoto } from '@/services/citizenTransportRecords';
-import { useSessionEnded } from '@/auth/signInReturn';
 import { failureKind, failureMessage, isSessionEnded, isTransientKind } from '@/services/serviceError';
 import { ticketAllowedActions } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -29,9 +28,8 @@ import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { transportColors } from '@/transport/kit/transportColors';
 import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
 import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
-import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
-import { useLeaveConfirm } from '@/transport/kit/useLeaveConfirm';
+import { useFormSend } from '@/transport/kit/useFormSend';
 
 import { ContestStatusView } from './ContestStatusView';
 import { useHearingReschedule } from './HearingReschedule';
@@ -87,23 +85,24 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   const [photo, setPhoto] = useState<EvidencePhoto | null>(null);
   const [photoMessage, setPhotoMessage] = useState('');
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<ContestField, string>>>({});
-  const [submitting, setSubmitting] = useState(false);
   const [submissionMessage, setSubmissionMessage] = useState('');
-  // The send met an ended session: held until the citizen has signed in again.
-  const { sessionEnded: submissionSessionEnded, endSession: endSubmissionSession } = useSessionEnded();
-  const submissionInFlight = useRef(false);
+  const formHoldsInput = subject !== '' || details !== '' || photo !== null;
+  // A send that met an ended session is held until the citizen has signed in again.
+  const { saving: submitting, sessionEnded: submissionSessionEnded, send } = useFormSend(
+    formHoldsInput && contestViewOf(ticket) === 'form',
+  );
   const rescheduleInFlight = useRef(false);
   const pickerOpen = useRef(false);
 
   const load = useCallback(
     async (mode: LoadMode) => {
-      if (submissionInFlight.current || rescheduleInFlight.current) return;
+      if (submitting || rescheduleInFlight.current) return;
       const outcome = await loadTicket(mode);
       if (mode !== 'manual' || !outcome) return;
       if (outcome.ok) showSnackbar('Contest and hearing details updated.', 'success');
       else showSnackbar('Could not refresh contest details. Please try again.', 'error');
     },
-    [loadTicket, showSnackbar],
+    [loadTicket, showSnackbar, submitting],
   );
 
   const reschedule = useHearingReschedule({
@@ -117,8 +116,6 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     onSessionEnded: setLoadFailure,
   });
 
-  const formHoldsInput = subject !== '' || details !== '' || photo !== null;
-  const leaveSent = useLeaveConfirm(formHoldsInput && contestViewOf(ticket) === 'form' && !submitting);
   const silentLoad = useCallback(() => load('silent'), [load]);
   useAutoRefresh(silentLoad, !submitting && !reschedule.open && !formHoldsInput && !sessionEnded, true);
   const manualLoad = () => void load('manual');
@@ -132,7 +129,7 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
   };
 
   const chooseEvidence = async () => {
-    if (pickerOpen.current || submissionInFlight.current) return;
+    if (pickerOpen.current || submitting) return;
     pickerOpen.current = true;
     setPhotoMessage('');
     try {
@@ -154,62 +151,65 @@ export function ContestScreen({ ticketId }: ContestScreenProps) {
     }
   };
 
-  const submit = async () => {
-    if (submissionInFlight.current || pickerOpen.current || refreshing || loadFailed) return;
-    if (!ticket || !ticketAllowedActions(ticket).includes('contest')) return;
-    const reason = subject.trim();
-    const explanation = details.trim();
-    const errors: Partial<Record<ContestField, string>> = {};
-    if (reason.length < 5) errors.subject = 'Enter a short reason with at least 5 characters.';
-    if (explanation.length < 30) errors.details = 'Explain your contest in at least 30 characters.';
-    setFieldErrors(errors);
-    if (errors.subject || errors.details) {
-      showSnackbar('Check the highlighted fields and try again.', 'error');
-      return;
-    }
-    submissionInFlight.current = true;
-    setSubmitting(true);
-    // No load under way may change the screen after this.
-    abandonLoads();
-    setSubmissionMessage('');
-    let contest: Awaited<ReturnType<typeof transportRepository.submitContest>>;
-    try {
-      contest = await transportRepository.submitContest({
-        ticketId,
-        subject: reason,
-        details: explanation,
-        ...(photo ? { evidence: photo } : {}),
-      });
-    } catch (failure) {
-      // No answer: the contest may have been recorded. Read the ticket before offering a resend.
-      const check = await settleFailedCreate(failure, async () => {
-        const recorded = await transportRepository.getTicket(ticketId);
-        if (recorded.contest && ticketAllowedActions(recorded).includes('view_contest')) return recorded.contest;
-        setTicket(recorded);
-        return null;
-      });
-      if (check.outcome !== 'recorded') {
-        const message = check.outcome === 'unknown' ? SUBMIT_UNCONFIRMED : failureMessage(failure, SUBMIT_FAILED);
+  const submit = () =>
+    send(
+      () => {
+        if (pickerOpen.current || refreshing || loadFailed) return null;
+        if (!ticket || !ticketAllowedActions(ticket).includes('contest')) return null;
+        const reason = subject.trim();
+        const explanation = details.trim();
+        const errors: Partial<Record<ContestField, string>> = {};
+        if (reason.length < 5) errors.subject = 'Enter a short reason with at least 5 characters.';
+        if (explanation.length < 30) errors.details = 'Explain your contest in at least 30 characters.';
+        setFieldErrors(errors);
+        if (errors.subject || errors.details) {
+          showSnackbar('Check the highlighted fields and try again.', 'error');
+          return null;
+        }
+        // No load under way may change the screen after this.
+        abandonLoads();
+        setSubmissionMessage('');
+        return () =>
+          transportRepository.submitContest({
+            ticketId,
+            subject: reason,
+            details: explanation,
+            ...(photo ? { evidence: photo } : {}),
+          });
+      },
+      {
+        saved: (contest) => {
+          // Recorded: the contest stands whatever else the answer holds, so it is reported as sent.
+          const reference = typeof contest?.referenceNumber === 'string' ? contest.referenceNumber.trim() : '';
+          showSnackbar(
+            `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
+            'success',
+          );
+          router.replace(ticketRoute as Href);
+        },
+        failed: (failure) => {
+          const message = failureMessage(failure, SUBMIT_FAILED);
+          setSubmissionMessage(message);
+          showSnackbar(message, 'error');
+        },
         // An ended session shows the sign-in card until signed in again, and no error after it.
-        if (isSessionEnded(failure)) endSubmissionSession();
-        else setSubmissionMessage(message);
-        showSnackbar(message, 'error');
-        return;
-      }
-      contest = check.record;
-    } finally {
-      submissionInFlight.current = false;
-      setSubmitting(false);
-    }
-    // Recorded: the contest stands whatever else the answer holds, so it is reported as sent.
-    const reference = typeof contest?.referenceNumber === 'string' ? contest.referenceNumber.trim() : '';
-    showSnackbar(
-      `Contest submitted.${reference ? ` Reference ${reference}.` : ''} Payment actions are paused while the case is under review.`,
-      'success',
+        ended: (failure) => showSnackbar(failureMessage(failure, SUBMIT_FAILED), 'error'),
+        // A ticket holds one contest: reading it says whether this one was recorded.
+        settle: {
+          by: 'look-up',
+          lookUp: async () => {
+            const recorded = await transportRepository.getTicket(ticketId);
+            if (recorded.contest && ticketAllowedActions(recorded).includes('view_contest')) return recorded.contest;
+            setTicket(recorded);
+            return null;
+          },
+        },
+        unsettled: () => {
+          setSubmissionMessage(SUBMIT_UNCONFIRMED);
+          showSnackbar(SUBMIT_UNCONFIRMED, 'error');
+        },
+      },
     );
-    leaveSent();
-    router.replace(ticketRoute as Href);
-  };
 
   const view = contestViewOf(ticket);
 

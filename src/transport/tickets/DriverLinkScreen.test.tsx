@@ -131,7 +131,12 @@ describe('licence link form', () => {
 
   it.each([
     ['recognises a request the service took before the answer was lost', pending, 'Verification received for Vehicle Officer review.'],
-    ['keeps the form and says why when the request was not taken', { status: 'rejected' }, 'Unable to submit verification. Please try again.'],
+    // A late request may still land: it is not called failed.
+    [
+      'keeps the form and says it may have been recorded when no request is found yet',
+      { status: 'rejected' },
+      'We could not confirm your verification was received. It may have been recorded: send it again unchanged and it will not be recorded twice.',
+    ],
   ])('%s', async (_case, followUp, shown) => {
     getDriverLink.mockResolvedValueOnce({ status: 'not_linked' }).mockResolvedValue(followUp);
     submitDriverLink.mockRejectedValue(new ServiceError('timeout', 'The upload took too long.'));

@@ -48,6 +48,8 @@ const SCREEN_TITLE = 'Driver verification';
 const SCREEN_SUBTITLE = 'Your secure driver record and required documents.';
 const LOAD_FALLBACK = 'Could not load verification status. Please try again.';
 const SUBMIT_FALLBACK = 'Unable to submit verification. Please try again.';
+const LINK_UNCONFIRMED =
+  'We could not confirm your verification was received. It may have been recorded: send it again unchanged and it will not be recorded twice.';
 const CONNECTION_MESSAGE = 'Could not reach the Transport service. Check your connection and try again.';
 const EXPIRY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 const SIGN_IN_TITLE = 'Sign in to verify your license';
@@ -230,12 +232,6 @@ export function DriverLinkScreen() {
           abandon();
           try {
             return { link: await transportRepository.submitDriverLink(request), found: false };
-          } catch (submitError) {
-            if (isSessionEnded(submitError)) throw submitError;
-            // The service may have taken the request before the answer was lost.
-            const current = await transportRepository.getDriverLink().catch(() => null);
-            if (current && (current.status === 'pending' || current.status === 'approved')) return { link: current, found: true };
-            throw submitError;
           } finally {
             submitGuard.current = false;
           }
@@ -247,6 +243,15 @@ export function DriverLinkScreen() {
           showSnackbar(found ? 'Verification received for Vehicle Officer review.' : 'Verification submitted for Vehicle Officer review.', 'success');
         },
         failed: (submitError) => showSnackbar(failureMessage(submitError, sentenceFor(submitError, SUBMIT_FALLBACK)), 'error'),
+        // The service may have taken the request before the answer was lost: the driver's link says.
+        settle: {
+          by: 'look-up',
+          lookUp: async () => {
+            const current = await transportRepository.getDriverLink();
+            return current && (current.status === 'pending' || current.status === 'approved') ? { link: current, found: true } : null;
+          },
+        },
+        unsettled: () => showSnackbar(LINK_UNCONFIRMED, 'error'),
       },
     );
 

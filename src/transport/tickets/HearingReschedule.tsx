@@ -1,10 +1,10 @@
-import { useState, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
+import { useRef, useState, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/services/serviceError';
 import type { HearingRescheduleRequest, TrafficTicket } from '@/services/transportRecords';
-import { transportRepository } from '@/services/transportRepository';
+import { type HearingRescheduleSubmission, transportRepository } from '@/services/transportRepository';
 import { AppDialogHeader, appDialogStyles } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
@@ -16,6 +16,7 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
 import { transportColors, transportTints } from '@/transport/kit/transportColors';
 import { useFormSend } from '@/transport/kit/useFormSend';
+import { recordedSince } from '@/transport/kit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverNextStep, privateDriverStyles } from './PrivateDriverKit';
@@ -29,7 +30,21 @@ import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 const REASON_MAX = 1500;
 const SEND_FAILED = 'Unable to send the reschedule request. Check your connection and try again.';
+const SEND_UNCONFIRMED =
+  'We could not confirm your reschedule request was received. It may have been recorded: send it again unchanged and it will not be sent twice.';
 const APPROVAL_LINE = 'A Traffic Officer must approve any new schedule.';
+
+type RescheduleFields = Omit<HearingRescheduleSubmission, 'ticketId'>;
+
+/** Whether the contest's request is the one sent at `sentAt`: pending, new since then, for the same time and reason. */
+export function isSentReschedule(request: HearingRescheduleRequest, sent: RescheduleFields, sentAt: number): boolean {
+  return (
+    request.status === 'pending' &&
+    recordedSince(request.requestedAt, sentAt) &&
+    Date.parse(request.preferredHearingAt) === Date.parse(`${sent.preferredHearingAt}:00+08:00`) &&
+    request.reason.trim() === sent.reason
+  );
+}
 
 type ScreenParts = {
   ticketId: string;
@@ -66,6 +81,8 @@ export function useHearingReschedule({
   const [reason, setReasonText] = useState('');
   const [message, setMessage] = useState('');
   const { saving: sending, send } = useFormSend(false);
+  // What the last send carried, for the look-up of a request whose answer was lost.
+  const sent = useRef<RescheduleFields | null>(null);
   // The pickers start from the moment they were opened when nothing was chosen yet.
   const [pickerOpenedAt, setPickerOpenedAt] = useState(() => Date.now());
 
@@ -109,6 +126,7 @@ export function useHearingReschedule({
           fail(checked.message);
           return null;
         }
+        sent.current = checked;
         return async () => {
           inFlightRef.current = true;
           // An answer requested before this must not overwrite the request merged below.
@@ -121,6 +139,15 @@ export function useHearingReschedule({
         };
       },
       {
+        // A request carries no operation id: the ticket's contest says whether it was recorded.
+        settle: {
+          by: 'look-up',
+          lookUp: async (sentAt) => {
+            const request = (await transportRepository.getTicket(ticketId)).contest?.rescheduleRequest;
+            return request && sent.current && isSentReschedule(request, sent.current, sentAt) ? request : null;
+          },
+        },
+        unsettled: () => fail(SEND_UNCONFIRMED),
         saved: (request) => {
           setTicket((current) =>
             current?.contest ? { ...current, contest: { ...current.contest, rescheduleRequest: request } } : current,

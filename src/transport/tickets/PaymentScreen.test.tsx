@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { ServiceError } from '@/services/serviceError';
 import { SecureSession } from '@/services/SecureSession';
-import { KvzMobileAuthenticationError, startTreasuryCheckout } from '@/services/transportClient';
+import { CHECKOUT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, KvzMobileAuthenticationError, startTreasuryCheckout } from '@/services/transportClient';
 import { noteSignedIn } from '@/auth/signInReturn';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TrafficTicket } from '@/services/transportRecords';
@@ -12,10 +12,11 @@ import { transportRepository } from '@/services/transportRepository';
 import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
 import { WithSafeArea } from '@/testing/safeArea';
+import { installFetchDouble } from '@/testing/fetchDouble';
 import { Landing, landingText } from '@/testing/routeStacks';
 
 import { prepareCheckoutPage } from './checkoutPage';
-import { settle, tick } from './testing/driverScreenStack';
+import { advance, settle, tick } from './testing/driverScreenStack';
 import { ticketFixture } from './testing/ticketFixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -32,6 +33,7 @@ const PaymentRoute = require('../../../app/transport/payment/[ticketId]');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const checkout = jest.mocked(startTreasuryCheckout);
+const { startTreasuryCheckout: sentCheckout } = jest.requireActual<typeof import('@/services/transportClient')>('@/services/transportClient');
 const openURL = jest.fn<Promise<void>, [string]>();
 const cancelPage = jest.fn();
 const returned = jest.fn<Promise<void>, []>();
@@ -40,6 +42,7 @@ const operatorViolation = jest.mocked(getPuvViolation);
 let getTicket: jest.SpiedFunction<typeof transportRepository.getTicket>;
 
 const CHECKOUT_URL = 'https://checkout.pay.tolvenar.gov.ph/checkout/abc';
+const UNCONFIRMED = 'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.';
 
 function RootLayout() {
   return (
@@ -265,13 +268,35 @@ describe('private driver', () => {
     typeEmail('maria@example.ph');
     pressContinue();
     await settle();
-    const unconfirmed = 'We could not confirm that Treasury opened your checkout. It may have: try payment again to continue the same checkout.';
-    expect(screen.getAllByText(unconfirmed)).toHaveLength(2);
+    expect(screen.getAllByText(UNCONFIRMED)).toHaveLength(2);
     checkout.mockReset().mockRejectedValue(new ServiceError('refused', 'This Payment Order cannot be paid online.', 409));
     fireEvent.press(screen.getByRole('button', { name: 'Try payment again' }));
     await settle();
     expect(checkout).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('This Payment Order cannot be paid online.')).toHaveLength(2);
+  });
+
+  it('ends the wait of a checkout that never answers after its time-out and one look-up', async () => {
+    const service = installFetchDouble(() => ({ hang: true }));
+    try {
+      getTicket.mockResolvedValue(withOrder({}));
+      checkout.mockImplementation(sentCheckout);
+      open('/transport/payment/T-1');
+      await settle();
+      typeEmail('maria@example.ph');
+      pressContinue();
+      await advance(CHECKOUT_TIMEOUT_MS);
+      // The first ask ran out: the same request goes once more to find a checkout it opened.
+      expect(service.calls).toHaveLength(2);
+      expect(service.calls[1].body).toEqual(service.calls[0].body);
+      expect(screen.getByRole('button', { name: 'Continue to payment' })).toBeDisabled();
+      await advance(DEFAULT_TIMEOUT_MS);
+      expect(screen.getAllByText(UNCONFIRMED)).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'Try payment again' })).toBeEnabled();
+      expect(service.calls).toHaveLength(2);
+    } finally {
+      service.restore();
+    }
   });
 
   it('holds the checkout under the sign-in card once the session has ended, until the citizen signs in again', async () => {

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { useSessionEnded } from '@/auth/signInReturn';
 import { failureKind, failureMessage, isSessionEnded } from '@/services/serviceError';
-import { startTreasuryCheckout } from '@/services/transportClient';
+import { DEFAULT_TIMEOUT_MS, startTreasuryCheckout } from '@/services/transportClient';
 import { getPuvDriverTicket, getPuvViolation } from '@/services/transportOperations';
 import type { TicketPaymentMode, TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
@@ -151,10 +151,11 @@ export function PaymentScreen({ ticketId, operatorNumber, puvDriverService = fal
         const kind = failureKind(failure);
         if (kind !== 'timeout' && kind !== 'offline') throw failure;
         // No answer: the treasury may have opened the checkout all the same. Asking again
-        // continues an open checkout of the order instead of starting a second one.
+        // continues an open checkout of the order instead of starting a second one. The first ask
+        // has spent the checkout's long wait, so this one gets the plain time-out.
         let found: string;
         try {
-          found = (await startTreasuryCheckout(request)).checkoutUrl;
+          found = (await startTreasuryCheckout(request, DEFAULT_TIMEOUT_MS)).checkoutUrl;
         } catch (again) {
           throw isSessionEnded(again) ? again : new UnconfirmedCheckout();
         }

@@ -225,7 +225,7 @@ describe('submitting', () => {
     press('Back to my complaints');
     expect(onCancel).not.toHaveBeenCalled();
 
-    await act(async () => fail(new ServiceError('timeout', 'The request timed out.')));
+    await act(async () => fail(new ServiceError('server', 'The Transport service could not complete the request.', 500)));
     expect(screen.getByText('Your complaint was not submitted')).toBeTruthy();
     expect(screen.getByText('SELECTED')).toBeTruthy();
     expect(screen.getByText('Unable to submit this report. Please try again. Your entries and photo are still here.')).toBeTruthy();
@@ -264,7 +264,8 @@ describe('submitting', () => {
   it.each([
     ['finds the complaint in the list and hands it on', 'found', null],
     ['cannot read the list and says the complaint may have reached the city', 'unknown', 'Your complaint may have reached the city'],
-    ['does not find it and says it was not submitted', 'absent', 'Your complaint was not submitted'],
+    // A late complaint may still land: it is not called failed.
+    ['does not find it yet and says the complaint may have reached the city', 'absent', 'Your complaint may have reached the city'],
   ] as const)('after an unanswered send, looks in My complaints: %s', async (_case, list, title) => {
     const sent = complaintFixture({
       id: 'CMP-88',

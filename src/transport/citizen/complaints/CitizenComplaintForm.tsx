@@ -18,7 +18,6 @@ import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/tra
 import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { transportColors } from '@/transport/kit/transportColors';
-import { settleFailedCreate } from '@/transport/kit/unansweredCreate';
 import { useFormSend } from '@/transport/kit/useFormSend';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
@@ -52,9 +51,6 @@ const PHOTO_FAILED = 'Could not select that photo. Please try again.';
 const SUBMIT_FAILED = 'Unable to submit this report. Please try again.';
 const KEPT = 'Your entries and photo are still here.';
 const UNCONFIRMED = 'We could not confirm it was received. Check My complaints before you send it again.';
-
-/** A report neither its answer nor the citizen's list could confirm or deny. */
-class UnconfirmedReport extends Error {}
 
 export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaintFormProps) {
   const router = useRouter();
@@ -190,7 +186,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         setSubmitUnconfirmed(false);
         return async () => {
           operation.current = true;
-          const sentAt = Date.now();
           try {
             return await citizenTransportService.submitComplaint({
               category,
@@ -200,15 +195,6 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
               locationName: location,
               ...(photo ? { evidence: photo } : {}),
             });
-          } catch (failure) {
-            if (!shown.current) throw failure;
-            // Without a clear answer the complaint may have reached the city: look in the citizen's
-            // list before offering to send it again.
-            const check = await settleFailedCreate(failure, async () =>
-              findSentComplaint(complaintList(await citizenTransportService.getComplaints()), { category, subject, details }, sentAt),
-            );
-            if (check.outcome === 'recorded') return check.record;
-            throw check.outcome === 'unknown' ? new UnconfirmedReport() : failure;
           } finally {
             operation.current = false;
           }
@@ -221,11 +207,22 @@ export function CitizenComplaintForm({ onSubmitted, onCancel }: CitizenComplaint
         // An ended session is not among these: the sign-in card says it, with no error after it.
         failed: (failure) => {
           if (!shown.current) return;
-          const unconfirmed = failure instanceof UnconfirmedReport;
-          const message = unconfirmed ? UNCONFIRMED : failureMessage(failure, SUBMIT_FAILED);
-          setSubmitUnconfirmed(unconfirmed);
+          const message = failureMessage(failure, SUBMIT_FAILED);
+          setSubmitUnconfirmed(false);
           setSubmitError(message);
           showSnackbar(message, 'error');
+        },
+        // Without a clear answer the complaint may have reached the city: the citizen's list says.
+        settle: {
+          by: 'look-up',
+          lookUp: async (sentAt) =>
+            findSentComplaint(complaintList(await citizenTransportService.getComplaints()), { category, subject, details }, sentAt),
+        },
+        unsettled: () => {
+          if (!shown.current) return;
+          setSubmitUnconfirmed(true);
+          setSubmitError(UNCONFIRMED);
+          showSnackbar(UNCONFIRMED, 'error');
         },
       },
     );
