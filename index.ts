@@ -9,7 +9,8 @@ import { startRestore } from './src/services/restoreAhead';
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
 // route on the way to the first screen cost that much again. The routes of the first screens
-// are fetched before the app starts instead: found loaded, they are drawn at once.
+// are loaded before the app starts instead (the web export writes them into the page's bundle,
+// so this costs no request): found loaded, they are drawn at once.
 function firstRoutes() {
   return Promise.all([
     import('./app/_layout'),

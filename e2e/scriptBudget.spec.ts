@@ -37,11 +37,9 @@ async function drawFirstScreens<Read = Drawn>(
 test('the first screen and Home fetch no more script than their budgets', async ({ browser, baseURL }) => {
   const { firstScreen, home } = await drawFirstScreens(browser, baseURL);
 
-  // The page's own scripts and the route chunks the entry fetches before it starts.
-  for (const drawn of [firstScreen, home]) {
-    expect(drawn.scripts.some((script) => /\/__common-[0-9a-f]+\.js$/.test(script))).toBe(true);
-    expect(drawn.scripts.filter((script) => /\/_layout-[0-9a-f]+\.js$/.test(script)).length).toBeGreaterThan(1);
-  }
+  // The page's own scripts only: the route chunks the entry needs ride in its bundle.
+  const pageScripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
+  for (const drawn of [firstScreen, home]) expect(drawn.scripts).toEqual([...pageScripts].sort());
   expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
 });
 

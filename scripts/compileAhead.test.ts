@@ -104,6 +104,19 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     expect(run(bodies.slice(1))).toEqual(['common', 'two', 'one', 'three', 'zero:42']);
   });
 
+  it("writes the route chunks the entry fetches into the bundle, so that the entry finds them defined", () => {
+    // Metro names a fetched chunk's address in the importing module's dependency map.
+    const route = `${web}/index-5.js`;
+    writeFileSync(join(dir, route), `__d(function(g,r,i,a,m,e,d){out.push('route');e.value='home'},11,[9]);\n//# debugId=77aa`);
+    const entry = `__d(function(g,r,i,a,m,e,d){out.push('zero:'+r(11).value)},0,{"0":11,"paths":{"11":"${route}"}});`;
+    writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, entry));
+    withCompileAhead(dir, 160);
+    const bodies = pageScriptsOf(read('index.html')).map(read);
+    expect(bodies.filter((body) => body.includes("out.push('route')"))).toHaveLength(1);
+    expect(bodies.join('')).not.toContain('77aa');
+    expect(run(bodies.slice(1))).toEqual(['two', 'one', 'route', 'zero:home']);
+  });
+
   it('refuses a page it already went over', () => {
     withCompileAhead(dir, 160);
     const page = read('index.html');

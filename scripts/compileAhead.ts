@@ -53,10 +53,51 @@ export function bundleParts(code: string, partBytes = PART_BYTES): string[] {
   return parts;
 }
 
+/** The id of the module the bundle's last run line runs: the app's entry. */
+function entryModuleOf(code: string): number {
+  const runs = [...code.matchAll(/^__r\((\d+)\);$/gm)];
+  if (runs.length === 0) throw new Error('The main bundle runs no module.');
+  return Number(runs[runs.length - 1][1]);
+}
+
 /**
- * Splits the page's main bundle (its last script) into parts loaded by tags of their own, in
- * order before the part that runs the entry, which keeps the bundle's name; then puts the compile
- * hint at the top of every script the page loads by its tags.
+ * The chunks the entry module imports, as paths under the export: the route chunks it fetches
+ * before the app starts. Metro writes their addresses in the entry's dependency map.
+ */
+export function entryChunksOf(code: string): string[] {
+  const entry = entryModuleOf(code);
+  const map = code.match(new RegExp(`\\},${entry},(\\{(?:"\\d+":\\d+,)*"paths":\\{[^}]*\\}\\})`));
+  if (!map) return [];
+  return Object.values((JSON.parse(map[1]) as { paths: Record<string, string> }).paths);
+}
+
+/**
+ * The bundle with the module definitions of the route chunks its entry fetches written in before
+ * its run lines. The page then holds them when the entry starts: Metro's web loader takes a module
+ * already defined instead of fetching its chunk, so those routes cost no request after the page.
+ */
+export function withEntryChunks(code: string, readChunk: (path: string) => string): string {
+  const chunks = entryChunksOf(code);
+  if (chunks.length === 0) return code;
+  const lines = code.split('\n');
+  let runFrom = lines.length;
+  while (runFrom > 0 && RUN_LINE.test(lines[runFrom - 1])) runFrom--;
+  const definitions = chunks.map((chunk) => {
+    const chunkLines = readChunk(chunk).split('\n');
+    if (!MODULE_START.test(chunkLines[0])) throw new Error(`${chunk} does not start with a module definition.`);
+    let end = chunkLines.length;
+    while (end > 0 && RUN_LINE.test(chunkLines[end - 1])) end--;
+    if (chunkLines.slice(0, end).some((line) => /^__r\(/.test(line))) throw new Error(`${chunk} runs a module of its own.`);
+    return chunkLines.slice(0, end);
+  });
+  return [...lines.slice(0, runFrom), ...definitions.flat(), ...lines.slice(runFrom)].join('\n');
+}
+
+/**
+ * Writes the entry's route chunks into the page's main bundle (its last script) and splits it
+ * into parts loaded by tags of their own, in order before the part that runs the entry, which
+ * keeps the bundle's name; then puts the compile hint at the top of every script the page loads
+ * by its tags.
  */
 export function withCompileAhead(outputDir: string, partBytes = PART_BYTES): void {
   const page = join(outputDir, 'index.html');
@@ -67,7 +108,8 @@ export function withCompileAhead(outputDir: string, partBytes = PART_BYTES): voi
   for (const script of scripts) {
     if (readFileSync(join(outputDir, script), 'utf8').startsWith(COMPILE_HINT)) throw new Error(`${script} already carries the compile hint.`);
   }
-  const parts = bundleParts(readFileSync(join(outputDir, main), 'utf8'), partBytes);
+  const bundle = withEntryChunks(readFileSync(join(outputDir, main), 'utf8'), (chunk) => readFileSync(join(outputDir, chunk), 'utf8'));
+  const parts = bundleParts(bundle, partBytes);
   const ahead = parts.slice(0, -1).map((part, index) => {
     const name = `${SCRIPT_DIR}index-part${index + 1}-${createHash('md5').update(part).digest('hex')}.js`;
     writeFileSync(join(outputDir, name), part);
