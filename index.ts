@@ -1,10 +1,10 @@
 // The app's entry: expo-router's own, with one step before it on the web.
 import '@expo/metro-runtime';
+// Before the router's modules: on the web the saved sign-in's exchange goes out from here.
+import './src/services/restoreAtLaunch';
 
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
-
-import { startRestore } from './src/services/restoreAhead';
 
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
@@ -29,9 +29,6 @@ function firstRoutes() {
 }
 
 if (process.env.EXPO_OS === 'web') {
-  // A launch at the start gate restores the saved sign-in while its routes come in: the web has
-  // no update reset to wait for, and Home's reads follow the answer.
-  if (window.location.pathname === '/') startRestore();
   // A route that fails to come is loaded again by the router, which shows its own error.
   void firstRoutes().then(
     () => renderRootComponent(App),
