@@ -42,3 +42,13 @@ test("before Home is drawn the page's scripts and font come with the page, the e
     expect(between.map((entry) => entry.path), `${read.path}\n${listing}`).toEqual([]);
   }
 });
+
+test('the export ships its favicon, named by the page, instead of answering with the page', async ({ page, request }) => {
+  const answer = await request.get('/favicon.ico');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+  // An icon file's header: reserved, type 1, one image or more.
+  expect([...(await answer.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  await page.goto('/');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+});
