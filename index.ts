@@ -1,6 +1,8 @@
 // The app's entry: expo-router's own, with one step before it on the web.
 import '@expo/metro-runtime';
-// Before the router's modules: on the web the saved sign-in's exchange goes out from here.
+// Second, before the router's modules: on the web the saved sign-in's exchange goes out from
+// here. The web export finds the launch module as the entry's second import and runs it from a
+// small script of its own while the rest of the page still streams in.
 import './src/services/restoreAtLaunch';
 
 import { App } from 'expo-router/build/qualified-entry';

@@ -81,11 +81,11 @@ test.describe('the transport screens fetched ahead once Home is idle', () => {
   }
 });
 
-test("the page's own scripts ask to be compiled as they stream in, the main bundle in parts", () => {
+test("the page's own scripts ask to be compiled as they stream in, the launch first after the runtime and the main bundle in parts", () => {
   const scripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
   const names = scripts.map((script) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, ''));
-  const parts = names.slice(2, -1);
-  expect([...names.slice(0, 2), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  const parts = names.slice(3, -1);
+  expect([...names.slice(0, 3), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', 'index-launch', '__common', 'index']);
   expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
   expect(parts.length).toBeGreaterThan(1);
   for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
