@@ -5,8 +5,8 @@ export type Drawn = {
   ms: number;
   /** Path names of the scripts fetched by then: the page's own and the route chunks it loaded. */
   scripts: string[];
-  /** Milliseconds from the start of the navigation until the last of those scripts had come. */
-  scriptsEnd: number;
+  /** Milliseconds from the start of the navigation until each of those scripts had come, by path name. */
+  arrived: Record<string, number>;
 };
 
 /** Opens `path` and waits, frame by frame, until the page shows `text`. */
@@ -23,6 +23,7 @@ export async function openUntilDrawn(page: Page, path: string, text: string): Pr
       (entry) => entry.initiatorType === 'script' && entry.responseEnd <= drawn,
     );
     const scripts = entries.map((entry) => new URL(entry.name).pathname);
-    return { ms: drawn, scripts: [...new Set(scripts)].sort(), scriptsEnd: Math.max(0, ...entries.map((entry) => entry.responseEnd)) };
+    const arrived = Object.fromEntries(entries.map((entry) => [new URL(entry.name).pathname, entry.responseEnd]));
+    return { ms: drawn, scripts: [...new Set(scripts)].sort(), arrived };
   }, drawn);
 }

@@ -12,6 +12,7 @@ import { openUntilDrawn, type Drawn } from '../e2e/drawnScripts';
 import { BARE_PAGE_TEXT, exportBarePage, exportBarePhoneBundle } from './barePage';
 import { bytesOf, filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
+import { pageScriptsOf } from './compileAhead';
 import { contentPolicyOf } from './contentPolicy';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
@@ -126,7 +127,7 @@ type Target = { name: string; dir: string; origin: string; shows: string; signed
 type Measured = {
   ms: Spread;
   times: number[];
-  /** From the last script's arrival to the frame that showed the screen, per round. */
+  /** From the arrival of the last of the page's own scripts to the frame that showed the screen. */
   afterScripts: Spread;
   scripts: string[];
   scriptBytes: number;
@@ -154,13 +155,18 @@ async function measureRotating(browser: Browser, targets: readonly Target[], con
     return {
       ms: spread(rounds[index].map((drawn) => drawn.ms)),
       times: rounds[index].map((drawn) => Math.round(drawn.ms)),
-      afterScripts: spread(rounds[index].map((drawn) => drawn.ms - drawn.scriptsEnd)),
+      afterScripts: spread(rounds[index].map((drawn) => drawn.ms - Math.max(...pageScripts(target.dir).map((script) => drawn.arrived[script] ?? Infinity)))),
       scripts,
       scriptBytes: bytesOf(target.dir, scripts),
       scriptGzip: scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(target.dir, decodeURIComponent(script)))).length, 0),
       fontBytes: rounds[index][0].fontBytes,
     };
   });
+}
+
+/** The scripts a build's page loads by its own tags. */
+function pageScripts(dir: string): string[] {
+  return pageScriptsOf(readFileSync(join(dir, 'index.html'), 'utf8'));
 }
 
 /** Each round's time over the bare page's time of the same round, as median, minimum and maximum. */
@@ -316,7 +322,7 @@ async function main(): Promise<void> {
           [`${condition.label}: bare page drawn (${RUNS} rounds)`, ms(run.bare.ms), ''],
           [`${condition.label}: first screen drawn`, ms(run.firstScreen.ms), paired(run.firstScreen.ratio)],
           [`${condition.label}: Home drawn with its profile, stored session`, ms(run.home.ms), paired(run.home.ratio)],
-          [`${condition.label}: Home drawn after its last script came`, ms(run.home.afterScripts), ''],
+          [`${condition.label}: Home drawn after the page's last script came`, ms(run.home.afterScripts), ''],
         ];
       }),
       ['web: the whole export', bytes(webExport), timesOf(webExport / bareExport)],
