@@ -38,7 +38,7 @@ function definitionsOf(code: string): { modules: string[]; runLines: string } {
 }
 
 // The id and the dependency map at the end of a minified module definition.
-const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);\n$/;
+const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);\n$/;
 
 /** The modules a module requires as it runs, without those it fetches on demand. */
 function requiredBy(map: string): number[] {
