@@ -1,15 +1,18 @@
 // The app's entry: expo-router's own, with one step before it on the web.
 import '@expo/metro-runtime';
+// Second, before the router's modules: on the web the saved sign-in's exchange goes out from
+// here. The web export finds the launch module as the entry's second import and runs it from a
+// small script of its own while the rest of the page still streams in.
+import './src/services/restoreAtLaunch';
 
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { startRestore } from './src/services/restoreAhead';
-
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
 // route on the way to the first screen cost that much again. The routes of the first screens
-// are fetched before the app starts instead: found loaded, they are drawn at once.
+// are loaded before the app starts instead (the web export writes them into the page's bundle,
+// so this costs no request): found loaded, they are drawn at once.
 function firstRoutes() {
   return Promise.all([
     import('./app/_layout'),
@@ -28,9 +31,6 @@ function firstRoutes() {
 }
 
 if (process.env.EXPO_OS === 'web') {
-  // A launch at the start gate restores the saved sign-in while its routes come in: the web has
-  // no update reset to wait for, and Home's reads follow the answer.
-  if (window.location.pathname === '/') startRestore();
   // A route that fails to come is loaded again by the router, which shows its own error.
   void firstRoutes().then(
     () => renderRootComponent(App),

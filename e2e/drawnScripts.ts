@@ -5,6 +5,8 @@ export type Drawn = {
   ms: number;
   /** Path names of the scripts fetched by then: the page's own and the route chunks it loaded. */
   scripts: string[];
+  /** Milliseconds from the start of the navigation until each of those scripts had come, by path name. */
+  arrived: Record<string, number>;
 };
 
 /** Opens `path` and waits, frame by frame, until the page shows `text`. */
@@ -17,9 +19,11 @@ export async function openUntilDrawn(page: Page, path: string, text: string): Pr
   });
   const drawn = (await shown.jsonValue()) as number;
   return page.evaluate((drawn) => {
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= drawn)
-      .map((entry) => new URL(entry.name).pathname);
-    return { ms: drawn, scripts: [...new Set(scripts)].sort() };
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.initiatorType === 'script' && entry.responseEnd <= drawn,
+    );
+    const scripts = entries.map((entry) => new URL(entry.name).pathname);
+    const arrived = Object.fromEntries(entries.map((entry) => [new URL(entry.name).pathname, entry.responseEnd]));
+    return { ms: drawn, scripts: [...new Set(scripts)].sort(), arrived };
   }, drawn);
 }

@@ -37,19 +37,55 @@ async function drawFirstScreens<Read = Drawn>(
 test('the first screen and Home fetch no more script than their budgets', async ({ browser, baseURL }) => {
   const { firstScreen, home } = await drawFirstScreens(browser, baseURL);
 
-  // The page's own scripts and the route chunks the entry fetches before it starts.
-  for (const drawn of [firstScreen, home]) {
-    expect(drawn.scripts.some((script) => /\/__common-[0-9a-f]+\.js$/.test(script))).toBe(true);
-    expect(drawn.scripts.filter((script) => /\/_layout-[0-9a-f]+\.js$/.test(script)).length).toBeGreaterThan(1);
-  }
+  // The page's own scripts only: the route chunks the entry needs ride in its bundle.
+  const pageScripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
+  for (const drawn of [firstScreen, home]) expect(drawn.scripts).toEqual([...pageScripts].sort());
   expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
 });
 
-test("the page's own scripts ask to be compiled as they stream in, the main bundle in parts", () => {
+/** The scripts Home's page has asked for once the browser has been idle twice after Home was drawn. */
+async function scriptsOnceIdle(page: Page): Promise<string[]> {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  return page.evaluate(() => {
+    const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => entry.name);
+    // A chunk on its way is still a tag of the head.
+    const coming = Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (script) => script.src);
+    return [...new Set([...fetched, ...coming])].map((address) => new URL(address).pathname).sort();
+  });
+}
+
+test.describe('the transport screens fetched ahead once Home is idle', () => {
+  const cases: [name: string, link: { saveData: boolean; effectiveType: string } | null, fetchedAhead: boolean][] = [
+    ['on a plain link', null, true],
+    ['not with the data saver on', { saveData: true, effectiveType: '4g' }, false],
+    ['not on a 2g link', { saveData: false, effectiveType: '2g' }, false],
+  ];
+  for (const [name, link, fetchedAhead] of cases) {
+    test(name, async ({ page }) => {
+      if (link) {
+        await page.addInitScript((told) => {
+          Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => told });
+        }, link);
+      }
+      await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+      await openUntilDrawn(page, '/', 'Maria Santos');
+      const scripts = await scriptsOnceIdle(page);
+      expect(scripts.some((script) => /\/transportScreens-[0-9a-f]+\.js$/.test(script)), scripts.join('\n')).toBe(fetchedAhead);
+      if (link?.saveData) {
+        const drawn = { firstScreen: [], home: [] };
+        expect(scriptBudgetProblems(E2E_DIST, { ...drawn, homeIdleSavingData: scripts })).toEqual([]);
+      }
+    });
+  }
+});
+
+test("the page's own scripts ask to be compiled as they stream in, the launch first after the runtime and the main bundle in parts", () => {
   const scripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
   const names = scripts.map((script) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, ''));
-  const parts = names.slice(2, -1);
-  expect([...names.slice(0, 2), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  const parts = names.slice(3, -1);
+  expect([...names.slice(0, 3), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', 'index-launch', '__common', 'index']);
   expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
   expect(parts.length).toBeGreaterThan(1);
   for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
@@ -137,6 +173,16 @@ test.describe('the script budget', () => {
     // The route chunks count: the page script alone keeps the budget, with one chunk it is over.
     ['a route chunk past the byte budget', withChunks(2), withChunks(1), BUDGETS.firstScreenJs - 1_000, [/^the first screen fetches \d+ bytes of script \(budget/]],
   ];
+  test('the scripts fetched by the time Home is idle with the data saver on count against their own budget', () => {
+    const web = exportOf({ 'index-1.js': BUDGETS.homeIdleSavingDataJs - 1_000, 'transportScreens-1.js': 3_000 });
+    const address = (file: string) => chunk + file;
+    const drawn = { firstScreen: [address('index-1.js')], home: [address('index-1.js')] };
+    expect(scriptBudgetProblems(web, { ...drawn, homeIdleSavingData: drawn.home })).toEqual([]);
+    expect(scriptBudgetProblems(web, { ...drawn, homeIdleSavingData: [...drawn.home, address('transportScreens-1.js')] })).toEqual([
+      `Home, idle with the data saver on, fetched ${BUDGETS.homeIdleSavingDataJs + 2_000} bytes of script (budget ${BUDGETS.homeIdleSavingDataJs})`,
+    ]);
+  });
+
   for (const [name, firstScreen, home, pageBytes, expected] of cases) {
     test(name, () => {
       const web = exportOf(Object.fromEntries([['index-1.js', pageBytes], ...routeChunks.map((file) => [file, 3_000])]));

@@ -9,15 +9,17 @@ import { seedSignedInSession } from '../e2e/control';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { E2E_PORTS } from '../e2e/ports';
 import { openUntilDrawn, type Drawn } from '../e2e/drawnScripts';
-import { BARE_PAGE_TEXT, exportBarePage } from './barePage';
+import { BARE_PAGE_TEXT, exportBarePage, exportBarePhoneBundle } from './barePage';
 import { bytesOf, filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
+import { pageScriptsOf } from './compileAhead';
 import { contentPolicyOf } from './contentPolicy';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
 // `npm run bench`: builds both bundles, then measures them in headless Chromium against the
-// stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS runs.
+// stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS rounds, and each
+// time is also held against the bare page's time of the same round.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // Home is drawn once its resident card shows the profile's name, after the session exchange and
 // Home's reads.
@@ -28,6 +30,7 @@ const ports = E2E_PORTS;
 const webDir = 'dist-bench-web';
 const bareDir = 'dist-bench-bare';
 const androidDir = 'dist-bench-android';
+const bareAndroidDir = 'dist-bench-bare-android';
 const origin = `http://127.0.0.1:${ports.web}`;
 // The bare page is served the same way, on the port after the stand-ins'.
 const barePort = ports.transport + 1;
@@ -59,15 +62,19 @@ function exportBytes(dir: string): number {
   return filesUnder(dir).reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-function buildAndroid(): number {
-  const result = process.env.BENCH_SKIP_BUILD === '1' ? { status: 0 } : spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear', '--source-maps'], {
+/** The Hermes bundle's bytes in a phone export. */
+function hermesBytes(dir: string): number {
+  const bundle = filesUnder(dir).find((file) => file.endsWith('.hbc'));
+  if (!bundle) throw new Error(`No Hermes bundle was written into ${dir}.`);
+  return statSync(bundle).size;
+}
+
+function buildAndroid(): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear', '--source-maps'], {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', TMPDIR: buildTempDir(androidDir) },
   });
   if (result.status !== 0) throw new Error('The phone bundle did not build.');
-  const bundle = filesUnder(androidDir).find((file) => file.endsWith('.hbc'));
-  if (!bundle) throw new Error('No Hermes bundle was written.');
-  return statSync(bundle).size;
 }
 
 type RowRenders = { screen: string; rows: number; unchanged: number; oneChanged: number };
@@ -84,8 +91,19 @@ function rowRenders(): RowRenders[] {
 
 type Spread = { median: number; min: number; max: number };
 
+/** How the browser reaches the hosts: loopback as it is, or a phone's network as Chromium emulates it. */
+type Condition = { name: string; label: string; network?: { latency: number; downloadThroughput: number; uploadThroughput: number } };
+
+const CONDITIONS: readonly Condition[] = [
+  { name: 'loopback', label: 'loopback' },
+  // A phone's mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (bytes per second).
+  { name: 'phoneNetwork', label: 'phone network', network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
+];
+
+type Round = Drawn & { fontBytes: number };
+
 /** A screen drawn in a fresh browser context: its time, the scripts fetched by then and the font bytes the page loaded. */
-async function drawOnce(browser: Browser, target: Target): Promise<Drawn & { fontBytes: number }> {
+async function drawOnce(browser: Browser, target: Target, condition: Condition): Promise<Round> {
   const context = await browser.newContext({ baseURL: target.origin, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const fonts: Promise<number>[] = [];
@@ -93,6 +111,11 @@ async function drawOnce(browser: Browser, target: Target): Promise<Drawn & { fon
     if (response.request().resourceType() === 'font') fonts.push(response.body().then((body) => body.length, () => 0));
   });
   if (target.signedIn) await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+  if (condition.network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  }
   const drawn = await openUntilDrawn(page, '/', target.shows);
   await page.waitForLoadState('networkidle');
   const fontBytes = (await Promise.all(fonts)).reduce((sum, bytes) => sum + bytes, 0);
@@ -101,31 +124,58 @@ async function drawOnce(browser: Browser, target: Target): Promise<Drawn & { fon
 }
 
 type Target = { name: string; dir: string; origin: string; shows: string; signedIn: boolean };
-type Measured = { ms: Spread; times: number[]; scripts: string[]; scriptBytes: number; scriptGzip: number; fontBytes: number };
+type Measured = {
+  ms: Spread;
+  times: number[];
+  /** From the arrival of the last of the page's own scripts to the frame that showed the screen. */
+  afterScripts: Spread;
+  scripts: string[];
+  scriptBytes: number;
+  scriptGzip: number;
+  fontBytes: number;
+};
 
 /**
- * Times the targets interleaved, one run of each in turn, so that a busy moment of the machine
- * falls on all of them alike. The scripts of a screen must be the same on every run.
+ * Times the targets round by round, each round in an order turned one place on from the last, so
+ * that a busy moment of the machine, and whatever the first page of a round pays, falls on every
+ * target alike. The scripts of a screen must be the same on every round.
  */
-async function measureInterleaved(browser: Browser, targets: readonly Target[]): Promise<Measured[]> {
-  const runs = targets.map(() => [] as (Drawn & { fontBytes: number })[]);
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const [index, target] of targets.entries()) runs[index].push(await drawOnce(browser, target));
+async function measureRotating(browser: Browser, targets: readonly Target[], condition: Condition): Promise<Measured[]> {
+  const rounds = targets.map(() => [] as Round[]);
+  for (let round = 0; round < RUNS; round += 1) {
+    for (let step = 0; step < targets.length; step += 1) {
+      const index = (round + step) % targets.length;
+      rounds[index].push(await drawOnce(browser, targets[index], condition));
+    }
   }
   return targets.map((target, index) => {
-    const scripts = runs[index][0].scripts;
-    const differing = runs[index].find((drawn) => drawn.scripts.join() !== scripts.join());
-    if (differing) throw new Error(`${target.name} fetched different scripts on two runs: ${scripts.join(', ')} / ${differing.scripts.join(', ')}`);
+    const scripts = rounds[index][0].scripts;
+    const differing = rounds[index].find((drawn) => drawn.scripts.join() !== scripts.join());
+    if (differing) throw new Error(`${target.name} fetched different scripts on two rounds: ${scripts.join(', ')} / ${differing.scripts.join(', ')}`);
     return {
-      ms: spread(runs[index].map((drawn) => drawn.ms)),
-      times: runs[index].map((drawn) => Math.round(drawn.ms)),
+      ms: spread(rounds[index].map((drawn) => drawn.ms)),
+      times: rounds[index].map((drawn) => Math.round(drawn.ms)),
+      afterScripts: spread(rounds[index].map((drawn) => drawn.ms - Math.max(...pageScripts(target.dir).map((script) => drawn.arrived[script] ?? Infinity)))),
       scripts,
       scriptBytes: bytesOf(target.dir, scripts),
       scriptGzip: scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(target.dir, decodeURIComponent(script)))).length, 0),
-      fontBytes: runs[index][0].fontBytes,
+      fontBytes: rounds[index][0].fontBytes,
     };
   });
 }
+
+/** The scripts a build's page loads by its own tags. */
+function pageScripts(dir: string): string[] {
+  return pageScriptsOf(readFileSync(join(dir, 'index.html'), 'utf8'));
+}
+
+/** Each round's time over the bare page's time of the same round, as median, minimum and maximum. */
+function pairedRatios(measured: Measured, bare: Measured): Spread {
+  const ratios = spread(measured.times.map((ms, round) => ms / bare.times[round]));
+  return { median: round3(ratios.median), min: round3(ratios.min), max: round3(ratios.max) };
+}
+
+const round3 = (value: number) => Number(value.toFixed(3));
 
 async function showsText(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, { timeout: 30_000 });
@@ -199,10 +249,13 @@ async function main(): Promise<void> {
     const policy = contentPolicyOf(readFileSync(join(webDir, 'index.html'), 'utf8'));
     if (!policy) throw new Error(`The web build in ${webDir} carries no content policy.`);
     exportBarePage(bareDir, policy);
+    buildAndroid();
+    exportBarePhoneBundle(bareAndroidDir);
   }
   const webExport = exportBytes(webDir);
   const bareExport = exportBytes(bareDir);
-  const phoneBundle = buildAndroid();
+  const phoneBundle = hermesBytes(androidDir);
+  const barePhoneBundle = hermesBytes(bareAndroidDir);
   const rows = rowRenders();
 
   process.env.DEVSERVER_ACCESS_TTL ??= '600';
@@ -212,40 +265,38 @@ async function main(): Promise<void> {
   const bare = await serveWeb(bareDir, barePort);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {
-    const [bareFirst, firstScreen, home] = await measureInterleaved(browser, [
+    const targets: Target[] = [
       { name: 'the bare page', dir: bareDir, origin: bareOrigin, shows: BARE_PAGE_TEXT, signedIn: false },
       { name: 'the first screen', dir: webDir, origin, shows: 'Email Address or Mobile Number', signedIn: false },
       { name: 'Home', dir: webDir, origin, shows: HOME_LOADED, signedIn: true },
-    ]);
+    ];
+    const measured: Record<string, Measured[]> = {};
+    for (const condition of CONDITIONS) measured[condition.name] = await measureRotating(browser, targets, condition);
     const heaps = await heapAfterTours(browser);
-    const ratio = (value: number, bareValue: number) => Number((value / bareValue).toFixed(3));
-    // Each run is held against the bare page's run just before it, so that a busy spell of the
-    // machine weighs on both sides of a ratio; the median of those ratios is the figure.
-    const pairedRatio = (measured: Measured) =>
-      ratio(spread(measured.times.map((ms, run) => ms / bareFirst.times[run])).median, 1);
+    const ratio = (value: number, bareValue: number) => round3(value / bareValue);
+    const [bareFirst, firstScreen, home] = measured.loopback;
+    const screenFigures = (screen: Measured) => ({
+      scripts: screen.scripts,
+      scriptBytes: screen.scriptBytes,
+      scriptGzip: screen.scriptGzip,
+      fontBytes: screen.fontBytes,
+      ratios: { scriptBytes: ratio(screen.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(screen.scriptGzip, bareFirst.scriptGzip) },
+    });
+    const times = Object.fromEntries(
+      CONDITIONS.map((condition) => {
+        const [bareRun, firstRun, homeRun] = measured[condition.name];
+        const timed = (run: Measured) => ({ ms: run.ms, times: run.times, afterScripts: run.afterScripts, ratio: pairedRatios(run, bareRun) });
+        return [condition.name, { bare: { ms: bareRun.ms, times: bareRun.times }, firstScreen: timed(firstRun), home: timed(homeRun) }];
+      }),
+    );
     const figures = {
       runs: RUNS,
-      bare: { scripts: bareFirst.scripts, scriptBytes: bareFirst.scriptBytes, scriptGzip: bareFirst.scriptGzip, export: bareExport, ms: bareFirst.ms, times: bareFirst.times },
-      firstScreen: {
-        scripts: firstScreen.scripts,
-        scriptBytes: firstScreen.scriptBytes,
-        scriptGzip: firstScreen.scriptGzip,
-        fontBytes: firstScreen.fontBytes,
-        ms: firstScreen.ms,
-        times: firstScreen.times,
-        ratios: { scriptBytes: ratio(firstScreen.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(firstScreen.scriptGzip, bareFirst.scriptGzip), ms: pairedRatio(firstScreen) },
-      },
-      home: {
-        scripts: home.scripts,
-        scriptBytes: home.scriptBytes,
-        scriptGzip: home.scriptGzip,
-        fontBytes: home.fontBytes,
-        ms: home.ms,
-        times: home.times,
-        ratios: { scriptBytes: ratio(home.scriptBytes, bareFirst.scriptBytes), scriptGzip: ratio(home.scriptGzip, bareFirst.scriptGzip), ms: pairedRatio(home) },
-      },
+      bare: { scripts: bareFirst.scripts, scriptBytes: bareFirst.scriptBytes, scriptGzip: bareFirst.scriptGzip, fontBytes: bareFirst.fontBytes, export: bareExport },
+      firstScreen: screenFigures(firstScreen),
+      home: screenFigures(home),
+      times,
       webExport: { bytes: webExport, ratio: ratio(webExport, bareExport) },
-      phoneBundle,
+      phoneBundle: { bytes: phoneBundle, bare: barePhoneBundle, ratio: ratio(phoneBundle, barePhoneBundle) },
       heapAfterTours: { one: heaps[0].used, three: heaps[2].used },
       heapWithoutCompiledCodeAfterTours: { one: heaps[0].withoutCode, three: heaps[2].withoutCode },
       rowRenders: rows,
@@ -256,20 +307,27 @@ async function main(): Promise<void> {
     const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
     const mb = (value: number) => `${(value / 1048576).toFixed(2)} MB`;
     const ms = (value: Spread) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
-    const times = (value: number) => `${value.toFixed(2)}×`;
+    const timesOf = (value: number) => `${value.toFixed(2)}×`;
+    const paired = (value: Spread) => `${value.median.toFixed(3)}× (${value.min.toFixed(3)}–${value.max.toFixed(3)})`;
     const table: [string, string, string][] = [
-      ['', 'figure', 'to the bare page (times: median of the runs’ ratios)'],
+      ['', 'figure', 'to the bare page (times: each round’s ratio, median (min–max))'],
       [`bare page: script before drawn (${bareFirst.scripts.length} files), raw / gzip`, `${bytes(bareFirst.scriptBytes)} / ${bytes(bareFirst.scriptGzip)}`, ''],
-      [`bare page: drawn (median of ${RUNS})`, ms(bareFirst.ms), ''],
-      [`first screen: script before drawn (${firstScreen.scripts.length} files), raw`, bytes(firstScreen.scriptBytes), times(firstScreen.scriptBytes / bareFirst.scriptBytes)],
-      ['first screen: the same, gzip', bytes(firstScreen.scriptGzip), times(firstScreen.scriptGzip / bareFirst.scriptGzip)],
-      [`Home: script before drawn (${home.scripts.length} files), raw`, bytes(home.scriptBytes), times(home.scriptBytes / bareFirst.scriptBytes)],
-      ['Home: the same, gzip', bytes(home.scriptGzip), times(home.scriptGzip / bareFirst.scriptGzip)],
-      [`first screen drawn (median of ${RUNS})`, ms(firstScreen.ms), times(pairedRatio(firstScreen))],
-      [`Home drawn with its profile, stored session (median of ${RUNS})`, ms(home.ms), times(pairedRatio(home))],
-      ['web: the whole export', bytes(webExport), times(webExport / bareExport)],
-      ['phone: Hermes bundle', kb(phoneBundle), ''],
-      ['fonts loaded: first screen / Home', `${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`, ''],
+      [`first screen: script before drawn (${firstScreen.scripts.length} files), raw`, bytes(firstScreen.scriptBytes), timesOf(firstScreen.scriptBytes / bareFirst.scriptBytes)],
+      ['first screen: the same, gzip', bytes(firstScreen.scriptGzip), timesOf(firstScreen.scriptGzip / bareFirst.scriptGzip)],
+      [`Home: script before drawn (${home.scripts.length} files), raw`, bytes(home.scriptBytes), timesOf(home.scriptBytes / bareFirst.scriptBytes)],
+      ['Home: the same, gzip', bytes(home.scriptGzip), timesOf(home.scriptGzip / bareFirst.scriptGzip)],
+      ...CONDITIONS.flatMap((condition): [string, string, string][] => {
+        const run = times[condition.name];
+        return [
+          [`${condition.label}: bare page drawn (${RUNS} rounds)`, ms(run.bare.ms), ''],
+          [`${condition.label}: first screen drawn`, ms(run.firstScreen.ms), paired(run.firstScreen.ratio)],
+          [`${condition.label}: Home drawn with its profile, stored session`, ms(run.home.ms), paired(run.home.ratio)],
+          [`${condition.label}: Home drawn after the page's last script came`, ms(run.home.afterScripts), ''],
+        ];
+      }),
+      ['web: the whole export', bytes(webExport), timesOf(webExport / bareExport)],
+      ['phone: Hermes bundle / the bare app’s', `${kb(phoneBundle)} / ${kb(barePhoneBundle)}`, timesOf(phoneBundle / barePhoneBundle)],
+      ['fonts loaded: bare page / first screen / Home', `${kb(bareFirst.fontBytes)} / ${kb(firstScreen.fontBytes)} / ${kb(home.fontBytes)}`, ''],
       ['heap after one / three tours', `${mb(heaps[0].used)} / ${mb(heaps[2].used)}`, ''],
       ['  the same without compiled code', `${mb(heaps[0].withoutCode)} / ${mb(heaps[2].withoutCode)}`, ''],
       ...rows.map((row): [string, string, string] => [`rows drawn again: ${row.screen}`, `unchanged ${row.unchanged} of ${row.rows}, one changed ${row.oneChanged} of ${row.rows}`, '']),

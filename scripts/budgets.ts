@@ -12,6 +12,8 @@ export const BUDGETS = {
   /** The files of script fetched by then: each chunk more is one more request before the screen. */
   firstScreenScripts: 18,
   homeScripts: 18,
+  /** Script fetched by the time Home, drawn with the browser's data saver on, is idle: no screen it did not open. */
+  homeIdleSavingDataJs: 1_340_000,
   fonts: 150_000,
   phoneBundle: 5_000_000,
 } as const;
@@ -22,7 +24,12 @@ export function bytesOf(webDir: string, pagePaths: readonly string[]): number {
 }
 
 /** The scripts the page fetched before a screen was drawn, as the browser listed them. */
-export type DrawnScripts = { firstScreen: readonly string[]; home: readonly string[] };
+export type DrawnScripts = {
+  firstScreen: readonly string[];
+  home: readonly string[];
+  /** What Home had fetched once idle, with the browser's data saver on, when that was measured. */
+  homeIdleSavingData?: readonly string[];
+};
 
 /** Problems with the script fetched before the first screen and Home are drawn; empty when within budget. */
 export function scriptBudgetProblems(webDir: string, drawn: DrawnScripts): string[] {
@@ -34,6 +41,10 @@ export function scriptBudgetProblems(webDir: string, drawn: DrawnScripts): strin
   };
   check('the first screen', drawn.firstScreen, BUDGETS.firstScreenJs, BUDGETS.firstScreenScripts);
   check('Home', drawn.home, BUDGETS.homeJs, BUDGETS.homeScripts);
+  if (drawn.homeIdleSavingData) {
+    const bytes = bytesOf(webDir, drawn.homeIdleSavingData);
+    if (bytes > BUDGETS.homeIdleSavingDataJs) problems.push(`Home, idle with the data saver on, fetched ${bytes} bytes of script (budget ${BUDGETS.homeIdleSavingDataJs})`);
+  }
   return problems;
 }
 

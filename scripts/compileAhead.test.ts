@@ -25,7 +25,7 @@ const BUNDLE = [
 ].join('\n');
 
 // Enough of Metro's runtime to define and run modules.
-const RUNTIME = `var defs={},done={};function __r(id){if(!(id in done)){var m={exports:{}};done[id]=m;defs[id](this,__r,0,0,m,m.exports,[]);}return done[id].exports}function __d(f,id){defs[id]=f}`;
+const RUNTIME = `var defs={},done={};function __r(id){if(!(id in done)){var m={exports:{}};done[id]=m;defs[id][0](this,__r,0,0,m,m.exports,defs[id][1]);}return done[id].exports}function __d(f,id,deps){if(!(id in defs))defs[id]=[f,deps]}`;
 
 function run(scripts: string[]): string[] {
   const context = { out: [] as string[] };
@@ -102,6 +102,37 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     expect(read('index.html')).toContain(`<script>'a'.localeCompare('b');</script>`);
     expect(read(`${web}/transportScreens-4.js`)).not.toContain('allFunctionsCalledOnLoad');
     expect(run(bodies.slice(1))).toEqual(['common', 'two', 'one', 'three', 'zero:42']);
+  });
+
+  it("writes the route chunks the entry fetches into the bundle, so that the entry finds them defined", () => {
+    // Metro names a fetched chunk's address in the importing module's dependency map.
+    const route = `${web}/index-5.js`;
+    writeFileSync(join(dir, route), `__d(function(g,r,i,a,m,e,d){out.push('route');e.value='home'},11,[9]);\n//# debugId=77aa`);
+    const entry = `__d(function(g,r,i,a,m,e,d){out.push('zero:'+r(11).value)},0,{"0":11,"paths":{"11":"${route}"}});`;
+    writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, entry));
+    withCompileAhead(dir, 160);
+    const bodies = pageScriptsOf(read('index.html')).map(read);
+    expect(bodies.filter((body) => body.includes("out.push('route')"))).toHaveLength(1);
+    expect(bodies.join('')).not.toContain('77aa');
+    expect(run(bodies.slice(1))).toEqual(['two', 'one', 'route', 'zero:home']);
+  });
+
+  it("runs the entry's launch module from a script of its own right after the runtime, with what it requires moved there", () => {
+    // The entry imports the runtime's setup (module 3) and then the launch module (4), which
+    // requires 5 from the bundle and 9 from the common chunk; module 2 is left where it was.
+    const launch = `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);out.push('launch')},4,[5,9]);`;
+    const five = `__d(function(g,r,i,a,m,e,d){out.push('five')},5,[]);`;
+    const entry = `__d(function(g,r,i,a,m,e,d){r(d[1]);out.push('zero:'+r(d[0]).value)},0,{"0":3,"1":4});`;
+    const bundle = BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, `${entry}\n${launch}\n${five}`);
+    writeFileSync(join(dir, web, 'index-3.js'), bundle.replace('__r(2);', '__r(9);\n__r(2);'));
+    withCompileAhead(dir, 160);
+    const scripts = pageScriptsOf(read('index.html'));
+    expect(scripts[1]).toMatch(new RegExp(`^${web}/index-launch-[0-9a-f]{32}\\.js$`));
+    const bodies = scripts.map(read);
+    expect(bodies[1]).toBe(`${COMPILE_HINT}${launch}\n${five}\n__d(function(g,r,i,a,m,e,d){out.push('common')},9,[]);\n__r(4);\n`);
+    for (const body of [...bodies.slice(0, 1), ...bodies.slice(2)]) expect(body).not.toMatch(/},(4|5|9),\[/);
+    // The launch runs first; the entry finds it run and does not run it again.
+    expect(run(bodies.slice(1))).toEqual(['five', 'common', 'launch', 'two', 'one', 'three', 'zero:42']);
   });
 
   it('refuses a page it already went over', () => {

@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
+import { filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
 import { checkAndDropSourceMaps } from './bundleModules';
 import { withCompileAhead } from './compileAhead';
@@ -44,6 +45,31 @@ export function exportWeb(
   );
 }
 
+// The icon font Home draws its tiles and header in. Asked for by the page's head, it comes beside
+// the page's scripts; the app itself asks for it only once Home is drawn.
+const FIRST_SCREENS_FONTS = ['MaterialIcons.subset'];
+
+/** The export's fonts of the first screens, as paths under the export. */
+function firstScreensFonts(outputDir: string): string[] {
+  const fonts = filesUnder(outputDir)
+    .map((file) => `/${relative(outputDir, file).split(sep).join('/')}`)
+    .filter((path) => FIRST_SCREENS_FONTS.some((font) => new RegExp(`/${font.replace('.', '\\.')}\\.[0-9a-f]+\\.ttf$`).test(path)));
+  if (fonts.length !== FIRST_SCREENS_FONTS.length) throw new Error(`The export holds ${fonts.length} of the first screens' fonts: ${fonts.join(', ')}`);
+  return fonts;
+}
+
+/** The exported page with the first screens' fonts asked for ahead and the favicon named in its head. */
+export function withHeadLinks(html: string, fonts: readonly string[]): string {
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('The exported page has no head.');
+  // A font is fetched without credentials, so its hint must say so to be taken.
+  const links = [
+    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin>`),
+    '<link rel="icon" href="/favicon.ico">',
+  ];
+  return `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
+}
+
 /** The settings a build under this environment carries, as the app's config gives them. */
 function buildSettings(env: NodeJS.ProcessEnv): PolicySettings {
   const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { env, encoding: 'utf8' });
@@ -72,7 +98,8 @@ function exportWithSettings(outputDir: string, settings: Record<string, string>,
   checkAndDropSourceMaps(outputDir);
   withCompileAhead(outputDir);
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withContentPolicy(withPageStartScript(readFileSync(page, 'utf8')), contentPolicy(buildSettings(env))));
+  const html = withHeadLinks(withPageStartScript(readFileSync(page, 'utf8')), firstScreensFonts(outputDir));
+  writeFileSync(page, withContentPolicy(html, contentPolicy(buildSettings(env))));
   if (short) process.stdout.write(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.\n`);
 }
 
