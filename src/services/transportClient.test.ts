@@ -401,7 +401,7 @@ describe('addresses a record names', () => {
 describe('one parsed address from check to loader, under the production hosts', () => {
   type Modules = {
     client: typeof import('./transportClient');
-    preview: typeof import('@/transport/kit/documentPreviewRules');
+    preview: typeof import('@/services/documentPreviewRules');
   };
   function productionModules(): Modules {
     let modules: Modules | undefined;
@@ -415,7 +415,7 @@ describe('one parsed address from check to loader, under the production hosts', 
       }));
       modules = {
         client: jest.requireActual('./transportClient'),
-        preview: jest.requireActual('@/transport/kit/documentPreviewRules'),
+        preview: jest.requireActual('@/services/documentPreviewRules'),
       };
     });
     return modules as Modules;

@@ -9,10 +9,10 @@ import { ServiceError, failureMessage, isSessionEnded } from '../../services/ser
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
-import { ComplaintNotice } from '../../transport/kit/ComplaintNotice';
-import { prefetchTransportScreensWhenIdle } from '../../transport/prefetchTransportScreens';
-import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
-import { useRecordLoad } from '../../transport/kit/useRecordLoad';
+import { ComplaintNotice } from '../../screenKit/ComplaintNotice';
+import { prefetchTransportScreensWhenIdle } from '../../screenGroups/prefetchTransportScreens';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import { PortalSearchField } from '../PortalSearchField';
 import { ResidentHeaderCard } from '../ResidentHeaderCard';
 import { ResidentPassDialog } from '../ResidentPassDialog';

@@ -15,7 +15,7 @@ import { CivicApiService } from '../../services/CivicApiService';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
-import { useRecordLoad } from '../../transport/kit/useRecordLoad';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import { PortalSearchField } from '../PortalSearchField';
 import {
   TRACKER_PILLS,

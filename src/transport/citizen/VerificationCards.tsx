@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type PublicVerificationResult, isPuvVerificationResult } from '@/services/citizenTransportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '../kit/compactStyles';
-import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import type { VerificationFeedback, VerificationFeedbackType } from './verificationFeedback';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 

@@ -12,7 +12,7 @@ import { FloatingLabelSelect } from '../kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentCard, type DocumentSlotState } from '../kit/TransportDocumentCard';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { WithSafeArea } from '@/testing/safeArea';
 
 import { ComplaintAppBar, ComplaintSkeleton, ComplaintState, DetailField, formatComplaintCategory } from './ComplaintKit';
-import { ComplaintButton, ComplaintNotice } from './ComplaintNotice';
+import { ComplaintButton, ComplaintNotice } from '../../screenKit/ComplaintNotice';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { nameStartingWith } from '@/testing/spokenNames';
 

@@ -23,7 +23,7 @@ import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { puvStyles } from './puvStyles';
 import { StatusBadge } from './TransportBaseKit';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { useKeyboardScroll } from './useKeyboardScroll';
 
 // Long forms on a phone: a scroller that keeps the focused field above the keyboard and knows its

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { IconSymbol } from '@/shell/IconSymbol';
 
-import { formatDate, formatStatusLabel } from './formatters';
-import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from './statusTones';
-import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from './transportColors';
+import { formatDate, formatStatusLabel } from '../../screenKit/formatters';
+import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from '../../shell/statusTones';
+import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from '../../shell/transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';

@@ -6,7 +6,7 @@ import type { DriverInvitation } from '@/services/driverInvitationRequest';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 // The small pieces the driver invitation screen is built from.
 

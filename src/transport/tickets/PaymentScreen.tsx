@@ -14,16 +14,16 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { ServiceBanner } from '@/screenKit/ServiceBanner';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { ActionButton, StatusBadge, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
+import { formatDate, formatMoney, formatRecordedValue } from '@/screenKit/formatters';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import {
   PrivateDriverButton,

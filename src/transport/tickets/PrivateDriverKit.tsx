@@ -7,8 +7,8 @@ import { AppDialogModal } from '@/shell/AppDialog';
 import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { formatDate, formatMoney, formatStatusLabel } from '@/screenKit/formatters';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 // The retry button and the loading placeholder of the PUV-driver pages.
 

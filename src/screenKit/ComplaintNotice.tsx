@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusNoticeColors } from './statusTones';
-import { transportColors, transportTints } from './transportColors';
+import { statusNoticeColors } from '../shell/statusTones';
+import { transportColors, transportTints } from '../shell/transportColors';
 
 // The complaint kit's button and notice, in a module of their own: Home shows the notice, and
 // importing the whole kit would load the compact screens' styles with the first page.

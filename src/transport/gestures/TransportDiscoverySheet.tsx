@@ -14,7 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { IconSymbol } from '@/shell/IconSymbol';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import {
   COLLAPSED_SHEET_HEIGHT,
