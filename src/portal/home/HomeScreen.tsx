@@ -10,7 +10,6 @@ import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { ComplaintNotice } from '../../screenKit/ComplaintNotice';
-import { prefetchTransportScreensWhenIdle } from '../../screenGroups/prefetchTransportScreens';
 import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import { PortalSearchField } from '../PortalSearchField';
@@ -38,8 +37,12 @@ function withProfileAnswer(previous: CitizenProfile, data: CitizenProfile): Citi
   return { ...previous, ...data, status: data.status || 'Active' };
 }
 
-/** The Home tab: resident card, announcement search, quick tiles and the built-in announcements. */
-export function HomeScreen() {
+/**
+ * The Home tab: resident card, announcement search, quick tiles and the built-in announcements.
+ * `fetchAhead` starts once the card has settled and answers with its cancel: the route hands in
+ * the fetch of the later screens' code, which Home itself does not know.
+ */
+export function HomeScreen({ fetchAhead }: { fetchAhead?: () => () => void }) {
   const router = useRouter();
   const params = useLocalSearchParams<TabsSessionParams>();
   // The signed-in user is read when the screen is created and again only when new route
@@ -88,9 +91,9 @@ export function HomeScreen() {
     if (!guest) void load('first');
   }, [guest, email, citizenUserId, load]);
 
-  // Once the card has its profile, the transport screens are fetched while the browser is idle.
+  // Once the card has its profile, the later screens are fetched ahead.
   const cardSettled = !loads.loading;
-  useEffect(() => (cardSettled ? prefetchTransportScreensWhenIdle() : undefined), [cardSettled]);
+  useEffect(() => (cardSettled ? fetchAhead?.() : undefined), [cardSettled, fetchAhead]);
 
   const announcements = filterAnnouncements(search);
   const fullName = profile.fullName || 'Citizen Resident';
@@ -251,8 +254,6 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
     </View>
   );
 }
-
-export { HomeScreen as HomeRoute };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: civicColors.slate50 },
