@@ -19,6 +19,7 @@ import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.
@@ -274,22 +275,20 @@ export type FranchiseButtonProps = {
 export function FranchiseButton({ label, icon, onPress, outline = false, danger = false, disabled = false }: FranchiseButtonProps) {
   const textColor = danger ? transportTints.dangerDeep : outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressableCore
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         styles.button,
         danger ? styles.buttonDanger : outline ? styles.buttonOutline : null,
-        disabled && styles.buttonDisabled,
-        pressed && !disabled && styles.pressed,
+        inactive && styles.buttonDisabled,
+        pressed && styles.pressed,
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

@@ -17,6 +17,7 @@ import {
 
 import { IconSymbol } from '@/shell/IconSymbol';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 import { DatePickerField } from './DatePickerField';
 import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
@@ -182,24 +183,23 @@ export function PuvButton({
   const glyph = SHOWN_LABELS[label] ? 'doc.text.fill' : icon;
   const foreground = outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
+    <PressableCore
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={labelWithShown(accessibilityLabel ?? shown, shown)}
-      aria-disabled={disabled}
+      label={labelWithShown(accessibilityLabel ?? shown, shown)}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         puvStyles.button,
         outline && puvStyles.buttonOutline,
         outline && TRANSPARENT_OUTLINE_LABELS.has(shown) && puvStyles.buttonOutlineTransparent,
         danger && puvStyles.buttonDanger,
-        disabled ? puvStyles.buttonDisabled : pressed ? styles.pressed : null,
+        inactive && puvStyles.buttonDisabled,
+        pressed && styles.pressed,
       ]}
     >
       <IconSymbol name={glyph} size={18} color={foreground} />
       <Text style={[puvStyles.buttonText, outline && puvStyles.buttonOutlineText]}>{shown}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

@@ -10,6 +10,7 @@ import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { civicColors } from '@/shell/civicColors';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The small drawing pieces every transport record screen shares. They draw what they are given
 // and call back what they are given; none loads data or keeps state.
@@ -55,21 +56,19 @@ export function ActionButton({
   accessibilityHint,
 }: ActionButtonProps) {
   const outline = variant === 'outline';
-  const inactive = disabled || loading;
   const foreground = outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={accessibilityHint}
-      aria-disabled={inactive}
-      aria-busy={loading}
-      disabled={inactive}
+    <PressableCore
+      label={label}
+      hint={accessibilityHint}
+      disabled={disabled}
+      busy={loading}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         styles.button,
         outline ? styles.buttonOutline : variant === 'danger' ? styles.buttonDanger : styles.buttonPrimary,
-        inactive ? styles.buttonDisabled : pressed ? styles.buttonPressed : null,
+        inactive && styles.buttonDisabled,
+        pressed && styles.buttonPressed,
         style,
       ]}
     >
@@ -79,7 +78,7 @@ export function ActionButton({
         <IconSymbol name={icon} size={18} color={foreground} />
       )}
       <Text style={[driverTypography.button, { color: foreground }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

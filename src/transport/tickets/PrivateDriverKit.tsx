@@ -16,6 +16,7 @@ import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.
@@ -53,17 +54,15 @@ export type PrivateDriverButtonProps = {
 export function PrivateDriverButton({ label, onPress, icon = 'arrow-right', outline = false, disabled = false }: PrivateDriverButtonProps) {
   const color = outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressableCore
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, outline && styles.outlineButton, disabled ? styles.disabled : pressed && styles.pressed]}
+      style={({ pressed, inactive }) => [styles.button, outline && styles.outlineButton, inactive && styles.disabled, pressed && styles.pressed]}
     >
       <Glyph name={icon} color={color} />
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
