@@ -20,8 +20,9 @@ jest.mock('@/shell/IconSymbol', () => {
 });
 
 describe('PressableCore', () => {
-  it.each<[string, { disabled?: boolean; busy?: boolean }, { disabled: boolean; busy?: boolean }, boolean]>([
-    ['an idle control', {}, { disabled: false }, true],
+  it.each<[string, { disabled?: boolean; busy?: boolean }, { disabled?: boolean; busy?: boolean }, boolean]>([
+    ['a control that is never disabled', {}, { disabled: undefined, busy: undefined }, true],
+    ['an enabled control', { disabled: false }, { disabled: false }, true],
     ['a disabled control', { disabled: true }, { disabled: true }, false],
     ['a busy control', { busy: true }, { disabled: true, busy: true }, false],
     ['a control that is no longer busy', { busy: false }, { disabled: false, busy: false }, true],

@@ -12,8 +12,8 @@ import { selectedButtonProps } from './selectedButton';
 export type PressableLook = { pressed: boolean; inactive: boolean };
 
 export type PressableCoreProps = {
-  /** The spoken name. */
-  label: string;
+  /** The spoken name; without one, the words the control holds name it. */
+  label: string | undefined;
   onPress?: () => void;
   /** Refuses presses and is read as disabled. */
   disabled?: boolean;
@@ -32,7 +32,7 @@ export type PressableCoreProps = {
 export function PressableCore({
   label,
   onPress,
-  disabled = false,
+  disabled,
   busy,
   role = 'button',
   hint,
@@ -42,17 +42,19 @@ export function PressableCore({
   style,
   children,
 }: PressableCoreProps) {
-  const inactive = disabled || busy === true;
+  const inactive = disabled === true || busy === true;
+  // A control that is never disabled or busy carries no disabled state.
+  const disabledState = disabled === undefined && busy === undefined ? undefined : inactive;
   return (
     <Pressable
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      aria-disabled={inactive}
+      aria-disabled={disabledState}
       aria-busy={busy}
       {...(selected === undefined ? {} : selectedButtonProps(selected))}
-      disabled={inactive}
+      disabled={disabledState}
       onPress={inactive ? undefined : onPress}
       hitSlop={hitSlop}
       style={({ pressed }) => (typeof style === 'function' ? style({ pressed: pressed && !inactive, inactive }) : style)}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Keyboard, Pressable, Text, View, type DimensionValue } from 'react-native';
+import { Keyboard, Text, View, type DimensionValue } from 'react-native';
 
 import type { ReferenceOption } from '@/services/operatorRecords';
 import { AppDialogModal } from '@/shell/AppDialog';
@@ -15,7 +15,6 @@ import { TransportDocumentCard, type DocumentSlotState } from '../kit/TransportD
 import { transportColors, transportTints } from '../../shell/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
-import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
@@ -56,11 +55,10 @@ export function FranchiseOptionSheet({ visible, title, options, selected, onClos
           {options.map((option) => {
             const chosen = Boolean(selected) && option.code === selected;
             return (
-              <Pressable
+              <PressableCore
                 key={option.code}
-                accessibilityRole="button"
-                accessibilityLabel={`Choose ${option.name}`}
-                {...selectedButtonProps(chosen)}
+                label={`Choose ${option.name}`}
+                selected={chosen}
                 onPress={() => {
                   onChoose(option.code);
                   onClose();
@@ -69,7 +67,7 @@ export function FranchiseOptionSheet({ visible, title, options, selected, onClos
               >
                 <Text style={styles.optionText}>{option.name}</Text>
                 {chosen ? <Icon name="check-circle-outline" /> : null}
-              </Pressable>
+              </PressableCore>
             );
           })}
         </View>
@@ -304,15 +302,14 @@ export type FranchiseCardProps = {
 export function FranchiseCard({ children, onPress, label, shown, selected }: FranchiseCardProps) {
   if (!onPress) return <View style={styles.card}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label && shown ? labelWithShown(label, ...shown) : label}
-      {...(selected === undefined ? {} : selectedButtonProps(selected))}
+    <PressableCore
+      label={label && shown ? labelWithShown(label, ...shown) : label}
+      selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.card, selected && styles.business, pressed && styles.pressed]}
     >
       {children}
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -372,15 +369,10 @@ export function FranchiseNextStep({ step, eyebrow = 'NEXT STEP', warning = false
         <Text style={styles.cardTitle}>{step.title}</Text>
         <Text style={[styles.body, { color: look.text }]}>{step.message}</Text>
         {actionLabel && path ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel}
-            onPress={() => router.push(path as Href)}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
+          <PressableCore label={actionLabel} onPress={() => router.push(path as Href)} style={({ pressed }) => [styles.link, pressed && styles.pressed]}>
             <Text style={styles.linkText}>{actionLabel}</Text>
             <Icon name="arrow-right" size={16} />
-          </Pressable>
+          </PressableCore>
         ) : null}
       </View>
     </View>

@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -208,14 +207,9 @@ export type PuvCardProps = { children?: ReactNode; onPress?: () => void; label?:
 export function PuvCard({ children, onPress, label }: PuvCardProps) {
   if (!onPress) return <View style={puvStyles.card}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [puvStyles.card, pressed && styles.cardPressed]}
-    >
+    <PressableCore label={label} onPress={onPress} style={({ pressed }) => [puvStyles.card, pressed && styles.cardPressed]}>
       {children}
-    </Pressable>
+    </PressableCore>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconSymbol } from '@/shell/IconSymbol';
 
@@ -105,15 +105,10 @@ export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
         {title}
       </Text>
       {action && onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          onPress={onAction}
-          style={({ pressed }) => [styles.sectionAction, pressed && styles.textActionPressed]}
-        >
+        <PressableCore label={action} onPress={onAction} style={({ pressed }) => [styles.sectionAction, pressed && styles.textActionPressed]}>
           <Text style={styles.sectionActionText}>{action}</Text>
           <IconSymbol name="chevron.right" size={16} color={transportColors.brand} />
-        </Pressable>
+        </PressableCore>
       ) : null}
     </View>
   );
@@ -174,14 +169,13 @@ export function TransportInlineNotice({ title, message, tone = 'warning', icon, 
         <Text style={styles.noticeMessage}>{message}</Text>
       </View>
       {action && onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
+        <PressableCore
+          label={action}
           onPress={onAction}
           style={({ pressed }) => [styles.noticeAction, { borderColor: colors.border }, pressed && styles.textActionPressed]}
         >
           <Text style={[styles.noticeActionText, { color: colors.foreground }]}>{action}</Text>
-        </Pressable>
+        </PressableCore>
       ) : null}
     </View>
   );

@@ -82,7 +82,7 @@ export function TextLink({ label, onPress, disabled, icon }: { label: string; on
   return (
     <PressableCore
       label={label}
-      disabled={disabled}
+      disabled={disabled === true}
       onPress={onPress}
       style={({ pressed, inactive }) => [styles.link, inactive && styles.disabled, pressed && compactStyles.pressed]}
     >

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, ScrollView, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TrafficTicket } from '@/services/transportRecords';
 import { AppDialogModal } from '@/shell/AppDialog';
@@ -12,7 +12,6 @@ import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';
-import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
@@ -182,11 +181,10 @@ export function PrivateDriverSelect({ label, value, options, onChange, disabled 
         {options.map((option) => {
           const selected = option === value;
           return (
-            <Pressable
+            <PressableCore
               key={option}
-              accessibilityRole="button"
-              accessibilityLabel={option}
-              {...selectedButtonProps(selected)}
+              label={option}
+              selected={selected}
               onPress={() => {
                 onChange(option);
                 close();
@@ -195,7 +193,7 @@ export function PrivateDriverSelect({ label, value, options, onChange, disabled 
             >
               <Text style={[styles.body, styles.flex]}>{option}</Text>
               {selected ? <Glyph name="check" /> : null}
-            </Pressable>
+            </PressableCore>
           );
         })}
       </AppDialogModal>
@@ -256,15 +254,10 @@ export function PrivateDriverNextStep({
         <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
         <Text style={[styles.body, { marginTop: 5 }]}>{message}</Text>
         {action && onPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action}
-            onPress={onPress}
-            style={({ pressed }) => [styles.textAction, pressed && styles.pressed]}
-          >
+          <PressableCore label={action} onPress={onPress} style={({ pressed }) => [styles.textAction, pressed && styles.pressed]}>
             <Text style={styles.link}>{action}</Text>
             <Glyph name="arrow-right" size={15} />
-          </Pressable>
+          </PressableCore>
         ) : null}
       </View>
     </View>
@@ -275,10 +268,9 @@ export type PrivateDriverRecordRowProps = { title: string; subtitle: string; ico
 
 export function PrivateDriverRecordRow({ title, subtitle, icon, onPress }: PrivateDriverRecordRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labelWithShown(title, title, subtitle)}
-      accessibilityHint={subtitle}
+    <PressableCore
+      label={labelWithShown(title, title, subtitle)}
+      hint={subtitle}
       onPress={onPress}
       style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
     >
@@ -290,7 +282,7 @@ export function PrivateDriverRecordRow({ title, subtitle, icon, onPress }: Priva
         <Text style={styles.metadata}>{subtitle}</Text>
       </View>
       <Glyph name="chevron-right" color={transportColors.textMuted} />
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -303,9 +295,8 @@ export function PrivateDriverTicketCard({ ticket, onPress }: { ticket: TrafficTi
   const nextStep = `${getTicketNextStep(ticket).title}${due}`;
   const shown = [ticket.ticketNumber, plateAndDay, ticket.violationName, amount, formatStatusLabel(ticket.status), nextStep];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labelWithShown(`Open ticket ${ticket.ticketNumber}`, ...shown)}
+    <PressableCore
+      label={labelWithShown(`Open ticket ${ticket.ticketNumber}`, ...shown)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -325,7 +316,7 @@ export function PrivateDriverTicketCard({ ticket, onPress }: { ticket: TrafficTi
         <StatusBadge status={ticket.status} />
       </View>
       <Text style={styles.metadata}>{nextStep}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
