@@ -18,6 +18,7 @@ import {
   requestKvzPublic,
   resolveKvzMobileMediaUrl,
   startTreasuryCheckout,
+  withQuery,
 } from './transportClient';
 
 const SESSION = '/mobile/auth/session.php';
@@ -324,6 +325,17 @@ describe('treasury checkout', () => {
   });
 });
 
+describe('withQuery', () => {
+  it.each<[string, [string, string | number][], string]>([
+    ['no members', [], '/public/routes.php'],
+    ['members in the order given', [['page', 2], ['per_page', 20]], '/public/routes.php?page=2&per_page=20'],
+    ['a text encoded as a URI component', [['id', 'PDT 1/2&x=1']], '/public/routes.php?id=PDT%201%2F2%26x%3D1'],
+    ['a number as it is', [['operator_number', 'OPR-1'], ['page', 1]], '/public/routes.php?operator_number=OPR-1&page=1'],
+  ])('%s', (_, members, expected) => {
+    expect(withQuery('/public/routes.php', members)).toBe(expected);
+  });
+});
+
 describe('media and documents', () => {
   it.each([
     ['HTTPS://cdn.example.ph/a.jpg', 'HTTPS://cdn.example.ph/a.jpg'],
@@ -333,7 +345,7 @@ describe('media and documents', () => {
     expect(resolveKvzMobileMediaUrl(input)).toBe(expected);
   });
 
-  it('builds the approval summary address with the type as given and the code encoded', () => {
+  it('builds the approval summary address with its type and code encoded', () => {
     expect(approvalSummaryPdfUrl('puv', 'AB 1/2')).toBe(
       'http://127.0.0.1:8102/api/v1/public/approval-summary.php?type=puv&code=AB%201%2F2',
     );
