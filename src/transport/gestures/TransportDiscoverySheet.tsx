@@ -183,7 +183,9 @@ export function TransportDiscoverySheet({
       </GestureDetector>
       {listHidden ? null : (
         <ScrollView
-          style={{ height: listHeight }}
+          // Only as tall as the part of the sheet on screen: a list that grew into the part below
+          // the window would hold cards that Tab reaches and a scroll never brings up.
+          style={{ height: listHeight, flexGrow: 0 }}
           contentContainerStyle={[styles.content, contentContainerStyle, hasSelection && selectedContentContainerStyle]}
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
