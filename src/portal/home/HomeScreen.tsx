@@ -12,6 +12,7 @@ import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
 import { ComplaintNotice } from '../../screenKit/ComplaintNotice';
 import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 import { useRecordLoad } from '../../screenKit/useRecordLoad';
+import { CardFooter, portalScreenStyles } from '../PortalCard';
 import { PortalSearchField } from '../PortalSearchField';
 import { ResidentHeaderCard } from '../ResidentHeaderCard';
 import { ResidentPassDialog } from '../ResidentPassDialog';
@@ -100,9 +101,9 @@ export function HomeScreen({ fetchAhead }: { fetchAhead?: () => () => void }) {
   const initials = profile.initials || (guest ? 'GR' : 'AC');
 
   return (
-    <View style={styles.screen}>
+    <View style={portalScreenStyles.screen}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={portalScreenStyles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -144,7 +145,7 @@ export function HomeScreen({ fetchAhead }: { fetchAhead?: () => () => void }) {
               onPress={() => router.push(tile.href)}
               // Named by what it shows, the title then the line under it; the glyph is decoration.
               accessibilityRole="button"
-              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.tile, pressed && portalScreenStyles.pressed]}
             >
               <View aria-hidden style={[styles.tileCircle, { backgroundColor: tile.circle }]}>
                 <IconSymbol name={tile.icon} size={22} color={tile.tint} />
@@ -186,7 +187,7 @@ export function HomeScreen({ fetchAhead }: { fetchAhead?: () => () => void }) {
             onPress={() => setSelected(item)}
             // Named by everything the card shows, in its order.
             accessibilityRole="button"
-            style={({ pressed }) => [styles.announcement, pressed && styles.pressed]}
+            style={({ pressed }) => [portalScreenStyles.card, styles.announcement, pressed && portalScreenStyles.pressed]}
           >
             <View style={styles.announcementTop}>
               <Badge label={item.category} variant={item.badgeVariant} />
@@ -196,17 +197,7 @@ export function HomeScreen({ fetchAhead }: { fetchAhead?: () => () => void }) {
             <Text style={styles.announcementSummary} numberOfLines={2}>
               {item.summary}
             </Text>
-            <View style={styles.announcementFooter}>
-              <Text style={styles.department} numberOfLines={1}>
-                {item.department}
-              </Text>
-              <View style={styles.readRow}>
-                <Text style={styles.readLabel}>Read Announcement</Text>
-                <View aria-hidden>
-                  <IconSymbol name="chevron.right" size={14} color={civicColors.brand} />
-                </View>
-              </View>
-            </View>
+            <CardFooter note={item.department} noteStyle={styles.department} action="Read Announcement" />
           </Pressable>
         ))}
       </ScrollView>
@@ -256,9 +247,6 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: civicColors.slate50 },
-  content: { padding: 16, paddingBottom: 110, gap: 14 },
-  pressed: { opacity: 0.85 },
   section: { marginTop: 6, gap: 2 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: civicColors.slate900 },
   sectionLine: { fontSize: 12, color: civicColors.slate500 },
@@ -282,30 +270,12 @@ const styles = StyleSheet.create({
   tileSubtitle: { fontSize: 10, color: civicColors.slate500, textAlign: 'center', marginTop: 2 },
   tileSubtitleAll: { color: civicColors.sky200 },
   exploreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  announcement: {
-    backgroundColor: civicColors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: civicColors.slate200,
-    padding: 14,
-    gap: 8,
-  },
+  announcement: { gap: 8 },
   announcementTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   announcementDate: { flexShrink: 1, fontSize: 11, color: civicColors.slate500, textAlign: 'right' },
   announcementTitle: { fontSize: 15, fontWeight: '800', color: civicColors.slate900 },
   announcementSummary: { fontSize: 13, color: civicColors.slate600, lineHeight: 19 },
-  announcementFooter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: civicColors.slate200,
-    paddingTop: 8,
-  },
   department: { flex: 1, fontSize: 11, fontWeight: '600', color: civicColors.slate500 },
-  readRow: { flexDirection: 'row', alignItems: 'center' },
-  readLabel: { fontSize: 12, fontWeight: '800', color: civicColors.brand },
   announcementDialog: { gap: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: civicColors.slate200, marginVertical: 4 },
 });
