@@ -15,10 +15,10 @@ import { TransportDocumentCard, type DocumentSlotState } from '../kit/TransportD
 import { transportColors, transportTints } from '../../shell/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
-import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { PressableCore } from '@/shell/a11y/PressableCore';
+import { TitleBlock, type TitleBlockLook } from '@/transport/kit/TitleBlock';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.
@@ -249,16 +249,10 @@ export function FranchiseSkeleton({
 
 export type FranchiseTitleProps = { title: string; subtitle?: string; eyebrow?: string };
 
+const TITLE_LOOK: TitleBlockLook = { block: styles.titleBlock, eyebrow: styles.eyebrow, title: styles.title, subtitle: styles.body };
+
 export function FranchiseTitle({ title, subtitle, eyebrow = 'Franchise Management' }: FranchiseTitleProps) {
-  return (
-    <View style={styles.titleBlock}>
-      <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
-      <Text {...headingProps(1)} style={styles.title}>
-        {title}
-      </Text>
-      {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
-    </View>
-  );
+  return <TitleBlock eyebrow={eyebrow.toUpperCase()} title={title} subtitle={subtitle} look={TITLE_LOOK} />;
 }
 
 export type FranchiseButtonProps = {

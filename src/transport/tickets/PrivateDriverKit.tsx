@@ -12,10 +12,10 @@ import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';
-import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { PressableCore } from '@/shell/a11y/PressableCore';
+import { TitleBlock, type TitleBlockLook } from '@/transport/kit/TitleBlock';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.
@@ -30,16 +30,10 @@ function Glyph({ name, size = 17, color = transportColors.brand }: { name: strin
 
 export type PrivateDriverTitleProps = { title: string; subtitle?: string; eyebrow?: string };
 
+const TITLE_LOOK: TitleBlockLook = { block: styles.intro, eyebrow: styles.eyebrow, title: styles.title, subtitle: styles.body };
+
 export function PrivateDriverTitle({ title, subtitle, eyebrow = 'Private Driver' }: PrivateDriverTitleProps) {
-  return (
-    <View style={styles.intro}>
-      <Text style={styles.eyebrow}>{eyebrow}</Text>
-      <Text {...headingProps(1)} style={styles.title}>
-        {title}
-      </Text>
-      {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
-    </View>
-  );
+  return <TitleBlock eyebrow={eyebrow} title={title} subtitle={subtitle} look={TITLE_LOOK} />;
 }
 
 export type PrivateDriverButtonProps = {
