@@ -49,17 +49,17 @@ import {
   privatePaymentNextStep,
   verifiedPaymentText,
 } from './paymentRules';
+import { CONNECTION_HINT, type TicketScreenProps } from './ticketHolders';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 // The Order of Payment of one ticket and its online payment through the City Treasury. The app
 // never marks anything paid: the treasury verifies the payment and a later load shows it.
 
-export type PaymentScreenProps = { ticketId: string; operatorNumber?: string; puvDriverService?: boolean };
+export type PaymentScreenProps = TicketScreenProps;
 
 const PRIVATE_TITLE = 'Payment Order';
 const PRIVATE_SUBTITLE = 'Assessment, payment options and official status.';
 const COMPACT_SUBTITLE = 'Your assessment and official Treasury status.';
-const CONNECTION_HINT = 'Check your connection and try again.';
 const SIGN_IN_TITLE = 'Sign in to see this Payment Order';
 const KEPT_ORDER = 'Showing the last available payment details. Sign in again to refresh them.';
 const KEPT_PAYMENT = 'Your receipt e-mail and payment method are still here.';

@@ -23,6 +23,7 @@ import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { ContestOffer, NextStepBlock, StatusNote, SummaryBlock, TitleBlock } from './TicketDetailBlocks';
 import { TicketDetailSections, TicketNotificationCards, type EvidenceHeaders, type TicketSectionProps } from './TicketDetailSections';
 import {
+  CONNECTION_HINT,
   MODE_TEXTS,
   PUV_SUBTITLE,
   PUV_TITLE,
@@ -32,17 +33,17 @@ import {
   loadTicketOf,
   operatorLabelOf,
   ticketActionsOf,
+  type TicketScreenProps,
 } from './ticketHolders';
 
 // One traffic ticket for any of its three holders: a private driver, a PUV driver or an operator.
 // Each mode loads from its own endpoint; a ticket opened from the transport inbox takes one
 // compact look for all three.
 
-export type TicketDetailScreenProps = { ticketId: string; operatorNumber?: string; puvDriverService?: boolean };
+export type TicketDetailScreenProps = TicketScreenProps;
 
 const PRIVATE_SUBTITLE = 'Assessment, approved evidence and case updates.';
 const NOT_FOUND = 'The requested ticket could not be found.';
-const CONNECTION_HINT = 'Check your connection and try again.';
 const SIGN_IN_TITLE = 'Sign in to see this ticket';
 const KEPT_TICKET = 'Showing the last available ticket details. Sign in again to refresh them.';
 
