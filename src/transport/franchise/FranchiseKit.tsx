@@ -18,6 +18,7 @@ import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { PressableCore } from '@/shell/a11y/PressableCore';
+import { StepNotice } from '@/transport/kit/StepNotice';
 import { TitleBlock, type TitleBlockLook } from '@/transport/kit/TitleBlock';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
@@ -354,22 +355,24 @@ export function FranchiseNextStep({ step, eyebrow = 'NEXT STEP', warning = false
   const look = warning ? franchiseLooks.warning : franchiseLooks.info;
   const { actionLabel, path } = step;
   return (
-    <View style={[styles.nextStep, { backgroundColor: look.background, borderColor: look.border }]}>
-      <View style={styles.nextStepIcon}>
-        <Icon name={icon} color={look.icon} />
-      </View>
-      <View style={styles.nextStepText}>
-        <Text style={[styles.eyebrow, { color: look.icon }]}>{eyebrow}</Text>
-        <Text style={styles.cardTitle}>{step.title}</Text>
-        <Text style={[styles.body, { color: look.text }]}>{step.message}</Text>
-        {actionLabel && path ? (
-          <PressableCore label={actionLabel} onPress={() => router.push(path as Href)} style={({ pressed }) => [styles.link, pressed && styles.pressed]}>
-            <Text style={styles.linkText}>{actionLabel}</Text>
-            <Icon name="arrow-right" size={16} />
-          </PressableCore>
-        ) : null}
-      </View>
-    </View>
+    <StepNotice
+      look={{
+        box: [styles.nextStep, { backgroundColor: look.background, borderColor: look.border }],
+        iconTile: styles.nextStepIcon,
+        text: styles.nextStepText,
+        eyebrow: [styles.eyebrow, { color: look.icon }],
+        title: styles.cardTitle,
+        message: [styles.body, { color: look.text }],
+        action: styles.link,
+        actionLabel: styles.linkText,
+        pressed: styles.pressed,
+      }}
+      icon={<Icon name={icon} color={look.icon} />}
+      eyebrow={eyebrow}
+      title={step.title}
+      message={step.message}
+      action={actionLabel && path ? { label: actionLabel, onPress: () => router.push(path as Href), glyph: <Icon name="arrow-right" size={16} /> } : null}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { getTicketNextStep } from './ticketRules';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { PressableCore } from '@/shell/a11y/PressableCore';
+import { StepNotice, type StepNoticeLook } from '@/transport/kit/StepNotice';
 import { TitleBlock, type TitleBlockLook } from '@/transport/kit/TitleBlock';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
@@ -230,6 +231,18 @@ export type PrivateDriverNextStepProps = {
   onPress?: () => void;
 };
 
+const NEXT_STEP_LOOK: StepNoticeLook = {
+  box: styles.nextStep,
+  iconTile: [styles.icon, { backgroundColor: transportColors.surface }],
+  text: styles.flex,
+  eyebrow: styles.eyebrow,
+  title: styles.cardTitle,
+  message: [styles.body, { marginTop: 5 }],
+  action: styles.textAction,
+  actionLabel: styles.link,
+  pressed: styles.pressed,
+};
+
 export function PrivateDriverNextStep({
   title,
   message,
@@ -239,22 +252,14 @@ export function PrivateDriverNextStep({
   onPress,
 }: PrivateDriverNextStepProps) {
   return (
-    <View style={styles.nextStep}>
-      <View style={[styles.icon, { backgroundColor: transportColors.surface }]}>
-        <Glyph name={icon} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.eyebrow}>{eyebrow}</Text>
-        <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
-        <Text style={[styles.body, { marginTop: 5 }]}>{message}</Text>
-        {action && onPress ? (
-          <PressableCore label={action} onPress={onPress} style={({ pressed }) => [styles.textAction, pressed && styles.pressed]}>
-            <Text style={styles.link}>{action}</Text>
-            <Glyph name="arrow-right" size={15} />
-          </PressableCore>
-        ) : null}
-      </View>
-    </View>
+    <StepNotice
+      look={NEXT_STEP_LOOK}
+      icon={<Glyph name={icon} />}
+      eyebrow={eyebrow}
+      title={withWordBreak(title)}
+      message={message}
+      action={action && onPress ? { label: action, onPress, glyph: <Glyph name="arrow-right" size={15} /> } : null}
+    />
   );
 }
 
