@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -89,6 +89,12 @@ export function TransportDiscoverySheet({
       ),
     );
   }, [effectiveSnap, height, hasSelection, selectedVisibleHeight, collapsedVisibleHeight, translateY]);
+
+  // A selection's details and the list are different contents: each starts at its top.
+  const list = useRef<ScrollView>(null);
+  useEffect(() => {
+    list.current?.scrollTo({ y: 0, animated: false });
+  }, [hasSelection]);
 
   useEffect(() => {
     // The screen's snap follows the sheet, which is held collapsed during a selection.
@@ -183,6 +189,7 @@ export function TransportDiscoverySheet({
       </GestureDetector>
       {listHidden ? null : (
         <ScrollView
+          ref={list}
           // Only as tall as the part of the sheet on screen: a list that grew into the part below
           // the window would hold cards that Tab reaches and a scroll never brings up.
           style={{ height: listHeight, flexGrow: 0 }}
