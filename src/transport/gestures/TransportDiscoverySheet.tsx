@@ -28,6 +28,7 @@ import {
   type SheetSnap,
   type SheetSummary,
 } from './sheetRules';
+import { SHEET_KEYBOARD_DISMISS } from './sheetKeyboard';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 
@@ -196,7 +197,7 @@ export function TransportDiscoverySheet({
           contentContainerStyle={[styles.content, contentContainerStyle, hasSelection && selectedContentContainerStyle]}
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={SHEET_KEYBOARD_DISMISS}
           showsVerticalScrollIndicator
           refreshControl={
             onRefresh ? (
