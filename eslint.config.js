@@ -7,7 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const TEST_CODE = ['**/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 // The modules that hold the design's colours.
-const PALETTES = ['src/shell/Colors.ts', 'src/shell/civicColors.ts', 'src/transport/kit/transportColors.ts'];
+const PALETTES = ['src/shell/Colors.ts', 'src/shell/civicColors.ts', 'src/shell/transportColors.ts'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { transportScreen } from '@/transport/transportScreen';
+import { transportScreen } from '@/screenGroups/transportScreen';
 
 const DriverInvitationScreen = transportScreen('DriverInvitationScreen');
 

@@ -28,6 +28,7 @@ export const FIXED_CONTRAST_PAIRS: readonly { foreground: string; background: st
   { foreground: '#94a3b8', background: '#ffffff', where: 'inactive tab label colour #94A3B8 on the white tab bar' },
   { foreground: '#7d8c99', background: '#ffffff', where: 'small print and metadata colour #7D8C99 of the transport screens on white cards' },
   { foreground: '#617282', background: '#e7f4f7', where: 'muted text #617282 on the pale brand fill #E7F4F7 of the transport choice chips' },
+  { foreground: '#617282', background: '#eef3f5', where: 'secondary text #617282 on the neutral fill #EEF3F5 of the parking privacy note' },
   { foreground: '#c5d6df', background: '#8badbf', where: 'white "Verify Account" label on its #176B87 button, drawn at half opacity until the password is strong' },
   { foreground: '#64748b', background: '#f0f4f7', where: 'slate #64748B "No data" availability of a parking card on its #F0F4F7 panel' },
   { foreground: '#16a34a', background: '#ffffff', where: 'green #16A34A "Completed" step label of a tracker card on white' },

@@ -205,6 +205,41 @@ test('a guest browses the parking areas on a street map and opens one from a pin
   expect(foreign).toEqual([]);
 });
 
+/** Where Tab puts the focus, one press at a time: each focused element's box in the window. */
+async function tabStops(page: Page, presses: number): Promise<{ name: string; top: number; bottom: number }[]> {
+  const stops = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        const box = focused?.getBoundingClientRect();
+        return { name: focused?.getAttribute('aria-label') ?? focused?.tagName ?? '', top: box?.top ?? 0, bottom: box?.bottom ?? 0 };
+      }),
+    );
+  }
+  return stops;
+}
+
+test('Tab in the half-open parking sheet reaches its area cards, each brought into the window', async ({ page }) => {
+  await page.goto('/transport/citizen-service?service=parking');
+  await expect(text(page, 'PUBLISHED PARKING AREAS')).toBeVisible();
+  await expect(button(page, nameStartingWith('Expand parking area sheet'))).toBeVisible();
+  // A selection and Browse leave the sheet half open over the map.
+  const frame = await mapFrame(page);
+  await frame.getByRole('button', { name: /^Public Market Parking Annex, / }).click();
+  await button(page, 'Browse parking areas').click();
+  await expect(text(page, 'Published parking areas')).toBeVisible();
+  await expect(button(page, nameStartingWith('Expand parking area sheet'))).toBeVisible();
+
+  await button(page, nameStartingWith('Expand parking area sheet')).focus();
+  const height = page.viewportSize()?.height ?? 0;
+  const stops = await tabStops(page, 12);
+  const cards = stops.filter((stop) => parkingAreas.some((area) => stop.name.startsWith(`${area.name}, `)));
+  expect(cards.length).toBeGreaterThan(1);
+  for (const stop of stops) expect({ ...stop, inWindow: stop.top >= 0 && stop.bottom <= height }).toMatchObject({ inWindow: true });
+});
+
 test('the terminals map leads to a terminal status page, which also opens by its path', async ({ page }) => {
   const foreign = await offlineExceptOwnHosts(page);
   await page.goto('/transport/citizen-service?service=routes');

@@ -1,1 +1,7 @@
-export { HomeRoute as default } from '@/portal/home/HomeScreen';
+import { HomeScreen } from '@/portal/home/HomeScreen';
+import { prefetchTransportScreensWhenIdle } from '@/screenGroups/prefetchTransportScreens';
+
+// Once Home's card has settled, the transport and notification screens are fetched while the browser is idle.
+export default function HomeRoute() {
+  return <HomeScreen fetchAhead={prefetchTransportScreensWhenIdle} />;
+}

@@ -1,3 +1,3 @@
-import { occasionalScreen } from '@/portal/occasionalScreen';
+import { occasionalScreen } from '@/screenGroups/occasionalScreen';
 
 export default occasionalScreen('RenewalRoute');

@@ -1,4 +1,4 @@
-import { transportScreen } from '@/transport/transportScreen';
+import { transportScreen } from '@/screenGroups/transportScreen';
 
 const ViolationsScreen = transportScreen('ViolationsScreen');
 const TransportScreenFrame = transportScreen('TransportScreenFrame');

@@ -22,6 +22,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { backspaceTarget, CODE_LENGTH, type PasswordChecks, type PasswordLevel, STRENGTH_COLORS, strengthBarColors } from './authForms';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { civicColors } from '@/shell/civicColors';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The look shared by the sign-in screens: frame, logo, buttons, password field, strength panel,
 // code boxes and the welcome overlay.
@@ -103,15 +104,9 @@ function CityBackdrop() {
 
 export function BackButton({ onPress, label = 'Go back' }: { onPress: () => void; label?: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-    >
+    <PressableCore onPress={onPress} label={label} hitSlop={8} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
       <IconSymbol name="chevron.right" size={26} color={authColors.text} style={styles.flipped} />
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -150,34 +145,29 @@ type ButtonProps = {
 };
 
 export function PrimaryButton({ label, onPress, loading = false, disabled = false, dimmed = false, style }: ButtonProps) {
-  const refuses = loading || disabled;
   return (
-    <Pressable
-      onPress={refuses ? undefined : onPress}
-      disabled={refuses}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={refuses}
-      aria-busy={loading}
-      style={({ pressed }) => [styles.primary, (refuses || dimmed) && styles.dimmed, pressed && !refuses && styles.pressed, style]}
+    <PressableCore
+      onPress={onPress}
+      disabled={disabled}
+      busy={loading}
+      label={label}
+      style={({ pressed, inactive }) => [styles.primary, (inactive || dimmed) && styles.dimmed, pressed && styles.pressed, style]}
     >
       {loading ? <ActivityIndicator aria-hidden color={authColors.white} /> : <Text style={styles.primaryText}>{label}</Text>}
-    </Pressable>
+    </PressableCore>
   );
 }
 
 export function OutlinedButton({ label, onPress, disabled = false, style }: ButtonProps) {
   return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
+    <PressableCore
+      onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      style={({ pressed }) => [styles.outlined, disabled && styles.dimmed, pressed && !disabled && styles.pressed, style]}
+      label={label}
+      style={({ pressed, inactive }) => [styles.outlined, inactive && styles.dimmed, pressed && styles.pressed, style]}
     >
       <Text style={styles.outlinedText}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

@@ -7,7 +7,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { AuthService } from '@/services/AuthService';
 import { GroupStack, Landing, ProvidersRootStack } from '@/testing/routeStacks';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 
 import { SIGN_IN_RETURN_ROUTES, currentReturnPath, signInReturnPath, useSessionEnded } from './signInReturn';
 

@@ -12,7 +12,7 @@ import type {
 } from './citizenTransportRecords';
 import { readTerminalPage, readVerificationResult } from './recordReaders';
 import { ServiceError } from './serviceError';
-import { UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile, requestKvzPublic } from './transportClient';
+import { UPLOAD_TIMEOUT_MS, appendKvzMobileFile, requestKvzMobile, requestKvzPublic, withQuery } from './transportClient';
 
 export { PARKING_VEHICLE_TYPES, PARKING_VEHICLE_TYPE_LABELS } from './citizenTransportRecords';
 
@@ -105,8 +105,8 @@ function postDirections(path: string, code: string, location: UserLocation): Pro
   });
 }
 
-function listQuery(page: number): string {
-  return `?page=${page}&per_page=${PAGE_SIZE}`;
+function listPath(path: string, page: number): string {
+  return withQuery(path, [['page', page], ['per_page', PAGE_SIZE]]);
 }
 
 const COMPLAINTS_PATH = '/mobile/citizen/complaints.php';
@@ -116,34 +116,32 @@ export const citizenTransportService = {
   async verifyPuv(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
     if (kind === 'franchise') throw refusal(FRANCHISE_QR_MESSAGE);
-    return verificationRecord(await requestKvzPublic<unknown>(`${PUV_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`));
+    return verificationRecord(await requestKvzPublic<unknown>(withQuery(PUV_VERIFICATION_PATH, [['code', code]])));
   },
 
   async verifyFranchise(input: string): Promise<PublicVerificationResult> {
     const { code, kind } = normalizeCitizenVerificationInput(input);
     if (kind === 'puv') throw refusal(PUV_QR_MESSAGE);
     return verificationRecord(
-      await requestKvzPublic<unknown>(`${FRANCHISE_VERIFICATION_PATH}?code=${encodeURIComponent(code)}`),
+      await requestKvzPublic<unknown>(withQuery(FRANCHISE_VERIFICATION_PATH, [['code', code]])),
     );
   },
 
   async getTerminals(page = 1): Promise<TransportListPage<Terminal>> {
-    return readTerminalPage(await requestKvzPublic<unknown>(`/public/terminals.php${listQuery(page)}`));
+    return readTerminalPage(await requestKvzPublic<unknown>(listPath('/public/terminals.php', page)));
   },
 
   getRoutes(page = 1): Promise<unknown> {
-    return requestKvzPublic(`/public/routes.php${listQuery(page)}`);
+    return requestKvzPublic(listPath('/public/routes.php', page));
   },
 
   async getTerminalOperations(code: string): Promise<TerminalOperations> {
     const terminal = terminalCode(code);
-    return requestKvzPublic<TerminalOperations>(
-      `/public/terminal-operations.php?terminal=${encodeURIComponent(terminal)}`,
-    );
+    return requestKvzPublic<TerminalOperations>(withQuery('/public/terminal-operations.php', [['terminal', terminal]]));
   },
 
   getParkingLocations(page = 1): Promise<TransportListPage<ParkingLocation>> {
-    return requestKvzPublic<TransportListPage<ParkingLocation>>(`/public/parking-locations.php${listQuery(page)}`);
+    return requestKvzPublic<TransportListPage<ParkingLocation>>(listPath('/public/parking-locations.php', page));
   },
 
   async getParkingDrivingRoute(code: string, location: UserLocation): Promise<DrivingRoute> {
@@ -157,11 +155,11 @@ export const citizenTransportService = {
   },
 
   getComplaints(page = 1): Promise<TransportListPage<Complaint>> {
-    return requestKvzMobile<TransportListPage<Complaint>>(`${COMPLAINTS_PATH}${listQuery(page)}`);
+    return requestKvzMobile<TransportListPage<Complaint>>(listPath(COMPLAINTS_PATH, page));
   },
 
   getComplaint(id: string): Promise<Complaint> {
-    return requestKvzMobile<Complaint>(`${COMPLAINTS_PATH}?id=${encodeURIComponent(id)}`);
+    return requestKvzMobile<Complaint>(withQuery(COMPLAINTS_PATH, [['id', id]]));
   },
 
   async submitComplaint(submission: ComplaintSubmission): Promise<Complaint> {

@@ -18,6 +18,7 @@ import {
   requestKvzPublic,
   resolveKvzMobileMediaUrl,
   startTreasuryCheckout,
+  withQuery,
 } from './transportClient';
 
 const SESSION = '/mobile/auth/session.php';
@@ -354,6 +355,17 @@ describe('treasury checkout', () => {
   });
 });
 
+describe('withQuery', () => {
+  it.each<[string, [string, string | number][], string]>([
+    ['no members', [], '/public/routes.php'],
+    ['members in the order given', [['page', 2], ['per_page', 20]], '/public/routes.php?page=2&per_page=20'],
+    ['a text encoded as a URI component', [['id', 'PDT 1/2&x=1']], '/public/routes.php?id=PDT%201%2F2%26x%3D1'],
+    ['a number as it is', [['operator_number', 'OPR-1'], ['page', 1]], '/public/routes.php?operator_number=OPR-1&page=1'],
+  ])('%s', (_, members, expected) => {
+    expect(withQuery('/public/routes.php', members)).toBe(expected);
+  });
+});
+
 describe('media and documents', () => {
   it.each([
     ['HTTPS://cdn.example.ph/a.jpg', 'HTTPS://cdn.example.ph/a.jpg'],
@@ -363,7 +375,7 @@ describe('media and documents', () => {
     expect(resolveKvzMobileMediaUrl(input)).toBe(expected);
   });
 
-  it('builds the approval summary address with the type as given and the code encoded', () => {
+  it('builds the approval summary address with its type and code encoded', () => {
     expect(approvalSummaryPdfUrl('puv', 'AB 1/2')).toBe(
       'http://127.0.0.1:8102/api/v1/public/approval-summary.php?type=puv&code=AB%201%2F2',
     );
@@ -431,7 +443,7 @@ describe('addresses a record names', () => {
 describe('one parsed address from check to loader, under the production hosts', () => {
   type Modules = {
     client: typeof import('./transportClient');
-    preview: typeof import('@/transport/kit/documentPreviewRules');
+    preview: typeof import('@/services/documentPreviewRules');
   };
   function productionModules(): Modules {
     let modules: Modules | undefined;
@@ -445,7 +457,7 @@ describe('one parsed address from check to loader, under the production hosts', 
       }));
       modules = {
         client: jest.requireActual('./transportClient'),
-        preview: jest.requireActual('@/transport/kit/documentPreviewRules'),
+        preview: jest.requireActual('@/services/documentPreviewRules'),
       };
     });
     return modules as Modules;

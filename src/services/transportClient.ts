@@ -380,7 +380,19 @@ export function protectedImageSource(
   return uri && headers ? { uri, headers } : null;
 }
 
+/** One query member: ids, codes, numbers, statuses and types are encoded, page numbers are not. */
+export type QueryMember = [name: string, value: string | number];
+
+/** The path with its query, members in the order given. */
+export function withQuery(path: string, members: readonly QueryMember[]): string {
+  if (members.length === 0) return path;
+  const query = members
+    .map(([name, value]) => `${name}=${typeof value === 'number' ? value : encodeURIComponent(value)}`)
+    .join('&');
+  return `${path}?${query}`;
+}
+
 export function approvalSummaryPdfUrl(type: string, code: string, download = false): string {
-  const url = `${KVZ_API_BASE_URL}/public/approval-summary.php?type=${type}&code=${encodeURIComponent(code)}`;
-  return download ? `${url}&download=1` : url;
+  const members: QueryMember[] = [['type', type], ['code', code]];
+  return `${KVZ_API_BASE_URL}${withQuery('/public/approval-summary.php', download ? [...members, ['download', 1]] : members)}`;
 }

@@ -1,9 +1,6 @@
 import type { EvidencePhoto } from './citizenTransportRecords';
-import {
-  UPLOAD_TIMEOUT_MS,
-  appendKvzMobileFile,
-  requestKvzMobile,
-} from './transportClient';
+import { getKvz, multipartForm, postForm, sendJson } from './transportCalls';
+import { type LocalFile, UPLOAD_TIMEOUT_MS, requestKvzMobile, withQuery } from './transportClient';
 import type {
   DriverDashboard,
   DriverLink,
@@ -61,75 +58,54 @@ export const transportRepository: ApiTransportRepository = {
   },
 
   getDriverLink(): Promise<DriverLink> {
-    return transportRepository.request<DriverLink>('/mobile/driver/link.php');
+    return getKvz('/mobile/driver/link.php');
   },
 
-  async submitDriverLink(request: DriverLinkRequest): Promise<DriverLink> {
-    const form = new FormData();
-    form.append('license_number', request.licenseNumber);
-    form.append('license_expiry', request.licenseExpiry);
-    form.append('plate_number', request.plateNumber);
-    await appendKvzMobileFile(form, 'license_evidence', {
-      uri: request.evidenceUri,
-      name: request.evidenceName,
-      type: request.evidenceMimeType,
-    });
-    await appendKvzMobileFile(form, 'orcr_evidence', {
-      uri: request.orcrEvidenceUri,
-      name: request.orcrEvidenceName,
-      type: request.orcrEvidenceMimeType,
-    });
-    // Two documents over a phone connection: this one waits longer than other calls.
-    return requestKvzMobile<DriverLink>(
-      '/mobile/driver/link-requests.php',
-      { method: 'POST', body: form },
-      true,
-      UPLOAD_TIMEOUT_MS,
+  submitDriverLink(request: DriverLinkRequest): Promise<DriverLink> {
+    const form = multipartForm(
+      { license_number: request.licenseNumber, license_expiry: request.licenseExpiry, plate_number: request.plateNumber },
+      [
+        ['license_evidence', { uri: request.evidenceUri, name: request.evidenceName, type: request.evidenceMimeType }],
+        ['orcr_evidence', { uri: request.orcrEvidenceUri, name: request.orcrEvidenceName, type: request.orcrEvidenceMimeType }],
+      ],
     );
+    // Two documents over a phone connection: this one waits longer than other calls.
+    return postForm('/mobile/driver/link-requests.php', form, UPLOAD_TIMEOUT_MS);
   },
 
   getDashboard(): Promise<DriverDashboard> {
-    return transportRepository.request<DriverDashboard>('/mobile/driver/dashboard.php');
+    return getKvz('/mobile/driver/dashboard.php');
   },
 
   getTickets(): Promise<TrafficTicket[]> {
-    return transportRepository.request<TrafficTicket[]>('/mobile/driver/violations.php');
+    return getKvz('/mobile/driver/violations.php');
   },
 
   getTicket(id: string): Promise<TrafficTicket> {
-    return transportRepository.request<TrafficTicket>(`/mobile/driver/tickets.php?id=${encodeURIComponent(id)}`);
+    return getKvz(withQuery('/mobile/driver/tickets.php', [['id', id]]));
   },
 
-  async submitContest(submission: ContestSubmission): Promise<TicketContest> {
-    const form = new FormData();
-    form.append('ticket_id', submission.ticketId);
-    form.append('subject', submission.subject);
-    form.append('details', submission.details);
+  submitContest(submission: ContestSubmission): Promise<TicketContest> {
     const photo = submission.evidence;
-    if (photo) await appendKvzMobileFile(form, 'evidence', { uri: photo.uri, name: photo.name, type: photo.mimeType });
+    const files: [string, LocalFile][] = photo ? [['evidence', { uri: photo.uri, name: photo.name, type: photo.mimeType }]] : [];
+    const form = multipartForm({ ticket_id: submission.ticketId, subject: submission.subject, details: submission.details }, files);
     // The photo may be up to 8 MB: the contest waits as long as the other uploads.
-    return requestKvzMobile<TicketContest>('/mobile/driver/contests.php', { method: 'POST', body: form }, true, UPLOAD_TIMEOUT_MS);
+    return postForm('/mobile/driver/contests.php', form, UPLOAD_TIMEOUT_MS);
   },
 
   requestHearingReschedule(submission: HearingRescheduleSubmission): Promise<HearingRescheduleRequest> {
-    return transportRepository.request<HearingRescheduleRequest>('/mobile/driver/hearing-reschedule-requests.php', {
-      method: 'POST',
-      body: JSON.stringify({
-        ticket_id: submission.ticketId,
-        preferred_hearing_at: submission.preferredHearingAt,
-        reason: submission.reason,
-      }),
+    return sendJson('POST', '/mobile/driver/hearing-reschedule-requests.php', {
+      ticket_id: submission.ticketId,
+      preferred_hearing_at: submission.preferredHearingAt,
+      reason: submission.reason,
     });
   },
 
   getNotifications(): Promise<TransportNotificationItem[]> {
-    return transportRepository.request<TransportNotificationItem[]>('/mobile/driver/notifications.php');
+    return getKvz('/mobile/driver/notifications.php');
   },
 
   async markNotificationRead(notificationId: string): Promise<void> {
-    await transportRepository.request('/mobile/driver/notifications.php', {
-      method: 'POST',
-      body: JSON.stringify({ notification_id: notificationId }),
-    });
+    await sendJson('POST', '/mobile/driver/notifications.php', { notification_id: notificationId });
   },
 };

@@ -10,13 +10,13 @@ import { fakeAppUpdates, runDownloadedUpdate } from '../testing/fakeAppUpdates';
 import { fakeSecureStore } from '../testing/fakeSecureStore';
 import { appRouteFiles, flushTimers, forgetRouterPosition } from '../testing/appRoutes';
 import { installFetchDouble } from '../testing/fetchDouble';
-import { sweepDocumentPreviewCopies } from '../transport/kit/documentPreviewFiles';
+import { sweepDocumentPreviewCopies } from '../services/documentPreviewFiles';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./appUpdates', () => ({ appUpdates: require('../testing/fakeAppUpdates').fakeAppUpdates }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
-jest.mock('../transport/kit/documentPreviewFiles', () => ({ sweepDocumentPreviewCopies: jest.fn(async () => undefined) }));
+jest.mock('../services/documentPreviewFiles', () => ({ sweepDocumentPreviewCopies: jest.fn(async () => undefined) }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const MARIA = { citizen_user_id: 42, email: 'maria.santos@example.ph' };

@@ -11,7 +11,7 @@ import { appRouteFiles, flushTimers, forgetRouterPosition } from '../testing/app
 jest.mock('./appUpdates', () => ({ appUpdates: require('../testing/fakeAppUpdates').fakeAppUpdates }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
-jest.mock('../transport/kit/documentPreviewFiles', () => ({ sweepDocumentPreviewCopies: jest.fn(async () => undefined) }));
+jest.mock('../services/documentPreviewFiles', () => ({ sweepDocumentPreviewCopies: jest.fn(async () => undefined) }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Restores answer in the order given, each when the test releases it. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SignInRequiredDialog } from '../shell/SignInRequiredDialog';
 import { useGuestVisit } from '../shell/useGuestVisit';
 import { compactStyles } from './kit/compactStyles';
-import { transportColors, transportTints } from './kit/transportColors';
+import { transportColors, transportTints } from '../shell/transportColors';
 import {
   TRANSPORT_PORTAL_SERVICES,
   type TransportPortalService,

@@ -1,4 +1,4 @@
-import { transportScreen } from '@/transport/transportScreen';
+import { transportScreen } from '@/screenGroups/transportScreen';
 
 const FranchiseRenewalScreen = transportScreen('FranchiseRenewalScreen');
 const TransportScreenFrame = transportScreen('TransportScreenFrame');

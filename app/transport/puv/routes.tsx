@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/shell/routeParams';
-import { transportScreen } from '@/transport/transportScreen';
+import { transportScreen } from '@/screenGroups/transportScreen';
 
 const PuvRoutesScreen = transportScreen('PuvRoutesScreen');
 const TransportScreenFrame = transportScreen('TransportScreenFrame');

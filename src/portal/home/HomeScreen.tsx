@@ -9,10 +9,10 @@ import { ServiceError, failureMessage, isSessionEnded } from '../../services/ser
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
-import { ComplaintNotice } from '../../transport/kit/ComplaintNotice';
-import { prefetchTransportScreensWhenIdle } from '../../transport/prefetchTransportScreens';
-import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
-import { useRecordLoad } from '../../transport/kit/useRecordLoad';
+import { ComplaintNotice } from '../../screenKit/ComplaintNotice';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
+import { CardFooter, portalScreenStyles } from '../PortalCard';
 import { PortalSearchField } from '../PortalSearchField';
 import { ResidentHeaderCard } from '../ResidentHeaderCard';
 import { ResidentPassDialog } from '../ResidentPassDialog';
@@ -38,8 +38,12 @@ function withProfileAnswer(previous: CitizenProfile, data: CitizenProfile): Citi
   return { ...previous, ...data, status: data.status || 'Active' };
 }
 
-/** The Home tab: resident card, announcement search, quick tiles and the built-in announcements. */
-export function HomeScreen() {
+/**
+ * The Home tab: resident card, announcement search, quick tiles and the built-in announcements.
+ * `fetchAhead` starts once the card has settled and answers with its cancel: the route hands in
+ * the fetch of the later screens' code, which Home itself does not know.
+ */
+export function HomeScreen({ fetchAhead }: { fetchAhead?: () => () => void }) {
   const router = useRouter();
   const params = useLocalSearchParams<TabsSessionParams>();
   // The signed-in user is read when the screen is created and again only when new route
@@ -88,18 +92,18 @@ export function HomeScreen() {
     if (!guest) void load('first');
   }, [guest, email, citizenUserId, load]);
 
-  // Once the card has its profile, the transport screens are fetched while the browser is idle.
+  // Once the card has its profile, the later screens are fetched ahead.
   const cardSettled = !loads.loading;
-  useEffect(() => (cardSettled ? prefetchTransportScreensWhenIdle() : undefined), [cardSettled]);
+  useEffect(() => (cardSettled ? fetchAhead?.() : undefined), [cardSettled, fetchAhead]);
 
   const announcements = filterAnnouncements(search);
   const fullName = profile.fullName || 'Citizen Resident';
   const initials = profile.initials || (guest ? 'GR' : 'AC');
 
   return (
-    <View style={styles.screen}>
+    <View style={portalScreenStyles.screen}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={portalScreenStyles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -141,7 +145,7 @@ export function HomeScreen() {
               onPress={() => router.push(tile.href)}
               // Named by what it shows, the title then the line under it; the glyph is decoration.
               accessibilityRole="button"
-              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.tile, pressed && portalScreenStyles.pressed]}
             >
               <View aria-hidden style={[styles.tileCircle, { backgroundColor: tile.circle }]}>
                 <IconSymbol name={tile.icon} size={22} color={tile.tint} />
@@ -183,7 +187,7 @@ export function HomeScreen() {
             onPress={() => setSelected(item)}
             // Named by everything the card shows, in its order.
             accessibilityRole="button"
-            style={({ pressed }) => [styles.announcement, pressed && styles.pressed]}
+            style={({ pressed }) => [portalScreenStyles.card, styles.announcement, pressed && portalScreenStyles.pressed]}
           >
             <View style={styles.announcementTop}>
               <Badge label={item.category} variant={item.badgeVariant} />
@@ -193,17 +197,7 @@ export function HomeScreen() {
             <Text style={styles.announcementSummary} numberOfLines={2}>
               {item.summary}
             </Text>
-            <View style={styles.announcementFooter}>
-              <Text style={styles.department} numberOfLines={1}>
-                {item.department}
-              </Text>
-              <View style={styles.readRow}>
-                <Text style={styles.readLabel}>Read Announcement</Text>
-                <View aria-hidden>
-                  <IconSymbol name="chevron.right" size={14} color={civicColors.brand} />
-                </View>
-              </View>
-            </View>
+            <CardFooter note={item.department} noteStyle={styles.department} action="Read Announcement" />
           </Pressable>
         ))}
       </ScrollView>
@@ -252,12 +246,7 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
   );
 }
 
-export { HomeScreen as HomeRoute };
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: civicColors.slate50 },
-  content: { padding: 16, paddingBottom: 110, gap: 14 },
-  pressed: { opacity: 0.85 },
   section: { marginTop: 6, gap: 2 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: civicColors.slate900 },
   sectionLine: { fontSize: 12, color: civicColors.slate500 },
@@ -281,30 +270,12 @@ const styles = StyleSheet.create({
   tileSubtitle: { fontSize: 10, color: civicColors.slate500, textAlign: 'center', marginTop: 2 },
   tileSubtitleAll: { color: civicColors.sky200 },
   exploreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  announcement: {
-    backgroundColor: civicColors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: civicColors.slate200,
-    padding: 14,
-    gap: 8,
-  },
+  announcement: { gap: 8 },
   announcementTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   announcementDate: { flexShrink: 1, fontSize: 11, color: civicColors.slate500, textAlign: 'right' },
   announcementTitle: { fontSize: 15, fontWeight: '800', color: civicColors.slate900 },
   announcementSummary: { fontSize: 13, color: civicColors.slate600, lineHeight: 19 },
-  announcementFooter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: civicColors.slate200,
-    paddingTop: 8,
-  },
   department: { flex: 1, fontSize: 11, fontWeight: '600', color: civicColors.slate500 },
-  readRow: { flexDirection: 'row', alignItems: 'center' },
-  readLabel: { fontSize: 12, fontWeight: '800', color: civicColors.brand },
   announcementDialog: { gap: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: civicColors.slate200, marginVertical: 4 },
 });

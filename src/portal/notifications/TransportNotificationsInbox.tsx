@@ -10,14 +10,14 @@ import {
   groupTransportNotifications,
   transportInboxServices,
   transportNotificationTime,
-} from '../../services/transportInbox';
+} from './transportInbox';
 import { AppDialogModal } from '../../shell/AppDialog';
 import { FloatingLabelSelect } from '../../transport/kit/FloatingLabelSelect';
-import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../../transport/kit/PuvCompactKit';
 import { compactStyles } from '../../transport/kit/compactStyles';
-import { statusBadgeColors } from '../../transport/kit/statusTones';
-import { transportColors } from '../../transport/kit/transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors } from '../../shell/transportColors';
 import { controlKeyProps } from '@/shell/a11y/controlKeys';
 import { headingProps, useTabList } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';

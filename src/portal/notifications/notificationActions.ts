@@ -1,7 +1,7 @@
 import type { BadgeVariant } from '../../shell/Badge';
 import type { NotificationAlert } from '../../services/NotificationService';
-import { getOperatorNotificationTicketId, getTransportNotificationService } from '../../services/transportInbox';
-import { formatDate, parseTransportInstant } from '../../transport/kit/formatters';
+import { getOperatorNotificationTicketId, getTransportNotificationService } from './transportInbox';
+import { formatDate, parseTransportInstant } from '../../screenKit/formatters';
 
 // What a notification says it leads to and which record a press opens. Pure rules over the
 // alert; the screen does the pushing and the ticket lookup.

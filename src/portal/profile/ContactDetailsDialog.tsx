@@ -18,7 +18,7 @@ import { AppDialogHeader, appDialogStyles } from '../../shell/AppDialog';
 import { FieldError } from '../../shell/FieldError';
 import { ServiceError, failureKind, failureMessage } from '../../services/serviceError';
 import { useSnackbar } from '../../shell/Snackbar';
-import { useFormSend } from '../../transport/kit/useFormSend';
+import { useFormSend } from '../../screenKit/useFormSend';
 import type { AccountNaming } from './profileRecord';
 import { HELD_FOR_SIGN_IN, useSessionHeldDialog } from './useSessionHeldDialog';
 import { civicColors } from '@/shell/civicColors';

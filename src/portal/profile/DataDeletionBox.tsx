@@ -5,7 +5,7 @@ import { type DataDeletionRequest, PrivacyRequestService } from '../../services/
 import { failureMessage } from '../../services/serviceError';
 import { useAppDialog } from '../../shell/AppDialog';
 import { IconSymbol } from '../../shell/IconSymbol';
-import { useFormSend } from '../../transport/kit/useFormSend';
+import { useFormSend } from '../../screenKit/useFormSend';
 import { profileStyles } from './ProfileCard';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { civicColors } from '@/shell/civicColors';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSessionEnded } from '../../auth/signInReturn';
 import { AuthService } from '../../services/AuthService';
 import { useTabList } from '../../shell/a11y/accessibleControls';
-import { SessionEndedCard } from '../../transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 import { type TabsSessionParams, homeIdentity } from '../home/homeIdentity';
 import { ResidentHeaderCard } from '../ResidentHeaderCard';
 import { ResidentPassDialog } from '../ResidentPassDialog';

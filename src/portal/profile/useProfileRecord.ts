@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type DataDeletionRequest, PrivacyRequestService } from '../../services/PrivacyRequestService';
 import { type CitizenProfile, ProfileService, citizenIdNumber } from '../../services/ProfileService';
-import { useRecordLoad } from '../../transport/kit/useRecordLoad';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import type { HomeIdentity } from '../home/homeIdentity';
 import { accountNaming, initialProfileRecord } from './profileRecord';
 

@@ -15,7 +15,8 @@ import { CivicApiService } from '../../services/CivicApiService';
 import { AppDialogModal, appDialogStyles } from '../../shell/AppDialog';
 import { Badge } from '../../shell/Badge';
 import { IconSymbol, type IconSymbolName } from '../../shell/IconSymbol';
-import { useRecordLoad } from '../../transport/kit/useRecordLoad';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
+import { CardFooter, portalScreenStyles } from '../PortalCard';
 import { PortalSearchField } from '../PortalSearchField';
 import {
   TRACKER_PILLS,
@@ -85,9 +86,9 @@ export function TrackerScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={portalScreenStyles.screen}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={portalScreenStyles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -115,7 +116,7 @@ export function TrackerScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 {...selectedButtonProps(active)}
-                style={({ pressed }) => [styles.pill, active && styles.pillActive, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.pill, active && styles.pillActive, pressed && portalScreenStyles.pressed]}
               >
                 <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
               </Pressable>
@@ -151,7 +152,7 @@ export function TrackerScreen() {
               onPress={() => router.push('/(tabs)/services')}
               accessibilityRole="button"
               accessibilityLabel="Apply for Civic Service"
-              style={({ pressed }) => [styles.applyButton, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.applyButton, pressed && portalScreenStyles.pressed]}
             >
               <Text style={styles.applyText}>Apply for Civic Service</Text>
               <IconSymbol name="chevron.right" size={16} color={civicColors.white} />
@@ -194,7 +195,7 @@ function CivicLoadNotice({ message, busy, onRetry }: { message: string; busy: bo
         accessibilityRole="button"
         accessibilityLabel="Try again"
         aria-disabled={busy}
-        style={({ pressed }) => [styles.retry, (pressed || busy) && styles.pressed]}
+        style={({ pressed }) => [styles.retry, (pressed || busy) && portalScreenStyles.pressed]}
       >
         <Text style={styles.retryText}>{busy ? 'Checking…' : 'Try again'}</Text>
       </Pressable>
@@ -209,7 +210,7 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
       // Named by what the card shows, in its order; the glyphs are decoration.
       accessibilityRole="button"
       testID={`tracker-card-${row.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [portalScreenStyles.card, styles.card, pressed && portalScreenStyles.pressed]}
     >
       <View style={styles.cardTop}>
         <View style={styles.idChip}>
@@ -224,17 +225,7 @@ function TrackerCard({ row, onPress }: { row: TrackerApplication; onPress: () =>
       </View>
       <Text style={styles.cardTitle}>{row.serviceTitle}</Text>
       <ProgressStrip status={row.status} />
-      <View style={styles.cardFooter}>
-        <Text style={styles.updated} numberOfLines={1}>
-          Updated: {row.updatedAt}
-        </Text>
-        <View style={styles.viewRow}>
-          <Text style={styles.viewText}>View Details</Text>
-          <View aria-hidden>
-            <IconSymbol name="chevron.right" size={14} color={civicColors.brand} />
-          </View>
-        </View>
-      </View>
+      <CardFooter note={`Updated: ${row.updatedAt}`} noteStyle={styles.updated} action="View Details" />
     </Pressable>
   );
 }
@@ -334,9 +325,6 @@ function TrackerDetails({ row }: { row: TrackerApplication }) {
 export { TrackerScreen as TrackerRoute };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: civicColors.slate50 },
-  content: { padding: 16, paddingBottom: 110, gap: 14 },
-  pressed: { opacity: 0.85 },
   heading: { gap: 4 },
   title: { fontSize: 22, fontWeight: '800', color: civicColors.slate900 },
   subtitle: { fontSize: 13, lineHeight: 19, color: civicColors.slate500 },
@@ -376,14 +364,7 @@ const styles = StyleSheet.create({
     backgroundColor: civicColors.white,
   },
   retryText: { fontSize: 13, fontWeight: '700', color: civicColors.amber800 },
-  card: {
-    backgroundColor: civicColors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: civicColors.slate200,
-    padding: 14,
-    gap: 10,
-  },
+  card: { gap: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   idChip: {
     flexDirection: 'row',
@@ -407,18 +388,7 @@ const styles = StyleSheet.create({
   stripLast: { textAlign: 'right' },
   stripCurrent: { color: civicColors.brand, fontWeight: '800' },
   stripDone: { color: civicColors.green600, fontWeight: '800' },
-  cardFooter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: civicColors.slate200,
-    paddingTop: 8,
-  },
   updated: { flex: 1, fontSize: 12, color: civicColors.slate500 },
-  viewRow: { flexDirection: 'row', alignItems: 'center' },
-  viewText: { fontSize: 12, fontWeight: '800', color: civicColors.brand },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 28, paddingHorizontal: 16 },
   emptyCircle: {
     width: 64,

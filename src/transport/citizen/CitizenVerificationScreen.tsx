@@ -7,7 +7,7 @@ import { compactStyles } from '../kit/compactStyles';
 import { FloatingLabelInput } from '../kit/FloatingLabelInput';
 import { PuvCompactTitle } from '../kit/PuvCompactKit';
 import { TransportLastUpdated } from '../kit/TransportBaseKit';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { useKeyboardScroll } from '../kit/useKeyboardScroll';
 import { useCitizenVerification } from './useCitizenVerification';
 import { PrivacyNote, VerificationButton, VerificationFeedbackCard, VerificationResultCard } from './VerificationCards';

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type PublicVerificationResult, isPuvVerificationResult } from '@/services/citizenTransportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '../kit/compactStyles';
-import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import type { VerificationFeedback, VerificationFeedbackType } from './verificationFeedback';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // What the verification screen shows of a check: the record that passed, the card that says why
 // none can be shown, the privacy note and the screen's button. None of them holds state.
@@ -23,23 +24,21 @@ export type VerificationButtonProps = {
 export function VerificationButton({ label, onPress, secondary = false, icon, disabled = false, testID }: VerificationButtonProps) {
   const color = secondary ? transportTints.secondaryButton : transportTints.white;
   return (
-    <Pressable
+    <PressableCore
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         styles.button,
         secondary ? styles.buttonSecondary : styles.buttonPrimary,
-        pressed && !disabled && compactStyles.pressed,
-        disabled && styles.disabled,
+        pressed && compactStyles.pressed,
+        inactive && styles.disabled,
       ]}
     >
       {icon ? <IconSymbol name={icon} size={18} color={color} /> : null}
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

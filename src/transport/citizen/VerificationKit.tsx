@@ -6,8 +6,8 @@ import type { TabProps } from '@/shell/a11y/accessibleControls';
 import { civicColors } from '@/shell/civicColors';
 import { compactStyles } from '../kit/compactStyles';
 import { PuvCompactSkeleton } from '../kit/PuvCompactKit';
-import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { VerificationButton } from './VerificationCards';
 
 export type CameraIssue = 'denied' | 'blocked' | null;

@@ -7,7 +7,7 @@ import { PuvCompactHeader, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PrivacyNote, VerificationButton } from './VerificationCards';
 import { ScannerCamera } from './verificationCamera';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 export type VerificationScannerProps = {
   visible: boolean;

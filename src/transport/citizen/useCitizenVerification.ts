@@ -5,8 +5,8 @@ import type { PublicVerificationResult, VerificationKind } from '@/services/citi
 import { citizenTransportService, normalizeCitizenVerificationInput } from '@/services/citizenTransportService';
 import { type FailureKind, ServiceError, failureKind, failureMessage } from '@/services/serviceError';
 import { useSnackbar } from '@/shell/Snackbar';
-import { useAutoRefresh } from '../kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
+import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '../../screenKit/useRecordLoad';
 import { openCameraSettings, readCameraPermission, requestCameraPermission } from './verificationCamera';
 import {
   type VerificationQuery,

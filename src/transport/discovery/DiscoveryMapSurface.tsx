@@ -5,7 +5,7 @@ import type { DrivingRoute, UserLocation } from '@/services/citizenTransportReco
 import { drivingRoutePoints } from '@/services/citizenTransportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar, type SnackbarTone } from '@/shell/Snackbar';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { calculateDistanceKilometres } from './distance';
 import type { Coordinate, MapPadding, TransportMapHandle } from './mapBridge';

@@ -1,6 +1,6 @@
 import type { ParkingLocation, Terminal, UserLocation } from '@/services/citizenTransportRecords';
 import { citizenTransportService } from '@/services/citizenTransportService';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { DiscoveryMapSurface, type DrivingDistance, type MapVariant } from './DiscoveryMapSurface';
 import { parkingPointLabel, terminalPointLabel } from './mapSurfaceRules';

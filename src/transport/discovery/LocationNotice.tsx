@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShowSnackbar } from '@/shell/Snackbar';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { statusBadgeColors } from '@/transport/kit/statusTones';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { statusBadgeColors } from '@/shell/statusTones';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import type { LocationIssue } from './useTransportLocation';
 

@@ -6,27 +6,24 @@ import { citizenTransportService } from '@/services/citizenTransportService';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatTime } from '@/transport/kit/formatters';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { formatTime } from '@/screenKit/formatters';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
+import { DiscoveryMapScreen, SheetListHeader } from './DiscoveryMapScreen';
 import { ParkingDiscoveryMap } from './DiscoveryMaps';
 import { nearestOf, roadDistanceText, sortByDistance, straightLineText } from './distance';
 import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
 import { ParkingCompactSkeleton, ParkingCompactState } from './ParkingKit';
 import { getAvailabilityState, matchesParking, rateText, type VehicleFilter } from './parkingRecord';
 import { ParkingSheetCard } from './ParkingSheetCard';
-import { getTransportDiscoverySheetVisibleHeight } from './sheetHeight';
-import type { SheetSummary } from './sheetRules';
-import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
+import { getTransportDiscoverySheetVisibleHeight } from '../gestures/sheetHeight';
+import type { SheetSummary } from '../gestures/sheetRules';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
-import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
 
 // Parking areas for anyone: a map with a pin per area, search and a vehicle filter over it, and
 // a sheet naming the nearest or chosen area that opens into the list of area cards.
@@ -245,25 +242,29 @@ export function ParkingAreasScreen() {
   };
 
   const issue = getServiceIssue(error ? failure : null);
-
-  let body;
-  if (loading) {
-    body = <ParkingCompactSkeleton map height={height} />;
-  } else if (error && areas.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ParkingCompactState
-          error
-          title="Unable to load parking areas"
-          message="Check your connection and try again."
-          action="Try again"
-          onAction={() => void load('first')}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <>
+  const count = `${filtered.length} parking area${filtered.length === 1 ? '' : 's'}${
+    hasQuery ? ' match your search' : hasFilters ? ' match your vehicle filter' : ''
+  }`;
+  return (
+    <DiscoveryMapScreen
+      testID="parking-screen"
+      title="Parking Areas"
+      onLayout={measure}
+      height={height}
+      loading={loading}
+      skeleton={<ParkingCompactSkeleton map height={height} />}
+      failedPage={
+        error && areas.length === 0 ? (
+          <ParkingCompactState
+            error
+            title="Unable to load parking areas"
+            message="Check your connection and try again."
+            action="Try again"
+            onAction={() => void load('first')}
+          />
+        ) : null
+      }
+      map={
         <ParkingDiscoveryMap
           parkingLocations={filtered}
           userLocation={userLocation}
@@ -285,104 +286,73 @@ export function ParkingAreasScreen() {
           onVehicleFilterChange={changeFilter}
           overlayBottom={overlayBottom}
         />
-        {error && issue && !searchFocused ? (
-          <ServiceBanner error={failure} onRetry={() => void load('manual')} retrying={retrying} style={styles.banner} />
-        ) : null}
-        {height > 0 ? (
-          <TransportDiscoverySheet
-            height={height}
-            snap={snap}
-            onSnapChange={setSnap}
-            hasSelection={shown !== null}
-            summary={summary}
-            entityName="parking area"
-            refreshing={retrying}
-            compact
-            selectedVisibleHeight={SELECTED_HEIGHT}
-            collapsedVisibleHeight={COLLAPSED_HEIGHT}
-            hideContentWhenCollapsed
-          >
-            {(effective) =>
-              shown ? (
-                <>
-                  <View style={styles.headerRow}>
-                    <Text style={styles.headerTitle}>Parking details</Text>
-                    <Text style={styles.headerStatus}>Automatic updates</Text>
-                  </View>
-                  {error ? DELAYED_NOTICE : null}
-                  <ParkingSheetCard location={shown} userLocation={userLocation} selectedVehicle={vehicleFilter} showAllVehicleTypes nearest />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Browse parking areas"
-                    onPress={browse}
-                    style={({ pressed }) => [styles.browse, pressed && compactStyles.pressed]}
-                  >
-                    <Text style={styles.browseText}>Browse parking areas</Text>
-                  </Pressable>
-                  <ParkingPrivacyNote />
-                </>
-              ) : (
-                <>
-                  <LocationNotice
-                    hasLocation={userLocation !== null}
-                    issue={locationIssue}
-                    onRequestLocation={() => void requestLocation()}
-                    showSnackbar={showSnackbar}
-                    texts={PARKING_NOTICE}
-                  />
-                  <View style={styles.headerRow}>
-                    <View style={compactStyles.flex}>
-                      <Text style={styles.headerTitle}>Published parking areas</Text>
-                      <Text style={styles.count}>
-                        {`${filtered.length} parking area${filtered.length === 1 ? '' : 's'}${
-                          hasQuery ? ' match your search' : hasFilters ? ' match your vehicle filter' : ''
-                        }`}
-                      </Text>
-                    </View>
-                    {effective === 'expanded' ? (
-                      <Text accessibilityLiveRegion="polite" style={styles.headerStatus}>
-                        {retrying ? 'Updating...' : lastRefreshedAt ? `Updated ${formatTime(lastRefreshedAt)}` : 'Automatic updates'}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <ParkingAreasList
-                    parkingLocations={sheetList}
-                    hasQuery={hasQuery}
-                    hasFilters={hasFilters}
-                    userLocation={userLocation}
-                    selectedVehicle={vehicleFilter}
-                    nearestCode={nearest?.code ?? null}
-                    onSelectParking={choose}
-                    onResetFilters={resetFilters}
-                    onBackToMap={() => setSnap('collapsed')}
-                  />
-                  {error && !issue ? DELAYED_NOTICE : null}
-                  <ParkingPrivacyNote />
-                </>
-              )
-            }
-          </TransportDiscoverySheet>
-        ) : null}
-      </>
-    );
-  }
-
-  return (
-    <View testID="parking-screen" style={[styles.screen, surfaceClip]} onLayout={measure}>
-      <ScreenHeading title="Parking Areas" />
-      {body}
-    </View>
+      }
+      failure={error ? failure : null}
+      retrying={retrying}
+      onRetry={() => void load('manual')}
+      searchFocused={searchFocused}
+      bannerTop={136}
+      sheet={{
+        snap,
+        onSnapChange: setSnap,
+        hasSelection: shown !== null,
+        summary,
+        entityName: 'parking area',
+        selectedVisibleHeight: SELECTED_HEIGHT,
+        collapsedVisibleHeight: COLLAPSED_HEIGHT,
+        children: (effective) =>
+          shown ? (
+            <>
+              <SheetListHeader title="Parking details" status="Automatic updates" />
+              {error ? DELAYED_NOTICE : null}
+              <ParkingSheetCard location={shown} userLocation={userLocation} selectedVehicle={vehicleFilter} showAllVehicleTypes nearest />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Browse parking areas"
+                onPress={browse}
+                style={({ pressed }) => [styles.browse, pressed && compactStyles.pressed]}
+              >
+                <Text style={styles.browseText}>Browse parking areas</Text>
+              </Pressable>
+              <ParkingPrivacyNote />
+            </>
+          ) : (
+            <>
+              <LocationNotice
+                hasLocation={userLocation !== null}
+                issue={locationIssue}
+                onRequestLocation={() => void requestLocation()}
+                showSnackbar={showSnackbar}
+                texts={PARKING_NOTICE}
+              />
+              <SheetListHeader
+                title="Published parking areas"
+                count={count}
+                status={
+                  effective === 'expanded' ? (retrying ? 'Updating...' : lastRefreshedAt ? `Updated ${formatTime(lastRefreshedAt)}` : 'Automatic updates') : null
+                }
+              />
+              <ParkingAreasList
+                parkingLocations={sheetList}
+                hasQuery={hasQuery}
+                hasFilters={hasFilters}
+                userLocation={userLocation}
+                selectedVehicle={vehicleFilter}
+                nearestCode={nearest?.code ?? null}
+                onSelectParking={choose}
+                onResetFilters={resetFilters}
+                onBackToMap={() => setSnap('collapsed')}
+              />
+              {error && !issue ? DELAYED_NOTICE : null}
+              <ParkingPrivacyNote />
+            </>
+          ),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: transportColors.background },
-  center: { flex: 1, justifyContent: 'center', padding: 16 },
-  banner: { position: 'absolute', top: 136, left: 16, right: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  headerTitle: { fontSize: 16, fontWeight: '800', color: transportColors.ink },
-  headerStatus: { fontSize: 12, fontWeight: '600', color: transportColors.muted },
-  count: { fontSize: 12, color: transportColors.textSecondary, marginTop: 2 },
   browse: {
     minHeight: 46,
     alignItems: 'center',

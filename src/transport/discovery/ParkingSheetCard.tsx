@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParkingLocation, UserLocation } from '@/services/citizenTransportRecords';
-import { statusBadgeColors } from '@/transport/kit/statusTones';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { statusBadgeColors } from '@/shell/statusTones';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { formatDistanceAway } from './distance';
 import {

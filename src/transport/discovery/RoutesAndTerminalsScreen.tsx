@@ -7,24 +7,21 @@ import { citizenTransportService } from '@/services/citizenTransportService';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatTime } from '@/transport/kit/formatters';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { formatTime } from '@/screenKit/formatters';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
+import { DiscoveryMapScreen, SheetListHeader, discoverySheetStyles } from './DiscoveryMapScreen';
 import { TerminalDiscoveryMap } from './DiscoveryMaps';
 import { formatDistanceAway, nearestOf, roadDistanceText, sortByDistance, straightLineText } from './distance';
 import { LocationNotice, type LocationNoticeTexts } from './LocationNotice';
-import { getTransportDiscoverySheetVisibleHeight } from './sheetHeight';
-import type { SheetSummary } from './sheetRules';
+import { getTransportDiscoverySheetVisibleHeight } from '../gestures/sheetHeight';
+import type { SheetSummary } from '../gestures/sheetRules';
 import { NoMatchingTerminals, TerminalCompactSkeleton, TerminalCompactState, terminalAddress } from './TerminalKit';
-import { surfaceClip } from './surfaceClip';
-import { TransportDiscoverySheet } from '../lazyGestureSurfaces';
 import { useDiscoveryList } from './useDiscoveryList';
 import { useTransportLocation } from './useTransportLocation';
-import { ScreenHeading } from '@/shell/a11y/ScreenHeading';
 
 // The public PUV terminal finder: terminals on the map under the discovery sheet, with search,
 // the nearest terminal, distances, a road route and the way to each terminal's live status.
@@ -158,24 +155,26 @@ export function RoutesAndTerminalsScreen() {
   );
 
   const issue = getServiceIssue(error ? failure : null);
-  let body;
-  if (loading) {
-    body = <TerminalCompactSkeleton map height={height} />;
-  } else if (error && terminals.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <TerminalCompactState
-          title="Unable to load terminals"
-          message="Check your connection and try again."
-          action="Try again"
-          onAction={() => void load('first')}
-        />
-      </View>
-    );
-  } else {
-    const count = `${sheetList.length} of ${terminals.length} terminal${terminals.length === 1 ? '' : 's'}${hasQuery ? ' match your search' : ''}`;
-    body = (
-      <>
+  const count = `${sheetList.length} of ${terminals.length} terminal${terminals.length === 1 ? '' : 's'}${hasQuery ? ' match your search' : ''}`;
+  return (
+    <DiscoveryMapScreen
+      testID="terminals-screen"
+      title="PUV Terminals"
+      onLayout={measure}
+      height={height}
+      loading={loading}
+      skeleton={<TerminalCompactSkeleton map height={height} />}
+      failedPage={
+        error && terminals.length === 0 ? (
+          <TerminalCompactState
+            title="Unable to load terminals"
+            message="Check your connection and try again."
+            action="Try again"
+            onAction={() => void load('first')}
+          />
+        ) : null
+      }
+      map={
         <TerminalDiscoveryMap
           terminals={terminals}
           userLocation={userLocation}
@@ -195,105 +194,83 @@ export function RoutesAndTerminalsScreen() {
           onClearSearch={() => setQuery('')}
           overlayBottom={visibleHeight + 12}
         />
-        {error && issue && !searchFocused ? (
-          <ServiceBanner error={failure} onRetry={manual} retrying={retrying} style={styles.banner} />
-        ) : null}
-        {height > 0 ? (
-          <TransportDiscoverySheet
-            height={height}
-            snap={snap}
-            onSnapChange={setSnap}
-            hasSelection={selected !== null}
-            summary={summary}
-            entityName="terminal"
-            refreshing={retrying}
-            onRefresh={manual}
-            compact
-            hideContentWhenCollapsed
-            selectedVisibleHeight={SELECTED_HEIGHT}
-            collapsedVisibleHeight={COLLAPSED_HEIGHT}
-          >
-            {(effective) =>
-              selected ? (
-                <TerminalSheetCard location={selected} userLocation={userLocation} emphasis="selected" />
+      }
+      failure={error ? failure : null}
+      retrying={retrying}
+      onRetry={manual}
+      searchFocused={searchFocused}
+      bannerTop={76}
+      sheet={{
+        snap,
+        onSnapChange: setSnap,
+        hasSelection: selected !== null,
+        summary,
+        entityName: 'terminal',
+        onRefresh: manual,
+        selectedVisibleHeight: SELECTED_HEIGHT,
+        collapsedVisibleHeight: COLLAPSED_HEIGHT,
+        children: (effective) =>
+          selected ? (
+            <TerminalSheetCard location={selected} userLocation={userLocation} emphasis="selected" />
+          ) : (
+            <>
+              <LocationNotice
+                hasLocation={userLocation !== null}
+                issue={locationIssue}
+                onRequestLocation={() => void requestLocation()}
+                showSnackbar={showSnackbar}
+                texts={TERMINAL_NOTICE}
+              />
+              {nearest ? (
+                <View style={styles.nearest}>
+                  <Text style={discoverySheetStyles.heading}>Nearest terminal</Text>
+                  <TerminalSheetCard location={nearest} userLocation={userLocation} emphasis="nearest" />
+                </View>
+              ) : null}
+              <SheetListHeader
+                title="Published PUV terminals"
+                count={count}
+                status={
+                  effective !== 'expanded'
+                    ? null
+                    : error
+                      ? 'Updates delayed'
+                      : retrying
+                        ? 'Updating...'
+                        : lastRefreshedAt
+                          ? `Updated ${formatTime(lastRefreshedAt)}`
+                          : 'Updates automatically'
+                }
+              />
+              {sheetList.length > 0 ? (
+                sheetList.map((terminal) => (
+                  <TerminalSheetCard key={terminal.code} location={terminal} userLocation={userLocation} emphasis="default" />
+                ))
+              ) : hasQuery ? (
+                <NoMatchingTerminals onClearSearch={() => setQuery('')} />
               ) : (
-                <>
-                  <LocationNotice
-                    hasLocation={userLocation !== null}
-                    issue={locationIssue}
-                    onRequestLocation={() => void requestLocation()}
-                    showSnackbar={showSnackbar}
-                    texts={TERMINAL_NOTICE}
-                  />
-                  {nearest ? (
-                    <View style={styles.nearest}>
-                      <Text style={styles.heading}>Nearest terminal</Text>
-                      <TerminalSheetCard location={nearest} userLocation={userLocation} emphasis="nearest" />
-                    </View>
-                  ) : null}
-                  <View style={styles.headerRow}>
-                    <View style={compactStyles.flex}>
-                      <Text style={styles.heading}>Published PUV terminals</Text>
-                      <Text style={styles.count}>{count}</Text>
-                    </View>
-                    {effective === 'expanded' ? (
-                      <Text accessibilityLiveRegion="polite" style={styles.status}>
-                        {error
-                          ? 'Updates delayed'
-                          : retrying
-                            ? 'Updating...'
-                            : lastRefreshedAt
-                              ? `Updated ${formatTime(lastRefreshedAt)}`
-                              : 'Updates automatically'}
-                      </Text>
-                    ) : null}
-                  </View>
-                  {sheetList.length > 0 ? (
-                    sheetList.map((terminal) => (
-                      <TerminalSheetCard key={terminal.code} location={terminal} userLocation={userLocation} emphasis="default" />
-                    ))
-                  ) : hasQuery ? (
-                    <NoMatchingTerminals onClearSearch={() => setQuery('')} />
-                  ) : (
-                    <TerminalCompactState
-                      empty
-                      title="No published terminals yet"
-                      message="Published terminals will appear here when available."
-                      action="Back to map"
-                      onAction={() => setSnap('collapsed')}
-                    />
-                  )}
-                  {error && !issue ? (
-                    <TransportInlineNotice title="Could not refresh PUV terminals" message={error} tone="warning" action="Retry" onAction={manual} />
-                  ) : null}
-                  <Text style={styles.note}>
-                    Straight-line distances use your device location. A road route sends it once; neither Qelvarium nor KVZ saves or tracks it.
-                  </Text>
-                </>
-              )
-            }
-          </TransportDiscoverySheet>
-        ) : null}
-      </>
-    );
-  }
-
-  return (
-    <View
-      testID="terminals-screen"
-      style={[styles.screen, surfaceClip]}
-      onLayout={measure}
-    >
-      <ScreenHeading title="PUV Terminals" />
-      {body}
-    </View>
+                <TerminalCompactState
+                  empty
+                  title="No published terminals yet"
+                  message="Published terminals will appear here when available."
+                  action="Back to map"
+                  onAction={() => setSnap('collapsed')}
+                />
+              )}
+              {error && !issue ? (
+                <TransportInlineNotice title="Could not refresh PUV terminals" message={error} tone="warning" action="Retry" onAction={manual} />
+              ) : null}
+              <Text style={styles.note}>
+                Straight-line distances use your device location. A road route sends it once; neither Qelvarium nor KVZ saves or tracks it.
+              </Text>
+            </>
+          ),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: transportColors.background },
-  center: { flex: 1, justifyContent: 'center', padding: 16 },
-  banner: { position: 'absolute', top: 76, left: 16, right: 16 },
   card: { gap: 8, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: transportColors.border, backgroundColor: transportColors.surface },
   cardNearest: { borderColor: transportTints.nearestLine, backgroundColor: transportTints.nearestFill },
   cardSelected: { borderWidth: 2, borderColor: transportColors.brand, backgroundColor: transportColors.brandSoft },
@@ -314,9 +291,5 @@ const styles = StyleSheet.create({
   },
   liveText: { color: transportTints.white, fontSize: 13, fontWeight: '800' },
   nearest: { gap: 8 },
-  heading: { fontSize: 16, fontWeight: '800', color: transportColors.ink },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  count: { fontSize: 12, color: transportColors.textSecondary, marginTop: 2 },
-  status: { fontSize: 12, fontWeight: '600', color: transportColors.muted },
   note: { fontSize: 12, lineHeight: 17, color: transportColors.textSecondary },
 });

@@ -5,7 +5,7 @@ import type { Terminal, UserLocation } from '@/services/citizenTransportRecords'
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 import { Bar, DiscoveryState, MapSkeletonShape, SearchResultRow, SearchResultsList } from './discoveryParts';
 import { formatDistanceAway } from './distance';

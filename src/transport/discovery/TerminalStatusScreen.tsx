@@ -14,13 +14,13 @@ import { citizenTransportService } from '@/services/citizenTransportService';
 import { failureKind, failureMessage, isTransientKind } from '@/services/serviceError';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatTime } from '@/transport/kit/formatters';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
+import { formatDate, formatTime } from '@/screenKit/formatters';
+import { ServiceBanner } from '@/screenKit/ServiceBanner';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
 import { TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 import { TransportScreenFrame } from '@/transport/TransportScreenFrame';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
 
 import { TerminalCompactNotice, TerminalCompactSkeleton, TerminalCompactState } from './TerminalKit';
 import { useLiveLoad } from './useLiveLoad';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp,
 
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 

@@ -1,4 +1,4 @@
-import { transportColors, transportTints } from '../kit/transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 // The map page's own script, a fixed text: its settings come from the page's data block, so the
 // web build's content policy can name this script by its hash (scripts/contentPolicy.ts). It

@@ -5,9 +5,9 @@ import {
   type ParkingLocation,
   type ParkingVehicleType,
 } from '@/services/citizenTransportRecords';
-import { formatTime } from '@/transport/kit/formatters';
+import { formatTime } from '@/screenKit/formatters';
 import { civicColors } from '@/shell/civicColors';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 // How one published parking area reads on the phone: its availability class and its texts.
 

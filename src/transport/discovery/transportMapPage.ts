@@ -1,6 +1,6 @@
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_ORIGIN, MAP_TILE_URL } from '@/config';
 
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { inlinedPackageFile } from './inlinedPackageFile';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
 
 import type { DrivingDistance } from './DiscoveryMapSurface';
-import type { SheetSnap } from './sheetHeight';
+import type { SheetSnap } from '../gestures/sheetHeight';
 import { type LiveLoadOptions, safeItems, useLiveLoad } from './useLiveLoad';
 
 type ListPage = { items?: unknown } | null;

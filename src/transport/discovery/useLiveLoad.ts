@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useSnackbar } from '@/shell/Snackbar';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 import { failureMessage } from '@/services/serviceError';
 
 // The discovery screens' load: one at a time (a refresh asked for while one runs is dropped),

@@ -15,19 +15,19 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import type { NextStep } from '../kit/PuvCompactKit';
 import { PuvCompactTitle } from '../kit/PuvCompactKit';
-import { formatDate } from '../kit/formatters';
+import { formatDate } from '../../screenKit/formatters';
 import { DOCUMENT_KINDS } from '../kit/documentChecks';
 import { chooseDocumentFile } from '../kit/documentChooser';
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
-import { useAutoRefresh } from '../kit/useAutoRefresh';
-import { holdsUploadedFile, UPLOAD_UNCONFIRMED } from '../kit/unansweredCreate';
-import { useFormSend } from '../kit/useFormSend';
-import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
-import { useSessionHold } from '../kit/useSessionHold';
-import { SessionEndedCard } from '../kit/SessionEndedCard';
+import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
+import { holdsUploadedFile, UPLOAD_UNCONFIRMED } from '../../screenKit/unansweredCreate';
+import { useFormSend } from '../../screenKit/useFormSend';
+import { type LoadMode, useRecordLoad } from '../../screenKit/useRecordLoad';
+import { useSessionHold } from '../../screenKit/useSessionHold';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 import { applicationNextStep } from '../puv/nextStepRules';
 
 import {

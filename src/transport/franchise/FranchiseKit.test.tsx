@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { WithSafeArea } from '@/testing/safeArea';
 
-import { transportColors } from '../kit/transportColors';
+import { transportColors } from '../../shell/transportColors';
 
 import {
   FranchiseButton,

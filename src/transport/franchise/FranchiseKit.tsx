@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Keyboard, Pressable, Text, View, type DimensionValue } from 'react-native';
+import { Keyboard, Text, View, type DimensionValue } from 'react-native';
 
 import type { ReferenceOption } from '@/services/operatorRecords';
 import { AppDialogModal } from '@/shell/AppDialog';
@@ -12,13 +12,14 @@ import { FloatingLabelSelect } from '../kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentCard, type DocumentSlotState } from '../kit/TransportDocumentCard';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 import { franchiseLooks, franchiseStyles as styles } from './franchiseStyles';
-import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { PressableCore } from '@/shell/a11y/PressableCore';
+import { StepNotice } from '@/transport/kit/StepNotice';
+import { TitleBlock, type TitleBlockLook } from '@/transport/kit/TitleBlock';
 
 // The small pieces every franchise screen is drawn with. They hold no records; only the select
 // remembers whether its sheet is open, and only the next step navigates.
@@ -55,11 +56,10 @@ export function FranchiseOptionSheet({ visible, title, options, selected, onClos
           {options.map((option) => {
             const chosen = Boolean(selected) && option.code === selected;
             return (
-              <Pressable
+              <PressableCore
                 key={option.code}
-                accessibilityRole="button"
-                accessibilityLabel={`Choose ${option.name}`}
-                {...selectedButtonProps(chosen)}
+                label={`Choose ${option.name}`}
+                selected={chosen}
                 onPress={() => {
                   onChoose(option.code);
                   onClose();
@@ -68,7 +68,7 @@ export function FranchiseOptionSheet({ visible, title, options, selected, onClos
               >
                 <Text style={styles.optionText}>{option.name}</Text>
                 {chosen ? <Icon name="check-circle-outline" /> : null}
-              </Pressable>
+              </PressableCore>
             );
           })}
         </View>
@@ -250,16 +250,10 @@ export function FranchiseSkeleton({
 
 export type FranchiseTitleProps = { title: string; subtitle?: string; eyebrow?: string };
 
+const TITLE_LOOK: TitleBlockLook = { block: styles.titleBlock, eyebrow: styles.eyebrow, title: styles.title, subtitle: styles.body };
+
 export function FranchiseTitle({ title, subtitle, eyebrow = 'Franchise Management' }: FranchiseTitleProps) {
-  return (
-    <View style={styles.titleBlock}>
-      <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
-      <Text {...headingProps(1)} style={styles.title}>
-        {title}
-      </Text>
-      {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
-    </View>
-  );
+  return <TitleBlock eyebrow={eyebrow.toUpperCase()} title={title} subtitle={subtitle} look={TITLE_LOOK} />;
 }
 
 export type FranchiseButtonProps = {
@@ -274,22 +268,20 @@ export type FranchiseButtonProps = {
 export function FranchiseButton({ label, icon, onPress, outline = false, danger = false, disabled = false }: FranchiseButtonProps) {
   const textColor = danger ? transportTints.dangerDeep : outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressableCore
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         styles.button,
         danger ? styles.buttonDanger : outline ? styles.buttonOutline : null,
-        disabled && styles.buttonDisabled,
-        pressed && !disabled && styles.pressed,
+        inactive && styles.buttonDisabled,
+        pressed && styles.pressed,
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -305,15 +297,14 @@ export type FranchiseCardProps = {
 export function FranchiseCard({ children, onPress, label, shown, selected }: FranchiseCardProps) {
   if (!onPress) return <View style={styles.card}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label && shown ? labelWithShown(label, ...shown) : label}
-      {...(selected === undefined ? {} : selectedButtonProps(selected))}
+    <PressableCore
+      label={label && shown ? labelWithShown(label, ...shown) : label}
+      selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.card, selected && styles.business, pressed && styles.pressed]}
     >
       {children}
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -364,27 +355,24 @@ export function FranchiseNextStep({ step, eyebrow = 'NEXT STEP', warning = false
   const look = warning ? franchiseLooks.warning : franchiseLooks.info;
   const { actionLabel, path } = step;
   return (
-    <View style={[styles.nextStep, { backgroundColor: look.background, borderColor: look.border }]}>
-      <View style={styles.nextStepIcon}>
-        <Icon name={icon} color={look.icon} />
-      </View>
-      <View style={styles.nextStepText}>
-        <Text style={[styles.eyebrow, { color: look.icon }]}>{eyebrow}</Text>
-        <Text style={styles.cardTitle}>{step.title}</Text>
-        <Text style={[styles.body, { color: look.text }]}>{step.message}</Text>
-        {actionLabel && path ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel}
-            onPress={() => router.push(path as Href)}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <Text style={styles.linkText}>{actionLabel}</Text>
-            <Icon name="arrow-right" size={16} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <StepNotice
+      look={{
+        box: [styles.nextStep, { backgroundColor: look.background, borderColor: look.border }],
+        iconTile: styles.nextStepIcon,
+        text: styles.nextStepText,
+        eyebrow: [styles.eyebrow, { color: look.icon }],
+        title: styles.cardTitle,
+        message: [styles.body, { color: look.text }],
+        action: styles.link,
+        actionLabel: styles.linkText,
+        pressed: styles.pressed,
+      }}
+      icon={<Icon name={icon} color={look.icon} />}
+      eyebrow={eyebrow}
+      title={step.title}
+      message={step.message}
+      action={actionLabel && path ? { label: actionLabel, onPress: () => router.push(path as Href), glyph: <Icon name="arrow-right" size={16} /> } : null}
+    />
   );
 }
 

@@ -8,9 +8,9 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { PuvField, PuvFormScrollView } from '../kit/PuvFormKit';
 import { createFailureText } from '../kit/puvFormRules';
-import { findSentFranchiseApplication } from '../kit/sentApplications';
-import { createOrFind } from '../kit/unansweredCreate';
-import { useRecordLoad } from '../kit/useRecordLoad';
+import { findSentFranchiseApplication } from '../../screenKit/sentApplications';
+import { createOrFind } from '../../screenKit/unansweredCreate';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
 
 import {
   FranchiseButton,
@@ -24,7 +24,7 @@ import {
   FranchiseTitle,
 } from './FranchiseKit';
 import { ChosenDocumentsSection, missingDocumentErrors, useFranchiseForm } from './franchiseForms';
-import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../kit/SessionEndedCard';
+import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '../../screenKit/SessionEndedCard';
 import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, failureMessage } from '@/services/serviceError';
 import { applicationDetailsPath } from './franchiseRules';

@@ -15,10 +15,10 @@ import { getMyFranchises, getOperatorAccountLinks } from '@/services/transportOp
 import { PuvCompactTitle } from '../kit/PuvCompactKit';
 import { compactStyles } from '../kit/compactStyles';
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
-import { transportColors } from '../kit/transportColors';
-import { formatStatusLabel } from '../kit/formatters';
-import { useAutoRefresh } from '../kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '../kit/useRecordLoad';
+import { transportColors } from '../../shell/transportColors';
+import { formatStatusLabel } from '../../screenKit/formatters';
+import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '../../screenKit/useRecordLoad';
 import { franchiseDashboardNextStep } from '../puv/nextStepRules';
 
 import {
@@ -49,7 +49,7 @@ import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
-import { SessionEndedCard } from '../kit/SessionEndedCard';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 
 const SIGN_IN_TITLE = 'Sign in to manage your franchises';
 

@@ -11,11 +11,11 @@ import { useSnackbar } from '@/shell/Snackbar';
 
 import { usePuvRefreshControl } from '../kit/PuvFormKit';
 import { displayValue } from '../kit/puvFormRules';
-import { formatStatusLabel } from '../kit/formatters';
-import { useAutoRefresh } from '../kit/useAutoRefresh';
-import { useRecordLoad } from '../kit/useRecordLoad';
-import { useSessionHold } from '../kit/useSessionHold';
-import { SessionEndedCard } from '../kit/SessionEndedCard';
+import { formatStatusLabel } from '../../screenKit/formatters';
+import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
+import { useSessionHold } from '../../screenKit/useSessionHold';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 
 import {
   FranchiseButton,
@@ -33,7 +33,7 @@ import { franchiseStyles as styles } from './franchiseStyles';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { ServiceError, failureMessage } from '@/services/serviceError';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 // One owned franchise: validity, units, certificate and QR, unit assignment and its history.
 

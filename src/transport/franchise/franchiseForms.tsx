@@ -10,7 +10,7 @@ import { chooseDocumentFile } from '../kit/documentChooser';
 import type { PickedDocument } from '../kit/photoLibrary';
 import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
-import { SETTLED_BY_OPERATION_ID, useFormSend } from '../kit/useFormSend';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '../../screenKit/useFormSend';
 
 import { FranchiseDocumentCard, FranchiseNotice } from './FranchiseKit';
 import { applicationDetailsPath } from './franchiseRules';

@@ -1,6 +1,6 @@
 import type { FranchiseApplication, OwnedFranchise, ReferenceOption } from '@/services/operatorRecords';
 
-import { NOT_RECORDED } from '../kit/formatters';
+import { NOT_RECORDED } from '../../screenKit/formatters';
 
 // Dates, paths and renewal rules shared by the franchise screens.
 

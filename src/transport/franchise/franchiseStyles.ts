@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { statusBadgeColors } from '../kit/statusTones';
-import { transportColors, transportTints } from '../kit/transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 // The one look of the franchise screens, on the colours of the transport section.
 

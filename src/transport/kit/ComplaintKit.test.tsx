@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { WithSafeArea } from '@/testing/safeArea';
 
 import { ComplaintAppBar, ComplaintSkeleton, ComplaintState, DetailField, formatComplaintCategory } from './ComplaintKit';
-import { ComplaintButton, ComplaintNotice } from './ComplaintNotice';
+import { ComplaintButton, ComplaintNotice } from '../../screenKit/ComplaintNotice';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { nameStartingWith } from '@/testing/spokenNames';
-import { transportTints } from '@/transport/kit/transportColors';
+import { transportTints } from '@/shell/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

@@ -4,7 +4,7 @@ import { Text, View, type DimensionValue } from 'react-native';
 import { CompactAppHeader } from '@/shell/CompactAppHeader';
 
 import { compactStyles } from './compactStyles';
-import { ComplaintButton } from './ComplaintNotice';
+import { ComplaintButton } from '../../screenKit/ComplaintNotice';
 import { complaintStyles } from './complaintStyles';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
 

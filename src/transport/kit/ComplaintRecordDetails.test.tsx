@@ -5,7 +5,7 @@ import type { Complaint } from '@/services/citizenTransportRecords';
 
 import { ComplaintRecordDetails } from './ComplaintRecordDetails';
 import { looseText, plainSpaces } from './testing/spacedText';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

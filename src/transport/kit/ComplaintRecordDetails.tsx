@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { Complaint } from '@/services/citizenTransportRecords';
 
 import { DetailField, formatComplaintCategory } from './ComplaintKit';
-import { ComplaintNotice } from './ComplaintNotice';
+import { ComplaintNotice } from '../../screenKit/ComplaintNotice';
 import {
   COMPLAINT_STAGES,
   getComplaintStageIndex,
@@ -14,8 +14,8 @@ import {
 } from './complaintStatus';
 import { ComplaintStatusBadge } from './ComplaintStatusBadge';
 import { complaintColors, complaintStyles } from './complaintStyles';
-import { formatDate, parseTransportInstant } from './formatters';
-import { transportColors, transportTints } from './transportColors';
+import { formatDate, parseTransportInstant } from '../../screenKit/formatters';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { DatePickerFieldBox, type DatePickerFieldProps } from './DatePickerFieldBox';
 import { isStoredDate, readPickerDate, toStoredDate } from './datePickerValue';
-import { transportColors } from './transportColors';
+import { transportColors } from '../../shell/transportColors';
 
 export type { DatePickerFieldProps };
 

@@ -6,7 +6,7 @@ import { IconSymbol } from '@/shell/IconSymbol';
 
 import { displayPickerValue } from './datePickerValue';
 import { floatingLabelStyles, labelStyle } from './floatingLabelLook';
-import { transportColors } from './transportColors';
+import { transportColors } from '../../shell/transportColors';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { civicColors } from '@/shell/civicColors';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DocumentPreview, type DocumentPreviewProps, type PreviewDocument } from './DocumentPreview';
-import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
+import { deletePreviewCopies, openPreviewDocument } from '../../services/documentPreviewFiles';
 import { nameStartingWith } from '@/testing/spokenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconF
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('./documentPreviewFiles', () => ({
+jest.mock('../../services/documentPreviewFiles', () => ({
   openPreviewDocument: jest.fn(),
   deletePreviewCopies: jest.fn(async () => {}),
 }));

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { ComplaintAppBar, ComplaintSkeleton, ComplaintState } from './ComplaintKit';
-import { ComplaintButton } from './ComplaintNotice';
+import { ComplaintButton } from '../../screenKit/ComplaintNotice';
 import { complaintStyles } from './complaintStyles';
-import { deletePreviewCopies, openPreviewDocument } from './documentPreviewFiles';
+import { deletePreviewCopies, openPreviewDocument } from '../../services/documentPreviewFiles';
 import {
   isPhoto,
   isPreviewable,
@@ -16,8 +16,8 @@ import {
   OPEN_FAILED_MESSAGE,
   previewRequest,
   type PreviewDocument,
-} from './documentPreviewRules';
-import { transportColors, transportTints } from './transportColors';
+} from '../../services/documentPreviewRules';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { civicColors } from '@/shell/civicColors';

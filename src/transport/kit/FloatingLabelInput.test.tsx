@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { civicColors } from '@/shell/civicColors';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 const BRAND = transportColors.brand;
 const INK = transportColors.ink;

@@ -6,7 +6,7 @@ import { FieldError } from '@/shell/FieldError';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'onFocus' | 'onBlur'> & {
   label: string;

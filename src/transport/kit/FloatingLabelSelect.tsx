@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { floatingLabelStyles, labelStyle, PLACEHOLDER_COLOR } from './floatingLabelLook';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 
 export type FloatingLabelSelectProps = {

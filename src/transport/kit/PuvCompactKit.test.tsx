@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PuvCompactHeader, PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState } from './PuvCompactKit';
 import { nameStartingWith } from '@/testing/spokenNames';
-import { transportTints } from '@/transport/kit/transportColors';
+import { transportTints } from '@/shell/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

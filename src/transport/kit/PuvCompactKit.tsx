@@ -5,7 +5,7 @@ import { AccessibilityInfo, Animated, Pressable, Text, View, type DimensionValue
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { compactStyles } from './compactStyles';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { NATIVE_DRIVER } from '@/shell/nativeDriver';

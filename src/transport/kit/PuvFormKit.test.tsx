@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 
 import type { KeyboardFrame } from './keyboardMetrics';
 import { PuvButton, PuvField, PuvFormScrollView, PuvRecordHeader, usePuvRefreshControl } from './PuvFormKit';
-import { transportTints } from '@/transport/kit/transportColors';
+import { transportTints } from '@/shell/transportColors';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));

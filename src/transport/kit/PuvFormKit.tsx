@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,13 +16,14 @@ import {
 
 import { IconSymbol } from '@/shell/IconSymbol';
 import { labelWithShown } from '@/shell/a11y/spokenName';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 import { DatePickerField } from './DatePickerField';
 import { DocumentPreview, type PreviewDocument } from './DocumentPreview';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { puvStyles } from './puvStyles';
 import { StatusBadge } from './TransportBaseKit';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { useKeyboardScroll } from './useKeyboardScroll';
 
 // Long forms on a phone: a scroller that keeps the focused field above the keyboard and knows its
@@ -182,24 +182,23 @@ export function PuvButton({
   const glyph = SHOWN_LABELS[label] ? 'doc.text.fill' : icon;
   const foreground = outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
+    <PressableCore
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={labelWithShown(accessibilityLabel ?? shown, shown)}
-      aria-disabled={disabled}
+      label={labelWithShown(accessibilityLabel ?? shown, shown)}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         puvStyles.button,
         outline && puvStyles.buttonOutline,
         outline && TRANSPARENT_OUTLINE_LABELS.has(shown) && puvStyles.buttonOutlineTransparent,
         danger && puvStyles.buttonDanger,
-        disabled ? puvStyles.buttonDisabled : pressed ? styles.pressed : null,
+        inactive && puvStyles.buttonDisabled,
+        pressed && styles.pressed,
       ]}
     >
       <IconSymbol name={glyph} size={18} color={foreground} />
       <Text style={[puvStyles.buttonText, outline && puvStyles.buttonOutlineText]}>{shown}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -208,14 +207,9 @@ export type PuvCardProps = { children?: ReactNode; onPress?: () => void; label?:
 export function PuvCard({ children, onPress, label }: PuvCardProps) {
   if (!onPress) return <View style={puvStyles.card}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [puvStyles.card, pressed && styles.cardPressed]}
-    >
+    <PressableCore label={label} onPress={onPress} style={({ pressed }) => [puvStyles.card, pressed && styles.cardPressed]}>
       {children}
-    </Pressable>
+    </PressableCore>
   );
 }
 

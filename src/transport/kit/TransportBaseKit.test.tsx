@@ -10,7 +10,7 @@ import {
   TransportLastUpdated,
   TransportScreenState,
 } from './TransportBaseKit';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 jest.mock('@/shell/IconSymbol', () => {
   const { View } = jest.requireActual('react-native');

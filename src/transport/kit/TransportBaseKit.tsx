@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconSymbol } from '@/shell/IconSymbol';
 
-import { formatDate, formatStatusLabel } from './formatters';
-import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from './statusTones';
-import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from './transportColors';
+import { formatDate, formatStatusLabel } from '../../screenKit/formatters';
+import { getTransportStatusTone, statusBadgeColors, statusNoticeColors, type TransportStatusTone } from '../../shell/statusTones';
+import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from '../../shell/transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { civicColors } from '@/shell/civicColors';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The small drawing pieces every transport record screen shares. They draw what they are given
 // and call back what they are given; none loads data or keeps state.
@@ -55,21 +56,19 @@ export function ActionButton({
   accessibilityHint,
 }: ActionButtonProps) {
   const outline = variant === 'outline';
-  const inactive = disabled || loading;
   const foreground = outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={accessibilityHint}
-      aria-disabled={inactive}
-      aria-busy={loading}
-      disabled={inactive}
+    <PressableCore
+      label={label}
+      hint={accessibilityHint}
+      disabled={disabled}
+      busy={loading}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, inactive }) => [
         styles.button,
         outline ? styles.buttonOutline : variant === 'danger' ? styles.buttonDanger : styles.buttonPrimary,
-        inactive ? styles.buttonDisabled : pressed ? styles.buttonPressed : null,
+        inactive && styles.buttonDisabled,
+        pressed && styles.buttonPressed,
         style,
       ]}
     >
@@ -79,7 +78,7 @@ export function ActionButton({
         <IconSymbol name={icon} size={18} color={foreground} />
       )}
       <Text style={[driverTypography.button, { color: foreground }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -106,15 +105,10 @@ export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
         {title}
       </Text>
       {action && onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          onPress={onAction}
-          style={({ pressed }) => [styles.sectionAction, pressed && styles.textActionPressed]}
-        >
+        <PressableCore label={action} onPress={onAction} style={({ pressed }) => [styles.sectionAction, pressed && styles.textActionPressed]}>
           <Text style={styles.sectionActionText}>{action}</Text>
           <IconSymbol name="chevron.right" size={16} color={transportColors.brand} />
-        </Pressable>
+        </PressableCore>
       ) : null}
     </View>
   );
@@ -175,14 +169,13 @@ export function TransportInlineNotice({ title, message, tone = 'warning', icon, 
         <Text style={styles.noticeMessage}>{message}</Text>
       </View>
       {action && onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
+        <PressableCore
+          label={action}
           onPress={onAction}
           style={({ pressed }) => [styles.noticeAction, { borderColor: colors.border }, pressed && styles.textActionPressed]}
         >
           <Text style={[styles.noticeActionText, { color: colors.foreground }]}>{action}</Text>
-        </Pressable>
+        </PressableCore>
       ) : null}
     </View>
   );

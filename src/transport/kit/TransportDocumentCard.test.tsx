@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PreviewDocument } from './DocumentPreview';
-import { deletePreviewCopies } from './documentPreviewFiles';
-import { transportColors } from './transportColors';
+import { deletePreviewCopies } from '../../services/documentPreviewFiles';
+import { transportColors } from '../../shell/transportColors';
 import { TransportDocumentCard, type DocumentSlotState, type TransportDocumentCardProps } from './TransportDocumentCard';
 import { TransportDocumentProgress } from './TransportDocumentProgress';
 
@@ -13,7 +13,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconF
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('./documentPreviewFiles', () => ({
+jest.mock('../../services/documentPreviewFiles', () => ({
   openPreviewDocument: jest.fn(),
   deletePreviewCopies: jest.fn(async () => {}),
 }));

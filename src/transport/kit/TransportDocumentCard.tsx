@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FieldError } from '@/shell/FieldError';
 
 import { compactStyles } from './compactStyles';
-import { ComplaintButton } from './ComplaintNotice';
+import { ComplaintButton } from '../../screenKit/ComplaintNotice';
 import { DocumentPreview, type DocumentPreviewAppearance, type PreviewDocument } from './DocumentPreview';
 import { PuvButton } from './PuvFormKit';
-import { statusBadgeColors } from './statusTones';
-import { transportColors, transportTints } from './transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { readAsOneProps } from '@/shell/a11y/readAsOne';
 
 // One document slot of a form. The card picks, uploads and stores nothing: the caller's

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { compactStyles } from './compactStyles';
-import { transportColors } from './transportColors';
+import { transportColors } from '../../shell/transportColors';
 
 export type TransportDocumentProgressProps = {
   count: number;

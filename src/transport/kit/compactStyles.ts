@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { statusBadgeColors } from './statusTones';
-import { transportColors, transportTints } from './transportColors';
+import { statusBadgeColors } from '../../shell/statusTones';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 // The style roles of the compact transport screens; screens build their own cards from them.
 

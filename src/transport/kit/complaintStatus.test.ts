@@ -7,7 +7,7 @@ import {
   type ComplaintStatusSource,
 } from './complaintStatus';
 import { civicColors } from '@/shell/civicColors';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 const RECEIVED = 'Complaint received. An officer will review it.';
 const FALLBACK = 'Check the latest public update for this complaint.';

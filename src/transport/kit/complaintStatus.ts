@@ -1,6 +1,6 @@
 import type { Complaint, ComplaintUpdate } from '@/services/citizenTransportRecords';
 
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { civicColors } from '@/shell/civicColors';
 
 // How a complaint's status and public updates are shown. Status codes are compared lower-cased;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { compactStyles } from './compactStyles';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 // One look for the complaint screens and the widgets they share with the document preview.
 // The screen, card and row follow the compact transport screens.

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 import { civicColors } from '@/shell/civicColors';
 
 // The look shared by the floating-label input and select: where the label sits, resting inside

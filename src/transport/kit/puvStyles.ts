@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../../shell/transportColors';
 
 // The shared look of the PUV, franchise and invitation forms.
 

@@ -7,19 +7,19 @@ import type { OwnedPuv } from '@/services/operatorRecords';
 import { getOwnedPuvs } from '@/services/transportOperations';
 
 import { compactStyles } from '../kit/compactStyles';
-import { formatDate } from '../kit/formatters';
+import { formatDate } from '../../screenKit/formatters';
 import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '../kit/PuvCompactKit';
 import { PuvButton, usePuvRefreshControl } from '../kit/PuvFormKit';
-import { ServiceBanner } from '../kit/ServiceBanner';
-import { getServiceIssue } from '../kit/serviceIssue';
+import { ServiceBanner } from '../../screenKit/ServiceBanner';
+import { getServiceIssue } from '../../screenKit/serviceIssue';
 import { StatusBadge } from '../kit/TransportBaseKit';
-import { transportColors } from '../kit/transportColors';
-import { useAutoRefresh } from '../kit/useAutoRefresh';
-import { useRecordLoad } from '../kit/useRecordLoad';
+import { transportColors } from '../../shell/transportColors';
+import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { firstParam } from '@/shell/routeParams';
 import { failureMessage, isSessionEnded } from '@/services/serviceError';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 
 // My PUVs: the approved vehicles of one operator business, each leading to its record and QR.
 

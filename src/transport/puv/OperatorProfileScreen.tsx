@@ -11,12 +11,12 @@ import { compactStyles } from '@/transport/kit/compactStyles';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
-import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
+import { createPuvSubmissionOnce } from '@/screenKit/sentApplications';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { FORM_KEPT, SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { failureMessage } from '@/services/serviceError';
-import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/transport/kit/useFormSend';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/screenKit/useFormSend';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';

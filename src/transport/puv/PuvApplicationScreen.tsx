@@ -12,17 +12,17 @@ import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
 import { createFailureText, isAcceptedPuvType, PUV_TYPE_CHOICE_MESSAGE } from '@/transport/kit/puvFormRules';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
-import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { createPuvSubmissionOnce } from '@/screenKit/sentApplications';
+import { FORM_KEPT, SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, failureMessage } from '@/services/serviceError';
-import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/transport/kit/useFormSend';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/screenKit/useFormSend';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 import { useTypedValues } from '@/transport/kit/useTypedValues';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { transportTints } from '@/transport/kit/transportColors';
+import { transportTints } from '@/shell/transportColors';
 
 // A new PUV application, or the correction of one. The form saves the draft only; the OR and CR
 // are attached and the application submitted on its details.

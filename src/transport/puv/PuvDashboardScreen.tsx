@@ -13,19 +13,19 @@ import {
 import { getOperatorAccountLinks, getPuvOperatorProfile, getPuvSubmissions } from '@/services/transportOperations';
 
 import { compactStyles } from '../kit/compactStyles';
-import { formatDate, formatStatusLabel } from '../kit/formatters';
+import { formatDate, formatStatusLabel } from '../../screenKit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, type NextStep } from '../kit/PuvCompactKit';
 import { PuvButton } from '../kit/PuvFormKit';
 import { StatusBadge } from '../kit/TransportBaseKit';
-import { transportColors, transportTints } from '../kit/transportColors';
-import { useAutoRefresh } from '../kit/useAutoRefresh';
-import { useRecordLoad } from '../kit/useRecordLoad';
+import { transportColors, transportTints } from '../../shell/transportColors';
+import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
+import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import { applicationNextStep, puvDashboardNextStep, puvSubmissionPath } from './nextStepRules';
 import { headingProps, useRadioGroup } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
-import { SessionEndedCard } from '../kit/SessionEndedCard';
+import { SessionEndedCard } from '../../screenKit/SessionEndedCard';
 
 const SIGN_IN_TITLE = 'Sign in to manage your PUVs';
 

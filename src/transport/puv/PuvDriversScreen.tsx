@@ -16,7 +16,7 @@ import { useAppDialog } from '@/shell/AppDialog';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate } from '@/transport/kit/formatters';
+import { formatDate } from '@/screenKit/formatters';
 import { PHOTO_OR_PDF_KINDS } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import type { PickedDocument } from '@/transport/kit/photoLibrary';
@@ -24,16 +24,16 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { selectedDocumentSubtitle } from '@/transport/kit/puvFormRules';
 import { StatusBadge, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { ServiceError, failureMessage, isSessionEnded } from '@/services/serviceError';
 import { useSessionEnded } from '@/auth/signInReturn';
-import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { FORM_KEPT, SessionEndedCard } from '@/screenKit/SessionEndedCard';
 
 // The operator's drivers: registration with two private documents for Records Officer approval,
 // and the assignment of approved drivers to approved vehicles that have none.

@@ -8,20 +8,20 @@ import { createPuvRouteSubmission, getPuvRouteSubmissions } from '@/services/tra
 import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate } from '@/transport/kit/formatters';
+import { formatDate } from '@/screenKit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { transportColors } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { useFormSend } from '@/transport/kit/useFormSend';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { transportColors } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { useFormSend } from '@/screenKit/useFormSend';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { failureMessage } from '@/services/serviceError';
-import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { holdsSentValues, recordedSince } from '@/transport/kit/unansweredCreate';
+import { FORM_KEPT, SessionEndedCard } from '@/screenKit/SessionEndedCard';
+import { holdsSentValues, recordedSince } from '@/screenKit/unansweredCreate';
 
 // Route proposals of the operator: one step to send, then the officer's review on each card.
 

@@ -7,16 +7,16 @@ import { getOwnedPuv, getPuvSubmission, updatePuvSubmission } from '@/services/t
 import { useSnackbar } from '@/shell/Snackbar';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { isCalendarDate } from '@/transport/kit/datePickerValue';
-import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
+import { formatDate, formatRecordedValue } from '@/screenKit/formatters';
 import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView, usePuvRefreshControl } from '@/transport/kit/PuvFormKit';
 import { createFailureText } from '@/transport/kit/puvFormRules';
-import { createPuvSubmissionOnce } from '@/transport/kit/sentApplications';
-import { FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { createPuvSubmissionOnce } from '@/screenKit/sentApplications';
+import { FORM_KEPT, SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { useSessionEnded } from '@/auth/signInReturn';
 import { isSessionEnded, ServiceError, failureMessage } from '@/services/serviceError';
-import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/transport/kit/useFormSend';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { SETTLED_BY_OPERATION_ID, useFormSend } from '@/screenKit/useFormSend';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import { CHECK_FIELDS_MESSAGE, proposedText, submissionDetailsPath } from './operatorFormRules';
 import { headingProps } from '@/shell/a11y/accessibleControls';

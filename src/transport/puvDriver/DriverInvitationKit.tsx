@@ -6,7 +6,8 @@ import type { DriverInvitation } from '@/services/driverInvitationRequest';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The small pieces the driver invitation screen is built from.
 
@@ -27,21 +28,15 @@ export function InvitationButton({
 }) {
   const color = secondary ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressableCore
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        puvStyles.button,
-        secondary && styles.buttonSecondary,
-        disabled ? styles.disabled : pressed && compactStyles.pressed,
-      ]}
+      style={({ pressed, inactive }) => [puvStyles.button, secondary && styles.buttonSecondary, inactive && styles.disabled, pressed && compactStyles.pressed]}
     >
       <MaterialCommunityIcons name={icon as Glyph} size={18} color={color} />
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -85,17 +80,15 @@ export function ConsentBox({ label, checked, onToggle, disabled }: { label: stri
 
 export function TextLink({ label, onPress, disabled, icon }: { label: string; onPress: () => void; disabled?: boolean; icon?: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled === true}
-      disabled={disabled}
+    <PressableCore
+      label={label}
+      disabled={disabled === true}
       onPress={onPress}
-      style={({ pressed }) => [styles.link, disabled ? styles.disabled : pressed && compactStyles.pressed]}
+      style={({ pressed, inactive }) => [styles.link, inactive && styles.disabled, pressed && compactStyles.pressed]}
     >
       <Text style={compactStyles.link}>{label}</Text>
       {icon ? <MaterialCommunityIcons name={icon as Glyph} size={16} color={transportColors.brand} /> : null}
-    </Pressable>
+    </PressableCore>
   );
 }
 

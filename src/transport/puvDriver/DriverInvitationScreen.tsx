@@ -6,7 +6,7 @@ import { useBackOr } from '@/shell/goBack';
 import { PuvCompactHeader, PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 import {
   ConsentBox,

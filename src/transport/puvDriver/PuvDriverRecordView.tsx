@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate } from '@/transport/kit/formatters';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { formatDate } from '@/screenKit/formatters';
+import { transportColors, transportTints } from '@/shell/transportColors';
 import { PuvDriverButton } from '@/transport/tickets/PuvDriverKit';
 
 import {

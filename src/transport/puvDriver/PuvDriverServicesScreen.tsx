@@ -5,10 +5,10 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { KvzMobileAuthenticationError, requestKvzMobile } from '@/services/transportClient';
 import { PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { transportColors } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
-import { useSignInAgain } from '@/transport/kit/SessionEndedCard';
+import { transportColors } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
+import { useSignInAgain } from '@/screenKit/SessionEndedCard';
 import { PuvDriverSkeleton } from '@/transport/tickets/PuvDriverKit';
 
 import { PuvDriverRecordView, RecordStateButton } from './PuvDriverRecordView';

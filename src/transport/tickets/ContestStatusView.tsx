@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps
 import { ticketAllowedActions, ticketTimeline, type TrafficTicket } from '@/services/transportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { formatDate, formatMoney, formatRecordedValue, formatTime } from '@/transport/kit/formatters';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { formatDate, formatMoney, formatRecordedValue, formatTime } from '@/screenKit/formatters';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { RescheduleEntry, RescheduleRequestCard, RescheduleSheet, type HearingReschedule } from './HearingReschedule';
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverFact, PrivateDriverTitle, privateDriverStyles } from './PrivateDriverKit';

@@ -13,11 +13,11 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { SectionHeader } from '@/transport/kit/TransportBaseKit';
-import { formatDate, formatMoney } from '@/transport/kit/formatters';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { formatDate, formatMoney } from '@/screenKit/formatters';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import {
   DashboardRefreshNotice,

@@ -1,8 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { PuvCompactSkeleton, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import {
   PrivateDriverButton,

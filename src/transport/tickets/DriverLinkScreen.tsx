@@ -13,15 +13,15 @@ import { DatePickerField } from '@/transport/kit/DatePickerField';
 import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { TransportDocumentProgress } from '@/transport/kit/TransportDocumentProgress';
-import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
+import { formatDate, formatRecordedValue } from '@/screenKit/formatters';
 import { PHOTO_OR_PDF_KINDS, type DocumentSlotRules } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
-import { useFormSend } from '@/transport/kit/useFormSend';
-import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { useFormSend } from '@/screenKit/useFormSend';
+import { FRANCHISE_FORM_KEPT, SessionEndedCard } from '@/screenKit/SessionEndedCard';
 
 import { PrivateDriverDocument } from './PrivateDriverDocument';
 import {

@@ -7,11 +7,11 @@ import { protectedImageSource } from '@/services/transportClient';
 import type { TicketEvidence } from '@/services/transportRecords';
 import { IconSymbol } from '@/shell/IconSymbol';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { formatDate } from '@/screenKit/formatters';
+import { transportColors } from '@/shell/transportColors';
 
 import { headingProps } from '@/shell/a11y/accessibleControls';
-import { EvidenceZoomSurface, GestureLayer, GesturesLoaded } from '../lazyGestureSurfaces';
+import { EvidenceZoomSurface, GestureLayer, GesturesLoaded } from '../gestures/lazyGestureSurfaces';
 
 // The full-screen view of one evidence image. The zoom surface and the gesture root come with
 // the gesture libraries (on the web, in a chunk of their own); the image is drawn here.

@@ -13,10 +13,10 @@ import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { toStoredDate } from '@/transport/kit/datePickerValue';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatRecordedValue } from '@/transport/kit/formatters';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
-import { useFormSend } from '@/transport/kit/useFormSend';
-import { recordedSince } from '@/transport/kit/unansweredCreate';
+import { formatDate, formatRecordedValue } from '@/screenKit/formatters';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { useFormSend } from '@/screenKit/useFormSend';
+import { recordedSince } from '@/screenKit/unansweredCreate';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverNextStep, privateDriverStyles } from './PrivateDriverKit';

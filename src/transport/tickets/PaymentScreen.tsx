@@ -14,16 +14,16 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton, PuvField, PuvFormScrollView } from '@/transport/kit/PuvFormKit';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { ServiceBanner } from '@/screenKit/ServiceBanner';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { ActionButton, StatusBadge, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
+import { formatDate, formatMoney, formatRecordedValue } from '@/screenKit/formatters';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import {
   PrivateDriverButton,
@@ -49,17 +49,17 @@ import {
   privatePaymentNextStep,
   verifiedPaymentText,
 } from './paymentRules';
+import { CONNECTION_HINT, type TicketScreenProps } from './ticketHolders';
 import { selectedButtonProps } from '@/shell/a11y/selectedButton';
 
 // The Order of Payment of one ticket and its online payment through the City Treasury. The app
 // never marks anything paid: the treasury verifies the payment and a later load shows it.
 
-export type PaymentScreenProps = { ticketId: string; operatorNumber?: string; puvDriverService?: boolean };
+export type PaymentScreenProps = TicketScreenProps;
 
 const PRIVATE_TITLE = 'Payment Order';
 const PRIVATE_SUBTITLE = 'Assessment, payment options and official status.';
 const COMPACT_SUBTITLE = 'Your assessment and official Treasury status.';
-const CONNECTION_HINT = 'Check your connection and try again.';
 const SIGN_IN_TITLE = 'Sign in to see this Payment Order';
 const KEPT_ORDER = 'Showing the last available payment details. Sign in again to refresh them.';
 const KEPT_PAYMENT = 'Your receipt e-mail and payment method are still here.';

@@ -9,7 +9,7 @@ import { PrivateDriverDocument } from './PrivateDriverDocument';
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('@/transport/kit/documentPreviewFiles', () => ({ openPreviewDocument: jest.fn(), deletePreviewCopies: jest.fn(async () => {}) }));
+jest.mock('@/services/documentPreviewFiles', () => ({ openPreviewDocument: jest.fn(), deletePreviewCopies: jest.fn(async () => {}) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const PHOTO: PreviewDocument = { uri: 'file:///picked/licence.jpg', name: 'licence.jpg', type: 'image/jpeg' };

@@ -1,21 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, ScrollView, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TrafficTicket } from '@/services/transportRecords';
 import { AppDialogModal } from '@/shell/AppDialog';
 import { FloatingLabelSelect } from '@/transport/kit/FloatingLabelSelect';
 import { PuvCompactSkeleton, PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
-import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { formatDate, formatMoney, formatStatusLabel } from '@/screenKit/formatters';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { privateDriverStyles as styles } from './privateDriverStyles';
 import { getTicketNextStep } from './ticketRules';
-import { selectedButtonProps } from '@/shell/a11y/selectedButton';
-import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
+import { PressableCore } from '@/shell/a11y/PressableCore';
+import { StepNotice, type StepNoticeLook } from '@/transport/kit/StepNotice';
+import { TitleBlock, type TitleBlockLook } from '@/transport/kit/TitleBlock';
 
 // The building blocks of the private-driver screens. They load nothing and go nowhere: every
 // action is the screen's callback.
@@ -30,16 +31,10 @@ function Glyph({ name, size = 17, color = transportColors.brand }: { name: strin
 
 export type PrivateDriverTitleProps = { title: string; subtitle?: string; eyebrow?: string };
 
+const TITLE_LOOK: TitleBlockLook = { block: styles.intro, eyebrow: styles.eyebrow, title: styles.title, subtitle: styles.body };
+
 export function PrivateDriverTitle({ title, subtitle, eyebrow = 'Private Driver' }: PrivateDriverTitleProps) {
-  return (
-    <View style={styles.intro}>
-      <Text style={styles.eyebrow}>{eyebrow}</Text>
-      <Text {...headingProps(1)} style={styles.title}>
-        {title}
-      </Text>
-      {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
-    </View>
-  );
+  return <TitleBlock eyebrow={eyebrow} title={title} subtitle={subtitle} look={TITLE_LOOK} />;
 }
 
 export type PrivateDriverButtonProps = {
@@ -53,17 +48,15 @@ export type PrivateDriverButtonProps = {
 export function PrivateDriverButton({ label, onPress, icon = 'arrow-right', outline = false, disabled = false }: PrivateDriverButtonProps) {
   const color = outline ? transportColors.brand : transportTints.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressableCore
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, outline && styles.outlineButton, disabled ? styles.disabled : pressed && styles.pressed]}
+      style={({ pressed, inactive }) => [styles.button, outline && styles.outlineButton, inactive && styles.disabled, pressed && styles.pressed]}
     >
       <Glyph name={icon} color={color} />
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -183,11 +176,10 @@ export function PrivateDriverSelect({ label, value, options, onChange, disabled 
         {options.map((option) => {
           const selected = option === value;
           return (
-            <Pressable
+            <PressableCore
               key={option}
-              accessibilityRole="button"
-              accessibilityLabel={option}
-              {...selectedButtonProps(selected)}
+              label={option}
+              selected={selected}
               onPress={() => {
                 onChange(option);
                 close();
@@ -196,7 +188,7 @@ export function PrivateDriverSelect({ label, value, options, onChange, disabled 
             >
               <Text style={[styles.body, styles.flex]}>{option}</Text>
               {selected ? <Glyph name="check" /> : null}
-            </Pressable>
+            </PressableCore>
           );
         })}
       </AppDialogModal>
@@ -239,6 +231,18 @@ export type PrivateDriverNextStepProps = {
   onPress?: () => void;
 };
 
+const NEXT_STEP_LOOK: StepNoticeLook = {
+  box: styles.nextStep,
+  iconTile: [styles.icon, { backgroundColor: transportColors.surface }],
+  text: styles.flex,
+  eyebrow: styles.eyebrow,
+  title: styles.cardTitle,
+  message: [styles.body, { marginTop: 5 }],
+  action: styles.textAction,
+  actionLabel: styles.link,
+  pressed: styles.pressed,
+};
+
 export function PrivateDriverNextStep({
   title,
   message,
@@ -248,27 +252,14 @@ export function PrivateDriverNextStep({
   onPress,
 }: PrivateDriverNextStepProps) {
   return (
-    <View style={styles.nextStep}>
-      <View style={[styles.icon, { backgroundColor: transportColors.surface }]}>
-        <Glyph name={icon} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.eyebrow}>{eyebrow}</Text>
-        <Text style={styles.cardTitle}>{withWordBreak(title)}</Text>
-        <Text style={[styles.body, { marginTop: 5 }]}>{message}</Text>
-        {action && onPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action}
-            onPress={onPress}
-            style={({ pressed }) => [styles.textAction, pressed && styles.pressed]}
-          >
-            <Text style={styles.link}>{action}</Text>
-            <Glyph name="arrow-right" size={15} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <StepNotice
+      look={NEXT_STEP_LOOK}
+      icon={<Glyph name={icon} />}
+      eyebrow={eyebrow}
+      title={withWordBreak(title)}
+      message={message}
+      action={action && onPress ? { label: action, onPress, glyph: <Glyph name="arrow-right" size={15} /> } : null}
+    />
   );
 }
 
@@ -276,10 +267,9 @@ export type PrivateDriverRecordRowProps = { title: string; subtitle: string; ico
 
 export function PrivateDriverRecordRow({ title, subtitle, icon, onPress }: PrivateDriverRecordRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labelWithShown(title, title, subtitle)}
-      accessibilityHint={subtitle}
+    <PressableCore
+      label={labelWithShown(title, title, subtitle)}
+      hint={subtitle}
       onPress={onPress}
       style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
     >
@@ -291,7 +281,7 @@ export function PrivateDriverRecordRow({ title, subtitle, icon, onPress }: Priva
         <Text style={styles.metadata}>{subtitle}</Text>
       </View>
       <Glyph name="chevron-right" color={transportColors.textMuted} />
-    </Pressable>
+    </PressableCore>
   );
 }
 
@@ -304,9 +294,8 @@ export function PrivateDriverTicketCard({ ticket, onPress }: { ticket: TrafficTi
   const nextStep = `${getTicketNextStep(ticket).title}${due}`;
   const shown = [ticket.ticketNumber, plateAndDay, ticket.violationName, amount, formatStatusLabel(ticket.status), nextStep];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labelWithShown(`Open ticket ${ticket.ticketNumber}`, ...shown)}
+    <PressableCore
+      label={labelWithShown(`Open ticket ${ticket.ticketNumber}`, ...shown)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -326,7 +315,7 @@ export function PrivateDriverTicketCard({ ticket, onPress }: { ticket: TrafficTi
         <StatusBadge status={ticket.status} />
       </View>
       <Text style={styles.metadata}>{nextStep}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { PuvCompactSkeleton } from '@/transport/kit/PuvCompactKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 
 // The retry button and the loading placeholder of the PUV-driver pages.
 
@@ -14,21 +15,19 @@ export type PuvDriverButtonProps = { label: string; onPress?: () => void; disabl
 
 export function PuvDriverButton({ label, onPress, disabled = false, icon = 'refresh' }: PuvDriverButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PressableCore
+      label={label}
       // Callers disable it while the check it starts runs, so disabled also means busy.
-      aria-disabled={disabled}
-      aria-busy={disabled}
       disabled={disabled}
+      busy={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && compactStyles.pressed]}
+      style={({ pressed, inactive }) => [styles.button, inactive && styles.disabled, pressed && compactStyles.pressed]}
     >
       <MaterialCommunityIcons name={icon as Glyph} size={17} color={transportTints.white} />
       <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
         {label}
       </Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 

@@ -10,17 +10,17 @@ import { PuvCompactNextStep, PuvCompactSkeleton, PuvCompactState, PuvCompactTitl
 import { PuvButton, PuvMetric } from '@/transport/kit/PuvFormKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles as styles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney, formatStatusLabel } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { formatDate, formatMoney, formatStatusLabel } from '@/screenKit/formatters';
+import { transportColors } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { headingProps } from '@/shell/a11y/accessibleControls';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 import { failureMessage, isSessionEnded } from '@/services/serviceError';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 
 const SIGN_IN_TITLE = 'Sign in to see your violations';
 

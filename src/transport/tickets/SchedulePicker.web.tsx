@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toStoredDate } from '@/transport/kit/datePickerValue';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 // The browser's own date and time inputs stand in for the phone's dialogs.
 

@@ -5,8 +5,8 @@ import { IconSymbol } from '@/shell/IconSymbol';
 import { PuvCompactNextStep, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { ActionButton, StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney, formatRecordedValue } from '@/transport/kit/formatters';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { formatDate, formatMoney, formatRecordedValue } from '@/screenKit/formatters';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import { PrivateDriverCard, PrivateDriverNextStep, PrivateDriverTitle } from './PrivateDriverKit';
 import { CompactTicketSurface, OperatorTicketInfo, type TicketAction, type TicketHolderMode } from './TicketDetailSections';

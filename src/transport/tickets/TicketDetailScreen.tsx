@@ -8,14 +8,14 @@ import type { TicketEvidence } from '@/services/transportRecords';
 import { useSnackbar } from '@/shell/Snackbar';
 import { PuvCompactSkeleton, PuvCompactState, PuvCompactTitle } from '@/transport/kit/PuvCompactKit';
 import { PuvButton } from '@/transport/kit/PuvFormKit';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { ServiceBanner } from '@/screenKit/ServiceBanner';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { ActionButton, TransportInlineNotice } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
+import { transportColors } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import { EvidenceImageViewer } from './EvidenceImageViewer';
 import { PrivateDriverLoading, PrivateDriverState, PrivateDriverTitle, privateDriverStyles } from './PrivateDriverKit';
@@ -23,6 +23,7 @@ import { PuvDriverButton, PuvDriverSkeleton } from './PuvDriverKit';
 import { ContestOffer, NextStepBlock, StatusNote, SummaryBlock, TitleBlock } from './TicketDetailBlocks';
 import { TicketDetailSections, TicketNotificationCards, type EvidenceHeaders, type TicketSectionProps } from './TicketDetailSections';
 import {
+  CONNECTION_HINT,
   MODE_TEXTS,
   PUV_SUBTITLE,
   PUV_TITLE,
@@ -32,17 +33,17 @@ import {
   loadTicketOf,
   operatorLabelOf,
   ticketActionsOf,
+  type TicketScreenProps,
 } from './ticketHolders';
 
 // One traffic ticket for any of its three holders: a private driver, a PUV driver or an operator.
 // Each mode loads from its own endpoint; a ticket opened from the transport inbox takes one
 // compact look for all three.
 
-export type TicketDetailScreenProps = { ticketId: string; operatorNumber?: string; puvDriverService?: boolean };
+export type TicketDetailScreenProps = TicketScreenProps;
 
 const PRIVATE_SUBTITLE = 'Assessment, approved evidence and case updates.';
 const NOT_FOUND = 'The requested ticket could not be found.';
-const CONNECTION_HINT = 'Check your connection and try again.';
 const SIGN_IN_TITLE = 'Sign in to see this ticket';
 const KEPT_TICKET = 'Showing the last available ticket details. Sign in again to refresh them.';
 

@@ -16,8 +16,8 @@ import { PuvCompactState } from '@/transport/kit/PuvCompactKit';
 import { PuvButton } from '@/transport/kit/PuvFormKit';
 import { StatusBadge } from '@/transport/kit/TransportBaseKit';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { formatDate, formatMoney, formatRecordedValue, formatStatusLabel } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { formatDate, formatMoney, formatRecordedValue, formatStatusLabel } from '@/screenKit/formatters';
+import { transportColors } from '@/shell/transportColors';
 
 import { PrivateDriverButton, PrivateDriverCard, PrivateDriverFact, PrivateDriverRecordRow, privateDriverStyles } from './PrivateDriverKit';
 import { PuvDriverButton } from './PuvDriverKit';

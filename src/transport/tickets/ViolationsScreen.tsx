@@ -7,15 +7,15 @@ import { failureMessage, isSessionEnded } from '@/services/serviceError';
 import type { TrafficTicket } from '@/services/transportRecords';
 import { transportRepository } from '@/services/transportRepository';
 import { useSnackbar } from '@/shell/Snackbar';
-import { ServiceBanner } from '@/transport/kit/ServiceBanner';
+import { ServiceBanner } from '@/screenKit/ServiceBanner';
 import { compactStyles } from '@/transport/kit/compactStyles';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { TransportInlineNotice, TransportLastUpdated } from '@/transport/kit/TransportBaseKit';
 import { puvStyles } from '@/transport/kit/puvStyles';
-import { getServiceIssue } from '@/transport/kit/serviceIssue';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { getServiceIssue } from '@/screenKit/serviceIssue';
+import { transportColors, transportTints } from '@/shell/transportColors';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import {
   PrivateDriverLoading,

@@ -1,5 +1,5 @@
 import { ticketAllowedActions, type TicketContest, type TicketTimelineEntry, type TrafficTicket } from '@/services/transportRecords';
-import { formatDate, parseTransportInstant } from '@/transport/kit/formatters';
+import { formatDate, parseTransportInstant } from '@/screenKit/formatters';
 
 // What the contest screen decides from the ticket: which view shows, the status texts, the case
 // history and the hearing reschedule checks. No state, no requests.

@@ -1,6 +1,6 @@
 import type { TreasuryCheckoutRequest } from '@/services/transportClient';
 import { canPayTicketOnline, type TicketPaymentMode, type TrafficTicket } from '@/services/transportRecords';
-import { formatDate } from '@/transport/kit/formatters';
+import { formatDate } from '@/screenKit/formatters';
 
 // What the payment screen decides from its route and its ticket; no state, no requests.
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from '@/transport/kit/transportColors';
+import { driverRadii, driverSpacing, driverTypography, transportColors, transportTints } from '@/shell/transportColors';
 
 // The look of the private-driver screens; the screens use these entries for their own layout too.
 

@@ -8,6 +8,11 @@ import { getTicketNextStep, type TicketNextStep } from './ticketRules';
 // What each holder of a ticket (a private driver, a PUV driver, an operator) is told about it,
 // where the ticket loads from and which actions it offers.
 
+/** Which ticket a ticket screen shows and to whom: an operator's, the PUV driver service's, else the private driver's. */
+export type TicketScreenProps = { ticketId: string; operatorNumber?: string; puvDriverService?: boolean };
+
+/** What a ticket screen says under a load that did not come. */
+export const CONNECTION_HINT = 'Check your connection and try again.';
 
 export const MODE_TEXTS: Record<TicketHolderMode, { title: string; subtitle: string; recordKind: string }> = {
   operator: {

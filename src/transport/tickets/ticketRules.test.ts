@@ -1,4 +1,4 @@
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 import { getTicketNextStep, sortTicketsByAttention } from './ticketRules';
 

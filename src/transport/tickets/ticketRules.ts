@@ -1,5 +1,5 @@
 import { ticketAttentionRank, type TrafficTicket } from '@/services/transportRecords';
-import { transportColors } from '@/transport/kit/transportColors';
+import { transportColors } from '@/shell/transportColors';
 
 // How a ticket's status is explained to its holder and in which order tickets are listed.
 

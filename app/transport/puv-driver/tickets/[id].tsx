@@ -1,3 +1,3 @@
-import { transportScreen } from '@/transport/transportScreen';
+import { transportScreen } from '@/screenGroups/transportScreen';
 
 export default transportScreen('PuvDriverTicketRoute');

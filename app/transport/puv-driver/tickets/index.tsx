@@ -1,4 +1,4 @@
-import { transportScreen } from '@/transport/transportScreen';
+import { transportScreen } from '@/screenGroups/transportScreen';
 
 const PuvViolationsScreen = transportScreen('PuvViolationsScreen');
 const TransportScreenFrame = transportScreen('TransportScreenFrame');

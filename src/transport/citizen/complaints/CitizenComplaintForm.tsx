@@ -8,17 +8,17 @@ import { citizenTransportService } from '@/services/citizenTransportService';
 import { useAppDialog } from '@/shell/AppDialog';
 import { useSnackbar } from '@/shell/Snackbar';
 import { ComplaintAppBar } from '@/transport/kit/ComplaintKit';
-import { ComplaintButton, ComplaintNotice } from '@/transport/kit/ComplaintNotice';
+import { ComplaintButton, ComplaintNotice } from '@/screenKit/ComplaintNotice';
 import { compactStyles } from '@/transport/kit/compactStyles';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
 import { FloatingLabelInput } from '@/transport/kit/FloatingLabelInput';
 import { PHOTO_KINDS, wrongTypeMessage } from '@/transport/kit/documentChecks';
 import { chooseDocumentFile } from '@/transport/kit/documentChooser';
 import { readPhotoLibraryPermission, requestPhotoLibraryPermission } from '@/transport/kit/photoLibrary';
-import { SessionEndedCard } from '@/transport/kit/SessionEndedCard';
+import { SessionEndedCard } from '@/screenKit/SessionEndedCard';
 import { TransportDocumentCard } from '@/transport/kit/TransportDocumentCard';
-import { transportColors } from '@/transport/kit/transportColors';
-import { useFormSend } from '@/transport/kit/useFormSend';
+import { transportColors } from '@/shell/transportColors';
+import { useFormSend } from '@/screenKit/useFormSend';
 import { useKeyboardScroll } from '@/transport/kit/useKeyboardScroll';
 
 import {

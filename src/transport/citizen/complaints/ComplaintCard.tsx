@@ -7,8 +7,8 @@ import { formatComplaintCategory } from '@/transport/kit/ComplaintKit';
 import { getComplaintStatusMeta, getLatestComplaintUpdate } from '@/transport/kit/complaintStatus';
 import { ComplaintStatusBadge } from '@/transport/kit/ComplaintStatusBadge';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
-import { formatDate } from '@/transport/kit/formatters';
-import { transportColors } from '@/transport/kit/transportColors';
+import { formatDate } from '@/screenKit/formatters';
+import { transportColors } from '@/shell/transportColors';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 

@@ -7,8 +7,8 @@ import { useSnackbar } from '@/shell/Snackbar';
 import { ComplaintSkeleton, ComplaintState } from '@/transport/kit/ComplaintKit';
 import { ComplaintRecordDetails } from '@/transport/kit/ComplaintRecordDetails';
 import { complaintStyles } from '@/transport/kit/complaintStyles';
-import { useAutoRefresh } from '@/transport/kit/useAutoRefresh';
-import { type LoadMode, useRecordLoad } from '@/transport/kit/useRecordLoad';
+import { useAutoRefresh } from '@/screenKit/useAutoRefresh';
+import { type LoadMode, useRecordLoad } from '@/screenKit/useRecordLoad';
 
 import { COMPLAINT_NOT_FOUND, ComplaintSignInState, isSessionMissing, useSignInReturn } from './CitizenComplaintsScreen';
 import { failureMessage, ServiceError } from '@/services/serviceError';

@@ -1,5 +1,5 @@
 import type { Complaint, ComplaintCategory } from '@/services/citizenTransportRecords';
-import { recordedSince } from '@/transport/kit/unansweredCreate';
+import { recordedSince } from '@/screenKit/unansweredCreate';
 
 // The words and checks of the report form, kept apart from the screen so they read as tables.
 

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { NotificationAlert } from './NotificationService';
+import type { NotificationAlert } from '../../services/NotificationService';
 import {
   getOperatorNotificationTicketId,
   getTransportNotificationService,
@@ -129,7 +129,7 @@ describe.each(['America/New_York', 'Pacific/Kiritimati'])('on a phone in %s', (z
       const time = inbox.transportNotificationTime('2026-07-26T23:05:00+08:00', false);
       process.stdout.write(JSON.stringify({ offset: new Date(now).getTimezoneOffset(), groups, time }));
     `;
-    const tsx = path.join(__dirname, '../../node_modules/.bin/tsx');
+    const tsx = path.join(__dirname, '../../../node_modules/.bin/tsx');
     const output = execFileSync(tsx, ['-e', script, JSON.stringify([GROUP_ALERTS, GROUP_CASES, NOW])], {
       env: { ...process.env, TZ: zone },
       encoding: 'utf8',

@@ -1,5 +1,5 @@
 import { getTransportStatusTone, statusBadgeColors, statusNoticeColors } from './statusTones';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 describe('getTransportStatusTone', () => {
   it.each([

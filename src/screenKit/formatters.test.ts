@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { plainSpaces } from './testing/spacedText';
+import { plainSpaces } from '../transport/kit/testing/spacedText';
 import { formatDate, formatMoney, formatRecordedValue, formatStatusLabel, formatTime } from './formatters';
 
 // The phone's engine may put a narrow no-break space before AM/PM; compare with plain spaces.
@@ -128,7 +128,7 @@ describe.each(['America/New_York', 'Pacific/Kiritimati'])('on a phone in %s', (z
   let results: string[] = [];
 
   beforeAll(() => {
-    const tsx = path.join(__dirname, '../../../node_modules/.bin/tsx');
+    const tsx = path.join(__dirname, '../../node_modules/.bin/tsx');
     const output = execFileSync(tsx, ['-e', script, JSON.stringify(ZONE_FREE_CASES)], {
       env: { ...process.env, TZ: zone },
       encoding: 'utf8',

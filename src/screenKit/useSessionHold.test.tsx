@@ -5,22 +5,22 @@ import type { OwnedPuv, OwnedPuvQr, PuvSubmission } from '@/services/operatorRec
 import { ServiceError } from '@/services/serviceError';
 import * as operations from '@/services/transportOperations';
 
-import { applicationFixture, franchiseFixture } from '../franchise/testing/franchiseScreens';
-import { openOperatorRoute } from '../puv/testing/operatorRoutes';
+import { applicationFixture, franchiseFixture } from '../transport/franchise/testing/franchiseScreens';
+import { openOperatorRoute } from '../transport/puv/testing/operatorRoutes';
 
 // The operator's record screens under an ended session: the sign-in card instead of an error,
 // actions held until the citizen has signed in again, and the record loaded again after it.
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../testing/iconFontMock').iconFontMock('community'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('@/services/transportOperations');
-const ApplicationRoute = require('../../../app/transport/franchise/applications/[id]');
-const FranchiseRoute = require('../../../app/transport/franchise/[id]');
-const SubmissionRoute = require('../../../app/transport/puv/submissions/[id]');
-const VehicleRoute = require('../../../app/transport/puv/vehicles/[id]');
-const VehiclesRoute = require('../../../app/transport/puv/vehicles');
+const ApplicationRoute = require('../../app/transport/franchise/applications/[id]');
+const FranchiseRoute = require('../../app/transport/franchise/[id]');
+const SubmissionRoute = require('../../app/transport/puv/submissions/[id]');
+const VehicleRoute = require('../../app/transport/puv/vehicles/[id]');
+const VehiclesRoute = require('../../app/transport/puv/vehicles');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ops = jest.mocked(operations);

@@ -1,5 +1,5 @@
-import { parseTransportInstant } from '../transport/kit/formatters';
-import type { NotificationAlert } from './NotificationService';
+import { parseTransportInstant } from '../../screenKit/formatters';
+import type { NotificationAlert } from '../../services/NotificationService';
 
 // How the transport inbox lists its rows: which of the five transport services a notification
 // belongs to, the day sections in Manila time whatever the phone's zone, and the row times.

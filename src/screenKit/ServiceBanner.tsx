@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { IconSymbol } from '@/shell/IconSymbol';
 
 import { getServiceIssue } from './serviceIssue';
-import { transportColors, transportTints } from './transportColors';
+import { transportColors, transportTints } from '../shell/transportColors';
 
 // Amber, not red: the data under the banner is still usable, only possibly stale.
 

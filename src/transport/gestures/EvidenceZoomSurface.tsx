@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { transportTints } from '@/transport/kit/transportColors';
+import { transportTints } from '@/shell/transportColors';
 
 import {
   DOUBLE_TAP_ZOOM,

@@ -6,7 +6,7 @@ import { KvzMobileAuthenticationError } from '@/services/transportClient';
 import { ServiceBanner } from './ServiceBanner';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/iconFontMock').iconFontMock('material'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('ServiceBanner', () => {

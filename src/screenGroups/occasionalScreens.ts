@@ -3,5 +3,5 @@
 // occasionalScreen.web.tsx), since code that two of their routes share would otherwise ride in
 // the chunk every first page loads. Components only: route files take them by name.
 export { VerifyEmailScreen } from '../auth/VerifyEmailScreen';
-export { DistributionRoute, NewApplicantRoute, RenewalRoute, ScholarshipDashboardRoute } from './education/EducationPlaceholderPages';
-export { PrivacyNoticeRoute, TermsOfUseRoute } from './legal/LegalDocumentScreen';
+export { DistributionRoute, NewApplicantRoute, RenewalRoute, ScholarshipDashboardRoute } from '../portal/education/EducationPlaceholderPages';
+export { PrivacyNoticeRoute, TermsOfUseRoute } from '../portal/legal/LegalDocumentScreen';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -14,7 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { IconSymbol } from '@/shell/IconSymbol';
-import { transportColors, transportTints } from '@/transport/kit/transportColors';
+import { transportColors, transportTints } from '@/shell/transportColors';
 
 import {
   COLLAPSED_SHEET_HEIGHT,
@@ -28,6 +28,7 @@ import {
   type SheetSnap,
   type SheetSummary,
 } from './sheetRules';
+import { SHEET_KEYBOARD_DISMISS } from './sheetKeyboard';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { withWordBreak } from '@/shell/a11y/wordBreak';
 
@@ -89,6 +90,12 @@ export function TransportDiscoverySheet({
       ),
     );
   }, [effectiveSnap, height, hasSelection, selectedVisibleHeight, collapsedVisibleHeight, translateY]);
+
+  // A selection's details and the list are different contents: each starts at its top.
+  const list = useRef<ScrollView>(null);
+  useEffect(() => {
+    list.current?.scrollTo({ y: 0, animated: false });
+  }, [hasSelection]);
 
   useEffect(() => {
     // The screen's snap follows the sheet, which is held collapsed during a selection.
@@ -183,11 +190,14 @@ export function TransportDiscoverySheet({
       </GestureDetector>
       {listHidden ? null : (
         <ScrollView
-          style={{ height: listHeight }}
+          ref={list}
+          // Only as tall as the part of the sheet on screen: a list that grew into the part below
+          // the window would hold cards that Tab reaches and a scroll never brings up.
+          style={{ height: listHeight, flexGrow: 0 }}
           contentContainerStyle={[styles.content, contentContainerStyle, hasSelection && selectedContentContainerStyle]}
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={SHEET_KEYBOARD_DISMISS}
           showsVerticalScrollIndicator
           refreshControl={
             onRefresh ? (

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { ServiceError } from '@/services/serviceError';
 import { deferred } from '@/testing/deferred';
 
-import { openOperatorRoute } from '../puv/testing/operatorRoutes';
+import { openOperatorRoute } from '../transport/puv/testing/operatorRoutes';
 import { SETTLED_BY_OPERATION_ID, type SendSettle, useFormSend } from './useFormSend';
 
 // The form send inside the real router and dialog providers, driven through one button.

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { statusNoticeColors } from './statusTones';
-import { transportColors, transportTints } from './transportColors';
+import { PressableCore } from '../shell/a11y/PressableCore';
+import { statusNoticeColors } from '../shell/statusTones';
+import { transportColors, transportTints } from '../shell/transportColors';
 
 // The complaint kit's button and notice, in a module of their own: Home shows the notice, and
 // importing the whole kit would load the compact screens' styles with the first page.
@@ -74,21 +75,14 @@ export function ComplaintButton({
   testID,
 }: ComplaintButtonProps) {
   const look = BUTTON_LOOKS[variant];
-  const inactive = disabled || busy;
   return (
-    <Pressable
+    <PressableCore
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={inactive}
-      aria-busy={busy}
-      disabled={inactive}
+      label={label}
+      disabled={disabled}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        noticeStyles.button,
-        look.box,
-        inactive ? noticeStyles.buttonInactive : pressed && noticeStyles.pressed,
-      ]}
+      style={({ pressed, inactive }) => [noticeStyles.button, look.box, inactive && noticeStyles.buttonInactive, pressed && noticeStyles.pressed]}
     >
       {busy ? (
         <ActivityIndicator aria-hidden size="small" color={look.text} />
@@ -96,7 +90,7 @@ export function ComplaintButton({
         <MaterialCommunityIcons name={icon as CommunityGlyph} size={16} color={look.text} />
       ) : null}
       <Text style={[noticeStyles.buttonText, { color: look.text }]}>{label}</Text>
-    </Pressable>
+    </PressableCore>
   );
 }
 
