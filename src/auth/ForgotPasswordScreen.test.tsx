@@ -63,6 +63,24 @@ async function enterCode(code = '123456') {
 }
 
 describe('password reset', () => {
+  it('leaves the focus where the citizen already typed when the first box would take it', async () => {
+    forgot.mockResolvedValue(SENT);
+    await open();
+    await press('Send Reset Code');
+    // The citizen is in the third box before the screen's own focus comes.
+    const isFocused = jest
+      .spyOn(TextInput.prototype, 'isFocused')
+      .mockImplementation(function (this: { props: { accessibilityLabel?: string } }) {
+        return this.props.accessibilityLabel === 'Reset code digit 3';
+      });
+    focus.mockClear();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    isFocused.mockRestore();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('walks through all four steps and hands the identifier back to sign-in', async () => {
     forgot.mockResolvedValue({ ...SENT, reset_token: 'early' });
     verify.mockResolvedValue({ status: 'success', message: 'Verified.', reset_token: 'tok' });

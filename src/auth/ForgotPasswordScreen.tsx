@@ -137,7 +137,11 @@ export function ForgotPasswordScreen() {
       setCode(emptyCode());
       setStep('otp');
       if (focusTimer.current) clearTimeout(focusTimer.current);
-      focusTimer.current = setTimeout(() => boxRefs.current[0]?.focus(), 100);
+      // Only when the citizen has not started on the boxes already: a late focus would take the
+      // next typed digit into the first box.
+      focusTimer.current = setTimeout(() => {
+        if (!boxRefs.current.some((box) => box?.isFocused())) boxRefs.current[0]?.focus();
+      }, 100);
     });
   };
 
