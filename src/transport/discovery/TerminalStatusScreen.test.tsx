@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { AppState } from 'react-native';
+import { AppState, ScrollView } from 'react-native';
 
 import { AppDialogProvider } from '@/shell/AppDialog';
 import { SnackbarProvider } from '@/shell/Snackbar';
@@ -99,6 +99,8 @@ describe('terminal status', () => {
     expect(screen.getByText('Published time unavailable')).toBeTruthy();
     // No snackbar for the first load.
     expect(screen.queryByText('Terminal status updated.')).toBeNull();
+    // Text only: the view itself is the Tab stop the keyboard scrolls by, named for what it holds.
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ tabIndex: 0, role: 'group', 'aria-label': 'Terminal status' });
   });
 
   it('keeps the record through a failed refresh with the inline notice, and says when updates resume', async () => {
@@ -111,6 +113,8 @@ describe('terminal status', () => {
     expect(screen.getByText('Terminal feed is paused.')).toBeTruthy();
     expect(screen.getByText('Could not update terminal status. Check your connection.')).toBeTruthy();
     expect(screen.getByText('Bay 1')).toBeTruthy();
+    // With its Retry the view holds a control, which Tab reaches: the view is no stop of its own.
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ tabIndex: undefined, role: undefined, 'aria-label': undefined });
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss message' }));
     await settle(5000);
     expect(screen.queryByText('Could not update terminal status. Check your connection.')).toBeNull();

@@ -203,10 +203,14 @@ export function TerminalStatusScreen({ terminalCode }: { terminalCode?: string }
   const bays = terminalBays(record).filter((bay) => bay.status !== 'available');
   const alerts = terminalAlerts(record);
   const issue = getServiceIssue(error ? failure : null);
+  // The record itself is text only: then the view is a named Tab stop the keyboard scrolls by. A
+  // failed refresh adds its Retry, which Tab reaches and which scrolls the view along.
+  const textOnly = !error;
   return (
     <ScrollView
-      // The record holds no control; a Tab stop lets the keyboard scroll it.
-      tabIndex={0}
+      tabIndex={textOnly ? 0 : undefined}
+      role={textOnly ? 'group' : undefined}
+      aria-label={textOnly ? 'Terminal status' : undefined}
       contentContainerStyle={compactStyles.content}
       refreshControl={
         <RefreshControl refreshing={retrying} onRefresh={manual} tintColor={transportColors.brand} colors={[transportColors.brand]} />
