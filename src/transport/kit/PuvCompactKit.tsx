@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, Pressable, Text, View, type DimensionValue } from 'react-native';
+import { AccessibilityInfo, Animated, Text, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { compactStyles } from './compactStyles';
 import { transportColors, transportTints } from '../../shell/transportColors';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { PressableCore } from '@/shell/a11y/PressableCore';
 import { labelWithShown } from '@/shell/a11y/spokenName';
 import { NATIVE_DRIVER } from '@/shell/nativeDriver';
 
@@ -23,25 +24,23 @@ export function PuvCompactHeader({ onBack, onNotifications, backLabel = 'PUV Man
   const insets = useSafeAreaInsets();
   return (
     <View role="banner" style={[compactStyles.header, { paddingTop: Math.max(insets.top, 8) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labelWithShown('Go back', backLabel)}
+      <PressableCore
+        label={labelWithShown('Go back', backLabel)}
         onPress={onBack}
         style={({ pressed }) => [compactStyles.back, pressed && compactStyles.pressed]}
       >
         <MaterialCommunityIcons name="arrow-left" size={20} color={transportColors.ink} />
         <Text style={compactStyles.backText}>{backLabel}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
+      </PressableCore>
+      <PressableCore
+        label="Notifications"
         onPress={onNotifications}
         style={({ pressed }) => [compactStyles.bellTarget, pressed && compactStyles.pressed]}
       >
         <View style={compactStyles.bellSurface}>
           <MaterialCommunityIcons name="bell-outline" size={17} color={transportColors.ink} />
         </View>
-      </Pressable>
+      </PressableCore>
     </View>
   );
 }
@@ -76,15 +75,14 @@ export function PuvCompactNextStep({ step }: { step: NextStep }) {
           <Text style={compactStyles.body}>{step.message}</Text>
         </View>
         {actionLabel && path ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel}
+          <PressableCore
+            label={actionLabel}
             onPress={() => router.push(path as Href)}
             style={({ pressed }) => [compactStyles.nextAction, pressed && compactStyles.pressed]}
           >
             <Text style={compactStyles.link}>{actionLabel}</Text>
             <MaterialCommunityIcons name="arrow-right" size={16} color={transportColors.brand} />
-          </Pressable>
+          </PressableCore>
         ) : null}
       </View>
     </View>
