@@ -105,6 +105,14 @@ test('Jose confirms his existing account by password after a wrong one', async (
   await visible(page.getByRole('checkbox', { name: 'I acknowledge and accept the Privacy Notice.' })).click();
   await button(page, 'Verify invitation').click();
   await expect(visible(page.getByRole('alert').filter({ hasText: 'Confirm your account with its password.' })).first()).toBeVisible();
+  // The wrong password is the claim's refusal, not an ended session: it is sent once, not renewed and sent again.
+  const completes = async () => (await control.requests(CLAIM_PATH)).filter((entry) => {
+    const body = entry.body as { action?: string; invitation_id?: string } | null;
+    return body?.action === 'complete' && body.invitation_id === EXISTING_INVITATION.id;
+  });
+  expect(await completes()).toHaveLength(1);
+  // Said three times: the form's notice, under the password field, and the snackbar.
+  await expect(visible(page.getByText('Confirm your account with its password.', { exact: true }))).toHaveCount(3);
   await shot(page, 'invitation-wrong-password');
 
   await field(page, 'Current password').fill('Jose#2026x');

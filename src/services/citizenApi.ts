@@ -40,6 +40,11 @@ export type CitizenRequestOptions = {
    * renewal) and the call resent; a second 401 or a refused renewal ends the session.
    */
   signedIn?: boolean;
+  /**
+   * Codes with which the service refuses the call itself with 401 (a wrong password, say): such an
+   * answer is the call's refusal, handed back as it came, not a session to renew.
+   */
+  refusalCodes?: readonly string[];
   method?: 'GET' | 'POST';
   timeoutMs?: number;
 };
@@ -97,12 +102,14 @@ export async function requestCitizen(
   const sentToken = await SecureSession.getAccessToken();
   const send = (token: string | null) =>
     exchange(url, { ...init, headers: token ? { ...headers, Authorization: `Bearer ${token}` } : headers }, timeoutMs);
+  const refusesCall = (reply: CitizenAnswer) =>
+    typeof reply.envelope?.code === 'string' && (options.refusalCodes ?? []).includes(reply.envelope.code);
   let answer = await send(sentToken);
-  if (answer.httpStatus !== 401) return answer;
+  if (answer.httpStatus !== 401 || refusesCall(answer)) return answer;
   // A guest has nothing to renew; a 401 then means the call needs a session.
   if (sentToken) answer = await send(await tokenAfterUnauthorized(sentToken));
   // A 401 page that is not the service's envelope is a fault on the way, as for transport calls.
-  if (answer.httpStatus === 401 && answer.envelope !== null) {
+  if (answer.httpStatus === 401 && answer.envelope !== null && !refusesCall(answer)) {
     throw new KvzMobileAuthenticationError(messageOr(answer.envelope, '') || undefined);
   }
   return answer;

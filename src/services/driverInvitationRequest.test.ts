@@ -101,6 +101,25 @@ describe('answers', () => {
     expect(double.calls.map((call) => call.headers.authorization)).toEqual(['Bearer access-1', undefined, 'Bearer access-2']);
   });
 
+  it.each([
+    ['signed in', true],
+    ['as a guest', false],
+  ])('takes a wrong password refused with 401 %s as the claim\'s refusal, sent once and the session kept', async (_name, signedIn) => {
+    if (signedIn) await SecureSession.save('access-1', 'refresh-1', { citizen_user_id: 42, email: 'maria.santos@example.ph' });
+    double = installFetchDouble(() => ({
+      status: 401,
+      body: { status: 'error', message: 'Confirm your account with its password.', code: 'account_confirmation_failed' },
+    }));
+    const failure = await driverInvitationRequest(ID, TOKEN, 'complete', { password: 'wrong' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DriverInvitationRequestError);
+    expect([(failure as DriverInvitationRequestError).message, (failure as DriverInvitationRequestError).code]).toEqual([
+      'Confirm your account with its password.',
+      'account_confirmation_failed',
+    ]);
+    expect(double.calls).toHaveLength(1);
+    expect(await SecureSession.getAccessToken()).toBe(signedIn ? 'access-1' : null);
+  });
+
   it('gives the connection message after 30 s without an answer', async () => {
     jest.useFakeTimers();
     double = installFetchDouble(() => ({ hang: true }));

@@ -51,12 +51,20 @@ function isInvitation(data: unknown): data is DriverInvitation {
   );
 }
 
+// The service answers a wrong password of the existing account with 401: a refusal of the claim,
+// not an ended session.
+const CLAIM_REFUSALS_BY_401 = ['account_confirmation_failed'];
+
 /** Sends one step; no answer at all reads the same however it failed, in the invitation's words. */
 async function exchange(body: Record<string, unknown>) {
   try {
     // The signed-in account is named by its access token, as in every other account call: the
     // refresh token never leaves the phone except to renew the session.
-    return await requestCitizen('driver-invitation-claim.php', body, { signedIn: true, timeoutMs: DRIVER_INVITATION_TIMEOUT_MS });
+    return await requestCitizen('driver-invitation-claim.php', body, {
+      signedIn: true,
+      refusalCodes: CLAIM_REFUSALS_BY_401,
+      timeoutMs: DRIVER_INVITATION_TIMEOUT_MS,
+    });
   } catch (error) {
     if (isSessionEnded(error)) throw error;
     throw new ServiceError(error instanceof CitizenNetworkError ? error.kind : 'offline', UNREACHABLE);
