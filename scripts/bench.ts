@@ -192,13 +192,30 @@ function pageScripts(dir: string): string[] {
   return pageScriptsOf(readFileSync(join(dir, 'index.html'), 'utf8'));
 }
 
-type PairedRatio = Spread & { middleMean: number };
+type PairedRatio = Spread & { quiet: number; quietRounds: number; middleMean: number };
 
-/** Each round's time over the bare page's time of the same round: the mean of the middle half, median, minimum and maximum. */
+/**
+ * Each round's time over the bare page's time of the same round. The figure to compare between
+ * runs is `quiet`: the mean of the middle half of the ratios of the rounds in which both pages
+ * were drawn no slower than their own median. On a loaded machine the app, whose scripts compile
+ * on several threads, slows down less than the one-script bare page, so rounds under load give
+ * other ratios than quiet ones, and two runs would differ by how much load each met. The middle
+ * mean, median, minimum and maximum of all rounds come with it.
+ */
 function pairedRatios(measured: Measured, bare: Measured): PairedRatio {
   const perRound = measured.times.map((ms, round) => ms / bare.times[round]);
+  const ownMedian = spread(measured.times).median;
+  const bareMedian = spread(bare.times).median;
+  const quiet = perRound.filter((_, round) => measured.times[round] <= ownMedian && bare.times[round] <= bareMedian);
   const ratios = spread(perRound);
-  return { middleMean: round3(middleMean(perRound)), median: round3(ratios.median), min: round3(ratios.min), max: round3(ratios.max) };
+  return {
+    quiet: round3(middleMean(quiet.length ? quiet : perRound)),
+    quietRounds: quiet.length,
+    middleMean: round3(middleMean(perRound)),
+    median: round3(ratios.median),
+    min: round3(ratios.min),
+    max: round3(ratios.max),
+  };
 }
 
 const round3 = (value: number) => Number(value.toFixed(3));
@@ -336,9 +353,9 @@ async function main(): Promise<void> {
     const ms = (value: Spread) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
     const timesOf = (value: number) => `${value.toFixed(2)}×`;
     const paired = (value: PairedRatio) =>
-      `${value.middleMean.toFixed(3)}× (median ${value.median.toFixed(3)}×, ${value.min.toFixed(3)}–${value.max.toFixed(3)})`;
+      `${value.quiet.toFixed(3)}× in ${value.quietRounds} quiet rounds (all: ${value.middleMean.toFixed(3)}×, median ${value.median.toFixed(3)}×, ${value.min.toFixed(3)}–${value.max.toFixed(3)})`;
     const table: [string, string, string][] = [
-      ['', 'figure', 'to the bare page (times: each round’s ratio, mean of the middle half (median, min–max))'],
+      ['', 'figure', 'to the bare page (times: each round’s ratio, mean of the middle half of the quiet rounds (all rounds))'],
       [`bare page: script before drawn (${bareFirst.scripts.length} files), raw / gzip`, `${bytes(bareFirst.scriptBytes)} / ${bytes(bareFirst.scriptGzip)}`, ''],
       [`first screen: script before drawn (${firstScreen.scripts.length} files), raw`, bytes(firstScreen.scriptBytes), timesOf(firstScreen.scriptBytes / bareFirst.scriptBytes)],
       ['first screen: the same, gzip', bytes(firstScreen.scriptGzip), timesOf(firstScreen.scriptGzip / bareFirst.scriptGzip)],
