@@ -18,9 +18,15 @@ import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
 // `npm run bench`: builds both bundles, then measures them in headless Chromium against the
-// stand-ins. Sizes are exact; times are the median, minimum and maximum of RUNS rounds, and each
+// stand-ins. Sizes are exact; times are the median, minimum and maximum of their rounds, and each
 // time is also held against the bare page's time of the same round.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// A loopback round takes a second or two, and on a shared machine its times swing with the
+// load far more than the phone network's do, so loopback takes three times the rounds.
+const LOOPBACK_RUNS_FACTOR = 3;
+// Rounds timed first and dropped: the first pages of a browser pay for its caches of compiled
+// code and fonts, which would fall on one target only.
+const WARM_UP_ROUNDS = 2;
 // Home is drawn once its resident card shows the profile's name, after the session exchange and
 // Home's reads.
 const HOME_LOADED = 'Maria Santos';
@@ -58,6 +64,17 @@ function spread(values: number[]): Spread {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+/**
+ * The mean of the middle half of the values: as deaf to a few rounds the machine's load spoilt as
+ * the median, but it averages the rounds around the middle instead of taking one of them.
+ */
+function middleMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quarter = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(quarter, sorted.length - quarter);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
 function exportBytes(dir: string): number {
   return filesUnder(dir).reduce((sum, file) => sum + statSync(file).size, 0);
 }
@@ -92,12 +109,17 @@ function rowRenders(): RowRenders[] {
 type Spread = { median: number; min: number; max: number };
 
 /** How the browser reaches the hosts: loopback as it is, or a phone's network as Chromium emulates it. */
-type Condition = { name: string; label: string; network?: { latency: number; downloadThroughput: number; uploadThroughput: number } };
+type Condition = {
+  name: string;
+  label: string;
+  runs: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+};
 
 const CONDITIONS: readonly Condition[] = [
-  { name: 'loopback', label: 'loopback' },
+  { name: 'loopback', label: 'loopback', runs: RUNS * LOOPBACK_RUNS_FACTOR },
   // A phone's mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (bytes per second).
-  { name: 'phoneNetwork', label: 'phone network', network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
+  { name: 'phoneNetwork', label: 'phone network', runs: RUNS, network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
 ];
 
 type Round = Drawn & { fontBytes: number };
@@ -142,10 +164,11 @@ type Measured = {
  */
 async function measureRotating(browser: Browser, targets: readonly Target[], condition: Condition): Promise<Measured[]> {
   const rounds = targets.map(() => [] as Round[]);
-  for (let round = 0; round < RUNS; round += 1) {
+  for (let round = -WARM_UP_ROUNDS; round < condition.runs; round += 1) {
     for (let step = 0; step < targets.length; step += 1) {
-      const index = (round + step) % targets.length;
-      rounds[index].push(await drawOnce(browser, targets[index], condition));
+      const index = (round + WARM_UP_ROUNDS + step) % targets.length;
+      const drawn = await drawOnce(browser, targets[index], condition);
+      if (round >= 0) rounds[index].push(drawn);
     }
   }
   return targets.map((target, index) => {
@@ -169,10 +192,30 @@ function pageScripts(dir: string): string[] {
   return pageScriptsOf(readFileSync(join(dir, 'index.html'), 'utf8'));
 }
 
-/** Each round's time over the bare page's time of the same round, as median, minimum and maximum. */
-function pairedRatios(measured: Measured, bare: Measured): Spread {
-  const ratios = spread(measured.times.map((ms, round) => ms / bare.times[round]));
-  return { median: round3(ratios.median), min: round3(ratios.min), max: round3(ratios.max) };
+type PairedRatio = Spread & { quiet: number; quietRounds: number; middleMean: number };
+
+/**
+ * Each round's time over the bare page's time of the same round. The figure to compare between
+ * runs is `quiet`: the mean of the middle half of the ratios of the rounds in which both pages
+ * were drawn no slower than their own median. On a loaded machine the app, whose scripts compile
+ * on several threads, slows down less than the one-script bare page, so rounds under load give
+ * other ratios than quiet ones, and two runs would differ by how much load each met. The middle
+ * mean, median, minimum and maximum of all rounds come with it.
+ */
+function pairedRatios(measured: Measured, bare: Measured): PairedRatio {
+  const perRound = measured.times.map((ms, round) => ms / bare.times[round]);
+  const ownMedian = spread(measured.times).median;
+  const bareMedian = spread(bare.times).median;
+  const quiet = perRound.filter((_, round) => measured.times[round] <= ownMedian && bare.times[round] <= bareMedian);
+  const ratios = spread(perRound);
+  return {
+    quiet: round3(middleMean(quiet.length ? quiet : perRound)),
+    quietRounds: quiet.length,
+    middleMean: round3(middleMean(perRound)),
+    median: round3(ratios.median),
+    min: round3(ratios.min),
+    max: round3(ratios.max),
+  };
 }
 
 const round3 = (value: number) => Number(value.toFixed(3));
@@ -290,7 +333,8 @@ async function main(): Promise<void> {
       }),
     );
     const figures = {
-      runs: RUNS,
+      runs: Object.fromEntries(CONDITIONS.map((condition) => [condition.name, condition.runs])),
+      warmUpRounds: WARM_UP_ROUNDS,
       bare: { scripts: bareFirst.scripts, scriptBytes: bareFirst.scriptBytes, scriptGzip: bareFirst.scriptGzip, fontBytes: bareFirst.fontBytes, export: bareExport },
       firstScreen: screenFigures(firstScreen),
       home: screenFigures(home),
@@ -308,9 +352,10 @@ async function main(): Promise<void> {
     const mb = (value: number) => `${(value / 1048576).toFixed(2)} MB`;
     const ms = (value: Spread) => `${value.median.toFixed(0)} ms (${value.min.toFixed(0)}–${value.max.toFixed(0)})`;
     const timesOf = (value: number) => `${value.toFixed(2)}×`;
-    const paired = (value: Spread) => `${value.median.toFixed(3)}× (${value.min.toFixed(3)}–${value.max.toFixed(3)})`;
+    const paired = (value: PairedRatio) =>
+      `${value.quiet.toFixed(3)}× in ${value.quietRounds} quiet rounds (all: ${value.middleMean.toFixed(3)}×, median ${value.median.toFixed(3)}×, ${value.min.toFixed(3)}–${value.max.toFixed(3)})`;
     const table: [string, string, string][] = [
-      ['', 'figure', 'to the bare page (times: each round’s ratio, median (min–max))'],
+      ['', 'figure', 'to the bare page (times: each round’s ratio, mean of the middle half of the quiet rounds (all rounds))'],
       [`bare page: script before drawn (${bareFirst.scripts.length} files), raw / gzip`, `${bytes(bareFirst.scriptBytes)} / ${bytes(bareFirst.scriptGzip)}`, ''],
       [`first screen: script before drawn (${firstScreen.scripts.length} files), raw`, bytes(firstScreen.scriptBytes), timesOf(firstScreen.scriptBytes / bareFirst.scriptBytes)],
       ['first screen: the same, gzip', bytes(firstScreen.scriptGzip), timesOf(firstScreen.scriptGzip / bareFirst.scriptGzip)],
@@ -319,7 +364,7 @@ async function main(): Promise<void> {
       ...CONDITIONS.flatMap((condition): [string, string, string][] => {
         const run = times[condition.name];
         return [
-          [`${condition.label}: bare page drawn (${RUNS} rounds)`, ms(run.bare.ms), ''],
+          [`${condition.label}: bare page drawn (${condition.runs} rounds)`, ms(run.bare.ms), ''],
           [`${condition.label}: first screen drawn`, ms(run.firstScreen.ms), paired(run.firstScreen.ratio)],
           [`${condition.label}: Home drawn with its profile, stored session`, ms(run.home.ms), paired(run.home.ratio)],
           [`${condition.label}: Home drawn after the page's last script came`, ms(run.home.afterScripts), ''],
