@@ -10,8 +10,8 @@ export const BUDGETS = {
   /** The same before Home is drawn with a stored session. */
   homeJs: 1_340_000,
   /** The files of script fetched by then: each chunk more is one more request before the screen. */
-  firstScreenScripts: 18,
-  homeScripts: 18,
+  firstScreenScripts: 7,
+  homeScripts: 7,
   /** Script fetched by the time Home, drawn with the browser's data saver on, is idle: no screen it did not open. */
   homeIdleSavingDataJs: 1_340_000,
   fonts: 150_000,
