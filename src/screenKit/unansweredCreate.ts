@@ -5,6 +5,8 @@
 import type { UploadedDocument } from '@/services/operatorRecords';
 import { failureKind, isTransientKind } from '@/services/serviceError';
 
+import type { SendSettle } from './useFormSend';
+
 /** How far a record's time may lie before the send began and still be this send's (clock drift). */
 export const SENT_CLOCK_DRIFT_MS = 5 * 60 * 1000;
 
@@ -64,11 +66,19 @@ export async function createOrFind<T>(send: () => Promise<T>, lookUp: (sentAt: n
 }
 
 /**
- * Whether a record's documents hold the file just sent for `type`. The service keeps one document
- * per type, so an upload sent again replaces what it finds rather than adding to it.
+ * How a document upload without an answer is settled: the record's documents, read again, hold the
+ * file sent for `type`. The service keeps one document per type, so an upload sent again replaces
+ * what it finds rather than adding to it.
  */
-export function holdsUploadedFile(documents: readonly UploadedDocument[] | undefined, type: string, name: string): boolean {
-  return (documents ?? []).some((document) => document.type === type && document.name === name);
+export function uploadSettle(
+  readDocuments: () => Promise<readonly UploadedDocument[] | undefined>,
+  type: string,
+  name: string,
+): SendSettle<true> {
+  return {
+    by: 'look-up',
+    lookUp: async () => ((await readDocuments()) ?? []).some((document) => document.type === type && document.name === name) || null,
+  };
 }
 
 /** What a document upload whose answer was lost tells the citizen. */

@@ -23,7 +23,7 @@ import { selectedDocumentSubtitle } from '../kit/puvFormRules';
 import { StatusBadge } from '../kit/TransportBaseKit';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
-import { holdsUploadedFile, UPLOAD_UNCONFIRMED } from '../../screenKit/unansweredCreate';
+import { UPLOAD_UNCONFIRMED, uploadSettle } from '../../screenKit/unansweredCreate';
 import { useFormSend } from '../../screenKit/useFormSend';
 import { type LoadMode, useRecordLoad } from '../../screenKit/useRecordLoad';
 import { useSessionHold } from '../../screenKit/useSessionHold';
@@ -226,10 +226,7 @@ export function FranchiseApplicationDetailsScreen() {
         },
         failed: (error) => snackbar(failureMessage(error, 'Unable to upload the document.'), 'error'),
         ended: (error) => session.held(error),
-        settle: {
-          by: 'look-up',
-          lookUp: async () => (holdsUploadedFile((await getFranchiseApplication(id)).documents, type, file.name) ? true : null),
-        },
+        settle: uploadSettle(async () => (await getFranchiseApplication(id)).documents, type, file.name),
         unsettled: () => snackbar(UPLOAD_UNCONFIRMED, 'error'),
       });
     } catch (error) {

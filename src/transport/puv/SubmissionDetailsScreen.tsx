@@ -26,7 +26,7 @@ import { transportColors, transportTints } from '../../shell/transportColors';
 import { TransportDocumentCard } from '../kit/TransportDocumentCard';
 import { TransportDocumentProgress } from '../kit/TransportDocumentProgress';
 import { useAutoRefresh } from '../../screenKit/useAutoRefresh';
-import { holdsUploadedFile, UPLOAD_UNCONFIRMED } from '../../screenKit/unansweredCreate';
+import { UPLOAD_UNCONFIRMED, uploadSettle } from '../../screenKit/unansweredCreate';
 import { useFormSend } from '../../screenKit/useFormSend';
 import { useRecordLoad } from '../../screenKit/useRecordLoad';
 import { useSessionHold } from '../../screenKit/useSessionHold';
@@ -153,10 +153,7 @@ export function SubmissionDetailsScreen() {
         },
         failed: (error) => snackbar(failureMessage(error, 'Unable to upload the document.'), 'error'),
         ended: (error) => session.held(error),
-        settle: {
-          by: 'look-up',
-          lookUp: async () => (holdsUploadedFile((await getPuvSubmission(id)).documents, type, file.name) ? true : null),
-        },
+        settle: uploadSettle(async () => (await getPuvSubmission(id)).documents, type, file.name),
         unsettled: () => snackbar(UPLOAD_UNCONFIRMED, 'error'),
       });
     } catch (error) {
