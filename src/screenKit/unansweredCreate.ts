@@ -28,27 +28,6 @@ export function holdsSentValues(stored: Readonly<Record<string, unknown>>, sent:
   return Object.entries(sent).every(([key, value]) => asText(stored[key]) === asText(value));
 }
 
-export type FailedCreate<T> =
-  /** The service answered (a refusal, field errors, an ended session): its answer stands. */
-  | { outcome: 'refused' }
-  /** The record of this send is on the service. */
-  | { outcome: 'recorded'; record: T }
-  /** The records were read and this send's is not among them. */
-  | { outcome: 'absent' }
-  /** The records could not be read either. */
-  | { outcome: 'unknown' };
-
-/** Sorts out a failed create: only a failure without an answer reads the records through `lookUp`. */
-export async function settleFailedCreate<T>(failure: unknown, lookUp: () => Promise<T | null>): Promise<FailedCreate<T>> {
-  if (!isTransientKind(failureKind(failure))) return { outcome: 'refused' };
-  try {
-    const record = await lookUp();
-    return record ? { outcome: 'recorded', record } : { outcome: 'absent' };
-  } catch {
-    return { outcome: 'unknown' };
-  }
-}
-
 /**
  * Sends a create; when it fails without an answer and `lookUp` finds the record it made (given
  * when the send began), that record is the result. Otherwise the send's own failure is raised,
@@ -59,8 +38,11 @@ export async function createOrFind<T>(send: () => Promise<T>, lookUp: (sentAt: n
   try {
     return await send();
   } catch (failure) {
-    const check = await settleFailedCreate(failure, () => lookUp(sentAt));
-    if (check.outcome === 'recorded') return check.record;
+    // Only a failure without an answer may have made the record; a refusal stands as it is.
+    if (isTransientKind(failureKind(failure))) {
+      const record = await lookUp(sentAt).catch(() => null);
+      if (record) return record;
+    }
     throw failure;
   }
 }
