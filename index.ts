@@ -8,29 +8,34 @@ import './src/services/restoreAtLaunch';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { launchWithSavedSignIn, loadLaterScriptWithChunks } from './src/screenGroups/launchScripts';
+
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
 // route on the way to the first screen cost that much again. The routes of the first screens
-// are loaded before the app starts instead (the web export writes them into the page's bundle,
-// so this costs no request): found loaded, they are drawn at once.
+// are loaded before the app starts instead (the web export writes them into the page, so this
+// costs no request): found loaded, they are drawn at once. The router loads every layout at
+// start and the root stack lays the sign-in entry beneath any first screen; Home comes only in a
+// tab with a saved sign-in (the page carries it only then).
 function firstRoutes() {
-  return Promise.all([
+  const everyLaunch = [
     import('./app/_layout'),
     import('./app/index'),
     import('./app/(auth)/_layout'),
     import('./app/(auth)/index'),
     import('./app/(tabs)/_layout'),
-    import('./app/(tabs)/index'),
     import('./app/business/_layout'),
     import('./app/education/_layout'),
     import('./app/emergency/_layout'),
     import('./app/health/_layout'),
     import('./app/housing/_layout'),
     import('./app/transport/_layout'),
-  ]);
+  ];
+  return Promise.all(launchWithSavedSignIn() ? [...everyLaunch, import('./app/(tabs)/index')] : everyLaunch);
 }
 
 if (process.env.EXPO_OS === 'web') {
+  loadLaterScriptWithChunks();
   // A route that fails to come is loaded again by the router, which shows its own error.
   void firstRoutes().then(
     () => renderRootComponent(App),

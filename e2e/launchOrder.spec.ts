@@ -26,7 +26,7 @@ test("before Home is drawn the page's scripts and font come with the page, the e
 
   // No route chunk is fetched in waves after the page: the page carries what the first screens run.
   const scripts = fetched.filter((entry) => entry.kind === 'script');
-  const pageScripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
+  const pageScripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'), 'signedIn');
   expect(scripts.map((entry) => entry.path).sort(), listing).toEqual([...pageScripts].sort());
   expect(fetched.filter((entry) => /\/MaterialIcons\.subset\.[0-9a-f]+\.ttf$/.test(entry.path)), listing).toHaveLength(1);
 

@@ -37,9 +37,10 @@ async function drawFirstScreens<Read = Drawn>(
 test('the first screen and Home fetch no more script than their budgets', async ({ browser, baseURL }) => {
   const { firstScreen, home } = await drawFirstScreens(browser, baseURL);
 
-  // The page's own scripts only: the route chunks the entry needs ride in its bundle.
-  const pageScripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
-  for (const drawn of [firstScreen, home]) expect(drawn.scripts).toEqual([...pageScripts].sort());
+  // The page's own scripts for each launch only: the route chunks the entry needs ride in them.
+  const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+  expect(firstScreen.scripts).toEqual(pageScriptsOf(html, 'signedOut').sort());
+  expect(home.scripts).toEqual(pageScriptsOf(html, 'signedIn').sort());
   expect(scriptBudgetProblems(E2E_DIST, { firstScreen: firstScreen.scripts, home: home.scripts })).toEqual([]);
 });
 
@@ -82,13 +83,17 @@ test.describe('the transport screens fetched ahead once Home is idle', () => {
 });
 
 test("the page's own scripts ask to be compiled as they stream in, the launch first after the runtime and the main bundle in parts", () => {
-  const scripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'));
-  const names = scripts.map((script) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, ''));
-  const parts = names.slice(3, -1);
-  expect([...names.slice(0, 3), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', 'index-launch', '__common', 'index']);
-  expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
-  expect(parts.length).toBeGreaterThan(1);
-  for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
+  const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+  const nameOf = (script: string) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, '');
+  for (const [launch, own] of [['signedOut', []], ['signedIn', ['index-signed-in']]] as const) {
+    const scripts = pageScriptsOf(html, launch);
+    const names = scripts.map(nameOf);
+    const parts = names.slice(3 + own.length, -1);
+    expect([...names.slice(0, 3 + own.length), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', 'index-launch', '__common', ...own, 'index']);
+    expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
+    expect(parts.length).toBeGreaterThan(1);
+    for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);
+  }
 });
 
 /** The font families, and the weights and sizes of the system type, of the texts a page shows. */
@@ -158,7 +163,7 @@ test.describe('the script budget', () => {
   test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   // A page script and route chunks named as Metro names them; the chunks are small.
-  const routeChunks = Array.from({ length: BUDGETS.firstScreenScripts }, (_, index) => `[id]-${index}.js`);
+  const routeChunks = Array.from({ length: Math.max(BUDGETS.firstScreenScripts, BUDGETS.homeScripts) }, (_, index) => `[id]-${index}.js`);
   const withChunks = (count: number) => ['index-1.js', ...routeChunks.slice(0, count - 1)];
   const cases: [name: string, firstScreen: string[], home: string[], pageBytes: number, expected: RegExp[]][] = [
     ['every screen within its budgets', withChunks(BUDGETS.firstScreenScripts), withChunks(BUDGETS.homeScripts), 1_000_000, []],

@@ -178,7 +178,7 @@ async function measureRotating(browser: Browser, targets: readonly Target[], con
     return {
       ms: spread(rounds[index].map((drawn) => drawn.ms)),
       times: rounds[index].map((drawn) => Math.round(drawn.ms)),
-      afterScripts: spread(rounds[index].map((drawn) => drawn.ms - Math.max(...pageScripts(target.dir).map((script) => drawn.arrived[script] ?? Infinity)))),
+      afterScripts: spread(rounds[index].map((drawn) => drawn.ms - Math.max(...pageScripts(target.dir).filter((script) => script in drawn.arrived).map((script) => drawn.arrived[script])))),
       scripts,
       scriptBytes: bytesOf(target.dir, scripts),
       scriptGzip: scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(target.dir, decodeURIComponent(script)))).length, 0),
@@ -187,9 +187,10 @@ async function measureRotating(browser: Browser, targets: readonly Target[], con
   });
 }
 
-/** The scripts a build's page loads by its own tags. */
+/** The scripts a build's page loads by its own tags, and those its launch chooser may write in. */
 function pageScripts(dir: string): string[] {
-  return pageScriptsOf(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...new Set([...pageScriptsOf(html, 'signedOut'), ...pageScriptsOf(html, 'signedIn')])];
 }
 
 type PairedRatio = Spread & { quiet: number; quietRounds: number; middleMean: number };

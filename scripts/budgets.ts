@@ -11,7 +11,7 @@ export const BUDGETS = {
   homeJs: 1_340_000,
   /** The files of script fetched by then: each chunk more is one more request before the screen. */
   firstScreenScripts: 7,
-  homeScripts: 7,
+  homeScripts: 8,
   /** Script fetched by the time Home, drawn with the browser's data saver on, is idle: no screen it did not open. */
   homeIdleSavingDataJs: 1_340_000,
   fonts: 150_000,

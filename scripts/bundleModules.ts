@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 // Project modules that must never ship: test code (see the lint rule in eslint.config.js), the
 // stand-ins and the browser tests.
@@ -24,6 +24,23 @@ export function projectModules(outputDir: string): string[] {
     }
   }
   return [...modules].sort();
+}
+
+/**
+ * The route file each chunk of an export holds, by the chunk's page path ("/_expo/static/js/web/…"),
+ * read from its source map; a chunk without exactly one route file is left out.
+ */
+export function routeFilesOfChunks(outputDir: string): Record<string, string> {
+  const root = resolve('.');
+  const routes: Record<string, string> = {};
+  for (const file of mapFiles(join(outputDir, '_expo', 'static', 'js'))) {
+    const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
+    const files = (map.sources ?? [])
+      .map((source) => (source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '')))
+      .filter((path) => /^app\/.+\.tsx?$/.test(path));
+    if (files.length === 1) routes[`/${relative(outputDir, file.slice(0, -'.map'.length)).split(sep).join('/')}`] = files[0];
+  }
+  return routes;
 }
 
 /** Fails the build when a bundle carries test code, or when the maps name none of the app's routes (nothing was checked). */

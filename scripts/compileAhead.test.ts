@@ -86,7 +86,7 @@ describe('the exported page after its scripts are set to compile ahead', () => {
 
   it('loads the bundle in parts before its last, each hinted, and runs as the bundle did', () => {
     const bundle = read(`${web}/index-3.js`);
-    withCompileAhead(dir, 160);
+    withCompileAhead(dir, {}, 160);
     const scripts = pageScriptsOf(read('index.html'));
     expect(scripts.map((script) => script.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([
       `${web}/__expo-metro-runtime-1.js`,
@@ -110,7 +110,7 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     writeFileSync(join(dir, route), `__d(function(g,r,i,a,m,e,d){out.push('route');e.value='home'},11,[9]);\n//# debugId=77aa`);
     const entry = `__d(function(g,r,i,a,m,e,d){out.push('zero:'+r(11).value)},0,{"0":11,"paths":{"11":"${route}"}});`;
     writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, entry));
-    withCompileAhead(dir, 160);
+    withCompileAhead(dir, {}, 160);
     const bodies = pageScriptsOf(read('index.html')).map(read);
     expect(bodies.filter((body) => body.includes("out.push('route')"))).toHaveLength(1);
     expect(bodies.join('')).not.toContain('77aa');
@@ -125,7 +125,7 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     const entry = `__d(function(g,r,i,a,m,e,d){r(d[1]);out.push('zero:'+r(d[0]).value)},0,{"0":3,"1":4});`;
     const bundle = BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, `${entry}\n${launch}\n${five}`);
     writeFileSync(join(dir, web, 'index-3.js'), bundle.replace('__r(2);', '__r(9);\n__r(2);'));
-    withCompileAhead(dir, 160);
+    withCompileAhead(dir, {}, 160);
     const scripts = pageScriptsOf(read('index.html'));
     expect(scripts[1]).toMatch(new RegExp(`^${web}/index-launch-[0-9a-f]{32}\\.js$`));
     const bodies = scripts.map(read);
@@ -135,10 +135,49 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     expect(run(bodies.slice(1))).toEqual(['five', 'common', 'launch', 'two', 'one', 'three', 'zero:42']);
   });
 
+  it("leaves Home's own modules to a script the launch chooser writes in, and what neither launch requires for later", () => {
+    // The entry (0) imports the runtime's setup (3) and the launch module (4), and loads the
+    // sign-in entry's route (11) and Home's (12). Both routes require 9 of the common chunk, Home
+    // also 8; 7 is for screens opened later only.
+    const signIn = `${web}/index-5.js`;
+    const home = `${web}/index-6.js`;
+    writeFileSync(join(dir, signIn), `__d(function(g,r,i,a,m,e,d){r(d[0]);e.value='entry'},11,[9]);\n//# debugId=11aa`);
+    writeFileSync(join(dir, home), `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);e.value='home'},12,[8,9]);`);
+    writeFileSync(
+      join(dir, web, '__common-2.js'),
+      [7, 8, 9].map((id) => `__d(function(g,r,i,a,m,e,d){out.push('common ${id}')},${id},[]);`).join('\n'),
+    );
+    const entry = `__d(function(g,r,i,a,m,e,d){r(d[1]);out.push('zero')},0,{"0":3,"1":4,"2":11,"3":12,"paths":{"11":"${signIn}","12":"${home}"}});`;
+    const launch = `__d(function(g,r,i,a,m,e,d){out.push('launch')},4,[]);`;
+    writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, `${entry}\n${launch}`));
+    withCompileAhead(dir, { [signIn]: 'app/(auth)/index.tsx', [home]: 'app/(tabs)/index.tsx' }, 160);
+
+    const html = read('index.html');
+    const chooser = html.match(/<script (data-signed-in="([^"]+)" data-signed-out-later="([^"]+)" data-signed-in-later="([^"]+)")>/);
+    expect(chooser).not.toBeNull();
+    const [, , homeScript, laterSignedOut, laterSignedIn] = chooser ?? [];
+    const definesOf = (body: string) => [...body.matchAll(/},(\d+),[[{]/g)].map((match) => Number(match[1])).sort((a, b) => a - b);
+    const signedOut = pageScriptsOf(html, 'signedOut');
+    const signedIn = pageScriptsOf(html, 'signedIn');
+    expect(signedIn).toEqual([...signedOut.slice(0, 3), homeScript, ...signedOut.slice(3)]);
+    expect(definesOf(signedOut.map(read).join(''))).toEqual([0, 1, 2, 3, 4, 9, 11]);
+    expect(definesOf(read(homeScript))).toEqual([8, 12]);
+    expect(definesOf(read(laterSignedOut))).toEqual([7, 8, 12]);
+    expect(definesOf(read(laterSignedIn))).toEqual([7]);
+    // Home's script is hinted with the page's; the later ones compile when they come.
+    for (const script of signedIn) expect(read(script).startsWith(COMPILE_HINT)).toBe(true);
+    for (const script of [laterSignedOut, laterSignedIn]) expect(read(script).startsWith(COMPILE_HINT)).toBe(false);
+
+    // Either launch's page, with its later script, holds everything Home requires.
+    const showHome = 'out.push(__r(12).value)';
+    expect(run([...signedIn.slice(1).map(read), showHome]).slice(-4)).toEqual(['zero', 'common 8', 'common 9', 'home']);
+    expect(run([...signedOut.slice(1).map(read), read(laterSignedOut), showHome]).slice(-4)).toEqual(['zero', 'common 8', 'common 9', 'home']);
+  });
+
   it('refuses a page it already went over', () => {
-    withCompileAhead(dir, 160);
+    withCompileAhead(dir, {}, 160);
     const page = read('index.html');
-    expect(() => withCompileAhead(dir, 160)).toThrow('already carries the compile hint');
+    expect(() => withCompileAhead(dir, {}, 160)).toThrow('already carries the compile hint');
     expect(read('index.html')).toBe(page);
   });
 });

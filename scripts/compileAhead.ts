@@ -2,6 +2,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf } from './bundleDefinitions';
+import { type Launch, isHomeRoute, splitForLaunches } from './launchSets';
+import { launchChooserTag } from './pageStartScript';
+
 // Chromium compiles a script's functions lazily, each on the main thread when it is first called,
 // and most of the page's own scripts run on the way to the first screen. The comment below, at
 // the top of a script, asks it to compile all of them while the script streams in, off the main
@@ -12,39 +16,20 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export const PART_BYTES = 300_000;
 
 const SCRIPT_DIR = '/_expo/static/js/web/';
-// Minified or not (`__d(function (` then, with the module's lines indented below).
-const MODULE_START = /^__d\(function ?\(/;
-// What Metro writes after the last module: the calls that run the entry, and the bundle's id.
-const RUN_LINE = /^(__r\(\d+\);|\/\/# debugId=\S+|)$/;
 
-/** The scripts the exported page loads by its own tags, as paths under the export. */
-export function pageScriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => decodeURIComponent(match[1]));
-}
-
-/** A Metro bundle's module definitions, each with its line break, and the lines after them that run the entry. */
-function definitionsOf(code: string): { modules: string[]; runLines: string } {
-  const lines = code.split('\n');
-  if (!MODULE_START.test(lines[0])) throw new Error('The main bundle does not start with a module definition.');
-  let runFrom = lines.length;
-  while (runFrom > 0 && RUN_LINE.test(lines[runFrom - 1])) runFrom--;
-  // A definition runs from its line to the next one's: licence comments and strings span lines.
-  const modules: string[] = [];
-  for (const line of lines.slice(0, runFrom)) {
-    if (MODULE_START.test(line)) modules.push(`${line}\n`);
-    else modules[modules.length - 1] += `${line}\n`;
+/**
+ * The scripts the exported page loads, as paths under the export, in their order: those of its
+ * own tags and, for the signed-in launch, Home's own script that its launch chooser writes in.
+ */
+export function pageScriptsOf(html: string, launch?: Launch): string[] {
+  const scripts: string[] = [];
+  for (const [, attributes] of html.matchAll(/<script\b([^>]*)>/g)) {
+    const src = attributes.match(/\bsrc="(\/[^"]+\.js)"/)?.[1];
+    const chosen = launch === 'signedIn' ? attributes.match(/\bdata-signed-in="(\/[^"]+\.js)"/)?.[1] : undefined;
+    const script = src ?? chosen;
+    if (script) scripts.push(decodeURIComponent(script));
   }
-  return { modules, runLines: lines.slice(runFrom).join('\n') };
-}
-
-// The id and the dependency map at the end of a minified module definition.
-const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);\n$/;
-
-/** The modules a module requires as it runs, without those it fetches on demand. */
-function requiredBy(map: string): number[] {
-  if (map.startsWith('[')) return JSON.parse(map) as number[];
-  const { paths = {}, ...indexes } = JSON.parse(map) as DependencyMap;
-  return Object.values(indexes).filter((id) => !(String(id) in paths));
+  return scripts;
 }
 
 /**
@@ -59,27 +44,24 @@ export function launchScript(bundle: string, common: string): { launch: string; 
   if (launchId === undefined) return null;
   const own = definitionsOf(bundle);
   const shared = definitionsOf(common);
-  const byId = new Map<number, { map: string; from: 'bundle' | 'common'; text: string }>();
-  for (const [from, modules] of [['bundle', own.modules], ['common', shared.modules]] as const) {
-    for (const text of modules) {
-      const end = text.match(DEFINITION_END);
-      if (!end) return null;
-      byId.set(Number(end[1]), { map: end[2], from, text });
-    }
+  const requires = new Map<number, number[]>();
+  for (const text of [...own.modules, ...shared.modules]) {
+    const parts = definitionParts(text);
+    if (!parts) return null;
+    requires.set(parts.id, parts.requires);
   }
   const taken = new Set<number>();
   const visit = (id: number) => {
-    const module = byId.get(id);
-    if (taken.has(id) || !module) return;
+    if (taken.has(id) || !requires.has(id)) return;
     taken.add(id);
-    requiredBy(module.map).forEach(visit);
+    requires.get(id)?.forEach(visit);
   };
   visit(launchId);
   if (!taken.has(launchId)) return null;
-  const keep = (modules: string[]) => modules.filter((text) => !taken.has(Number(text.match(DEFINITION_END)?.[1])));
-  const launch = [...own.modules, ...shared.modules].filter((text) => taken.has(Number(text.match(DEFINITION_END)?.[1])));
+  const isTaken = (text: string) => taken.has(definitionParts(text)?.id ?? -1);
+  const keep = (modules: string[]) => modules.filter((text) => !isTaken(text));
   return {
-    launch: `${launch.join('')}__r(${launchId});\n`,
+    launch: `${[...own.modules, ...shared.modules].filter(isTaken).join('')}__r(${launchId});\n`,
     bundle: `${keep(own.modules).join('')}${own.runLines}`,
     common: `${keep(shared.modules).join('')}${shared.runLines}`,
   };
@@ -122,8 +104,6 @@ export function entryChunksOf(code: string): string[] {
   return Object.values(entryDependencies(code)?.paths ?? {});
 }
 
-type DependencyMap = { [index: string]: number } & { paths?: Record<string, string> };
-
 /** The entry module's dependency map, when Metro wrote it as an object (it does when the entry imports on demand). */
 function entryDependencies(code: string): DependencyMap | null {
   const entry = entryModuleOf(code);
@@ -132,12 +112,11 @@ function entryDependencies(code: string): DependencyMap | null {
 }
 
 /**
- * The bundle with the module definitions of the route chunks its entry fetches written in before
- * its run lines. The page then holds them when the entry starts: Metro's web loader takes a module
+ * The bundle with the module definitions of the given route chunks, which its entry fetches,
+ * written in before its run lines. The page then holds them when the entry starts: Metro's web loader takes a module
  * already defined instead of fetching its chunk, so those routes cost no request after the page.
  */
-export function withEntryChunks(code: string, readChunk: (path: string) => string): string {
-  const chunks = entryChunksOf(code);
+export function withEntryChunks(code: string, chunks: readonly string[], readChunk: (path: string) => string): string {
   if (chunks.length === 0) return code;
   const lines = code.split('\n');
   let runFrom = lines.length;
@@ -153,51 +132,88 @@ export function withEntryChunks(code: string, readChunk: (path: string) => strin
   return [...lines.slice(0, runFrom), ...definitions.flat(), ...lines.slice(runFrom)].join('\n');
 }
 
+/** The page's plain tag for `script`. */
+function tagOf(html: string, script: string): string {
+  const tag = html.match(new RegExp(`<script\\b[^>]*\\bsrc="${script.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`));
+  if (!tag) throw new Error(`The page's tag for ${script} is not a plain script tag.`);
+  return tag[0];
+}
+
 /** The page with a tag for `script` just before the tag of `before`, written as that one is. */
 function withTagBefore(html: string, before: string, script: string): string {
-  const tag = html.match(new RegExp(`<script\\b[^>]*\\bsrc="${before.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`));
-  if (!tag) throw new Error(`The page's tag for ${before} is not a plain script tag.`);
-  return html.replace(tag[0], `${tag[0].replace(before, script)}${tag[0]}`);
+  const tag = tagOf(html, before);
+  return html.replace(tag, `${tag.replace(before, script)}${tag}`);
+}
+
+/** The page with `markup` just before the tag of `before`. */
+function withBefore(html: string, before: string, markup: string): string {
+  const tag = tagOf(html, before);
+  return html.replace(tag, () => `${markup}${tag}`);
+}
+
+/** A script's export name: its kind and the hash of its text. */
+function scriptName(kind: string, text: string): string {
+  return `${SCRIPT_DIR}index-${kind}-${createHash('md5').update(text).digest('hex')}.js`;
 }
 
 /**
- * Writes the entry's route chunks into the page's main bundle (its last script), moves the launch
- * module with what it requires into a script loaded right after the runtime, and splits the rest
- * into parts loaded by tags of their own, in order before the part that runs the entry, which
- * keeps the bundle's name; then puts the compile hint at the top of every script the page loads
- * by its tags.
+ * Writes the route chunks every launch loads into the page's main bundle (its last script), moves
+ * the launch module with what it requires into a script loaded right after the runtime, splits
+ * what Home alone requires off the common chunk into a script the launch chooser's tag (before
+ * the main bundle's) writes in for a tab with a saved sign-in, leaves what neither launch
+ * requires for later, and cuts the bundle into parts loaded by tags of their own, in order before
+ * the part that runs the entry, which keeps the bundle's name; then puts the compile hint at the
+ * top of every script the page loads. `routes` names the route file of each chunk; without
+ * Home's among the entry's chunks the page keeps every route chunk the entry loads in its bundle.
  */
-export function withCompileAhead(outputDir: string, partBytes = PART_BYTES): void {
+export function withCompileAhead(outputDir: string, routes: Readonly<Record<string, string>> = {}, partBytes = PART_BYTES): void {
   const page = join(outputDir, 'index.html');
+  const read = (script: string) => readFileSync(join(outputDir, script), 'utf8');
+  const write = (script: string, text: string) => writeFileSync(join(outputDir, script), text);
   let html = readFileSync(page, 'utf8');
   const scripts = pageScriptsOf(html);
   const main = scripts[scripts.length - 1];
   if (main === undefined || !main.startsWith(SCRIPT_DIR)) throw new Error('The exported page loads no bundle.');
   for (const script of scripts) {
-    if (readFileSync(join(outputDir, script), 'utf8').startsWith(COMPILE_HINT)) throw new Error(`${script} already carries the compile hint.`);
+    if (read(script).startsWith(COMPILE_HINT)) throw new Error(`${script} already carries the compile hint.`);
   }
-  let bundle = withEntryChunks(readFileSync(join(outputDir, main), 'utf8'), (chunk) => readFileSync(join(outputDir, chunk), 'utf8'));
+  const code = read(main);
+  const chunks = entryChunksOf(code);
   const common = scripts.find((script) => /\/__common-[0-9a-f]+\.js$/.test(script));
-  const launch = common ? launchScript(bundle, readFileSync(join(outputDir, common), 'utf8')) : null;
+  const homeChunks = common ? chunks.filter((chunk) => isHomeRoute(routes[chunk])) : [];
+  let bundle = withEntryChunks(code, chunks.filter((chunk) => !homeChunks.includes(chunk)), read);
+  let commonCode = common ? read(common) : '';
+  const launch = common ? launchScript(bundle, commonCode) : null;
   if (common && launch) {
     if (launch.launch.length > bundle.length / 2) throw new Error("The entry's second import, the launch module, requires half the bundle or more.");
-    const name = `${SCRIPT_DIR}index-launch-${createHash('md5').update(launch.launch).digest('hex')}.js`;
-    writeFileSync(join(outputDir, name), launch.launch);
-    writeFileSync(join(outputDir, common), launch.common);
+    const name = scriptName('launch', launch.launch);
+    write(name, launch.launch);
     bundle = launch.bundle;
+    commonCode = launch.common;
     html = withTagBefore(html, common, name);
   }
+  const hinted: string[] = [];
+  if (homeChunks.length > 0) {
+    const cut = splitForLaunches(launch ? [bundle, launch.launch] : [bundle], commonCode, homeChunks.map(read));
+    commonCode = cut.common;
+    const home = scriptName('signed-in', cut.home);
+    const laterSignedOut = scriptName('later-signed-out', cut.later.signedOut);
+    const laterSignedIn = scriptName('later-signed-in', cut.later.signedIn);
+    write(home, cut.home);
+    write(laterSignedOut, cut.later.signedOut);
+    write(laterSignedIn, cut.later.signedIn);
+    hinted.push(home);
+    html = withBefore(html, main, launchChooserTag({ home, laterSignedOut, laterSignedIn }));
+  }
+  if (common) write(common, commonCode);
   const parts = bundleParts(bundle, partBytes);
   const ahead = parts.slice(0, -1).map((part, index) => {
-    const name = `${SCRIPT_DIR}index-part${index + 1}-${createHash('md5').update(part).digest('hex')}.js`;
-    writeFileSync(join(outputDir, name), part);
+    const name = scriptName(`part${index + 1}`, part);
+    write(name, part);
     return name;
   });
-  writeFileSync(join(outputDir, main), parts[parts.length - 1]);
+  write(main, parts[parts.length - 1]);
   for (const name of ahead) html = withTagBefore(html, main, name);
   writeFileSync(page, html);
-  for (const script of pageScriptsOf(html)) {
-    const file = join(outputDir, script);
-    writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
-  }
+  for (const script of [...pageScriptsOf(html), ...hinted]) write(script, COMPILE_HINT + read(script));
 }

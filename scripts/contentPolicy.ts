@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import { MAP_PAGE_SCRIPT } from '../src/transport/discovery/mapPageScript';
-import { PAGE_START_SCRIPT } from './pageStartScript';
+import { LAUNCH_CHOOSER_SCRIPT, PAGE_START_SCRIPT } from './pageStartScript';
 
 // The web build's content policy. The page carries it as a meta tag and the web host sends the
 // same policy as a header, with `frame-ancestors`, which only a header can carry. The map page
@@ -31,7 +31,7 @@ export function contentPolicy(settings: PolicySettings): string {
   const tiles = originOf(settings.mapTileUrl.replace(/\{[zxy]\}/g, '0'));
   return [
     "default-src 'self'",
-    `script-src 'self' ${[PAGE_START_SCRIPT, ...mapPageScripts()].map(scriptHash).join(' ')}`,
+    `script-src 'self' ${[PAGE_START_SCRIPT, LAUNCH_CHOOSER_SCRIPT, ...mapPageScripts()].map(scriptHash).join(' ')}`,
     // React Native Web writes its styles at run time; scripts stay strict.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${[...new Set([transport, tiles])].join(' ')} data: blob:`,

@@ -4,7 +4,7 @@ import { join, relative, sep } from 'node:path';
 
 import { filesUnder } from './budgets';
 import { buildTempDir } from './buildTemp';
-import { checkAndDropSourceMaps } from './bundleModules';
+import { checkAndDropSourceMaps, routeFilesOfChunks } from './bundleModules';
 import { withCompileAhead } from './compileAhead';
 import { type PolicySettings, contentPolicy, withContentPolicy } from './contentPolicy';
 import { withPageStartScript } from './pageStartScript';
@@ -95,8 +95,9 @@ function exportWithSettings(outputDir: string, settings: Record<string, string>,
     throw new Error(`expo export failed with status ${result.status}`);
   }
   // The maps are read before the bundle is cut in parts and each page script moves one line down.
+  const routes = routeFilesOfChunks(outputDir);
   checkAndDropSourceMaps(outputDir);
-  withCompileAhead(outputDir);
+  withCompileAhead(outputDir, routes);
   const page = join(outputDir, 'index.html');
   const html = withHeadLinks(withPageStartScript(readFileSync(page, 'utf8')), firstScreensFonts(outputDir));
   writeFileSync(page, withContentPolicy(html, contentPolicy(buildSettings(env))));

@@ -1,3 +1,5 @@
+import { LATER_ATTRIBUTE, SAVED_SIGN_IN_KEY } from '../src/screenGroups/launchScripts.web';
+
 // The page's own inline script, run once the page is parsed, while the main bundle's parts are
 // still compiling and the page would otherwise wait. It does two things the first screens would
 // do on their way, in that wait:
@@ -51,4 +53,21 @@ export function withPageStartScript(html: string): string {
   const end = html.lastIndexOf('</body>');
   if (end < 0) throw new Error('The exported page has no body.');
   return `${html.slice(0, end)}${TAG}\n${html.slice(end)}`;
+}
+
+/**
+ * The page's launch chooser, run where its tag stands (before the main bundle's): in a tab with a
+ * saved sign-in it writes in a deferred tag for Home's own script, named by its tag's
+ * `data-signed-in`, so that script comes with the page's and runs before the entry. The tag also
+ * names each launch's later script, which the app reads (see src/screenGroups/launchScripts.web.ts).
+ * A tab without storage launches signed out, as the start gate then will.
+ */
+export const LAUNCH_CHOOSER_SCRIPT =
+  `try{if(sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null)` +
+  `document.write('<script src="'+document.currentScript.getAttribute('data-signed-in')+'" defer><\\/script>')}catch(e){}`;
+
+/** The chooser's tag for Home's own script and each launch's later script. */
+export function launchChooserTag(scripts: { home: string; laterSignedOut: string; laterSignedIn: string }): string {
+  const attributes = [`data-signed-in="${scripts.home}"`, `${LATER_ATTRIBUTE.signedOut}="${scripts.laterSignedOut}"`, `${LATER_ATTRIBUTE.signedIn}="${scripts.laterSignedIn}"`];
+  return `<script ${attributes.join(' ')}>${LAUNCH_CHOOSER_SCRIPT}</script>`;
 }

@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from './sessionKeys';
 import { secureStore } from './secureStore';
 
 export type SessionIdentity = {
@@ -6,12 +7,7 @@ export type SessionIdentity = {
   [extra: string]: unknown;
 };
 
-export const SESSION_KEYS = {
-  accessToken: 'qelvarium.mobile.access_token',
-  refreshToken: 'qelvarium.mobile.refresh_token',
-  identity: 'qelvarium.mobile.identity',
-  activeUpdateId: 'qelvarium.mobile.active_update_id',
-} as const;
+export { SESSION_KEYS } from './sessionKeys';
 
 function readIdentity(text: string | null): SessionIdentity | null {
   if (text === null) return null;

@@ -1,0 +1,7 @@
+// The phone's bundle holds every module: there is no launch to choose and nothing comes later.
+
+export function launchWithSavedSignIn(): boolean {
+  return false;
+}
+
+export function loadLaterScriptWithChunks(): void {}

@@ -1,0 +1,47 @@
+import { SESSION_KEYS } from '../services/sessionKeys';
+import { toStoreKey } from '../services/storeKeys';
+
+// The web page carries the modules of its launch only: a tab without a saved sign-in gets no
+// Home, whose own script the page's launch chooser writes in when the tab holds one (it reads the
+// same key). What the page leaves out comes in one later script per launch, named on the
+// chooser's tag, which the app fetches beside the first chunk it loads.
+
+/** The store key the page's launch chooser reads: a sign-in the start gate can restore. */
+export const SAVED_SIGN_IN_KEY = toStoreKey(SESSION_KEYS.refreshToken);
+
+/** The attributes of the chooser's tag that name each launch's later script. */
+export const LATER_ATTRIBUTE = { signedOut: 'data-signed-out-later', signedIn: 'data-signed-in-later' } as const;
+
+/** Whether this tab holds a saved sign-in, as the page's launch chooser saw it. */
+export function launchWithSavedSignIn(): boolean {
+  try {
+    return sessionStorage.getItem(SAVED_SIGN_IN_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+type LoadChunk = (path: string) => Promise<void>;
+
+/**
+ * Makes every chunk the app loads also wait for its launch's later script, fetched once beside
+ * the first of them: a chunk's modules may require modules the page left for later. A later
+ * script that fails to come is asked for again with the next chunk. Does nothing on a page that
+ * keeps every module.
+ */
+export function loadLaterScriptWithChunks(): void {
+  const attribute = LATER_ATTRIBUTE[launchWithSavedSignIn() ? 'signedIn' : 'signedOut'];
+  const later = document.querySelector(`script[${attribute}]`)?.getAttribute(attribute);
+  const global = globalThis as unknown as Record<string, LoadChunk | undefined>;
+  const name = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = global[name];
+  if (!later || typeof load !== 'function') return;
+  let laterLoad: Promise<void> | null = null;
+  global[name] = (path) => {
+    laterLoad ??= load(later).catch((error: unknown) => {
+      laterLoad = null;
+      throw error;
+    });
+    return Promise.all([laterLoad, load(path)]).then(() => undefined);
+  };
+}
