@@ -43,6 +43,18 @@ test("before Home is drawn the page's scripts and font come with the page, the e
   }
 });
 
+test('the sign-in entry, which draws no icon, asks for no font before it is drawn', async ({ page }) => {
+  const { ms: drawn } = await openUntilDrawn(page, '/', 'Email Address or Mobile Number');
+  const fonts = await page.evaluate(
+    (drawn) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime <= drawn && /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname),
+    drawn,
+  );
+  expect(fonts).toEqual([]);
+});
+
 test('the export ships its favicon, named by the page, instead of answering with the page', async ({ page, request }) => {
   const answer = await request.get('/favicon.ico');
   expect(answer.status()).toBe(200);

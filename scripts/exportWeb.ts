@@ -45,7 +45,7 @@ export function exportWeb(
   );
 }
 
-// The icon font Home draws its tiles and header in. Asked for by the page's head, it comes beside
+// The icon font Home draws its tiles and header in. Asked for ahead by the page, it comes beside
 // the page's scripts; the app itself asks for it only once Home is drawn.
 const FIRST_SCREENS_FONTS = ['MaterialIcons.subset'];
 
@@ -58,16 +58,21 @@ function firstScreensFonts(outputDir: string): string[] {
   return fonts;
 }
 
-/** The exported page with the first screens' fonts asked for ahead and the favicon named in its head. */
+/**
+ * The exported page with Home's fonts asked for ahead and the favicon named in its head. A page
+ * with a launch chooser leaves the fonts to it, which asks for them in a tab Home opens in.
+ */
 export function withHeadLinks(html: string, fonts: readonly string[]): string {
   const end = html.indexOf('</head>');
   if (end < 0) throw new Error('The exported page has no head.');
+  const chooser = html.indexOf('<script data-signed-in="');
   // A font is fetched without credentials, so its hint must say so to be taken.
   const links = [
-    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin>`),
+    ...(chooser < 0 ? fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin>`) : []),
     '<link rel="icon" href="/favicon.ico">',
   ];
-  return `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
+  const withLinks = `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
+  return chooser < 0 ? withLinks : withLinks.replace('<script data-signed-in="', `<script data-signed-in-fonts="${fonts.join(' ')}" data-signed-in="`);
 }
 
 /** The settings a build under this environment carries, as the app's config gives them. */

@@ -58,13 +58,17 @@ export function withPageStartScript(html: string): string {
 /**
  * The page's launch chooser, run where its tag stands (before the main bundle's): in a tab with a
  * saved sign-in it writes in a deferred tag for Home's own script, named by its tag's
- * `data-signed-in`, so that script comes with the page's and runs before the entry. The tag also
- * names each launch's later script, which the app reads (see src/screenGroups/launchScripts.web.ts).
- * A tab without storage launches signed out, as the start gate then will.
+ * `data-signed-in`, so that script comes with the page's and runs before the entry, and asks
+ * ahead for Home's fonts, named by `data-signed-in-fonts` (the sign-in entry draws none). The tag
+ * also names each launch's later script, which the app reads (see
+ * src/screenGroups/launchScripts.web.ts). A tab without storage launches signed out, as the start
+ * gate then will.
  */
 export const LAUNCH_CHOOSER_SCRIPT =
-  `try{if(sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null)` +
-  `document.write('<script src="'+document.currentScript.getAttribute('data-signed-in')+'" defer><\\/script>')}catch(e){}`;
+  `try{if(sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null){var t=document.currentScript;` +
+  "document.write((t.getAttribute('data-signed-in-fonts')||'').split(' ').filter(Boolean).map(function(f){" +
+  `return '<link rel="preload" href="'+f+'" as="font" type="font/ttf" crossorigin>'}).join('')+` +
+  `'<script src="'+t.getAttribute('data-signed-in')+'" defer><\\/script>')}}catch(e){}`;
 
 /** The chooser's tag for Home's own script and each launch's later script. */
 export function launchChooserTag(scripts: { home: string; laterSignedOut: string; laterSignedIn: string }): string {
