@@ -11,15 +11,18 @@ function mapFiles(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** A source map's sources as paths from the project root: Metro names modules by that path, written with a leading slash. */
+function sourcesOf(mapFile: string): string[] {
+  const root = resolve('.');
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources?: string[] };
+  return (map.sources ?? []).map((source) => (source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '')));
+}
+
 /** The project's own modules (outside node_modules) in the bundles of an export, read from its source maps. */
 export function projectModules(outputDir: string): string[] {
-  const root = resolve('.');
   const modules = new Set<string>();
   for (const file of mapFiles(join(outputDir, '_expo', 'static', 'js'))) {
-    const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
-    for (const source of map.sources ?? []) {
-      // Metro names modules by their path from the project root, written with a leading slash.
-      const path = source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '');
+    for (const path of sourcesOf(file)) {
       if (!path.startsWith('.') && !path.startsWith('\0') && !path.startsWith('node_modules/') && !path.includes('/node_modules/')) modules.add(path);
     }
   }
@@ -31,13 +34,9 @@ export function projectModules(outputDir: string): string[] {
  * read from its source map; a chunk without exactly one route file is left out.
  */
 export function routeFilesOfChunks(outputDir: string): Record<string, string> {
-  const root = resolve('.');
   const routes: Record<string, string> = {};
   for (const file of mapFiles(join(outputDir, '_expo', 'static', 'js'))) {
-    const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
-    const files = (map.sources ?? [])
-      .map((source) => (source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '')))
-      .filter((path) => /^app\/.+\.tsx?$/.test(path));
+    const files = sourcesOf(file).filter((path) => /^app\/.+\.tsx?$/.test(path));
     if (files.length === 1) routes[`/${relative(outputDir, file.slice(0, -'.map'.length)).split(sep).join('/')}`] = files[0];
   }
   return routes;

@@ -86,7 +86,7 @@ describe('the exported page after its scripts are set to compile ahead', () => {
 
   it('loads the bundle in parts before its last, each hinted, and runs as the bundle did', () => {
     const bundle = read(`${web}/index-3.js`);
-    withCompileAhead(dir, {}, 160);
+    withCompileAhead(dir, { partBytes: 160 });
     const scripts = pageScriptsOf(read('index.html'));
     expect(scripts.map((script) => script.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([
       `${web}/__expo-metro-runtime-1.js`,
@@ -110,7 +110,7 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     writeFileSync(join(dir, route), `__d(function(g,r,i,a,m,e,d){out.push('route');e.value='home'},11,[9]);\n//# debugId=77aa`);
     const entry = `__d(function(g,r,i,a,m,e,d){out.push('zero:'+r(11).value)},0,{"0":11,"paths":{"11":"${route}"}});`;
     writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, entry));
-    withCompileAhead(dir, {}, 160);
+    withCompileAhead(dir, { partBytes: 160 });
     const bodies = pageScriptsOf(read('index.html')).map(read);
     expect(bodies.filter((body) => body.includes("out.push('route')"))).toHaveLength(1);
     expect(bodies.join('')).not.toContain('77aa');
@@ -125,7 +125,7 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     const entry = `__d(function(g,r,i,a,m,e,d){r(d[1]);out.push('zero:'+r(d[0]).value)},0,{"0":3,"1":4});`;
     const bundle = BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, `${entry}\n${launch}\n${five}`);
     writeFileSync(join(dir, web, 'index-3.js'), bundle.replace('__r(2);', '__r(9);\n__r(2);'));
-    withCompileAhead(dir, {}, 160);
+    withCompileAhead(dir, { partBytes: 160 });
     const scripts = pageScriptsOf(read('index.html'));
     expect(scripts[1]).toMatch(new RegExp(`^${web}/index-launch-[0-9a-f]{32}\\.js$`));
     const bodies = scripts.map(read);
@@ -150,10 +150,10 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     const entry = `__d(function(g,r,i,a,m,e,d){r(d[1]);out.push('zero')},0,{"0":3,"1":4,"2":11,"3":12,"paths":{"11":"${signIn}","12":"${home}"}});`;
     const launch = `__d(function(g,r,i,a,m,e,d){out.push('launch')},4,[]);`;
     writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, `${entry}\n${launch}`));
-    withCompileAhead(dir, { [signIn]: 'app/(auth)/index.tsx', [home]: 'app/(tabs)/index.tsx' }, 160);
+    withCompileAhead(dir, { routes: { [signIn]: 'app/(auth)/index.tsx', [home]: 'app/(tabs)/index.tsx' }, homeFonts: ['/assets/icons.ttf'], partBytes: 160 });
 
     const html = read('index.html');
-    const chooser = html.match(/<script (data-signed-in="([^"]+)" data-signed-out-later="([^"]+)" data-signed-in-later="([^"]+)")>/);
+    const chooser = html.match(/<script (data-signed-in="([^"]+)" data-signed-in-fonts="\/assets\/icons\.ttf" data-signed-out-later="([^"]+)" data-signed-in-later="([^"]+)")>/);
     expect(chooser).not.toBeNull();
     const [, , homeScript, laterSignedOut, laterSignedIn] = chooser ?? [];
     const definesOf = (body: string) => [...body.matchAll(/},(\d+),[[{]/g)].map((match) => Number(match[1])).sort((a, b) => a - b);
@@ -175,9 +175,9 @@ describe('the exported page after its scripts are set to compile ahead', () => {
   });
 
   it('refuses a page it already went over', () => {
-    withCompileAhead(dir, {}, 160);
+    withCompileAhead(dir, { partBytes: 160 });
     const page = read('index.html');
-    expect(() => withCompileAhead(dir, {}, 160)).toThrow('already carries the compile hint');
+    expect(() => withCompileAhead(dir, { partBytes: 160 })).toThrow('already carries the compile hint');
     expect(read('index.html')).toBe(page);
   });
 });

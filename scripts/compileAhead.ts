@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf } from './bundleDefinitions';
 import { type Launch, isHomeRoute, splitForLaunches } from './launchSets';
-import { launchChooserTag } from './pageStartScript';
+import { homeScriptOf, launchChooserTag } from './pageStartScript';
 
 // Chromium compiles a script's functions lazily, each on the main thread when it is first called,
 // and most of the page's own scripts run on the way to the first screen. The comment below, at
@@ -25,7 +25,7 @@ export function pageScriptsOf(html: string, launch?: Launch): string[] {
   const scripts: string[] = [];
   for (const [, attributes] of html.matchAll(/<script\b([^>]*)>/g)) {
     const src = attributes.match(/\bsrc="(\/[^"]+\.js)"/)?.[1];
-    const chosen = launch === 'signedIn' ? attributes.match(/\bdata-signed-in="(\/[^"]+\.js)"/)?.[1] : undefined;
+    const chosen = launch === 'signedIn' ? homeScriptOf(attributes) : undefined;
     const script = src ?? chosen;
     if (script) scripts.push(decodeURIComponent(script));
   }
@@ -165,8 +165,12 @@ function scriptName(kind: string, text: string): string {
  * the part that runs the entry, which keeps the bundle's name; then puts the compile hint at the
  * top of every script the page loads. `routes` names the route file of each chunk; without
  * Home's among the entry's chunks the page keeps every route chunk the entry loads in its bundle.
+ * `homeFonts` are the fonts the chooser asks for with Home's script.
  */
-export function withCompileAhead(outputDir: string, routes: Readonly<Record<string, string>> = {}, partBytes = PART_BYTES): void {
+export function withCompileAhead(
+  outputDir: string,
+  { routes = {}, homeFonts = [], partBytes = PART_BYTES }: { routes?: Readonly<Record<string, string>>; homeFonts?: readonly string[]; partBytes?: number } = {},
+): void {
   const page = join(outputDir, 'index.html');
   const read = (script: string) => readFileSync(join(outputDir, script), 'utf8');
   const write = (script: string, text: string) => writeFileSync(join(outputDir, script), text);
@@ -203,7 +207,7 @@ export function withCompileAhead(outputDir: string, routes: Readonly<Record<stri
     write(laterSignedOut, cut.later.signedOut);
     write(laterSignedIn, cut.later.signedIn);
     hinted.push(home);
-    html = withBefore(html, main, launchChooserTag({ home, laterSignedOut, laterSignedIn }));
+    html = withBefore(html, main, launchChooserTag({ home, homeFonts, laterSignedOut, laterSignedIn }));
   }
   if (common) write(common, commonCode);
   const parts = bundleParts(bundle, partBytes);

@@ -7,7 +7,7 @@ import { buildTempDir } from './buildTemp';
 import { checkAndDropSourceMaps, routeFilesOfChunks } from './bundleModules';
 import { withCompileAhead } from './compileAhead';
 import { type PolicySettings, contentPolicy, withContentPolicy } from './contentPolicy';
-import { withPageStartScript } from './pageStartScript';
+import { hasLaunchChooser, withPageStartScript } from './pageStartScript';
 
 /** The transport stand-in's placeholder tiles, credited as such. */
 export function localTiles(transportUrl: string): Record<string, string> {
@@ -58,21 +58,13 @@ function firstScreensFonts(outputDir: string): string[] {
   return fonts;
 }
 
-/**
- * The exported page with Home's fonts asked for ahead and the favicon named in its head. A page
- * with a launch chooser leaves the fonts to it, which asks for them in a tab Home opens in.
- */
+/** The exported page with the given fonts asked for ahead and the favicon named in its head. */
 export function withHeadLinks(html: string, fonts: readonly string[]): string {
   const end = html.indexOf('</head>');
   if (end < 0) throw new Error('The exported page has no head.');
-  const chooser = html.indexOf('<script data-signed-in="');
   // A font is fetched without credentials, so its hint must say so to be taken.
-  const links = [
-    ...(chooser < 0 ? fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin>`) : []),
-    '<link rel="icon" href="/favicon.ico">',
-  ];
-  const withLinks = `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
-  return chooser < 0 ? withLinks : withLinks.replace('<script data-signed-in="', `<script data-signed-in-fonts="${fonts.join(' ')}" data-signed-in="`);
+  const links = [...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin>`), '<link rel="icon" href="/favicon.ico">'];
+  return `${html.slice(0, end)}  ${links.join('\n    ')}\n  ${html.slice(end)}`;
 }
 
 /** The settings a build under this environment carries, as the app's config gives them. */
@@ -102,9 +94,12 @@ function exportWithSettings(outputDir: string, settings: Record<string, string>,
   // The maps are read before the bundle is cut in parts and each page script moves one line down.
   const routes = routeFilesOfChunks(outputDir);
   checkAndDropSourceMaps(outputDir);
-  withCompileAhead(outputDir, routes);
+  const fonts = firstScreensFonts(outputDir);
+  withCompileAhead(outputDir, { routes, homeFonts: fonts });
   const page = join(outputDir, 'index.html');
-  const html = withHeadLinks(withPageStartScript(readFileSync(page, 'utf8')), firstScreensFonts(outputDir));
+  const withStart = withPageStartScript(readFileSync(page, 'utf8'));
+  // A page with a launch chooser asks for Home's fonts only in a tab Home opens in.
+  const html = withHeadLinks(withStart, hasLaunchChooser(withStart) ? [] : fonts);
   writeFileSync(page, withContentPolicy(html, contentPolicy(buildSettings(env))));
   if (short) process.stdout.write(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.\n`);
 }

@@ -55,6 +55,10 @@ export function withPageStartScript(html: string): string {
   return `${html.slice(0, end)}${TAG}\n${html.slice(end)}`;
 }
 
+/** The chooser tag's attributes that name Home's own script and the fonts asked for with it. */
+const HOME_SCRIPT_ATTRIBUTE = 'data-signed-in';
+const HOME_FONTS_ATTRIBUTE = 'data-signed-in-fonts';
+
 /**
  * The page's launch chooser, run where its tag stands (before the main bundle's): in a tab with a
  * saved sign-in it writes in a deferred tag for Home's own script, named by its tag's
@@ -66,12 +70,29 @@ export function withPageStartScript(html: string): string {
  */
 export const LAUNCH_CHOOSER_SCRIPT =
   `try{if(sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null){var t=document.currentScript;` +
-  "document.write((t.getAttribute('data-signed-in-fonts')||'').split(' ').filter(Boolean).map(function(f){" +
+  `document.write((t.getAttribute('${HOME_FONTS_ATTRIBUTE}')||'').split(' ').filter(Boolean).map(function(f){` +
   `return '<link rel="preload" href="'+f+'" as="font" type="font/ttf" crossorigin>'}).join('')+` +
-  `'<script src="'+t.getAttribute('data-signed-in')+'" defer><\\/script>')}}catch(e){}`;
+  `'<script src="'+t.getAttribute('${HOME_SCRIPT_ATTRIBUTE}')+'" defer><\\/script>')}}catch(e){}`;
 
-/** The chooser's tag for Home's own script and each launch's later script. */
-export function launchChooserTag(scripts: { home: string; laterSignedOut: string; laterSignedIn: string }): string {
-  const attributes = [`data-signed-in="${scripts.home}"`, `${LATER_ATTRIBUTE.signedOut}="${scripts.laterSignedOut}"`, `${LATER_ATTRIBUTE.signedIn}="${scripts.laterSignedIn}"`];
+export type LaunchScripts = { home: string; homeFonts: readonly string[]; laterSignedOut: string; laterSignedIn: string };
+
+/** The chooser's tag for Home's own script and fonts and each launch's later script. */
+export function launchChooserTag(scripts: LaunchScripts): string {
+  const attributes = [
+    `${HOME_SCRIPT_ATTRIBUTE}="${scripts.home}"`,
+    `${HOME_FONTS_ATTRIBUTE}="${scripts.homeFonts.join(' ')}"`,
+    `${LATER_ATTRIBUTE.signedOut}="${scripts.laterSignedOut}"`,
+    `${LATER_ATTRIBUTE.signedIn}="${scripts.laterSignedIn}"`,
+  ];
   return `<script ${attributes.join(' ')}>${LAUNCH_CHOOSER_SCRIPT}</script>`;
+}
+
+/** Home's own script, when a script tag's attributes are the chooser's. */
+export function homeScriptOf(tagAttributes: string): string | undefined {
+  return tagAttributes.match(new RegExp(`\\b${HOME_SCRIPT_ATTRIBUTE}="(/[^"]+\\.js)"`))?.[1];
+}
+
+/** Whether the page carries a launch chooser, which then asks for Home's fonts itself. */
+export function hasLaunchChooser(html: string): boolean {
+  return [...html.matchAll(/<script\b([^>]*)>/g)].some(([, attributes]) => homeScriptOf(attributes) !== undefined);
 }
