@@ -8,7 +8,7 @@ import './src/services/restoreAtLaunch';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { launchWithSavedSignIn, loadLaterScriptWithChunks } from './src/screenGroups/launchScripts';
+import { loadLaterScriptWithChunks, pageCarriesHome } from './src/screenGroups/launchScripts';
 
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
@@ -31,7 +31,7 @@ function firstRoutes() {
     import('./app/housing/_layout'),
     import('./app/transport/_layout'),
   ];
-  return Promise.all(launchWithSavedSignIn() ? [...everyLaunch, import('./app/(tabs)/index')] : everyLaunch);
+  return Promise.all(pageCarriesHome() ? [...everyLaunch, import('./app/(tabs)/index')] : everyLaunch);
 }
 
 if (process.env.EXPO_OS === 'web') {

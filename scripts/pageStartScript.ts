@@ -1,4 +1,4 @@
-import { LATER_ATTRIBUTE, SAVED_SIGN_IN_KEY } from '../src/screenGroups/launchScripts.web';
+import { HOME_SCRIPT_ATTRIBUTE, LATER_ATTRIBUTE, SAVED_SIGN_IN_KEY } from '../src/screenGroups/launchScripts.web';
 
 // The page's own inline script, run once the page is parsed, while the main bundle's parts are
 // still compiling and the page would otherwise wait. It does two things the first screens would
@@ -55,8 +55,7 @@ export function withPageStartScript(html: string): string {
   return `${html.slice(0, end)}${TAG}\n${html.slice(end)}`;
 }
 
-/** The chooser tag's attributes that name Home's own script and the fonts asked for with it. */
-const HOME_SCRIPT_ATTRIBUTE = 'data-signed-in';
+/** The chooser tag's attribute that names the fonts asked for with Home's own script. */
 const HOME_FONTS_ATTRIBUTE = 'data-signed-in-fonts';
 
 /**

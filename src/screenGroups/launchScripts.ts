@@ -1,6 +1,6 @@
 // The phone's bundle holds every module: there is no launch to choose and nothing comes later.
 
-export function launchWithSavedSignIn(): boolean {
+export function pageCarriesHome(): boolean {
   return false;
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { LATER_ATTRIBUTE, SAVED_SIGN_IN_KEY, loadLaterScriptWithChunks } from './launchScripts.web';
+import { HOME_SCRIPT_ATTRIBUTE, LATER_ATTRIBUTE, loadLaterScriptWithChunks } from './launchScripts.web';
 
 // The page's chunk loader, wrapped so that a chunk comes with the launch's later script.
 
@@ -21,6 +21,7 @@ describe('every chunk the app loads waits for its launch’s later script', () =
       return failing.has(path) ? Promise.reject(new Error(`${path} did not come`)) : Promise.resolve();
     };
     const chooser = document.createElement('script');
+    chooser.setAttribute(HOME_SCRIPT_ATTRIBUTE, '/home.js');
     chooser.setAttribute(LATER_ATTRIBUTE.signedOut, '/later-signed-out.js');
     chooser.setAttribute(LATER_ATTRIBUTE.signedIn, '/later-signed-in.js');
     document.body.appendChild(chooser);
@@ -28,15 +29,18 @@ describe('every chunk the app loads waits for its launch’s later script', () =
 
   afterEach(() => {
     document.body.innerHTML = '';
-    sessionStorage.clear();
     delete globals[LOADER];
   });
 
   it.each([
-    ['without a saved sign-in', false, '/later-signed-out.js'],
-    ['with a saved sign-in', true, '/later-signed-in.js'],
-  ])('fetches the later script once, beside the first chunk, %s', async (_case, saved, later) => {
-    if (saved) sessionStorage.setItem(SAVED_SIGN_IN_KEY, 'refresh');
+    ['signed out, without Home', false, '/later-signed-out.js'],
+    ['with Home, which the chooser wrote in for a saved sign-in', true, '/later-signed-in.js'],
+  ])('fetches the later script once, beside the first chunk, %s', async (_case, withHome, later) => {
+    if (withHome) {
+      const home = document.createElement('script');
+      home.setAttribute('src', '/home.js');
+      document.body.appendChild(home);
+    }
     loadLaterScriptWithChunks();
     await globals[LOADER]?.('/profile.js');
     await globals[LOADER]?.('/services.js');

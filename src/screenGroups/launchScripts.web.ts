@@ -2,23 +2,28 @@ import { SESSION_KEYS } from '../services/sessionKeys';
 import { toStoreKey } from '../services/storeKeys';
 
 // The web page carries the modules of its launch only: a tab without a saved sign-in gets no
-// Home, whose own script the page's launch chooser writes in when the tab holds one (it reads the
-// same key). What the page leaves out comes in one later script per launch, named on the
-// chooser's tag, which the app fetches beside the first chunk it loads.
+// Home, whose own script the page's launch chooser writes in when the tab holds one. What the
+// page leaves out comes in one later script per launch, named on the chooser's tag, which the app
+// fetches beside the first chunk it loads. The app follows what the chooser wrote, not the store:
+// the restore may have cleared the sign-in by the time the entry runs.
 
 /** The store key the page's launch chooser reads: a sign-in the start gate can restore. */
 export const SAVED_SIGN_IN_KEY = toStoreKey(SESSION_KEYS.refreshToken);
 
+/** The attribute of the chooser's tag that names Home's own script. */
+export const HOME_SCRIPT_ATTRIBUTE = 'data-signed-in';
+
 /** The attributes of the chooser's tag that name each launch's later script. */
 export const LATER_ATTRIBUTE = { signedOut: 'data-signed-out-later', signedIn: 'data-signed-in-later' } as const;
 
-/** Whether this tab holds a saved sign-in, as the page's launch chooser saw it. */
-export function launchWithSavedSignIn(): boolean {
-  try {
-    return sessionStorage.getItem(SAVED_SIGN_IN_KEY) !== null;
-  } catch {
-    return false;
-  }
+function chooserTag(): Element | null {
+  return document.querySelector(`script[${HOME_SCRIPT_ATTRIBUTE}]`);
+}
+
+/** Whether the page carries Home: its launch chooser wrote in Home's own script. */
+export function pageCarriesHome(): boolean {
+  const home = chooserTag()?.getAttribute(HOME_SCRIPT_ATTRIBUTE);
+  return home != null && Array.from(document.scripts).some((script) => script.getAttribute('src') === home);
 }
 
 type LoadChunk = (path: string) => Promise<void>;
@@ -30,8 +35,7 @@ type LoadChunk = (path: string) => Promise<void>;
  * keeps every module.
  */
 export function loadLaterScriptWithChunks(): void {
-  const attribute = LATER_ATTRIBUTE[launchWithSavedSignIn() ? 'signedIn' : 'signedOut'];
-  const later = document.querySelector(`script[${attribute}]`)?.getAttribute(attribute);
+  const later = chooserTag()?.getAttribute(LATER_ATTRIBUTE[pageCarriesHome() ? 'signedIn' : 'signedOut']);
   const global = globalThis as unknown as Record<string, LoadChunk | undefined>;
   const name = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = global[name];
