@@ -64,3 +64,59 @@ test('the export ships its favicon, named by the page, instead of answering with
   await page.goto('/');
   await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
 });
+
+// Records the order in which the page's modules finish running (each after what it requires),
+// and the script each ran from: a module run ahead runs from the bundle part that defined the
+// last of what it requires.
+const RECORD_RUN_ORDER = `(() => {
+  let define;
+  const ran = (window.__ran = []);
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine) {
+      define = (factory, id, dependencies) =>
+        metroDefine(function (...args) {
+          const script = document.currentScript && document.currentScript.getAttribute('src');
+          try {
+            return factory.apply(this, args);
+          } finally {
+            ran.push({ id, from: (/\\/index-(part|launch)\\d*-/.exec(script || '') || [])[1] || 'other' });
+          }
+        }, id, dependencies);
+    },
+  });
+})();`;
+
+type Ran = { id: number; from: 'part' | 'launch' | 'other' };
+
+for (const launch of ['signed out', 'signed in'] as const) {
+  test(`signed ${launch === 'signed in' ? 'in' : 'out'}, the modules the bundle's parts run as they come run in the order the entry alone would run them`, async ({ browser }) => {
+    const drawnText = launch === 'signed in' ? 'Maria Santos' : 'Email Address or Mobile Number';
+    const runOrder = async (runAhead: boolean): Promise<Ran[]> => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      if (launch === 'signed in') await seedSignedInSession(page, 'maria.santos@example.ph', 'Maria#2026');
+      await page.addInitScript(RECORD_RUN_ORDER);
+      // Without their run lines the parts only define, and the entry runs everything, as a page
+      // in one script would.
+      if (!runAhead) {
+        await page.route(/\/index-part\d+-[0-9a-f]+\.js$/, async (route) => {
+          const answer = await route.fetch();
+          await route.fulfill({ response: answer, body: (await answer.text()).replace(/^__r\(\d+\);\n/gm, '') });
+        });
+      }
+      await openUntilDrawn(page, '/', drawnText);
+      const ran = await page.evaluate(() => (window as unknown as { __ran: Ran[] }).__ran);
+      await context.close();
+      return ran;
+    };
+    // The launch module runs from a script of its own, first, either way.
+    const ahead = (await runOrder(true)).filter((module) => module.from === 'part');
+    const alone = (await runOrder(false)).filter((module) => module.from !== 'launch');
+    expect(alone.filter((module) => module.from === 'part')).toEqual([]);
+    // Most of the libraries run ahead; they are the ones the entry would run first, in its order.
+    expect(ahead.length).toBeGreaterThan(100);
+    expect(ahead.map((module) => module.id)).toEqual(alone.slice(0, ahead.length).map((module) => module.id));
+  });
+}

@@ -1,3 +1,5 @@
+import { parse } from 'acorn';
+
 // Reading Metro's web bundles as lists of module definitions, for the export's rewrites of them.
 
 // Minified or not (`__d(function (` then, with the module's lines indented below).
@@ -32,4 +34,60 @@ export function definitionParts(definition: string): { id: number; requires: num
   if (map.startsWith('[')) return { id: Number(end[1]), requires: JSON.parse(map) as number[] };
   const { paths = {}, ...indexes } = JSON.parse(map) as DependencyMap;
   return { id: Number(end[1]), requires: Object.values(indexes).filter((id) => !(String(id) in paths)) };
+}
+
+type Node = { type: string; [key: string]: unknown };
+
+// Where a require may not run when its module does: inside a function (run later, or never), or
+// on one side of a branch.
+const FUNCTIONS = new Set(['FunctionExpression', 'FunctionDeclaration', 'ArrowFunctionExpression', 'ClassBody']);
+const BRANCHES: Record<string, readonly string[]> = {
+  IfStatement: ['consequent', 'alternate'],
+  ConditionalExpression: ['consequent', 'alternate'],
+  LogicalExpression: ['right'],
+  TryStatement: ['block', 'handler', 'finalizer'],
+  SwitchStatement: ['cases'],
+  ForStatement: ['body', 'test', 'update'],
+  ForInStatement: ['body'],
+  ForOfStatement: ['body'],
+  WhileStatement: ['body', 'test'],
+  DoWhileStatement: ['body', 'test'],
+};
+
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
+
+/**
+ * The modules a minified definition surely requires when it runs, in the order it requires them:
+ * its requires outside any function and any branch. Those inside one may run later or never, so
+ * only the module itself knows when.
+ */
+export function requiredOnRun(definition: string): number[] {
+  const parts = definitionParts(definition);
+  const call = (parse(definition, { ecmaVersion: 'latest' }).body[0] as unknown as { expression: { arguments: Node[] } }).expression;
+  const factory = call.arguments[0] as Node & { params: { name: string }[]; body: Node };
+  const end = definition.match(DEFINITION_END);
+  if (!parts || !end || factory.params.length < 7) return [];
+  const map = JSON.parse(end[2]) as number[] | DependencyMap;
+  const [, require, importDefault, importAll, , , dependencyMap] = factory.params.map((param) => param.name);
+  const requirers = new Set([require, importDefault, importAll]);
+  const found: number[] = [];
+  const visit = (node: Node) => {
+    if (FUNCTIONS.has(node.type)) return;
+    if (node.type === 'CallExpression') {
+      const callee = node.callee as Node & { name?: string };
+      const [argument] = node.arguments as (Node & { object?: Node & { name?: string }; property?: Node & { value?: unknown } })[];
+      if (callee.type === 'Identifier' && requirers.has(callee.name ?? '') && argument?.type === 'MemberExpression' && argument.object?.name === dependencyMap) {
+        const index = argument.property?.value;
+        const id = Array.isArray(map) ? map[Number(index)] : map[String(index)];
+        if (typeof id === 'number' && parts.requires.includes(id)) found.push(id);
+      }
+    }
+    const skipped = BRANCHES[node.type] ?? [];
+    for (const [key, value] of Object.entries(node)) {
+      if (skipped.includes(key)) continue;
+      for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) visit(child);
+    }
+  };
+  visit(factory.body);
+  return [...new Set(found)];
 }

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { COMPILE_HINT, bundleParts, pageScriptsOf, withCompileAhead } from './compileAhead';
+import { definitionsOf } from './bundleDefinitions';
+import { COMPILE_HINT, bundleParts, inRunOrder, pageScriptsOf, withCompileAhead, withRunAhead } from './compileAhead';
 
 // A Metro bundle in small: module definitions (one spanning lines, as a licence comment makes
 // it), then the calls that run the entry. Each module adds its name to `out`; the entry, module
@@ -27,8 +28,8 @@ const BUNDLE = [
 // Enough of Metro's runtime to define and run modules.
 const RUNTIME = `var defs={},done={};function __r(id){if(!(id in done)){var m={exports:{}};done[id]=m;defs[id][0](this,__r,0,0,m,m.exports,defs[id][1]);}return done[id].exports}function __d(f,id,deps){if(!(id in defs))defs[id]=[f,deps]}`;
 
-function run(scripts: string[]): string[] {
-  const context = { out: [] as string[] };
+function run(scripts: string[], flag = false): string[] {
+  const context = { out: [] as string[], flag };
   for (const script of [RUNTIME, ...scripts]) runInNewContext(script, context);
   return context.out;
 }
@@ -62,6 +63,40 @@ describe('the main bundle in parts', () => {
   it('refuses a bundle that does not start with a module definition', () => {
     expect(() => bundleParts(`var x=1;\n${BUNDLE}`)).toThrow('does not start with a module definition');
   });
+});
+
+describe("the bundle's modules run as their parts come", () => {
+  const define = (id: number, body: string, requires: number[]) => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(requires)});`;
+  // The entry (0) requires 1, 2 and 6 as it runs, then calls 2's function, which requires 4; 2
+  // requires 5 only in a branch; 6 and 7 require each other. Each module names itself when done.
+  const bundle = [
+    define(0, "r(d[0]);var two=r(d[1]);r(d[2]);two.later();out.push('zero')", [1, 2, 6]),
+    define(1, "r(d[0]);out.push('one')", [3]),
+    define(2, "e.later=function(){r(d[0])};if(g.flag)r(d[1]);out.push('two')", [4, 5]),
+    define(3, "out.push('three')", []),
+    define(4, "out.push('four')", []),
+    define(5, "out.push('five')", []),
+    define(6, "r(d[0]);out.push('six')", [7]),
+    define(7, "r(d[0]);out.push('seven')", [6]),
+    '__r(0);',
+  ].join('\n');
+  // A part for each module, in the order they run; the last keeps the run line.
+  const ordered = definitionsOf(inRunOrder(bundle)).modules;
+  const parts = withRunAhead([...ordered.slice(0, -1), `${ordered[ordered.length - 1]}__r(0);`], []);
+
+  it('puts each module after what it requires, and after what it may require later', () => {
+    expect(parts.map((part) => Number(part.match(/},(\d+),\[/)?.[1]))).toEqual([3, 1, 4, 5, 2, 7, 6, 0]);
+  });
+
+  it('runs a module once its part and all it may require are in, never one it requires only later, and a cycle once all of it is in', () => {
+    expect(parts.map((part) => part.match(/^__r\(\d+\);$/gm) ?? [])).toEqual([['__r(3);'], ['__r(1);'], [], [], ['__r(2);'], [], ['__r(6);'], ['__r(0);']]);
+  });
+
+  it.each([false, true])('runs the modules in the order the bundle in one script runs them (branch taken: %s)', (flag) => {
+    expect(run(parts, flag)).toEqual(run([bundle], flag));
+    expect(run(parts, flag)).toEqual(flag ? ['three', 'one', 'five', 'two', 'seven', 'six', 'four', 'zero'] : ['three', 'one', 'two', 'seven', 'six', 'four', 'zero']);
+  });
+
 });
 
 describe('the exported page after its scripts are set to compile ahead', () => {
@@ -98,7 +133,9 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     expect(scripts[scripts.length - 1]).toBe(`${web}/index-3.js`);
     const bodies = scripts.map(read);
     for (const body of bodies) expect(body.startsWith(COMPILE_HINT)).toBe(true);
-    expect(bodies.slice(2).map((body) => body.slice(COMPILE_HINT.length)).join('')).toBe(bundle);
+    // The parts hold the bundle's definitions, and the modules they run ahead run as the bundle ran them.
+    const definitions = (code: string) => definitionsOf(code).modules.sort();
+    expect(definitions(bodies.slice(2).map((body) => body.slice(COMPILE_HINT.length).replace(/^__r\(\d+\);\n/gm, '')).join(''))).toEqual(definitions(bundle));
     expect(read('index.html')).toContain(`<script>'a'.localeCompare('b');</script>`);
     expect(read(`${web}/transportScreens-4.js`)).not.toContain('allFunctionsCalledOnLoad');
     expect(run(bodies.slice(1))).toEqual(['common', 'two', 'one', 'three', 'zero:42']);

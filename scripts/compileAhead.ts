@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf } from './bundleDefinitions';
+import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf, requiredOnRun } from './bundleDefinitions';
 import { type Launch, isHomeRoute, splitForLaunches } from './launchSets';
 import { homeScriptOf, launchChooserTag } from './pageStartScript';
 
@@ -89,6 +89,145 @@ export function bundleParts(code: string, partBytes = PART_BYTES): string[] {
   return parts;
 }
 
+/**
+ * The bundle with its module definitions in the order its run lines run them (each after what it
+ * requires as it runs, and after what it may require later), and those they do not reach (the
+ * route chunks written in, what is fetched on demand) after them as they were. Definitions only register modules, so
+ * their order changes nothing but which part each comes in: in this order the parts can run
+ * their modules as they come (see withRunAhead).
+ */
+export function inRunOrder(code: string): string {
+  const { modules, runLines } = definitionsOf(code);
+  const byId = new Map<number, { text: string; requires: number[] }>();
+  for (const text of modules) {
+    const definition = definitionParts(text);
+    if (!definition) return code;
+    // What it requires as it runs comes first, in its order; then what it may require later.
+    const onRun = requiredOnRun(text);
+    byId.set(definition.id, { text, requires: [...new Set([...onRun, ...definition.requires])] });
+  }
+  const ordered: string[] = [];
+  const placed = new Set<number>();
+  for (const [, id] of runLines.matchAll(/^__r\((\d+)\);$/gm)) {
+    const path: { id: number; next: number }[] = [{ id: Number(id), next: 0 }];
+    placed.add(Number(id));
+    while (path.length > 0) {
+      const step = path[path.length - 1];
+      const module = byId.get(step.id);
+      const dependency = module?.requires[step.next++];
+      if (dependency !== undefined) {
+        if (!placed.has(dependency)) {
+          placed.add(dependency);
+          path.push({ id: dependency, next: 0 });
+        }
+      } else {
+        path.pop();
+        if (module) ordered.push(module.text);
+      }
+    }
+  }
+  const rest = modules.filter((text) => !placed.has(definitionParts(text)?.id ?? -1));
+  return `${[...ordered, ...rest].join('')}${runLines}`;
+}
+
+/**
+ * The bundle's parts with run lines at the end of each but the last: for the modules its run
+ * lines would run first, in the order they would, as far as the parts so far and the scripts
+ * before them (`before`, whose own run lines have run by then) define all that each requires.
+ * The page's deferred scripts run as they come, so those modules then run while the later parts
+ * still stream in, instead of all at once after the last. The entry itself runs from the last
+ * part as before: it fetches route chunks that only the last part defines.
+ */
+export function withRunAhead(parts: readonly string[], before: readonly string[]): string[] {
+  // Every module it may require, and those it surely requires as it runs, in their order.
+  const requires = new Map<number, number[]>();
+  const onRun = new Map<number, number[]>();
+  const defined = new Set<number>();
+  const idsOf = (code: string) =>
+    definitionsOf(code).modules.map((text) => {
+      const definition = definitionParts(text);
+      if (!definition) throw new Error('A module definition of the bundle is not minified.');
+      requires.set(definition.id, definition.requires);
+      if (!onRun.has(definition.id)) onRun.set(definition.id, requiredOnRun(text));
+      return definition.id;
+    });
+  const define = (code: string) => idsOf(code).forEach((id) => defined.add(id));
+  // What each module requires is known for all of them from the start; what may run grows part by part.
+  parts.forEach(idsOf);
+  const runLines = (code: string) => [...code.matchAll(/^__r\((\d+)\);$/gm)].map((line) => Number(line[1]));
+  const done = new Set<number>();
+  const markRun = (id: number) => {
+    const pending = [id];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      if (done.has(next)) continue;
+      done.add(next);
+      pending.push(...(requires.get(next) ?? []));
+    }
+  };
+  for (const code of before.filter((script) => MODULE_START.test(script))) {
+    define(code);
+    runLines(code).forEach(markRun);
+  }
+  const roots = runLines(parts[parts.length - 1]);
+  const entry = roots.pop();
+  const complete = (id: number): boolean => {
+    const seen = new Set<number>();
+    const pending = [id];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      if (done.has(next) || seen.has(next)) continue;
+      if (!defined.has(next)) return false;
+      seen.add(next);
+      pending.push(...(requires.get(next) ?? []));
+    }
+    return true;
+  };
+  return parts.map((part, index) => {
+    if (index === parts.length - 1 || entry === undefined) return part;
+    define(part);
+    const ahead: number[] = [];
+    const run = (id: number) => {
+      ahead.push(id);
+      markRun(id);
+    };
+    // Walks what the run lines surely require, in the order they do. A module that is not
+    // defined yet, or may require one that is not, runs later; what its requirer requires before
+    // it may run now, as may what it requires first itself, and the rest must wait. So must a
+    // module that requires one on the way to it (a cycle): it would run inside that one. What a
+    // module requires only later, or in a branch, it runs itself.
+    const walk = (root: number): boolean => {
+      const path: { id: number; next: number }[] = [];
+      const onPath = new Set<number>();
+      const enter = (id: number): boolean => {
+        if (done.has(id)) return true;
+        if (!requires.has(id) || onPath.has(id)) return false;
+        if (id !== entry && complete(id)) run(id);
+        else {
+          path.push({ id, next: 0 });
+          onPath.add(id);
+        }
+        return true;
+      };
+      if (!enter(root)) return false;
+      while (path.length > 0) {
+        const step = path[path.length - 1];
+        const dependencies = onRun.get(step.id) ?? [];
+        if (step.next < dependencies.length) {
+          if (!enter(dependencies[step.next++])) return false;
+        } else {
+          // What it requires first has run: it runs itself once all it may require is defined.
+          if (step.id === entry || !complete(step.id)) return false;
+          path.pop();
+          onPath.delete(step.id);
+          run(step.id);
+        }
+      }
+      return true;
+    };
+    [...roots, entry].every(walk);
+    return `${part}${ahead.map((id) => `__r(${id});\n`).join('')}`;
+  });
+}
+
 /** The id of the module the bundle's last run line runs: the app's entry. */
 function entryModuleOf(code: string): number {
   const runs = [...code.matchAll(/^__r\((\d+)\);$/gm)];
@@ -161,9 +300,10 @@ function scriptName(kind: string, text: string): string {
  * the launch module with what it requires into a script loaded right after the runtime, splits
  * what Home alone requires off the common chunk into a script the launch chooser's tag (before
  * the main bundle's) writes in for a tab with a saved sign-in, leaves what neither launch
- * requires for later, and cuts the bundle into parts loaded by tags of their own, in order before
- * the part that runs the entry, which keeps the bundle's name; then puts the compile hint at the
- * top of every script the page loads. `routes` names the route file of each chunk; without
+ * requires for later, and cuts the bundle, its modules in the order they run, into parts loaded
+ * by tags of their own, in order before the part that runs the entry, which keeps the bundle's
+ * name; each part runs what it can of them as it comes. Then puts the compile hint at the top of
+ * every script the page loads. `routes` names the route file of each chunk; without
  * Home's among the entry's chunks the page keeps every route chunk the entry loads in its bundle.
  * `homeFonts` are the fonts the chooser asks for with Home's script.
  */
@@ -210,7 +350,7 @@ export function withCompileAhead(
     html = withBefore(html, main, launchChooserTag({ home, homeFonts, laterSignedOut, laterSignedIn }));
   }
   if (common) write(common, commonCode);
-  const parts = bundleParts(bundle, partBytes);
+  const parts = withRunAhead(bundleParts(inRunOrder(bundle), partBytes), launch && common ? [launch.launch, commonCode] : common ? [commonCode] : []);
   const ahead = parts.slice(0, -1).map((part, index) => {
     const name = scriptName(`part${index + 1}`, part);
     write(name, part);
