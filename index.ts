@@ -9,14 +9,16 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { loadLaterScriptWithChunks, pageCarriesHome } from './src/screenGroups/launchScripts';
+import { loadSignInEntry } from './src/screenGroups/signInEntryScreen';
 
 // The web build loads every route on demand. A route that is not in yet when it is drawn
 // suspends, and React reveals a suspended route only some 300 ms after the last one, so each
 // route on the way to the first screen cost that much again. The routes of the first screens
 // are loaded before the app starts instead (the web export writes them into the page, so this
 // costs no request): found loaded, they are drawn at once. The router loads every layout at
-// start and the root stack lays the sign-in entry beneath any first screen; Home comes only in a
-// tab with a saved sign-in (the page carries it only then).
+// start and the root stack lays the sign-in entry's route beneath any first screen. Each launch's
+// first screen comes in its own script, which the page carries for that launch only: Home in a tab
+// with a saved sign-in, the sign-in entry's screen in any other.
 function firstRoutes() {
   const everyLaunch = [
     import('./app/_layout'),
@@ -31,7 +33,7 @@ function firstRoutes() {
     import('./app/housing/_layout'),
     import('./app/transport/_layout'),
   ];
-  return Promise.all(pageCarriesHome() ? [...everyLaunch, import('./app/(tabs)/index')] : everyLaunch);
+  return Promise.all([...everyLaunch, pageCarriesHome() ? import('./app/(tabs)/index') : loadSignInEntry()]);
 }
 
 if (process.env.EXPO_OS === 'web') {

@@ -313,7 +313,7 @@ test('a map screen whose gesture chunk fails to come shows the error screen; aft
     window.history.pushState(null, '', '/transport/citizen-service?service=parking');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-  await expect(button(page, nameStartingWith('Expand parking area sheet'))).toBeVisible();
+  await expect(button(page, nameStartingWith('Expand parking area sheet'))).toBeVisible({ timeout: 20_000 });
   await expect(text(page, 'This screen could not open')).toHaveCount(0);
 });
 

@@ -57,7 +57,7 @@ async function scriptsOnceIdle(page: Page): Promise<string[]> {
   });
 }
 
-test.describe('the transport screens fetched ahead once Home is idle', () => {
+test.describe('the transport screens and the sign-in entry fetched ahead once Home is idle', () => {
   const cases: [name: string, link: { saveData: boolean; effectiveType: string } | null, fetchedAhead: boolean][] = [
     ['on a plain link', null, true],
     ['not with the data saver on', { saveData: true, effectiveType: '4g' }, false],
@@ -74,6 +74,8 @@ test.describe('the transport screens fetched ahead once Home is idle', () => {
       await openUntilDrawn(page, '/', 'Maria Santos');
       const scripts = await scriptsOnceIdle(page);
       expect(scripts.some((script) => /\/transportScreens-[0-9a-f]+\.js$/.test(script)), scripts.join('\n')).toBe(fetchedAhead);
+      // So is the sign-in entry's screen that lies beneath Home, for a sign-out.
+      expect(scripts.some((script) => /\/signInEntry-[0-9a-f]+\.js$/.test(script)), scripts.join('\n')).toBe(fetchedAhead);
       if (link?.saveData) {
         const drawn = { firstScreen: [], home: [] };
         expect(scriptBudgetProblems(E2E_DIST, { ...drawn, homeIdleSavingData: scripts })).toEqual([]);
@@ -85,7 +87,7 @@ test.describe('the transport screens fetched ahead once Home is idle', () => {
 test("the page's own scripts ask to be compiled as they stream in, the launch first after the runtime and the main bundle in parts", () => {
   const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
   const nameOf = (script: string) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, '');
-  for (const [launch, own] of [['signedOut', []], ['signedIn', ['index-signed-in']]] as const) {
+  for (const [launch, own] of [['signedOut', ['index-signed-out']], ['signedIn', ['index-signed-in']]] as const) {
     const scripts = pageScriptsOf(html, launch);
     const names = scripts.map(nameOf);
     const parts = names.slice(3 + own.length, -1);

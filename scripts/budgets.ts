@@ -9,8 +9,8 @@ export const BUDGETS = {
   firstScreenJs: 1_340_000,
   /** The same before Home is drawn with a stored session. */
   homeJs: 1_340_000,
-  /** The files of script fetched by then: each chunk more is one more request before the screen. */
-  firstScreenScripts: 7,
+  /** The files of script fetched by then: each chunk more is one more request before the screen. Each launch's own script streams with the page's. */
+  firstScreenScripts: 8,
   homeScripts: 8,
   /** Script fetched by the time Home, drawn with the browser's data saver on, is idle: no screen it did not open. */
   homeIdleSavingDataJs: 1_340_000,

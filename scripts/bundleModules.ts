@@ -30,13 +30,16 @@ export function projectModules(outputDir: string): string[] {
 }
 
 /**
- * The route file each chunk of an export holds, by the chunk's page path ("/_expo/static/js/web/…"),
- * read from its source map; a chunk without exactly one route file is left out.
+ * The file each chunk of an export was split off at, by the chunk's page path
+ * ("/_expo/static/js/web/…"), read from its source map: its route file, or for a screen group's
+ * chunk the group's module. A chunk without exactly one of them is left out.
  */
 export function routeFilesOfChunks(outputDir: string): Record<string, string> {
   const routes: Record<string, string> = {};
   for (const file of mapFiles(join(outputDir, '_expo', 'static', 'js'))) {
-    const files = sourcesOf(file).filter((path) => /^app\/.+\.tsx?$/.test(path));
+    const sources = sourcesOf(file);
+    const routeFiles = sources.filter((path) => /^app\/.+\.tsx?$/.test(path));
+    const files = routeFiles.length > 0 ? routeFiles : sources.filter((path) => /^src\/screenGroups\/[^/]+\.tsx?$/.test(path));
     if (files.length === 1) routes[`/${relative(outputDir, file.slice(0, -'.map'.length)).split(sep).join('/')}`] = files[0];
   }
   return routes;

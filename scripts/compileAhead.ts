@@ -3,8 +3,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf, requiredOnRun } from './bundleDefinitions';
-import { type Launch, isHomeRoute, splitForLaunches } from './launchSets';
-import { homeScriptOf, launchChooserTag } from './pageStartScript';
+import { type Launch, ownLaunchOf, splitForLaunches } from './launchSets';
+import { launchChooserTag, ownScriptOf } from './pageStartScript';
 
 // Chromium compiles a script's functions lazily, each on the main thread when it is first called,
 // and most of the page's own scripts run on the way to the first screen. The comment below, at
@@ -25,7 +25,7 @@ export function pageScriptsOf(html: string, launch?: Launch): string[] {
   const scripts: string[] = [];
   for (const [, attributes] of html.matchAll(/<script\b([^>]*)>/g)) {
     const src = attributes.match(/\bsrc="(\/[^"]+\.js)"/)?.[1];
-    const chosen = launch === 'signedIn' ? homeScriptOf(attributes) : undefined;
+    const chosen = launch ? ownScriptOf(attributes, launch) : undefined;
     const script = src ?? chosen;
     if (script) scripts.push(decodeURIComponent(script));
   }
@@ -298,13 +298,13 @@ function scriptName(kind: string, text: string): string {
 /**
  * Writes the route chunks every launch loads into the page's main bundle (its last script), moves
  * the launch module with what it requires into a script loaded right after the runtime, splits
- * what Home alone requires off the common chunk into a script the launch chooser's tag (before
- * the main bundle's) writes in for a tab with a saved sign-in, leaves what neither launch
- * requires for later, and cuts the bundle, its modules in the order they run, into parts loaded
+ * what each launch's first screen alone requires off the common chunk into a script the launch
+ * chooser's tag (before the main bundle's) writes in for that launch (Home's for a tab with a
+ * saved sign-in, the sign-in entry's for any other), leaves what neither launch requires for later, and cuts the bundle, its modules in the order they run, into parts loaded
  * by tags of their own, in order before the part that runs the entry, which keeps the bundle's
  * name; each part runs what it can of them as it comes. Then puts the compile hint at the top of
- * every script the page loads. `routes` names the route file of each chunk; without
- * Home's among the entry's chunks the page keeps every route chunk the entry loads in its bundle.
+ * every script the page loads. `routes` names the route file (or screen group module) of each
+ * chunk; without Home's among the entry's chunks the page keeps every chunk the entry loads in its bundle.
  * `homeFonts` are the fonts the chooser asks for with Home's script.
  */
 export function withCompileAhead(
@@ -324,8 +324,11 @@ export function withCompileAhead(
   const code = read(main);
   const chunks = entryChunksOf(code);
   const common = scripts.find((script) => /\/__common-[0-9a-f]+\.js$/.test(script));
-  const homeChunks = common ? chunks.filter((chunk) => isHomeRoute(routes[chunk])) : [];
-  let bundle = withEntryChunks(code, chunks.filter((chunk) => !homeChunks.includes(chunk)), read);
+  // Home's route is one the entry loads; the sign-in entry's group is one its route loads.
+  const ownChunks = (own: Launch) => (common ? Object.keys(routes).filter((chunk) => ownLaunchOf(routes[chunk]) === own) : []);
+  const homeChunks = ownChunks('signedIn');
+  const signInChunks = homeChunks.length > 0 ? ownChunks('signedOut') : [];
+  let bundle = withEntryChunks(code, chunks.filter((chunk) => !homeChunks.includes(chunk) && !signInChunks.includes(chunk)), read);
   let commonCode = common ? read(common) : '';
   const launch = common ? launchScript(bundle, commonCode) : null;
   if (common && launch) {
@@ -338,16 +341,18 @@ export function withCompileAhead(
   }
   const hinted: string[] = [];
   if (homeChunks.length > 0) {
-    const cut = splitForLaunches(launch ? [bundle, launch.launch] : [bundle], commonCode, homeChunks.map(read));
+    const cut = splitForLaunches(launch ? [bundle, launch.launch] : [bundle], commonCode, { signedOut: signInChunks.map(read), signedIn: homeChunks.map(read) });
     commonCode = cut.common;
-    const home = scriptName('signed-in', cut.home);
+    const home = scriptName('signed-in', cut.own.signedIn);
+    const signIn = cut.own.signedOut ? scriptName('signed-out', cut.own.signedOut) : undefined;
     const laterSignedOut = scriptName('later-signed-out', cut.later.signedOut);
     const laterSignedIn = scriptName('later-signed-in', cut.later.signedIn);
-    write(home, cut.home);
+    write(home, cut.own.signedIn);
+    if (signIn) write(signIn, cut.own.signedOut);
     write(laterSignedOut, cut.later.signedOut);
     write(laterSignedIn, cut.later.signedIn);
-    hinted.push(home);
-    html = withBefore(html, main, launchChooserTag({ home, homeFonts, laterSignedOut, laterSignedIn }));
+    hinted.push(home, ...(signIn ? [signIn] : []));
+    html = withBefore(html, main, launchChooserTag({ home, homeFonts, signIn, laterSignedOut, laterSignedIn }));
   }
   if (common) write(common, commonCode);
   const parts = withRunAhead(bundleParts(inRunOrder(bundle), partBytes), launch && common ? [launch.launch, commonCode] : common ? [commonCode] : []);

@@ -1,35 +1,40 @@
 import { definitionParts, definitionsOf } from './bundleDefinitions';
 
 // The web page's two launches: a tab without a saved sign-in opens on the sign-in entry, a tab
-// with one on Home. Before it draws, the entry loads the root, the start gate, every layout (the
-// router loads them all at start) and the sign-in entry (the root stack lays it beneath any
-// first screen): every launch needs those. Only Home is the signed-in launch's own.
+// with one on Home. Before it draws, the entry loads the root, the start gate and every layout
+// (the router loads them all at start): every launch needs those. Each launch's first screen is
+// its own: the sign-in entry's screen comes from a group of its own, which Home's launch, where
+// it only lies beneath Home, loads once Home is drawn.
 
 export type Launch = 'signedOut' | 'signedIn';
 
-const HOME_ROUTE = /^app\/\(tabs\)\/index\.tsx?$/;
+const OWN_FILES: Record<Launch, RegExp> = {
+  signedOut: /^src\/screenGroups\/signInEntry\.tsx?$/,
+  signedIn: /^app\/\(tabs\)\/index\.tsx?$/,
+};
 
-/** Whether a route file is Home's, which only the signed-in launch draws first. */
-export function isHomeRoute(routeFile: string | undefined): boolean {
-  return routeFile !== undefined && HOME_ROUTE.test(routeFile);
+/** The launch whose first screen a chunk's file (a route file or a screen group's module) draws, if any. */
+export function ownLaunchOf(file: string | undefined): Launch | undefined {
+  return file === undefined ? undefined : (Object.keys(OWN_FILES) as Launch[]).find((launch) => OWN_FILES[launch].test(file));
 }
 
 export type LaunchSplit = {
   /** The common chunk cut to what every launch requires. */
   common: string;
-  /** What Home's route requires beyond that: the signed-in launch's own script. */
-  home: string;
-  /** Per launch, what its page leaves for later: what neither launch requires and, signed out, Home's own. */
+  /** Per launch, what its first screen's chunks require beyond that: its own script. */
+  own: Record<Launch, string>;
+  /** Per launch, what its page leaves for later: what neither launch requires, and the other launch's own. */
   later: Record<Launch, string>;
 };
 
 /**
- * Splits the common chunk and Home's route chunks by what each launch requires, given the
+ * Splits the common chunk and each launch's own chunks by what each launch requires, given the
  * scripts whose modules the page defines for every launch (the bundle, with the routes of every
- * launch written in, and the launch module's script). Definitions only register modules, and a
- * module defined twice keeps its first definition, so any script may hold any of them.
+ * launch written in, and the launch module's script). What both launches' own chunks require
+ * goes to every launch. Definitions only register modules, and a module defined twice keeps its
+ * first definition, so any script may hold any of them.
  */
-export function splitForLaunches(onPage: readonly string[], common: string, homeChunks: readonly string[]): LaunchSplit {
+export function splitForLaunches(onPage: readonly string[], common: string, ownChunks: Readonly<Record<Launch, readonly string[]>>): LaunchSplit {
   const requires = new Map<number, number[]>();
   const idOf = (text: string) => {
     const parts = definitionParts(text);
@@ -39,7 +44,7 @@ export function splitForLaunches(onPage: readonly string[], common: string, home
   };
   const defined = new Set(onPage.flatMap((code) => definitionsOf(code).modules.map(idOf)));
   const shared = definitionsOf(common);
-  // The modules to split, in their order: the common chunk's, then Home's.
+  // The modules to split, in their order: the common chunk's, then each launch's own.
   const pool = new Map<number, string>();
   const add = (text: string) => {
     const id = idOf(text);
@@ -47,7 +52,8 @@ export function splitForLaunches(onPage: readonly string[], common: string, home
     return id;
   };
   shared.modules.forEach(add);
-  const homeRoots = homeChunks.flatMap((chunk) => definitionsOf(chunk).modules.map(add));
+  const roots = (launch: Launch) => ownChunks[launch].flatMap((chunk) => definitionsOf(chunk).modules.map(add));
+  const ownRoots: Record<Launch, number[]> = { signedOut: roots('signedOut'), signedIn: roots('signedIn') };
   const reach = (from: readonly number[], without: ReadonlySet<number> = new Set()) => {
     const seen = new Set<number>();
     const visit = (id: number) => {
@@ -59,16 +65,22 @@ export function splitForLaunches(onPage: readonly string[], common: string, home
     return seen;
   };
   const always = reach([...defined].flatMap((id) => requires.get(id) ?? []));
-  const home = reach(homeRoots, always);
+  const signedOut = reach(ownRoots.signedOut, always);
+  const signedIn = reach(ownRoots.signedIn, always);
+  for (const id of signedOut) if (signedIn.has(id)) always.add(id);
+  const own: Record<Launch, Set<number>> = {
+    signedOut: new Set([...signedOut].filter((id) => !always.has(id))),
+    signedIn: new Set([...signedIn].filter((id) => !always.has(id))),
+  };
   const text = (keep: (id: number) => boolean) =>
     [...pool]
       .filter(([id]) => keep(id))
       .map(([, definition]) => definition)
       .join('');
-  const neither = (id: number) => !always.has(id) && !home.has(id);
+  const later = (launch: Launch) => text((id) => !always.has(id) && !own[launch].has(id));
   return {
     common: `${text((id) => always.has(id))}${shared.runLines}`,
-    home: text((id) => home.has(id)),
-    later: { signedOut: text((id) => !always.has(id)), signedIn: text(neither) },
+    own: { signedOut: text((id) => own.signedOut.has(id)), signedIn: text((id) => own.signedIn.has(id)) },
+    later: { signedOut: later('signedOut'), signedIn: later('signedIn') },
   };
 }

@@ -1,4 +1,5 @@
-import { HOME_SCRIPT_ATTRIBUTE, LATER_ATTRIBUTE, SAVED_SIGN_IN_KEY } from '../src/screenGroups/launchScripts.web';
+import { HOME_SCRIPT_ATTRIBUTE, LATER_ATTRIBUTE, SAVED_SIGN_IN_KEY, SIGN_IN_SCRIPT_ATTRIBUTE } from '../src/screenGroups/launchScripts.web';
+import type { Launch } from './launchSets';
 
 // The page's own inline script, run once the page is parsed, while the main bundle's parts are
 // still compiling and the page would otherwise wait. It does two things the first screens would
@@ -59,39 +60,42 @@ export function withPageStartScript(html: string): string {
 const HOME_FONTS_ATTRIBUTE = 'data-signed-in-fonts';
 
 /**
- * The page's launch chooser, run where its tag stands (before the main bundle's): in a tab with a
- * saved sign-in it writes in a deferred tag for Home's own script, named by its tag's
- * `data-signed-in`, so that script comes with the page's and runs before the entry, and asks
- * ahead for Home's fonts, named by `data-signed-in-fonts` (the sign-in entry draws none). The tag
- * also names each launch's later script, which the app reads (see
- * src/screenGroups/launchScripts.web.ts). A tab without storage launches signed out, as the start
- * gate then will.
+ * The page's launch chooser, run where its tag stands (before the main bundle's): it writes in a
+ * deferred tag for the first screen's own script, so that script comes with the page's and runs
+ * before the entry. In a tab with a saved sign-in that is Home's, named by its tag's
+ * `data-signed-in`, with a preload for Home's fonts, named by `data-signed-in-fonts`; otherwise
+ * the sign-in entry's, named by `data-signed-out` (it draws no font). The tag also names each
+ * launch's later script, which the app reads (see src/screenGroups/launchScripts.web.ts). A tab
+ * without storage launches signed out, as the start gate then will.
  */
 export const LAUNCH_CHOOSER_SCRIPT =
-  `try{if(sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null){var t=document.currentScript;` +
-  `document.write((t.getAttribute('${HOME_FONTS_ATTRIBUTE}')||'').split(' ').filter(Boolean).map(function(f){` +
-  `return '<link rel="preload" href="'+f+'" as="font" type="font/ttf" crossorigin>'}).join('')+` +
-  `'<script src="'+t.getAttribute('${HOME_SCRIPT_ATTRIBUTE}')+'" defer><\\/script>')}}catch(e){}`;
+  `try{var t=document.currentScript,h=false;try{h=sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null}catch(e){}` +
+  `var s=t.getAttribute(h?'${HOME_SCRIPT_ATTRIBUTE}':'${SIGN_IN_SCRIPT_ATTRIBUTE}');` +
+  `document.write((h?(t.getAttribute('${HOME_FONTS_ATTRIBUTE}')||'').split(' ').filter(Boolean).map(function(f){` +
+  `return '<link rel="preload" href="'+f+'" as="font" type="font/ttf" crossorigin>'}).join(''):'')+` +
+  `(s?'<script src="'+s+'" defer><\\/script>':''))}catch(e){}`;
 
-export type LaunchScripts = { home: string; homeFonts: readonly string[]; laterSignedOut: string; laterSignedIn: string };
+export type LaunchScripts = { home: string; homeFonts: readonly string[]; signIn?: string; laterSignedOut: string; laterSignedIn: string };
 
-/** The chooser's tag for Home's own script and fonts and each launch's later script. */
+/** The chooser's tag for each launch's own script, Home's fonts and each launch's later script. */
 export function launchChooserTag(scripts: LaunchScripts): string {
   const attributes = [
     `${HOME_SCRIPT_ATTRIBUTE}="${scripts.home}"`,
     `${HOME_FONTS_ATTRIBUTE}="${scripts.homeFonts.join(' ')}"`,
+    ...(scripts.signIn ? [`${SIGN_IN_SCRIPT_ATTRIBUTE}="${scripts.signIn}"`] : []),
     `${LATER_ATTRIBUTE.signedOut}="${scripts.laterSignedOut}"`,
     `${LATER_ATTRIBUTE.signedIn}="${scripts.laterSignedIn}"`,
   ];
   return `<script ${attributes.join(' ')}>${LAUNCH_CHOOSER_SCRIPT}</script>`;
 }
 
-/** Home's own script, when a script tag's attributes are the chooser's. */
-export function homeScriptOf(tagAttributes: string): string | undefined {
-  return tagAttributes.match(new RegExp(`\\b${HOME_SCRIPT_ATTRIBUTE}="(/[^"]+\\.js)"`))?.[1];
+/** The launch's own script, when a script tag's attributes are the chooser's. */
+export function ownScriptOf(tagAttributes: string, launch: Launch): string | undefined {
+  const attribute = launch === 'signedIn' ? HOME_SCRIPT_ATTRIBUTE : SIGN_IN_SCRIPT_ATTRIBUTE;
+  return tagAttributes.match(new RegExp(`\\b${attribute}="(/[^"]+\\.js)"`))?.[1];
 }
 
 /** Whether the page carries a launch chooser, which then asks for Home's fonts itself. */
 export function hasLaunchChooser(html: string): boolean {
-  return [...html.matchAll(/<script\b([^>]*)>/g)].some(([, attributes]) => homeScriptOf(attributes) !== undefined);
+  return [...html.matchAll(/<script\b([^>]*)>/g)].some(([, attributes]) => ownScriptOf(attributes, 'signedIn') !== undefined);
 }

@@ -1,5 +1,5 @@
-import { AuthEntryScreen } from '@/auth/AuthEntryScreen';
+import { SignInEntryScreen } from '@/screenGroups/signInEntryScreen';
 
 export default function AuthIndexRoute() {
-  return <AuthEntryScreen />;
+  return <SignInEntryScreen />;
 }

@@ -1,9 +1,9 @@
 import { SESSION_KEYS } from '../services/sessionKeys';
 import { toStoreKey } from '../services/storeKeys';
 
-// The web page carries the modules of its launch only: a tab without a saved sign-in gets no
-// Home, whose own script the page's launch chooser writes in when the tab holds one. What the
-// page leaves out comes in one later script per launch, named on the chooser's tag, which the app
+// The web page carries the modules of its launch only: the page's launch chooser writes in Home's
+// own script in a tab that holds a saved sign-in, the sign-in entry's in any other. What the page
+// leaves out comes in one later script per launch, named on the chooser's tag, which the app
 // fetches beside the first chunk it loads. The app follows what the chooser wrote, not the store:
 // the restore may have cleared the sign-in by the time the entry runs.
 
@@ -12,6 +12,9 @@ export const SAVED_SIGN_IN_KEY = toStoreKey(SESSION_KEYS.refreshToken);
 
 /** The attribute of the chooser's tag that names Home's own script. */
 export const HOME_SCRIPT_ATTRIBUTE = 'data-signed-in';
+
+/** The attribute of the chooser's tag that names the sign-in entry's own script. */
+export const SIGN_IN_SCRIPT_ATTRIBUTE = 'data-signed-out';
 
 /** The attributes of the chooser's tag that name each launch's later script. */
 export const LATER_ATTRIBUTE = { signedOut: 'data-signed-out-later', signedIn: 'data-signed-in-later' } as const;

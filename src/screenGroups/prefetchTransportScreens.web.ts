@@ -16,18 +16,26 @@ export function linkSavesData(): boolean {
 
 /**
  * Fetches the transport screens' chunk once the browser is idle, so that the first transport or
- * notification screen opened needs no fetch; nothing on a link that saves data. Returns the
- * cancel of a fetch not yet started. Only fetching and defining happen now: running 700 KB of
- * screen modules in one go would hold the main thread well past 50 ms, at a time the citizen may
- * be using Home. A fetch ahead that fails is made again by the screen that needs it.
+ * notification screen opened needs no fetch, and the sign-in entry's, which a sign-out comes to;
+ * nothing on a link that saves data. Returns the cancel of a fetch not yet started. Only fetching
+ * and defining happen now: running 700 KB of screen modules in one go would hold the main thread
+ * well past 50 ms, at a time the citizen may be using Home. A fetch ahead that fails is made
+ * again by the screen that needs it.
  */
 export function prefetchTransportScreensWhenIdle(): () => void {
   if (linkSavesData()) return () => undefined;
-  const fetchAhead = () => __prefetchImport('./transportScreens');
+  return whenIdle(() => {
+    __prefetchImport('./transportScreens');
+    __prefetchImport('./signInEntry');
+  });
+}
+
+/** Runs `task` once the browser is idle (within 3 s), or half a second later where it cannot tell; returns the cancel. */
+function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(fetchAhead, { timeout: 3000 });
+    const idle = requestIdleCallback(task, { timeout: 3000 });
     return () => cancelIdleCallback(idle);
   }
-  const timer = setTimeout(fetchAhead, 500);
+  const timer = setTimeout(task, 500);
   return () => clearTimeout(timer);
 }
