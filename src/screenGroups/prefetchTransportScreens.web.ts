@@ -30,12 +30,12 @@ export function prefetchTransportScreensWhenIdle(): () => void {
   });
 }
 
-/** Runs `task` once the browser is idle (within 3 s), or half a second later where it cannot tell; returns the cancel. */
-function whenIdle(task: () => void): () => void {
+/** Runs the step once the browser is idle (within 3 s), or half a second later where it cannot tell; returns the cancel. */
+function whenIdle(step: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(task, { timeout: 3000 });
+    const idle = requestIdleCallback(step, { timeout: 3000 });
     return () => cancelIdleCallback(idle);
   }
-  const timer = setTimeout(task, 500);
+  const timer = setTimeout(step, 500);
   return () => clearTimeout(timer);
 }
