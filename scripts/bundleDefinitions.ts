@@ -26,6 +26,11 @@ export function definitionsOf(code: string): { modules: string[]; runLines: stri
   return { modules, runLines: lines.slice(runFrom).join('\n') };
 }
 
+/** The modules a script's run lines run, in their order. */
+export function runLinesOf(code: string): number[] {
+  return [...code.matchAll(/^__r\((\d+)\);$/gm)].map((line) => Number(line[1]));
+}
+
 /** A minified definition's module id and the modules it requires as it runs (not those it fetches on demand); null when it is not minified. */
 export function definitionParts(definition: string): { id: number; requires: number[] } | null {
   const end = definition.match(DEFINITION_END);
@@ -62,6 +67,15 @@ const isNode = (value: unknown): value is Node => typeof value === 'object' && v
  * only the module itself knows when.
  */
 export function requiredOnRun(definition: string): number[] {
+  let found = onRunRead.get(definition);
+  if (!found) onRunRead.set(definition, (found = readRequiredOnRun(definition)));
+  return found;
+}
+
+// The export reads each definition's requires when it orders the bundle and again when it cuts it.
+const onRunRead = new Map<string, number[]>();
+
+function readRequiredOnRun(definition: string): number[] {
   const parts = definitionParts(definition);
   const call = (parse(definition, { ecmaVersion: 'latest' }).body[0] as unknown as { expression: { arguments: Node[] } }).expression;
   const factory = call.arguments[0] as Node & { params: { name: string }[]; body: Node };

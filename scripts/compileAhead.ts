@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf, requiredOnRun } from './bundleDefinitions';
+import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf, requiredOnRun, runLinesOf } from './bundleDefinitions';
 import { type Launch, ownLaunchOf, splitForLaunches } from './launchSets';
 import { launchChooserTag, ownScriptOf } from './pageStartScript';
 
@@ -108,9 +108,9 @@ export function inRunOrder(code: string): string {
   }
   const ordered: string[] = [];
   const placed = new Set<number>();
-  for (const [, id] of runLines.matchAll(/^__r\((\d+)\);$/gm)) {
-    const path: { id: number; next: number }[] = [{ id: Number(id), next: 0 }];
-    placed.add(Number(id));
+  for (const id of runLinesOf(runLines)) {
+    const path: { id: number; next: number }[] = [{ id, next: 0 }];
+    placed.add(id);
     while (path.length > 0) {
       const step = path[path.length - 1];
       const module = byId.get(step.id);
@@ -142,19 +142,17 @@ export function withRunAhead(parts: readonly string[], before: readonly string[]
   // Every module it may require, and those it surely requires as it runs, in their order.
   const requires = new Map<number, number[]>();
   const onRun = new Map<number, number[]>();
-  const defined = new Set<number>();
   const idsOf = (code: string) =>
     definitionsOf(code).modules.map((text) => {
       const definition = definitionParts(text);
       if (!definition) throw new Error('A module definition of the bundle is not minified.');
       requires.set(definition.id, definition.requires);
-      if (!onRun.has(definition.id)) onRun.set(definition.id, requiredOnRun(text));
+      onRun.set(definition.id, requiredOnRun(text));
       return definition.id;
     });
-  const define = (code: string) => idsOf(code).forEach((id) => defined.add(id));
   // What each module requires is known for all of them from the start; what may run grows part by part.
-  parts.forEach(idsOf);
-  const runLines = (code: string) => [...code.matchAll(/^__r\((\d+)\);$/gm)].map((line) => Number(line[1]));
+  const partIds = parts.map(idsOf);
+  const defined = new Set<number>();
   const done = new Set<number>();
   const markRun = (id: number) => {
     const pending = [id];
@@ -165,10 +163,10 @@ export function withRunAhead(parts: readonly string[], before: readonly string[]
     }
   };
   for (const code of before.filter((script) => MODULE_START.test(script))) {
-    define(code);
-    runLines(code).forEach(markRun);
+    idsOf(code).forEach((id) => defined.add(id));
+    runLinesOf(code).forEach(markRun);
   }
-  const roots = runLines(parts[parts.length - 1]);
+  const roots = runLinesOf(parts[parts.length - 1]);
   const entry = roots.pop();
   const complete = (id: number): boolean => {
     const seen = new Set<number>();
@@ -183,7 +181,7 @@ export function withRunAhead(parts: readonly string[], before: readonly string[]
   };
   return parts.map((part, index) => {
     if (index === parts.length - 1 || entry === undefined) return part;
-    define(part);
+    partIds[index].forEach((id) => defined.add(id));
     const ahead: number[] = [];
     const run = (id: number) => {
       ahead.push(id);
@@ -230,9 +228,9 @@ export function withRunAhead(parts: readonly string[], before: readonly string[]
 
 /** The id of the module the bundle's last run line runs: the app's entry. */
 function entryModuleOf(code: string): number {
-  const runs = [...code.matchAll(/^__r\((\d+)\);$/gm)];
+  const runs = runLinesOf(code);
   if (runs.length === 0) throw new Error('The main bundle runs no module.');
-  return Number(runs[runs.length - 1][1]);
+  return runs[runs.length - 1];
 }
 
 /**

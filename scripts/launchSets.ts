@@ -3,8 +3,8 @@ import { definitionParts, definitionsOf } from './bundleDefinitions';
 // The web page's two launches: a tab without a saved sign-in opens on the sign-in entry, a tab
 // with one on Home. Before it draws, the entry loads the root, the start gate and every layout
 // (the router loads them all at start): every launch needs those. Each launch's first screen is
-// its own: the sign-in entry's screen comes from a group of its own, which Home's launch, where
-// it only lies beneath Home, loads once Home is drawn.
+// its own: the sign-in entry's screen comes from a group of its own, which a launch on Home
+// fetches ahead once idle, for a sign-out.
 
 export type Launch = 'signedOut' | 'signedIn';
 

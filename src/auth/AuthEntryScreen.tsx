@@ -1,9 +1,10 @@
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { isValidMobileNumber, MOBILE_NUMBER_ERROR, MOBILE_NUMBER_PLACEHOLDER } from '@/services/accountRules';
 import { AuthService } from '@/services/AuthService';
+import { useCameToFront } from '@/shell/useCameToFront';
 
 import { isEmailAddress } from './authForms';
 import { AuthFrame, authColors, authStyles, LegalFooter, OrDivider, OutlinedButton, PrimaryButton, WelcomeHeading } from './AuthKit';
@@ -16,10 +17,7 @@ const CHECK_FALLBACK = 'Qelvarium could not check this account. Please try again
  * so that a launch that goes on to Home never draws it.
  */
 export function AuthEntryScreen() {
-  const focused = useIsFocused();
-  const [seen, setSeen] = useState(focused);
-  if (focused && !seen) setSeen(true);
-  return seen || focused ? <AuthEntryForm /> : null;
+  return useCameToFront() ? <AuthEntryForm /> : null;
 }
 
 function AuthEntryForm() {

@@ -24,18 +24,14 @@ export function linkSavesData(): boolean {
  */
 export function prefetchTransportScreensWhenIdle(): () => void {
   if (linkSavesData()) return () => undefined;
-  return whenIdle(() => {
+  const fetchAhead = () => {
     __prefetchImport('./transportScreens');
     __prefetchImport('./signInEntry');
-  });
-}
-
-/** Runs the step once the browser is idle (within 3 s), or half a second later where it cannot tell; returns the cancel. */
-function whenIdle(step: () => void): () => void {
+  };
   if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(step, { timeout: 3000 });
+    const idle = requestIdleCallback(fetchAhead, { timeout: 3000 });
     return () => cancelIdleCallback(idle);
   }
-  const timer = setTimeout(step, 500);
+  const timer = setTimeout(fetchAhead, 500);
   return () => clearTimeout(timer);
 }

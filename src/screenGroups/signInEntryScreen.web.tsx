@@ -1,7 +1,5 @@
-import { useIsFocused } from 'expo-router';
-import { useState } from 'react';
-
 import { lazyScreenGroup } from '@/shell/lazyScreenGroup';
+import { useCameToFront } from '@/shell/useCameToFront';
 
 import type * as Entry from './signInEntry';
 
@@ -17,8 +15,6 @@ export const loadSignInEntry = group.load;
  * signed out has its chunk on the page; Home fetches it ahead with the screens opened later.
  */
 export function SignInEntryScreen() {
-  const focused = useIsFocused();
-  const [seen, setSeen] = useState(focused);
-  if (focused && !seen) setSeen(true);
-  return seen ? <AuthEntryScreen /> : null;
+  // Drawn only then, so that the chunk is not fetched for a screen nobody sees.
+  return useCameToFront() ? <AuthEntryScreen /> : null;
 }
