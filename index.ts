@@ -8,6 +8,7 @@ import './src/services/restoreAtLaunch';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { loadFrames } from './src/screenGroups/framesGroup';
 import { loadLaterScriptWithChunks, pageCarriesHome } from './src/screenGroups/launchScripts';
 import { loadSignInEntry } from './src/screenGroups/signInEntryScreen';
 
@@ -17,8 +18,8 @@ import { loadSignInEntry } from './src/screenGroups/signInEntryScreen';
 // are loaded before the app starts instead (the web export writes them into the page, so this
 // costs no request): found loaded, they are drawn at once. The router loads every layout at
 // start and the root stack lays the sign-in entry's route beneath any first screen. Each launch's
-// first screen comes in its own script, which the page carries for that launch only: Home in a tab
-// with a saved sign-in, the sign-in entry's screen in any other.
+// first screen comes in its own script, which the page carries for that launch only: Home with the
+// tabs' frame in a tab with a saved sign-in, the sign-in entry's screen in any other.
 function firstRoutes() {
   const everyLaunch = [
     import('./app/_layout'),
@@ -33,7 +34,7 @@ function firstRoutes() {
     import('./app/housing/_layout'),
     import('./app/transport/_layout'),
   ];
-  return Promise.all([...everyLaunch, pageCarriesHome() ? import('./app/(tabs)/index') : loadSignInEntry()]);
+  return Promise.all([...everyLaunch, ...(pageCarriesHome() ? [import('./app/(tabs)/index'), loadFrames()] : [loadSignInEntry()])]);
 }
 
 if (process.env.EXPO_OS === 'web') {

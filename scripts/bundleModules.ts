@@ -31,15 +31,18 @@ export function projectModules(outputDir: string): string[] {
 
 /**
  * The file each chunk of an export was split off at, by the chunk's page path
- * ("/_expo/static/js/web/…"), read from its source map: its route file, or for a screen group's
- * chunk the group's module. A chunk without exactly one of them is left out.
+ * ("/_expo/static/js/web/…"), read from its source map: its route file, for a screen group's
+ * chunk the group's module, or the one module of the app a chunk holds. A chunk without exactly
+ * one of them is left out.
  */
 export function routeFilesOfChunks(outputDir: string): Record<string, string> {
   const routes: Record<string, string> = {};
   for (const file of mapFiles(join(outputDir, '_expo', 'static', 'js'))) {
     const sources = sourcesOf(file);
     const routeFiles = sources.filter((path) => /^app\/.+\.tsx?$/.test(path));
-    const files = routeFiles.length > 0 ? routeFiles : sources.filter((path) => /^src\/screenGroups\/[^/]+\.tsx?$/.test(path));
+    const groups = sources.filter((path) => /^src\/screenGroups\/[^/]+\.tsx?$/.test(path));
+    const own = sources.filter((path) => /^src\/.+\.tsx?$/.test(path));
+    const files = routeFiles.length > 0 ? routeFiles : groups.length > 0 ? groups : own;
     if (files.length === 1) routes[`/${relative(outputDir, file.slice(0, -'.map'.length)).split(sep).join('/')}`] = files[0];
   }
   return routes;

@@ -3,14 +3,15 @@ import { definitionParts, definitionsOf } from './bundleDefinitions';
 // The web page's two launches: a tab without a saved sign-in opens on the sign-in entry, a tab
 // with one on Home. Before it draws, the entry loads the root, the start gate and every layout
 // (the router loads them all at start): every launch needs those. Each launch's first screen is
-// its own: the sign-in entry's screen comes from a group of its own, which a launch on Home
-// fetches ahead once idle, for a sign-out.
+// its own: the sign-in entry's screen comes from a group of its own, with the account calls its
+// "Continue" makes, which a launch on Home fetches ahead once idle, for a sign-out; Home comes with the frames of the tabs and the city
+// sections, a group the layouts take their frames from.
 
 export type Launch = 'signedOut' | 'signedIn';
 
 const OWN_FILES: Record<Launch, RegExp> = {
-  signedOut: /^src\/screenGroups\/signInEntry\.tsx?$/,
-  signedIn: /^app\/\(tabs\)\/index\.tsx?$/,
+  signedOut: /^src\/(screenGroups\/signInEntry|services\/accountOperations)\.tsx?$/,
+  signedIn: /^(app\/\(tabs\)\/index|src\/screenGroups\/signedInFrames)\.tsx?$/,
 };
 
 /** The launch whose first screen a chunk's file (a route file or a screen group's module) draws, if any. */

@@ -1,1 +1,1 @@
-export { TabLayout as default } from '@/shell/TabLayout';
+export { TabLayout as default } from '@/screenGroups/framesGroup';

@@ -1,1 +1,1 @@
-export { BusinessLayout as default } from '@/portal/business/BusinessSection';
+export { BusinessLayout as default } from '@/screenGroups/framesGroup';

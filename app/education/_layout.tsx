@@ -1,1 +1,1 @@
-export { EducationLayout as default } from '@/portal/education/EducationLayout';
+export { EducationLayout as default } from '@/screenGroups/framesGroup';

@@ -1,1 +1,1 @@
-export { EmergencyLayout as default } from '@/portal/emergency/EmergencySection';
+export { EmergencyLayout as default } from '@/screenGroups/framesGroup';

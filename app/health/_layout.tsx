@@ -1,1 +1,1 @@
-export { HealthLayout as default } from '@/portal/health/HealthSection';
+export { HealthLayout as default } from '@/screenGroups/framesGroup';

@@ -1,1 +1,1 @@
-export { HousingLayout as default } from '@/portal/housing/HousingSection';
+export { HousingLayout as default } from '@/screenGroups/framesGroup';

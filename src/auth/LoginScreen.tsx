@@ -31,6 +31,7 @@ import { idText } from './routeParams';
 import { noteSignedIn, signedInReturn, signInReturnPath } from './signInReturn';
 import { checkboxProps, headingProps } from '@/shell/a11y/accessibleControls';
 import { civicColors } from '@/shell/civicColors';
+import { afterWelcome } from './afterWelcome';
 
 const WELCOME_MS = 1000;
 
@@ -125,7 +126,7 @@ export function LoginScreen() {
       noteSignedIn();
       // Back to the screen whose session had ended, as it was left.
       const back = signedInReturn(returnTo, before, tabs.citizenUserId);
-      setTimeout(() => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })), WELCOME_MS);
+      afterWelcome(WELCOME_MS, () => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })));
       return true;
     }
 

@@ -12,6 +12,7 @@ import { firstParam } from '@/shell/routeParams';
 import { idText } from './routeParams';
 import { noteSignedIn, signedInReturn, signInReturnPath } from './signInReturn';
 import { headingProps } from '@/shell/a11y/accessibleControls';
+import { afterWelcome } from './afterWelcome';
 
 const RESEND_COOLDOWN_SECONDS = 60;
 
@@ -101,7 +102,7 @@ export function VerifyEmailScreen() {
       };
       noteSignedIn();
       const back = signedInReturn(returnTo, before, tabs.citizenUserId);
-      setTimeout(() => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })), 800);
+      afterWelcome(800, () => (back ? router.dismissTo(back as Href) : router.replace({ pathname: '/(tabs)', params: tabs })));
       return;
     }
     verifyingRef.current = false;

@@ -1,7 +1,7 @@
 import { IS_RELEASE_BUILD, KVZ_API_BASE_URL } from '../config';
-import { accountOperations } from './accountOperations';
 import {
   type AuthResult,
+  CHECK_NO_ANSWER,
   type RestoreSessionResult,
   failedResult,
   firstCitizenId,
@@ -25,6 +25,8 @@ import {
   requestCitizen,
 } from './citizenApi';
 import { SecureSession } from './SecureSession';
+import type { CheckAccountResult, accountOperations } from './accountOperations';
+import { loadAccountOperations } from './accountOperationsLoad';
 import { type FailureKind, ServiceError } from './serviceError';
 import { type TimedAnswer, timedExchange } from './timedFetch';
 import { KvzMobileAuthenticationError, refreshKvzMobileSession } from './transportClient';
@@ -256,6 +258,47 @@ const sessionOperations = {
   login,
 };
 
+// The account calls besides sign-in, restore and sign-out come on demand on the web (see
+// accountOperationsLoad.web.ts). Nothing was sent when they fail to come, so each call then
+// resolves the failure of a request without an answer, and the next call fetches them again.
+type AccountOperations = typeof accountOperations;
+
+let accountOperationsLoad: Promise<AccountOperations> | null = null;
+
+function accountOperationsLoaded(): Promise<AccountOperations> {
+  accountOperationsLoad ??= loadAccountOperations().catch((error: unknown) => {
+    accountOperationsLoad = null;
+    throw error;
+  });
+  return accountOperationsLoad;
+}
+
+const notSent = (): AuthResult => failedResult(new ServiceError('offline', NETWORK_ERROR_MESSAGE));
+
+function accountCall<Name extends Exclude<keyof AccountOperations, 'checkAccount'>>(name: Name): AccountOperations[Name] {
+  const call = (...args: unknown[]) =>
+    accountOperationsLoaded().then(
+      (operations) => (operations[name] as (...given: unknown[]) => Promise<AuthResult>)(...args),
+      notSent,
+    );
+  return call as AccountOperations[Name];
+}
+
+const accountCalls = {
+  checkAccount: (identifier: string): Promise<CheckAccountResult> =>
+    accountOperationsLoaded().then(
+      (operations) => operations.checkAccount(identifier),
+      (): CheckAccountResult => ({ exists: false, available: false, message: CHECK_NO_ANSWER }),
+    ),
+  register: accountCall('register'),
+  verifyOtp: accountCall('verifyOtp'),
+  resendOtp: accountCall('resendOtp'),
+  forgotPassword: accountCall('forgotPassword'),
+  verifyPasswordResetOtp: accountCall('verifyPasswordResetOtp'),
+  resetPassword: accountCall('resetPassword'),
+  changePassword: accountCall('changePassword'),
+};
+
 /**
  * The client of the citizen accounts service and keeper of the current user. The other account
  * calls join this object; they build on ./citizenAccount, not on this module, so no import cycle
@@ -263,5 +306,5 @@ const sessionOperations = {
  */
 export const AuthService = {
   ...sessionOperations,
-  ...accountOperations,
+  ...accountCalls,
 };

@@ -14,6 +14,7 @@ import {
 } from './citizenApi';
 import {
   type AuthResult,
+  CHECK_NO_ANSWER,
   failedResult,
   firstCitizenId,
   forgetCurrentUser,
@@ -63,7 +64,6 @@ export type ChangePasswordInput = {
 };
 
 const CHECK_FALLBACK = 'Qelvarium could not check this account. Please try again.';
-const CHECK_NO_ANSWER = 'Qelvarium could not check this account. Please check your connection and try again.';
 // The wait after HTTP 429 when the service names none (code resends and the password reset).
 const DEFAULT_WAIT_SECONDS = 60;
 

@@ -67,6 +67,9 @@ export function refusalResult(
  * A call that got no usable answer. The clients word every network failure themselves; an error
  * of another kind is a local fault (the secure store, a bug), whose own words never reach a citizen.
  */
+/** The account check's sentence when no answer came. */
+export const CHECK_NO_ANSWER = 'Qelvarium could not check this account. Please check your connection and try again.';
+
 export function failedResult(error: unknown): AuthResult {
   return {
     status: 'error',

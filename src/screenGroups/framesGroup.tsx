@@ -1,0 +1,4 @@
+// The phone's bundle holds the frames with every screen.
+export { BusinessLayout, EducationLayout, EmergencyLayout, HealthLayout, HousingLayout, TabLayout } from './signedInFrames';
+
+export async function loadFrames(): Promise<void> {}
