@@ -67,7 +67,8 @@ test('the export ships its favicon, named by the page, instead of answering with
 
 // Records the order in which the page's modules finish running (each after what it requires),
 // and the script each ran from: a module run ahead runs from the bundle part that defined the
-// last of what it requires.
+// last of what it requires. One run outside any script ran later, from an answer or a render:
+// Home's first reads run once the restore has answered.
 const RECORD_RUN_ORDER = `(() => {
   let define;
   const ran = (window.__ran = []);
@@ -81,14 +82,14 @@ const RECORD_RUN_ORDER = `(() => {
           try {
             return factory.apply(this, args);
           } finally {
-            ran.push({ id, from: (/\\/index-(part|launch)\\d*-/.exec(script || '') || [])[1] || 'other' });
+            ran.push({ id, from: script ? (/\\/index-(part|launch)\\d*-/.exec(script) || [])[1] || 'other' : 'later' });
           }
         }, id, dependencies);
     },
   });
 })();`;
 
-type Ran = { id: number; from: 'part' | 'launch' | 'other' };
+type Ran = { id: number; from: 'part' | 'launch' | 'other' | 'later' };
 
 for (const launch of ['signed out', 'signed in'] as const) {
   test(`signed ${launch === 'signed in' ? 'in' : 'out'}, the modules the bundle's parts run as they come run in the order the entry alone would run them`, async ({ browser }) => {
@@ -113,7 +114,7 @@ for (const launch of ['signed out', 'signed in'] as const) {
     };
     // The launch module runs from a script of its own, first, either way.
     const ahead = (await runOrder(true)).filter((module) => module.from === 'part');
-    const alone = (await runOrder(false)).filter((module) => module.from !== 'launch');
+    const alone = (await runOrder(false)).filter((module) => module.from !== 'launch' && module.from !== 'later');
     expect(alone.filter((module) => module.from === 'part')).toEqual([]);
     // Most of the libraries run ahead; they are the ones the entry would run first, in its order.
     expect(ahead.length).toBeGreaterThan(100);

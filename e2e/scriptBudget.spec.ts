@@ -87,11 +87,12 @@ test.describe('the transport screens and the sign-in entry fetched ahead once Ho
 test("the page's own scripts ask to be compiled as they stream in, the launch first after the runtime and the main bundle in parts", () => {
   const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
   const nameOf = (script: string) => script.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]+\.js$/, '');
-  for (const [launch, own] of [['signedOut', ['index-signed-out']], ['signedIn', ['index-signed-in']]] as const) {
+  for (const [launch, kind] of [['signedOut', 'signed-out'], ['signedIn', 'signed-in']] as const) {
     const scripts = pageScriptsOf(html, launch);
     const names = scripts.map(nameOf);
-    const parts = names.slice(3 + own.length, -1);
-    expect([...names.slice(0, 3 + own.length), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', 'index-launch', '__common', ...own, 'index']);
+    const parts = names.slice(4, -1);
+    // Each launch's own launch script, then its first screen's own script, written in by the chooser.
+    expect([...names.slice(0, 4), ...names.slice(-1)]).toEqual(['__expo-metro-runtime', `index-launch-${kind}`, `index-${kind}`, '__common', 'index']);
     expect(parts).toEqual(parts.map((_, index) => `index-part${index + 1}`));
     expect(parts.length).toBeGreaterThan(1);
     for (const script of scripts) expect(readFileSync(join(E2E_DIST, script), 'utf8').startsWith(COMPILE_HINT), script).toBe(true);

@@ -172,52 +172,64 @@ describe('the exported page after its scripts are set to compile ahead', () => {
     expect(run(bodies.slice(1))).toEqual(['five', 'common', 'launch', 'two', 'one', 'three', 'zero:42']);
   });
 
-  it("leaves each first screen's own modules to a script the launch chooser writes in, and what neither launch requires for later", () => {
+  it("leaves each first screen's own modules, and what its launch starts early, to scripts the launch chooser writes in, and what neither launch requires for later", () => {
     // The entry (0) imports the runtime's setup (3) and the launch module (4), and loads the
     // sign-in entry's route (11) and Home's (12). The route requires 9 of the common chunk and
     // loads the sign-in entry's screen (13), which requires 6 and 8; Home requires 8 and 9; 7 is
-    // for screens opened later only.
+    // for screens opened later only. The launch module loads Home's first reads (14) once signed
+    // in; they require 15 and 8.
     const signIn = `${web}/index-5.js`;
     const home = `${web}/index-6.js`;
     const entryScreen = `${web}/signInEntry-7.js`;
+    const reads = `${web}/launchReads-8.js`;
     writeFileSync(join(dir, signIn), `__d(function(g,r,i,a,m,e,d){r(d[0]);e.value='entry'},11,{"0":9,"1":13,"paths":{"13":"${entryScreen}"}});\n//# debugId=11aa`);
     writeFileSync(join(dir, home), `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);e.value='home'},12,[8,9]);`);
     writeFileSync(join(dir, entryScreen), `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);e.value='sign in'},13,[6,8]);`);
+    writeFileSync(join(dir, reads), `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);e.value='reads'},14,[15,8]);`);
     writeFileSync(
       join(dir, web, '__common-2.js'),
-      [6, 7, 8, 9].map((id) => `__d(function(g,r,i,a,m,e,d){out.push('common ${id}')},${id},[]);`).join('\n'),
+      [6, 7, 8, 9, 15].map((id) => `__d(function(g,r,i,a,m,e,d){out.push('common ${id}')},${id},[]);`).join('\n'),
     );
     const entry = `__d(function(g,r,i,a,m,e,d){r(d[1]);out.push('zero')},0,{"0":3,"1":4,"2":11,"3":12,"paths":{"11":"${signIn}","12":"${home}"}});`;
-    const launch = `__d(function(g,r,i,a,m,e,d){out.push('launch')},4,[]);`;
+    const launch = `__d(function(g,r,i,a,m,e,d){out.push('launch')},4,{"0":14,"paths":{"14":"${reads}"}});`;
     writeFileSync(join(dir, web, 'index-3.js'), BUNDLE.replace(/^__d.*},0,\[3\]\);$/m, `${entry}\n${launch}`));
-    const routes = { [signIn]: 'app/(auth)/index.tsx', [home]: 'app/(tabs)/index.tsx', [entryScreen]: 'src/screenGroups/signInEntry.ts' };
+    const routes = {
+      [signIn]: 'app/(auth)/index.tsx',
+      [home]: 'app/(tabs)/index.tsx',
+      [entryScreen]: 'src/screenGroups/signInEntry.ts',
+      [reads]: 'src/services/launchReads.ts',
+    };
     withCompileAhead(dir, { routes, homeFonts: ['/assets/icons.ttf'], partBytes: 160 });
 
     const html = read('index.html');
     const chooser = html.match(
-      /<script data-signed-in="([^"]+)" data-signed-in-fonts="\/assets\/icons\.ttf" data-signed-out="([^"]+)" data-signed-out-later="([^"]+)" data-signed-in-later="([^"]+)">/,
+      /<script data-signed-in-launch="([^"]+)" data-signed-out-launch="([^"]+)" data-signed-in="([^"]+)" data-signed-in-fonts="\/assets\/icons\.ttf" data-signed-out="([^"]+)" data-signed-out-later="([^"]+)" data-signed-in-later="([^"]+)">/,
     );
     expect(chooser).not.toBeNull();
-    const [, homeScript, signInScript, laterSignedOut, laterSignedIn] = chooser ?? [];
+    const [, launchSignedIn, launchSignedOut, homeScript, signInScript, laterSignedOut, laterSignedIn] = chooser ?? [];
     const definesOf = (body: string) => [...body.matchAll(/},(\d+),[[{]/g)].map((match) => Number(match[1])).sort((a, b) => a - b);
     const signedOut = pageScriptsOf(html, 'signedOut');
     const signedIn = pageScriptsOf(html, 'signedIn');
-    expect(signedOut).toEqual([...signedIn.slice(0, 3), signInScript, ...signedIn.slice(4)]);
-    expect(signedIn[3]).toBe(homeScript);
+    // Right after the runtime, each launch's launch script and then its own.
+    expect(signedIn.slice(1, 3)).toEqual([launchSignedIn, homeScript]);
+    expect(signedOut).toEqual([signedIn[0], launchSignedOut, signInScript, ...signedIn.slice(3)]);
     // What both first screens require goes to every launch.
     expect(definesOf(signedOut.map(read).join(''))).toEqual([0, 1, 2, 3, 4, 6, 8, 9, 11, 13]);
+    expect(definesOf(read(launchSignedOut))).toEqual([4]);
+    expect(definesOf(read(launchSignedIn))).toEqual([4, 14, 15]);
+    expect(read(launchSignedIn)).toMatch(/\n__r\(4\);\n$/);
     expect(definesOf(read(homeScript))).toEqual([12]);
     expect(definesOf(read(signInScript))).toEqual([6, 13]);
-    expect(definesOf(read(laterSignedOut))).toEqual([7, 12]);
+    expect(definesOf(read(laterSignedOut))).toEqual([7, 12, 14, 15]);
     expect(definesOf(read(laterSignedIn))).toEqual([6, 7, 13]);
-    // The own scripts are hinted with the page's; the later ones compile when they come.
-    for (const script of [...signedIn, signInScript]) expect(read(script).startsWith(COMPILE_HINT)).toBe(true);
+    // The launch and own scripts are hinted with the page's; the later ones compile when they come.
+    for (const script of [...signedIn, ...signedOut]) expect(read(script).startsWith(COMPILE_HINT)).toBe(true);
     for (const script of [laterSignedOut, laterSignedIn]) expect(read(script).startsWith(COMPILE_HINT)).toBe(false);
 
-    // Either launch's page, with its later script, holds everything either first screen requires.
-    const show = 'out.push(__r(12).value,__r(13).value)';
-    expect(run([...signedIn.slice(1).map(read), read(laterSignedIn), show]).slice(-2)).toEqual(['home', 'sign in']);
-    expect(run([...signedOut.slice(1).map(read), read(laterSignedOut), show]).slice(-2)).toEqual(['home', 'sign in']);
+    // Either launch's page, with its later script, holds everything either first screen and the reads require.
+    const show = 'out.push(__r(12).value,__r(13).value,__r(14).value)';
+    expect(run([...signedIn.slice(1).map(read), read(laterSignedIn), show]).slice(-3)).toEqual(['home', 'sign in', 'reads']);
+    expect(run([...signedOut.slice(1).map(read), read(laterSignedOut), show]).slice(-3)).toEqual(['home', 'sign in', 'reads']);
   });
 
   it('refuses a page it already went over', () => {

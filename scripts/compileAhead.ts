@@ -3,8 +3,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type DependencyMap, MODULE_START, RUN_LINE, definitionParts, definitionsOf, requiredOnRun, runLinesOf } from './bundleDefinitions';
-import { type Launch, ownLaunchOf, splitForLaunches } from './launchSets';
-import { launchChooserTag, ownScriptOf } from './pageStartScript';
+import { type Launch, launchOf, ownLaunchOf, splitForLaunches } from './launchSets';
+import { launchChooserTag, launchScriptOf, ownScriptOf } from './pageStartScript';
 
 // Chromium compiles a script's functions lazily, each on the main thread when it is first called,
 // and most of the page's own scripts run on the way to the first screen. The comment below, at
@@ -19,15 +19,14 @@ const SCRIPT_DIR = '/_expo/static/js/web/';
 
 /**
  * The scripts the exported page loads, as paths under the export, in their order: those of its
- * own tags and, for the signed-in launch, Home's own script that its launch chooser writes in.
+ * own tags and, for a launch, the launch and own scripts its launch chooser writes in.
  */
 export function pageScriptsOf(html: string, launch?: Launch): string[] {
   const scripts: string[] = [];
   for (const [, attributes] of html.matchAll(/<script\b([^>]*)>/g)) {
     const src = attributes.match(/\bsrc="(\/[^"]+\.js)"/)?.[1];
-    const chosen = launch ? ownScriptOf(attributes, launch) : undefined;
-    const script = src ?? chosen;
-    if (script) scripts.push(decodeURIComponent(script));
+    const chosen = launch ? [launchScriptOf(attributes, launch), ownScriptOf(attributes, launch)] : [];
+    for (const script of src ? [src] : chosen) if (script) scripts.push(decodeURIComponent(script));
   }
   return scripts;
 }
@@ -295,15 +294,17 @@ function scriptName(kind: string, text: string): string {
 
 /**
  * Writes the route chunks every launch loads into the page's main bundle (its last script), moves
- * the launch module with what it requires into a script loaded right after the runtime, splits
- * what each launch's first screen alone requires off the common chunk into a script the launch
- * chooser's tag (before the main bundle's) writes in for that launch (Home's for a tab with a
- * saved sign-in, the sign-in entry's for any other), leaves what neither launch requires for later, and cuts the bundle, its modules in the order they run, into parts loaded
- * by tags of their own, in order before the part that runs the entry, which keeps the bundle's
- * name; each part runs what it can of them as it comes. Then puts the compile hint at the top of
- * every script the page loads. `routes` names the route file (or screen group module) of each
- * chunk; without Home's among the entry's chunks the page keeps every chunk the entry loads in its bundle.
- * `homeFonts` are the fonts the chooser asks for with Home's script.
+ * the launch module with what it requires into a launch script, splits what each launch's first
+ * screen alone requires off the common chunk into an own script, and has the launch chooser's tag
+ * (right after the runtime's) write in both for the launch (Home's for a tab with a saved
+ * sign-in, the sign-in entry's for any other); Home's launch script also carries what the launch
+ * starts early (see `launchOf`). It leaves what neither launch requires for later, and cuts the
+ * bundle, its modules in the order they run, into parts loaded by tags of their own, in order
+ * before the part that runs the entry, which keeps the bundle's name; each part runs what it can
+ * of them as it comes. Then puts the compile hint at the top of every script the page loads.
+ * `routes` names the file each chunk was split off at (see routeFilesOfChunks); without Home's
+ * among the entry's chunks the page keeps every chunk the entry loads in its bundle. `homeFonts`
+ * are the fonts the chooser asks for with Home's script.
  */
 export function withCompileAhead(
   outputDir: string,
@@ -331,16 +332,27 @@ export function withCompileAhead(
   const launch = common ? launchScript(bundle, commonCode) : null;
   if (common && launch) {
     if (launch.launch.length > bundle.length / 2) throw new Error("The entry's second import, the launch module, requires half the bundle or more.");
-    const name = scriptName('launch', launch.launch);
-    write(name, launch.launch);
     bundle = launch.bundle;
     commonCode = launch.common;
-    html = withTagBefore(html, common, name);
   }
   const hinted: string[] = [];
-  if (homeChunks.length > 0) {
-    const cut = splitForLaunches(launch ? [bundle, launch.launch] : [bundle], commonCode, { signedOut: signInChunks.map(read), signedIn: homeChunks.map(read) });
+  if (common && homeChunks.length > 0) {
+    const launchChunks = (of: Launch) => (launch ? Object.keys(routes).filter((chunk) => launchOf(routes[chunk]) === of).map(read) : []);
+    const cut = splitForLaunches(launch ? [bundle, launch.launch] : [bundle], commonCode, { signedOut: signInChunks.map(read), signedIn: homeChunks.map(read) }, {
+      signedOut: launchChunks('signedOut'),
+      signedIn: launchChunks('signedIn'),
+    });
     commonCode = cut.common;
+    // Each launch's launch script: the launch module, with what that launch starts early defined before it runs.
+    const launchOfKind = (kind: Launch, name: string) => {
+      if (!launch) return undefined;
+      const text = launch.launch.replace(/__r\(\d+\);\n$/, (run) => `${cut.launch[kind]}${run}`);
+      const script = scriptName(name, text);
+      write(script, text);
+      return script;
+    };
+    const launchSignedOut = launchOfKind('signedOut', 'launch-signed-out');
+    const launchSignedIn = launchOfKind('signedIn', 'launch-signed-in');
     const home = scriptName('signed-in', cut.own.signedIn);
     const signIn = cut.own.signedOut ? scriptName('signed-out', cut.own.signedOut) : undefined;
     const laterSignedOut = scriptName('later-signed-out', cut.later.signedOut);
@@ -349,8 +361,13 @@ export function withCompileAhead(
     if (signIn) write(signIn, cut.own.signedOut);
     write(laterSignedOut, cut.later.signedOut);
     write(laterSignedIn, cut.later.signedIn);
-    hinted.push(home, ...(signIn ? [signIn] : []));
-    html = withBefore(html, main, launchChooserTag({ home, homeFonts, signIn, laterSignedOut, laterSignedIn }));
+    const launches = launchSignedOut && launchSignedIn ? { signedOut: launchSignedOut, signedIn: launchSignedIn } : undefined;
+    hinted.push(...(launches ? [launches.signedOut, launches.signedIn] : []), home, ...(signIn ? [signIn] : []));
+    html = withBefore(html, common, launchChooserTag({ launch: launches, home, homeFonts, signIn, laterSignedOut, laterSignedIn }));
+  } else if (common && launch) {
+    const name = scriptName('launch', launch.launch);
+    write(name, launch.launch);
+    html = withTagBefore(html, common, name);
   }
   if (common) write(common, commonCode);
   const parts = withRunAhead(bundleParts(inRunOrder(bundle), partBytes), launch && common ? [launch.launch, commonCode] : common ? [commonCode] : []);

@@ -19,9 +19,21 @@ export function ownLaunchOf(file: string | undefined): Launch | undefined {
   return file === undefined ? undefined : (Object.keys(OWN_FILES) as Launch[]).find((launch) => OWN_FILES[launch].test(file));
 }
 
+// Besides its launch module, a launch's launch script carries what the launch starts long before
+// the page's other scripts are in: in a launch on Home, Home's first reads, which the restore
+// starts the moment it answers signed in.
+const LAUNCH_FILES: Partial<Record<Launch, RegExp>> = { signedIn: /^src\/services\/launchReads\.tsx?$/ };
+
+/** The launch whose launch script carries a chunk's module, if any. */
+export function launchOf(file: string | undefined): Launch | undefined {
+  return file === undefined ? undefined : (Object.keys(LAUNCH_FILES) as Launch[]).find((launch) => LAUNCH_FILES[launch]?.test(file));
+}
+
 export type LaunchSplit = {
   /** The common chunk cut to what every launch requires. */
   common: string;
+  /** Per launch, what its launch script carries besides the launch module (see `launchOf`). */
+  launch: Record<Launch, string>;
   /** Per launch, what its first screen's chunks require beyond that: its own script. */
   own: Record<Launch, string>;
   /** Per launch, what its page leaves for later: what neither launch requires, and the other launch's own. */
@@ -32,10 +44,16 @@ export type LaunchSplit = {
  * Splits the common chunk and each launch's own chunks by what each launch requires, given the
  * scripts whose modules the page defines for every launch (the bundle, with the routes of every
  * launch written in, and the launch module's script). What both launches' own chunks require
- * goes to every launch. Definitions only register modules, and a module defined twice keeps its
- * first definition, so any script may hold any of them.
+ * goes to every launch. `launchChunks` are the chunks whose modules a launch's launch script
+ * carries (see `launchOf`). Definitions only register modules, and a module defined twice keeps
+ * its first definition, so any script may hold any of them.
  */
-export function splitForLaunches(onPage: readonly string[], common: string, ownChunks: Readonly<Record<Launch, readonly string[]>>): LaunchSplit {
+export function splitForLaunches(
+  onPage: readonly string[],
+  common: string,
+  ownChunks: Readonly<Record<Launch, readonly string[]>>,
+  launchChunks: Readonly<Partial<Record<Launch, readonly string[]>>> = {},
+): LaunchSplit {
   const requires = new Map<number, number[]>();
   const idOf = (text: string) => {
     const parts = definitionParts(text);
@@ -53,8 +71,9 @@ export function splitForLaunches(onPage: readonly string[], common: string, ownC
     return id;
   };
   shared.modules.forEach(add);
-  const roots = (launch: Launch) => ownChunks[launch].flatMap((chunk) => definitionsOf(chunk).modules.map(add));
-  const ownRoots: Record<Launch, number[]> = { signedOut: roots('signedOut'), signedIn: roots('signedIn') };
+  const roots = (chunks: readonly string[] = []) => chunks.flatMap((chunk) => definitionsOf(chunk).modules.map(add));
+  const ownRoots: Record<Launch, number[]> = { signedOut: roots(ownChunks.signedOut), signedIn: roots(ownChunks.signedIn) };
+  const launchRoots: Record<Launch, number[]> = { signedOut: roots(launchChunks.signedOut), signedIn: roots(launchChunks.signedIn) };
   const reach = (from: readonly number[], without: ReadonlySet<number> = new Set()) => {
     const seen = new Set<number>();
     const visit = (id: number) => {
@@ -66,21 +85,25 @@ export function splitForLaunches(onPage: readonly string[], common: string, ownC
     return seen;
   };
   const always = reach([...defined].flatMap((id) => requires.get(id) ?? []));
-  const signedOut = reach(ownRoots.signedOut, always);
-  const signedIn = reach(ownRoots.signedIn, always);
+  // What a launch requires first, in its launch script or its own script.
+  const first = (launch: Launch) => new Set([...reach(launchRoots[launch], always), ...reach(ownRoots[launch], always)]);
+  const signedOut = first('signedOut');
+  const signedIn = first('signedIn');
   for (const id of signedOut) if (signedIn.has(id)) always.add(id);
+  const early: Record<Launch, Set<number>> = { signedOut: reach(launchRoots.signedOut, always), signedIn: reach(launchRoots.signedIn, always) };
   const own: Record<Launch, Set<number>> = {
-    signedOut: new Set([...signedOut].filter((id) => !always.has(id))),
-    signedIn: new Set([...signedIn].filter((id) => !always.has(id))),
+    signedOut: new Set([...signedOut].filter((id) => !always.has(id) && !early.signedOut.has(id))),
+    signedIn: new Set([...signedIn].filter((id) => !always.has(id) && !early.signedIn.has(id))),
   };
   const text = (keep: (id: number) => boolean) =>
     [...pool]
       .filter(([id]) => keep(id))
       .map(([, definition]) => definition)
       .join('');
-  const later = (launch: Launch) => text((id) => !always.has(id) && !own[launch].has(id));
+  const later = (launch: Launch) => text((id) => !always.has(id) && !own[launch].has(id) && !early[launch].has(id));
   return {
     common: `${text((id) => always.has(id))}${shared.runLines}`,
+    launch: { signedOut: text((id) => early.signedOut.has(id)), signedIn: text((id) => early.signedIn.has(id)) },
     own: { signedOut: text((id) => own.signedOut.has(id)), signedIn: text((id) => own.signedIn.has(id)) },
     later: { signedOut: later('signedOut'), signedIn: later('signedIn') },
   };

@@ -59,27 +59,43 @@ export function withPageStartScript(html: string): string {
 /** The chooser tag's attribute that names the fonts asked for with Home's own script. */
 const HOME_FONTS_ATTRIBUTE = 'data-signed-in-fonts';
 
+/** The chooser tag's attributes that name each launch's launch script. */
+const LAUNCH_SCRIPT_ATTRIBUTE: Record<Launch, string> = { signedOut: 'data-signed-out-launch', signedIn: 'data-signed-in-launch' };
+
 /**
- * The page's launch chooser, run where its tag stands (before the main bundle's): it writes in a
- * deferred tag for the first screen's own script, so that script comes with the page's and runs
- * before the entry. In a tab with a saved sign-in that is Home's, named by its tag's
- * `data-signed-in`, with a preload for Home's fonts, named by `data-signed-in-fonts`; otherwise
- * the sign-in entry's, named by `data-signed-out` (it draws no font). The tag also names each
- * launch's later script, which the app reads (see src/screenGroups/launchScripts.web.ts). A tab
- * without storage launches signed out, as the start gate then will.
+ * The page's launch chooser, run where its tag stands (right after the runtime's): it writes in
+ * deferred tags for the launch's own scripts, so that they come with the page's and run in their
+ * order. First the launch script, which starts the restore of the saved sign-in, then the first
+ * screen's own script. In a tab with a saved sign-in those are Home's, named by its tag's
+ * `data-signed-in-launch` and `data-signed-in`, with a preload for Home's fonts, named by
+ * `data-signed-in-fonts`; otherwise the sign-in entry's, named by `data-signed-out-launch` and
+ * `data-signed-out` (it draws no font). The tag also names each launch's later script, which the
+ * app reads (see src/screenGroups/launchScripts.web.ts). A tab without storage launches signed
+ * out, as the start gate then will.
  */
 export const LAUNCH_CHOOSER_SCRIPT =
   `try{var t=document.currentScript,h=false;try{h=sessionStorage.getItem(${JSON.stringify(SAVED_SIGN_IN_KEY)})!==null}catch(e){}` +
-  `var s=t.getAttribute(h?'${HOME_SCRIPT_ATTRIBUTE}':'${SIGN_IN_SCRIPT_ATTRIBUTE}');` +
+  `var l=t.getAttribute(h?'${LAUNCH_SCRIPT_ATTRIBUTE.signedIn}':'${LAUNCH_SCRIPT_ATTRIBUTE.signedOut}'),` +
+  `s=t.getAttribute(h?'${HOME_SCRIPT_ATTRIBUTE}':'${SIGN_IN_SCRIPT_ATTRIBUTE}');` +
   `document.write((h?(t.getAttribute('${HOME_FONTS_ATTRIBUTE}')||'').split(' ').filter(Boolean).map(function(f){` +
   `return '<link rel="preload" href="'+f+'" as="font" type="font/ttf" crossorigin>'}).join(''):'')+` +
-  `(s?'<script src="'+s+'" defer><\\/script>':''))}catch(e){}`;
+  `[l,s].filter(Boolean).map(function(u){return '<script src="'+u+'" defer><\\/script>'}).join(''))}catch(e){}`;
 
-export type LaunchScripts = { home: string; homeFonts: readonly string[]; signIn?: string; laterSignedOut: string; laterSignedIn: string };
+export type LaunchScripts = {
+  /** Without them, the page loads its launch script by a tag of its own. */
+  launch?: Record<Launch, string>;
+  home: string;
+  homeFonts: readonly string[];
+  signIn?: string;
+  laterSignedOut: string;
+  laterSignedIn: string;
+};
 
-/** The chooser's tag for each launch's own script, Home's fonts and each launch's later script. */
+/** The chooser's tag for each launch's launch and own scripts, Home's fonts and each launch's later script. */
 export function launchChooserTag(scripts: LaunchScripts): string {
+  const { launch } = scripts;
   const attributes = [
+    ...(launch ? [`${LAUNCH_SCRIPT_ATTRIBUTE.signedIn}="${launch.signedIn}"`, `${LAUNCH_SCRIPT_ATTRIBUTE.signedOut}="${launch.signedOut}"`] : []),
     `${HOME_SCRIPT_ATTRIBUTE}="${scripts.home}"`,
     `${HOME_FONTS_ATTRIBUTE}="${scripts.homeFonts.join(' ')}"`,
     ...(scripts.signIn ? [`${SIGN_IN_SCRIPT_ATTRIBUTE}="${scripts.signIn}"`] : []),
@@ -89,10 +105,16 @@ export function launchChooserTag(scripts: LaunchScripts): string {
   return `<script ${attributes.join(' ')}>${LAUNCH_CHOOSER_SCRIPT}</script>`;
 }
 
+const scriptNamed = (tagAttributes: string, attribute: string) => tagAttributes.match(new RegExp(`\\b${attribute}="(/[^"]+\\.js)"`))?.[1];
+
 /** The launch's own script, when a script tag's attributes are the chooser's. */
 export function ownScriptOf(tagAttributes: string, launch: Launch): string | undefined {
-  const attribute = launch === 'signedIn' ? HOME_SCRIPT_ATTRIBUTE : SIGN_IN_SCRIPT_ATTRIBUTE;
-  return tagAttributes.match(new RegExp(`\\b${attribute}="(/[^"]+\\.js)"`))?.[1];
+  return scriptNamed(tagAttributes, launch === 'signedIn' ? HOME_SCRIPT_ATTRIBUTE : SIGN_IN_SCRIPT_ATTRIBUTE);
+}
+
+/** The launch's launch script, when a script tag's attributes are the chooser's. */
+export function launchScriptOf(tagAttributes: string, launch: Launch): string | undefined {
+  return scriptNamed(tagAttributes, LAUNCH_SCRIPT_ATTRIBUTE[launch]);
 }
 
 /** Whether the page carries a launch chooser, which then asks for Home's fonts itself. */

@@ -1,5 +1,5 @@
 import { AuthService, type RestoreSessionResult } from './AuthService';
-import { startHomeReads } from './homeReadsAhead';
+import { loadHomeReads } from './loadHomeReads';
 
 // The start gate's restore of the saved sign-in, and Home's reads once it answers signed in.
 // The gate starts it when it is drawn; on the web, where no update reset comes first, the page's
@@ -11,9 +11,18 @@ let started: Promise<RestoreSessionResult> | null = null;
 
 function restoreThenRead(): Promise<RestoreSessionResult> {
   return AuthService.restoreSession().then((result) => {
-    // Home's reads need the restored session; they run while the tabs are drawn.
-    if (result === 'signed_in') startHomeReads(AuthService.getCurrentUser());
-    return result;
+    if (result !== 'signed_in') return result;
+    // Home's reads need the restored session; they run while the tabs are drawn. They start
+    // before the gate hears the answer, so that Home takes them. Should their code not come,
+    // Home reads for itself.
+    const user = AuthService.getCurrentUser();
+    return loadHomeReads().then(
+      (reads) => {
+        reads.startHomeReads(user);
+        return result;
+      },
+      () => result,
+    );
   });
 }
 
