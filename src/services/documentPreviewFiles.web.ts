@@ -37,6 +37,3 @@ export async function openPreviewDocument(document: PreviewDocument, keepCopy: (
 export async function deletePreviewCopies(copies: readonly string[]): Promise<void> {
   for (const copy of copies) URL.revokeObjectURL(copy);
 }
-
-/** Nothing outlives a browser tab. */
-export async function sweepDocumentPreviewCopies(): Promise<void> {}

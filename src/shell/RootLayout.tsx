@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthService } from '../services/AuthService';
 import { SecureSession } from '../services/SecureSession';
-import { sweepDocumentPreviewCopies } from '../services/documentPreviewFiles';
+import { sweepDocumentPreviewCopies } from '../services/documentPreviewSweep';
 import { AppDialogProvider } from './AppDialog';
 import { installAppColumn } from './appColumn';
 import { AppUpdatePrompt } from './AppUpdatePrompt';

@@ -1,0 +1,2 @@
+/** Nothing outlives a browser tab. */
+export async function sweepDocumentPreviewCopies(): Promise<void> {}
