@@ -68,6 +68,11 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./src/testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('./src/testing/iconFontMock').iconFontMock('community'));
+// Home's own cut of the material set draws as the set does.
+jest.mock('./src/shell/icons/MaterialIconsHome', () => ({
+  ...require('./src/testing/iconFontMock').iconFontMock('material'),
+  isHomeGlyph: (glyph: string) => Object.hasOwn(jest.requireActual('./src/shell/icons/materialIconsHomeGlyphs.json'), glyph),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // A state update outside act() means a test asserted before the screen settled: it fails the test.

@@ -28,7 +28,8 @@ test("before Home is drawn the page's scripts and font come with the page, the e
   const scripts = fetched.filter((entry) => entry.kind === 'script');
   const pageScripts = pageScriptsOf(readFileSync(join(E2E_DIST, 'index.html'), 'utf8'), 'signedIn');
   expect(scripts.map((entry) => entry.path).sort(), listing).toEqual([...pageScripts].sort());
-  expect(fetched.filter((entry) => /\/MaterialIcons\.subset\.[0-9a-f]+\.ttf$/.test(entry.path)), listing).toHaveLength(1);
+  const fonts = fetched.filter((entry) => /\.ttf$/.test(entry.path)).map((entry) => entry.path);
+  expect(fonts, listing).toEqual([expect.stringMatching(/\/MaterialIconsHome\.subset\.[0-9a-f]+\.ttf$/)]);
 
   // The exchange is the first call; every read starts once it has answered and before anything
   // else came in after it, so no read waits for a script.

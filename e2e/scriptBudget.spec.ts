@@ -118,9 +118,10 @@ async function typeShown(page: Page): Promise<{ families: string[]; system: stri
 test("the page's start script lays out the system type the sign-in entry and Home set, no more and no less", async ({ browser, baseURL }) => {
   const { firstScreen: first, home } = await drawFirstScreens(browser, baseURL, typeShown);
 
-  // Every text is in the system stack, but for Home's icons, set in their own font.
+  // Every text is in the system stack, but for Home's icons, set in their own font: Home's own cut
+  // of the material set, the one its page asks for ahead.
   expect(first.families).toEqual([SYSTEM_FONT]);
-  expect(home.families).toEqual([SYSTEM_FONT, 'qel-material'].sort());
+  expect(home.families).toEqual([SYSTEM_FONT, 'qel-material-home'].sort());
   const warmed = FIRST_SCREENS_TYPE.map(([weight, size]) => `${weight} ${size}px`).sort();
   expect([...new Set([...first.system, ...home.system])].sort()).toEqual(warmed);
 });

@@ -45,9 +45,10 @@ export function exportWeb(
   );
 }
 
-// The icon font Home draws its tiles and header in. Asked for ahead by the page, it comes beside
+// The icon font Home draws its tiles, header and tab bar in: its own cut of the glyphs it draws
+// as it opens (src/shell/icons/MaterialIconsHome.ts). Asked for ahead by the page, it comes beside
 // the page's scripts; the app itself asks for it only once Home is drawn.
-const FIRST_SCREENS_FONTS = ['MaterialIcons.subset'];
+const FIRST_SCREENS_FONTS = ['MaterialIconsHome.subset'];
 
 /** The export's fonts of the first screens, as paths under the export. */
 function firstScreensFonts(outputDir: string): string[] {

@@ -27,3 +27,14 @@ export function quotedWords(root: string): Set<string> {
 export function iconNamesInCode(root: string, glyphMap: Record<string, number>): string[] {
   return [...quotedWords(root)].filter((word) => Object.hasOwn(glyphMap, word)).sort();
 }
+
+/** The glyphs of the symbols (see src/shell/iconGlyphs.ts) that the given files name. */
+export function symbolGlyphsIn(root: string, files: readonly string[], symbols: Readonly<Record<string, string>>): string[] {
+  const glyphs = new Set<string>();
+  for (const file of files) {
+    for (const match of readFileSync(join(root, file), 'utf8').matchAll(/(['"`])([a-z0-9.-]+)\1/g)) {
+      if (Object.hasOwn(symbols, match[2])) glyphs.add(symbols[match[2]]);
+    }
+  }
+  return [...glyphs].sort();
+}

@@ -4,8 +4,8 @@ import { definitionParts, definitionsOf } from './bundleDefinitions';
 // with one on Home. Before it draws, the entry loads the root, the start gate and every layout
 // (the router loads them all at start): every launch needs those. Each launch's first screen is
 // its own: the sign-in entry's screen comes from a group of its own, with the account calls its
-// "Continue" makes, which a launch on Home fetches ahead once idle, for a sign-out; Home comes with the frames of the tabs and the city
-// sections, a group the layouts take their frames from.
+// "Continue" makes, which a launch on Home fetches ahead once idle, for a sign-out; Home comes
+// with the tabs' frame, a group the tabs' layout takes it from.
 
 export type Launch = 'signedOut' | 'signedIn';
 

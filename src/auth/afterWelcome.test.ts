@@ -1,10 +1,9 @@
-import { loadFrames } from '@/screenGroups/framesGroup';
+import { registerFramesLoad } from '@/shell/tabsFrames';
 
 import { afterWelcome } from './afterWelcome';
 
-jest.mock('@/screenGroups/framesGroup', () => ({ loadFrames: jest.fn() }));
-
-const load = jest.mocked(loadFrames);
+const load = jest.fn<Promise<unknown>, []>();
+registerFramesLoad(load);
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (error: Error) => void };

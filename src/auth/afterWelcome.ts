@@ -1,4 +1,4 @@
-import { loadFrames } from '@/screenGroups/framesGroup';
+import { tabsFramesLoaded } from '@/shell/tabsFrames';
 
 /**
  * Runs `next` (the move into the app) once the welcome has shown for `ms` and the tabs' frames
@@ -8,7 +8,7 @@ import { loadFrames } from '@/screenGroups/framesGroup';
  */
 export function afterWelcome(ms: number, next: () => void): void {
   let settled = false;
-  const frames = loadFrames().then(
+  const frames = tabsFramesLoaded().then(
     () => {
       settled = true;
     },
