@@ -14,14 +14,16 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-export function quotedWords(root: string): Set<string> {
+/** The quoted words of the given files, each as `word` (a pattern) spells them. */
+function quotedWordsOf(files: readonly string[], word = '[a-z0-9-]+'): Set<string> {
+  const quoted = new RegExp(`(['"\`])(${word})\\1`, 'g');
   const words = new Set<string>();
-  for (const dir of ICON_SOURCE_DIRS) {
-    for (const file of sourceFiles(join(root, dir))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9-]+)\1/g)) words.add(match[2]);
-    }
-  }
+  for (const file of files) for (const match of readFileSync(file, 'utf8').matchAll(quoted)) words.add(match[2]);
   return words;
+}
+
+export function quotedWords(root: string): Set<string> {
+  return quotedWordsOf(ICON_SOURCE_DIRS.flatMap((dir) => sourceFiles(join(root, dir))));
 }
 
 export function iconNamesInCode(root: string, glyphMap: Record<string, number>): string[] {
@@ -30,11 +32,6 @@ export function iconNamesInCode(root: string, glyphMap: Record<string, number>):
 
 /** The glyphs of the symbols (see src/shell/iconGlyphs.ts) that the given files name. */
 export function symbolGlyphsIn(root: string, files: readonly string[], symbols: Readonly<Record<string, string>>): string[] {
-  const glyphs = new Set<string>();
-  for (const file of files) {
-    for (const match of readFileSync(join(root, file), 'utf8').matchAll(/(['"`])([a-z0-9.-]+)\1/g)) {
-      if (Object.hasOwn(symbols, match[2])) glyphs.add(symbols[match[2]]);
-    }
-  }
-  return [...glyphs].sort();
+  const named = [...quotedWordsOf(files.map((file) => join(root, file)), '[a-z0-9.-]+')].filter((word) => Object.hasOwn(symbols, word));
+  return [...new Set(named.map((symbol) => symbols[symbol]))].sort();
 }

@@ -17,10 +17,10 @@ export function linkSavesData(): boolean {
 /**
  * Fetches the transport screens' chunk once the browser is idle, so that the first transport or
  * notification screen opened needs no fetch, and the sign-in entry's with the account calls it
- * makes, which a sign-out comes to; nothing on a link that saves data. Returns the cancel of a fetch not yet started. Only fetching
- * and defining happen now: running 700 KB of screen modules in one go would hold the main thread
- * well past 50 ms, at a time the citizen may be using Home. A fetch ahead that fails is made
- * again by the screen that needs it.
+ * makes, which a sign-out comes to; nothing on a link that saves data. Returns the cancel of a
+ * fetch not yet started. Only fetching and defining happen now: running 700 KB of screen modules
+ * in one go would hold the main thread well past 50 ms, at a time the citizen may be using Home.
+ * A fetch ahead that fails is made again by the screen that needs it.
  */
 export function prefetchTransportScreensWhenIdle(): () => void {
   if (linkSavesData()) return () => undefined;
