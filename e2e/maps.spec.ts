@@ -307,14 +307,13 @@ test('a map screen whose gesture chunk fails to come shows the error screen; aft
   await page.goto('/transport/citizen-service?service=parking');
   await expect(text(page, 'This screen could not open')).toBeVisible();
   refused = false;
+  // The app is drawn again at the screen that failed, with the way back of a screen opened by its link.
   await button(page, 'Try opening this screen again').click();
-  // Opened again in the same page, where the failed fetch is still known.
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/transport/citizen-service?service=parking');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
   await expect(button(page, nameStartingWith('Expand parking area sheet'))).toBeVisible({ timeout: 20_000 });
   await expect(text(page, 'This screen could not open')).toHaveCount(0);
+  expect(new URL(page.url()).search).toBe('?service=parking');
+  await button(page, 'Go back. Portal').click();
+  await page.waitForURL((url) => url.pathname === '/services' && url.searchParams.get('category') === 'TRANSPORT');
 });
 
 test('a map page that cannot be fetched shows Map unavailable, and Try again fetches it', async ({ page }) => {

@@ -117,10 +117,9 @@ test('transport screens whose chunk fails to come show the error screen; after T
   await page.goto('/transport');
   await expect(visible(page.getByText('This screen could not open', { exact: true }))).toBeVisible();
   refused = false;
-  // The root error screen draws the app again, which starts over at Home.
+  // The root error screen draws the app again, back at the screen that failed.
   await button(page, 'Try opening this screen again').click();
-  await expect(visible(page.getByText('Maria Santos', { exact: true }))).toBeVisible();
-  await page.getByRole('tab', { name: 'Open Services', exact: true }).filter({ visible: true }).click();
-  await button(page, PORTAL).click();
   await expectHome(page);
+  expect(new URL(page.url()).pathname).toBe('/transport');
+  await expect(visible(page.getByText('This screen could not open', { exact: true }))).toHaveCount(0);
 });

@@ -2,10 +2,12 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { retryFailedChunks } from './lazyScreenGroup';
+import { useReopenAfterRetry } from './reopenAfterRetry';
 import { StartCard, StartCardButton } from './StartCard';
 
 /** Shown by the router in place of a screen that failed to render. */
 export function RootErrorScreen({ retry }: ErrorBoundaryProps) {
+  const reopen = useReopenAfterRetry();
   return (
     <SafeAreaProvider>
       <StartCard
@@ -18,6 +20,7 @@ export function RootErrorScreen({ retry }: ErrorBoundaryProps) {
           accessibilityLabel="Try opening this screen again"
           onPress={() => {
             retryFailedChunks();
+            reopen();
             void retry();
           }}
         />

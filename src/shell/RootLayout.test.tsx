@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -141,23 +142,47 @@ describe('root layout', () => {
 });
 
 describe('root error screen', () => {
-  it('replaces a screen that fails to render and tries it again', async () => {
+  /** A screen that fails to render until recovered. */
+  function fragileScreen() {
     let failing = true;
     function Fragile() {
       if (failing) throw new Error('render failed');
       return <Text>Recovered screen</Text>;
     }
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    return { Fragile, recover: () => (failing = false) };
+  }
+
+  it('replaces a screen that fails to render and tries it again', async () => {
+    const { Fragile, recover } = fragileScreen();
     renderRouter({ ...app(), 'transport/index': Fragile }, { initialUrl: '/transport' });
     await flushTimers();
     expect(screen.getByText('QELVARIUM TRANSPORT')).toBeTruthy();
     expect(screen.getByText('This screen could not open')).toBeTruthy();
     expect(screen.getByText('Check your connection and try opening the service again.')).toBeTruthy();
 
-    failing = false;
+    recover();
     fireEvent.press(screen.getByRole('button', { name: 'Try opening this screen again' }));
     // The root layout itself starts again under the error screen.
     await flushTimers();
     expect(screen.getByText('Recovered screen')).toBeTruthy();
+  });
+
+  it('tries again the screen that failed, with the screens the user came through beneath it', async () => {
+    const { Fragile, recover } = fragileScreen();
+    const view = renderRouter(app({ 'transport/violations': Fragile }), { initialUrl: '/transport' });
+    await flushTimers();
+    expect(screen.getByText('Transport home: guest')).toBeTruthy();
+    act(() => router.push('/transport/violations?plate=ABC123'));
+    expect(screen.getByText('This screen could not open')).toBeTruthy();
+
+    recover();
+    fireEvent.press(screen.getByRole('button', { name: 'Try opening this screen again' }));
+    await flushTimers();
+    expect(screen.getByText('Recovered screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/transport/violations');
+    expect(view.getSearchParams()).toEqual({ plate: 'ABC123' });
+    act(() => router.back());
+    expect(screen.getByText('Transport home: guest')).toBeTruthy();
   });
 });

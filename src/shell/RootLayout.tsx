@@ -15,6 +15,7 @@ import { Colors } from './Colors';
 import { GestureRoot } from './GestureRoot';
 import { SnackbarProvider } from './Snackbar';
 import { StartCard, StartCardButton } from './StartCard';
+import { useAddressAfterReopen } from './reopenAfterRetry';
 import { screenScope } from './a11y/ScreenScope';
 import { installFocusRing } from './a11y/focusRing';
 
@@ -38,6 +39,7 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: Col
 // The groups in the order the app names them. A group whose route files have not landed yet is
 // skipped by the router with a development warning, so the list can stay whole.
 function RootStack() {
+  useAddressAfterReopen();
   return (
     <Stack screenOptions={screenOptions} screenLayout={screenScope}>
       <Stack.Screen name="index" />
