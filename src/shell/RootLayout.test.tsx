@@ -18,7 +18,20 @@ jest.mock('./appUpdates', () => ({ appUpdates: require('../testing/fakeAppUpdate
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/iconFontMock').iconFontMock('material'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/iconFontMock').iconFontMock('community'));
 jest.mock('../services/documentPreviewFiles', () => ({ sweepDocumentPreviewCopies: jest.fn(async () => undefined) }));
+// The update prompt, drawn as it is, counts how often the app around the screens is drawn.
+jest.mock('./AppUpdatePrompt', () => {
+  const actual = jest.requireActual('./AppUpdatePrompt');
+  const draws = { count: 0 };
+  return {
+    draws,
+    AppUpdatePrompt: () => {
+      draws.count += 1;
+      return actual.AppUpdatePrompt();
+    },
+  };
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
+const { draws: updatePromptDraws } = jest.requireMock<{ draws: { count: number } }>('./AppUpdatePrompt');
 
 const MARIA = { citizen_user_id: 42, email: 'maria.santos@example.ph' };
 const app = appRouteFiles;
@@ -130,6 +143,20 @@ describe('root layout', () => {
     expect(restore).not.toHaveBeenCalled();
     expect(double.calls).toHaveLength(0);
     restore.mockRestore();
+  });
+
+  it('moving between screens draws the app around them, its providers and update prompt, no second time', async () => {
+    renderRouter(app({ 'transport/violations': () => <Text>Violations</Text> }), { initialUrl: '/transport' });
+    await flushTimers();
+    expect(screen.getByText('Transport home: guest')).toBeTruthy();
+    const drawnAtLaunch = updatePromptDraws.count;
+    expect(drawnAtLaunch).toBeGreaterThan(0);
+
+    act(() => router.push('/transport/violations'));
+    expect(screen.getByText('Violations')).toBeTruthy();
+    act(() => router.back());
+    expect(screen.getByText('Transport home: guest')).toBeTruthy();
+    expect(updatePromptDraws.count).toBe(drawnAtLaunch);
   });
 
   it('a deeper launch without a stored session stays a guest, with the sign-in group beneath', async () => {

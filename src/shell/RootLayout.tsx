@@ -1,7 +1,7 @@
 import { DefaultTheme, Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthService } from '../services/AuthService';
@@ -56,12 +56,24 @@ function RootStack() {
   );
 }
 
+/**
+ * Reads where the app was launched, once. It is drawn only while the root layout checks, so the
+ * layout, and the whole app beneath it, is not drawn again on every move between screens.
+ */
+function LaunchPlace({ atGate }: { atGate: RefObject<boolean | null> }) {
+  const segments: readonly string[] = useSegments();
+  const here = segments.length === 0;
+  useLayoutEffect(() => {
+    atGate.current ??= here;
+  }, [atGate, here]);
+  return null;
+}
+
 export function RootLayout() {
   const [state, setState] = useState<LayoutState>('checking');
   // Where the app was launched: the start gate restores the sign-in itself, any other screen
   // starts from the stored identity.
-  const launchSegments: readonly string[] = useSegments();
-  const launchedAtGate = useRef(launchSegments.length === 0);
+  const launchedAtGate = useRef<boolean | null>(null);
 
   const prepare = useCallback(async () => {
     try {
@@ -86,6 +98,7 @@ export function RootLayout() {
   if (state !== 'ready') {
     return (
       <SafeAreaProvider>
+        <LaunchPlace atGate={launchedAtGate} />
         {state === 'checking' ? (
           <StartCard title="Opening Qelvarium" message="Checking your saved sign-in." busy />
         ) : (
