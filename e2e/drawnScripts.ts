@@ -9,15 +9,44 @@ export type Drawn = {
   arrived: Record<string, number>;
 };
 
-/** Opens `path` and waits, frame by frame, until the page shows `text`. */
+let watchers = 0;
+
+/**
+ * Opens `path` and waits until the page shows `text`. A script of the page's own, installed before
+ * its first, looks for the text in each animation frame and hands the frame's time to the test
+ * through a binding. The time is the frame that first shows the text, and nothing of the test
+ * runs on the page's main thread meanwhile: polling from the test would evaluate the test
+ * library's own script in the page at its load event, in the middle of the launch being timed.
+ */
 export async function openUntilDrawn(page: Page, path: string, text: string): Promise<Drawn> {
-  await page.goto(path);
-  // The time is taken in the frame that first shows the text, not after the round trip back here.
-  const shown = await page.waitForFunction((wanted) => document.body.innerText.includes(wanted) && performance.now(), text, {
-    polling: 'raf',
-    timeout: 30_000,
+  const binding = `__drawnAt${++watchers}`;
+  let reported!: (ms: number) => void;
+  const shown = new Promise<number>((resolve) => (reported = resolve));
+  const exposed = await page.exposeBinding(binding, (_source, ms: number) => reported(ms));
+  // A string, so that the test's compiler adds nothing the page lacks.
+  const watcher = await page.addInitScript(`(() => {
+    if (window.top !== window) return;
+    const wanted = ${JSON.stringify(text)};
+    const look = () => {
+      if (document.body && document.body.innerText.includes(wanted)) window[${JSON.stringify(binding)}](performance.now());
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${path} did not show "${text}" within 30 s`)), 30_000);
   });
-  const drawn = (await shown.jsonValue()) as number;
+  let drawn: number;
+  try {
+    await Promise.race([page.goto(path, { waitUntil: 'commit' }), late]);
+    drawn = await Promise.race([shown, late]);
+  } finally {
+    clearTimeout(timer);
+    // Later pages of the test are not watched.
+    await watcher.dispose();
+    await exposed.dispose();
+  }
   return page.evaluate((drawn) => {
     const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => entry.initiatorType === 'script' && entry.responseEnd <= drawn,
