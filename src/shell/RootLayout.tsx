@@ -57,8 +57,9 @@ function RootStack() {
 }
 
 /**
- * Reads where the app was launched, once. It is drawn only while the root layout checks, so the
- * layout, and the whole app beneath it, is not drawn again on every move between screens.
+ * Reads where the app was launched, once. It is drawn only until the app is ready (with the
+ * start card or the error card), so the layout, and the whole app beneath it, is not drawn again
+ * on every move between screens.
  */
 function LaunchPlace({ atGate }: { atGate: RefObject<boolean | null> }) {
   const segments: readonly string[] = useSegments();
